@@ -1,0 +1,51 @@
+// The app's debug log. Lines are kept in a small ring so tests (and a support screen, one day)
+// can read what was written; the console only sees them in development builds.
+
+const MAX_KEPT = 500;
+const kept: string[] = [];
+
+const SECRET_QUERY_KEYS = new Set([
+  'operator_api_key',
+  'auth_token',
+  'password',
+  'new_password',
+  'confirm_password',
+  'new_otp',
+  'otp',
+  'key',
+]);
+
+export function debugLog(line: string): void {
+  kept.push(line);
+  if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
+  if (__DEV__ && process.env.NODE_ENV !== 'test') {
+    console.log(line);
+  }
+}
+
+export function debugLogLines(): readonly string[] {
+  return kept;
+}
+
+export function clearDebugLog(): void {
+  kept.length = 0;
+}
+
+/** An address as it may be logged: the values of keys, tokens, passwords and one-time passwords are left out. */
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const head = url.slice(0, queryStart + 1);
+  const pairs = url.slice(queryStart + 1).split('&');
+  return (
+    head +
+    pairs
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        if (eq < 0) return pair;
+        const key = pair.slice(0, eq);
+        return SECRET_QUERY_KEYS.has(key.toLowerCase()) ? `${key}=` : pair;
+      })
+      .join('&')
+  );
+}
