@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Runs every check from nothing: installs what is missing, then types, lint, Jest and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+step() { printf '\n==> %s\n' "$*"; }
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  step "Installing packages (npm ci)"
+  npm ci --no-audit --no-fund
+fi
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  step "Installing Debian's chromium for the browser tests"
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq
+    sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+step "Type check"
+npx tsc --noEmit
+
+step "Lint"
+npx eslint . --max-warnings 0
+
+step "Jest"
+npx jest --ci
+
+step "Web build for the browser tests"
+rm -rf dist
+npx expo export --platform web --output-dir dist >/dev/null
+
+step "Browser tests"
+npx playwright test

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  createNavigationObserver,
+  defaultAnalytics,
+  InjectInheritedWidget,
+} from '../inherited_widget/inject_inherited_widget';
+import { AvailableRoutesPage } from '../pages/available_routes';
+import { HomeMainPage } from '../pages/home_main';
+import { LoginPage } from '../pages/login';
+import { ServiceDetailsPage } from '../pages/service_details';
+import { enableCrashReporting, recordError } from '../platform/analytics';
+import { onAppClosed } from '../platform/close_app';
+import { lockPortrait } from '../platform/orientation';
+import { AppData } from '../providers/app_data';
+import { DialogHost } from '../providers/dialogs';
+import { readSettingsFromEnvironment } from '../providers/settings';
+import { setListenerErrorReporter } from '../scoped-models/change_notifier';
+import { MainModel } from '../scoped-models/main';
+import { focusedRouteName, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
+import { appTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type GlobalErrorUtils = {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+/** Entry point work that must happen before the first screen: crash reports and the settings. */
+export function main(): void {
+  enableCrashReporting();
+  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (errorUtils !== undefined) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      recordError(error, isFatal ? 'fatal' : 'framework');
+      previous(error, isFatal);
+    });
+  }
+  setListenerErrorReporter((error) => recordError(error, 'model listener'));
+  if (!AppData.isConfigured) AppData.configure(readSettingsFromEnvironment());
+}
+
+/** Errors while drawing go to the crash reporter instead of taking the whole app down silently. */
+class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    recordError(error, info.componentStack ?? 'render');
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+          <Text>Something went wrong. Please restart the app.</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const namedRoutes: ReadonlySet<string> = new Set(NAMED_ROUTES);
+
+export function MyApp() {
+  const [model] = useState(() => new MainModel());
+  const [closed, setClosed] = useState(false);
+  const injected = useMemo(() => {
+    const analytics = defaultAnalytics;
+    return { analytics, observer: createNavigationObserver(analytics) };
+  }, []);
+
+  useEffect(() => {
+    lockPortrait();
+    return onAppClosed(() => setClosed(true));
+  }, []);
+
+  const reportTopRoute = () => {
+    const name = focusedRouteName();
+    injected.observer.didFocusRoute(name !== undefined && namedRoutes.has(name) ? name : undefined);
+  };
+
+  if (closed) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Text>{`${AppData.appName} has been closed. Reload the page to start again.`}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <InjectInheritedWidget analytics={injected.analytics} observer={injected.observer}>
+          <FrameworkErrorBoundary>
+            <NavigationContainer ref={navigationRef} onReady={reportTopRoute} onStateChange={reportTopRoute}>
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/">{() => <HomeMainPage model={model} />}</Stack.Screen>
+                <Stack.Screen name="/available_routes">{() => <AvailableRoutesPage model={model} />}</Stack.Screen>
+                <Stack.Screen name="/service_details">{() => <ServiceDetailsPage model={model} />}</Stack.Screen>
+                <Stack.Screen name="/login">{() => <LoginPage model={model} />}</Stack.Screen>
+                <Stack.Screen name="page" component={PlainPageScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+          </FrameworkErrorBoundary>
+        </InjectInheritedWidget>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

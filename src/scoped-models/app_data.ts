@@ -1,0 +1,186 @@
+import { ApiFactory } from '../providers/api_factory';
+import type { ScreenContext } from '../providers/screen_context';
+import { readJsonReply } from '../providers/server_reply';
+import { closeApp } from '../platform/close_app';
+import { debugLog } from '../platform/debug_log';
+import { httpGet } from '../platform/http_client';
+import { isJsonList, isJsonObject, jsonGet, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
+import { currentConnection } from '../platform/network_state';
+import { copyOperatorSettings } from './operator_metadata';
+import { ModelPart } from './model_part';
+
+export const NO_SOURCE_NAME = 'Enter Source';
+export const NO_DEST_NAME = 'Enter Destination';
+
+export type LoadOutcome<T> = { data: T; ok: boolean };
+
+/** Operator metadata, city pairs, deals, the city choice, and the shell's platform helpers. */
+export class AppDataModel extends ModelPart {
+  isAppDataLoading = false;
+  metaData: JsonValue[] | null = null;
+  destinationPairs: JsonValue[] = [];
+  reservationDeals: JsonObject = new Map();
+  getSourceName = NO_SOURCE_NAME;
+  sourceId = '';
+  getDestName = NO_DEST_NAME;
+  destId = '';
+
+  get getSourceId(): string {
+    return this.sourceId;
+  }
+
+  get getDestId(): string {
+    return this.destId;
+  }
+
+  // ---- Start-up loads ---------------------------------------------------------------------------
+
+  /**
+   * Raises the shell's barrier without a notification of its own; only the home deals reply
+   * lowers it again, so the barrier spans metadata, pairs and deals.
+   */
+  async getAngularMetaData(): Promise<JsonValue[] | null> {
+    this.isAppDataLoading = true;
+    const address = ApiFactory.angularMetaApi;
+    debugLog(address);
+    const reply = await readJsonReply(
+      httpGet(address, { 'Content-Type': 'application/json', Platform: 'Android' }),
+    );
+    if (!reply.ok || !isJsonList(reply.value)) {
+      debugLog(`Operator metadata not read: ${reply.ok ? 'not a list' : reply.failure.detail}`);
+      return this.metaData;
+    }
+    this.metaData = reply.value;
+    debugLog(reply.text);
+    if (this.getAngularSavedData()) {
+      this.notify();
+    }
+    return this.metaData;
+  }
+
+  /** Copies element 0 of the metadata into the operator settings; false when the copy stopped early. */
+  getAngularSavedData(): boolean {
+    const first = this.metaData?.[0];
+    const copied = copyOperatorSettings(first);
+    if (!copied.complete) {
+      debugLog(`Operator metadata copy stopped at ${copied.stoppedAt}`);
+      return false;
+    }
+    this.notify();
+    return true;
+  }
+
+  async getDestinationPairs(): Promise<LoadOutcome<JsonValue[]>> {
+    const address = ApiFactory.destPairsApi;
+    debugLog(address);
+    const reply = await readJsonReply(httpGet(address));
+    let ok = false;
+    if (reply.ok && reply.text.includes('name')) {
+      const result = jsonGet(reply.value, 'result');
+      if (isJsonList(result)) {
+        this.destinationPairs = result;
+        debugLog(reply.text);
+        ok = true;
+      }
+    } else {
+      debugLog('Failure');
+    }
+    this.notify();
+    return { data: this.destinationPairs, ok };
+  }
+
+  async getDealsData(): Promise<LoadOutcome<JsonValue[]>> {
+    const address = ApiFactory.dealsApi;
+    debugLog(address);
+    let deals: JsonValue[] = [];
+    let ok = false;
+    try {
+      const reply = await readJsonReply(httpGet(address));
+      if (reply.ok) {
+        if (!reply.text.includes('Offer Coupons')) {
+          ok = true;
+        } else {
+          const offers = jsonGet(reply.value, 'Offer Coupons');
+          if (isJsonList(offers)) {
+            deals = offers.slice();
+            ok = true;
+          }
+        }
+      }
+    } finally {
+      // Whatever came back, the deals reply ends the shell's barrier.
+      this.isAppDataLoading = false;
+      this.notify();
+    }
+    return { data: deals, ok };
+  }
+
+  /** The offers of one service, for the payment summary. `query` arrives with its values encoded. */
+  async getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
+    return this.whileBusy(
+      (busy) => {
+        this.isAppDataLoading = busy;
+      },
+      async () => {
+        const address = ApiFactory.dealsForReservations + query;
+        debugLog(address);
+        const reply = await readJsonReply(httpGet(address, { Auth_Token: authToken }));
+        if (!reply.ok || !isJsonObject(reply.value)) {
+          return { data: this.reservationDeals, ok: false };
+        }
+        debugLog(stringifyJson(reply.value));
+        this.reservationDeals = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
+        return { data: this.reservationDeals, ok: true };
+      },
+    );
+  }
+
+  // ---- City choice ----------------------------------------------------------------------------
+
+  setSourceNameAndId(name: string, id: string): void {
+    this.getSourceName = name;
+    this.sourceId = id;
+    this.notify();
+  }
+
+  setDestNameAndId(name: string, id: string): void {
+    this.getDestName = name;
+    this.destId = id;
+    this.notify();
+  }
+
+  flipButtonClicked(): void {
+    [this.getSourceName, this.getDestName] = [this.getDestName, this.getSourceName];
+    [this.sourceId, this.destId] = [this.destId, this.sourceId];
+    this.notify();
+  }
+
+  // ---- Platform helpers ---------------------------------------------------------------------
+
+  /**
+   * Mobile data and Wi-Fi count as connected; so does a wired or unknown link, since only the
+   * request itself can tell whether the server is reachable.
+   */
+  async isInternetConnected(): Promise<boolean> {
+    const connection = await currentConnection();
+    this.notify();
+    return connection !== 'none';
+  }
+
+  trackLogEvents(context: ScreenContext, eventName: string): Promise<void> {
+    return context.analytics.logEvent(eventName).catch((error: unknown) => {
+      debugLog(`Analytics event ${eventName} not sent: ${String(error)}`);
+    });
+  }
+
+  /** The screen-view hook screens call when they open; it reports nothing. */
+  trackCurrentScreen(screenName: string, screenClassOverride: string): Promise<void> {
+    void screenName;
+    void screenClassOverride;
+    return Promise.resolve();
+  }
+
+  closeTheApp(): void {
+    closeApp();
+  }
+}
