@@ -1,0 +1,288 @@
+import fc from 'fast-check';
+
+import {
+  JsonDouble,
+  isJsonList,
+  isJsonObject,
+  jsonFromPlain,
+  jsonGet,
+  jsonNumber,
+  parseJson,
+  stringifyJson,
+  textOf,
+  type JsonValue,
+} from './json';
+
+function parsed(text: string): JsonValue {
+  const result = parseJson(text);
+  if (!result.ok) throw new Error(`expected ${JSON.stringify(text)} to parse: ${result.error}`);
+  return result.value;
+}
+
+// What JSON.parse would give, to compare against the built-in reader.
+function toPlain(value: JsonValue): unknown {
+  if (value instanceof JsonDouble) return value.value;
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
+  return value;
+}
+
+describe('parseJson', () => {
+  it.each([
+    ['{"10":"a","2":"b","1":"c"}', '{10: a, 2: b, 1: c}'],
+    ['{"fare":100,"gst":18.0,"total":118.5}', '{fare: 100, gst: 18.0, total: 118.5}'],
+    ['[1, [2, {"a": [true, false, null]}], "x"]', '[1, [2, {a: [true, false, null]}], x]'],
+    [' \t\r\n{"a" : 1 }\n ', '{a: 1}'],
+    ['"caf\\u00e9"', 'café'],
+    ['"\\ud83d\\ude8c bus"', '🚌 bus'],
+    ['"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
+    ['"₹ 500 é"', '₹ 500 é'],
+    ['-0', '0'],
+    ['-0.0', '-0.0'],
+    ['1E2', '100.0'],
+    ['2.5e-3', '0.0025'],
+    ['1e21', '1e+21'],
+    ['1e-7', '1e-7'],
+    ['{}', '{}'],
+    ['[]', '[]'],
+  ])('reads %s as %s', (text, expected) => {
+    expect(textOf(parsed(text))).toBe(expected);
+  });
+
+  it('keeps numeric-looking keys in the order the reply gave them', () => {
+    const value = parsed('{"10":1,"2":2,"1":3,"b":4,"a":5}');
+    expect(isJsonObject(value) && [...value.keys()]).toEqual(['10', '2', '1', 'b', 'a']);
+  });
+
+  it('lets the last duplicate win while the key keeps its first place', () => {
+    const value = parsed('{"a":1,"b":2,"a":3}');
+    expect(isJsonObject(value) && [...value.entries()]).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
+  });
+
+  it('tells whole numbers from reals', () => {
+    const value = parsed('[100, 100.0, 1e2, -7]');
+    expect(value).toEqual([100, new JsonDouble(100), new JsonDouble(100), -7]);
+    expect(isJsonList(value) && value.map((v) => typeof v)).toEqual(['number', 'object', 'object', 'number']);
+  });
+
+  it('keeps a lone surrogate escape as sent', () => {
+    expect(parsed('"a\\ud800b"')).toBe('a\ud800b');
+  });
+
+  it.each([
+    [''],
+    ['   '],
+    ['{'],
+    ['}'],
+    ['[1,]'],
+    ['{"a":1,}'],
+    ['{"a" 1}'],
+    ['{a:1}'],
+    ["{'a':1}"],
+    ['01'],
+    ['1.'],
+    ['.5'],
+    ['+1'],
+    ['1e'],
+    ['1e+'],
+    ['-'],
+    ['NaN'],
+    ['Infinity'],
+    ['tru'],
+    ['nul'],
+    ['True'],
+    ['{"a":1} x'],
+    ['[1] [2]'],
+    ['"abc'],
+    ['"a\nb"'],
+    ['"tab\there"'],
+    ['"\\x"'],
+    ['"\\u12G4"'],
+    ['"\\u12"'],
+    ['\u00a0 1'],
+    ['\ufeff{}'],
+  ])('refuses %j', (text) => {
+    const result = parseJson(text);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toMatch(/position|end of input/);
+  });
+
+  it('refuses absurd nesting without throwing', () => {
+    const result = parseJson('['.repeat(100_000) + ']'.repeat(100_000));
+    expect(result.ok).toBe(false);
+  });
+
+  it('accepts and refuses exactly what the built-in reader does, with the same values', () => {
+    const nearlyJson = fc
+      .tuple(fc.json(), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '0', '.', 'e', '\\', ' ', '\n', '\u0001'))
+      .map(([text, at, insert]) => {
+        const i = at % (text.length + 1);
+        return text.slice(0, i) + insert + text.slice(i);
+      });
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), nearlyJson, fc.string()), (text) => {
+        let expected: { ok: true; value: unknown } | { ok: false };
+        try {
+          expected = { ok: true, value: JSON.parse(text) };
+        } catch {
+          expected = { ok: false };
+        }
+        const actual = parseJson(text);
+        expect(actual.ok).toBe(expected.ok);
+        if (actual.ok && expected.ok) expect(toPlain(actual.value)).toEqual(expected.value);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads a 500-service list quickly', () => {
+    const service = (i: number) => ({
+      id: 100000 + i,
+      route_id: String(i),
+      travels: 'Tarvello Tours & Travels',
+      bus_type: 'A/C Sleeper (2+1) \u00e9',
+      dep_time: '21:30',
+      arr_time: '06:15',
+      fare_str: '899.0, 999.0',
+      fares: [899.0, 999.5, 1099.25],
+      available_seats: 23,
+      is_ac: true,
+      amenities: ['Water Bottle', 'Blanket', 'Charging Point', 'Reading Light'],
+      boarding_stages: Array.from({ length: 4 }, (_, s) => ({
+        id: s,
+        name: `Stage ${s}`,
+        landmark: 'Near "Main" Road\\Bypass',
+        time: '21:45',
+      })),
+      cancellation_policy: 'x'.repeat(120),
+    });
+    const text = JSON.stringify(Array.from({ length: 500 }, (_, i) => service(i)));
+    expect(text.length).toBeGreaterThan(350_000);
+    parseJson(text); // warm up
+    const started = performance.now();
+    const result = parseJson(text);
+    const elapsed = performance.now() - started;
+    expect(result.ok && isJsonList(result.value) && result.value.length).toBe(500);
+    // Only guards against a pathological slowdown; a run here takes a few ms.
+    expect(elapsed).toBeLessThan(500);
+  });
+});
+
+describe('textOf', () => {
+  it.each<[string, JsonValue | undefined, string]>([
+    ['a string unchanged', 'Ok', 'Ok'],
+    ['an empty string', '', ''],
+    ['a whole number', 100, '100'],
+    ['a negative whole number', -42, '-42'],
+    ['a whole number past 2^53 in digits', 1e21, '1000000000000000000000'],
+    ['a whole real', new JsonDouble(100), '100.0'],
+    ['a fraction', new JsonDouble(150.5), '150.5'],
+    ['a real with its shortest digits', new JsonDouble(0.1 + 0.2), '0.30000000000000004'],
+    ['a large real', new JsonDouble(1e21), '1e+21'],
+    ['a small real', new JsonDouble(1e-7), '1e-7'],
+    ['a small real above the cut-off', new JsonDouble(0.000001), '0.000001'],
+    ['negative zero', new JsonDouble(-0), '-0.0'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, 'null'],
+    ['a missing key', undefined, 'null'],
+    ['a list', [1, new JsonDouble(2), 'three', null], '[1, 2.0, three, null]'],
+    [
+      'an object with nested values',
+      new Map<string, JsonValue>([
+        ['10', 'x'],
+        ['2', [true]],
+        ['seat', new Map([['no', 'L1']])],
+      ]),
+      '{10: x, 2: [true], seat: {no: L1}}',
+    ],
+  ])('prints %s', (_, value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+});
+
+describe('stringifyJson', () => {
+  it.each<[JsonValue, string]>([
+    [new Map<string, JsonValue>([['10', 1], ['2', new JsonDouble(2)], ['a', null]]), '{"10":1,"2":2.0,"a":null}'],
+    [['é', '"q"', 'line\nbreak', '\u0001', '🚌'], '["é","\\"q\\"","line\\nbreak","\\u0001","🚌"]'],
+    [new Map<string, JsonValue>([['k"ey', [new JsonDouble(1e21), new JsonDouble(1e-7)]]]), '{"k\\"ey":[1e+21,1e-7]}'],
+    ['', '""'],
+    [new JsonDouble(Number.NaN), 'null'],
+  ])('writes %p as %s', (value, expected) => {
+    expect(stringifyJson(value)).toBe(expected);
+  });
+
+  const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new JsonDouble(d)),
+      fc.string({ unit: 'binary' }),
+      fc.array(tie('value'), { maxLength: 4 }),
+      fc
+        .uniqueArray(fc.tuple(fc.oneof(fc.string(), fc.nat().map(String)), tie('value')), {
+          selector: ([k]) => k,
+          maxLength: 4,
+        })
+        .map((entries) => new Map(entries)),
+    ),
+  })).value;
+
+  it('reads back what it wrote, key order and number kinds included', () => {
+    fc.assert(
+      fc.property(jsonValue, (value) => {
+        const back = parsed(stringifyJson(value));
+        expect(back).toEqual(value);
+        expect(textOf(back)).toBe(textOf(value));
+        expect(stringifyJson(back)).toBe(stringifyJson(value));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('readers', () => {
+  const reply = parsed('{"code":200,"rate":4.5,"body":[1],"message":null}');
+
+  it.each<[string, JsonValue | undefined, number | null]>([
+    ['code', jsonGet(reply, 'code'), 200],
+    ['rate', jsonGet(reply, 'rate'), 4.5],
+    ['body', jsonGet(reply, 'body'), null],
+    ['message', jsonGet(reply, 'message'), null],
+    ['missing', jsonGet(reply, 'missing'), null],
+  ])('jsonNumber of %s', (_, value, expected) => {
+    expect(jsonNumber(value)).toBe(expected);
+  });
+
+  it('tells a null value from a missing key', () => {
+    expect(jsonGet(reply, 'message')).toBeNull();
+    expect(jsonGet(reply, 'missing')).toBeUndefined();
+    expect(jsonGet(jsonGet(reply, 'body'), 'code')).toBeUndefined();
+    expect(jsonGet(undefined, 'code')).toBeUndefined();
+  });
+});
+
+describe('jsonFromPlain', () => {
+  it('builds a body in insertion order with reals marked', () => {
+    const body = jsonFromPlain({
+      seat_details: [{ seat: 'L1', fare: 899.5, age: 30 }],
+      contact_detail: { email: 'a@b.in', mobile: '9876543210', note: undefined },
+      flags: [true, null, undefined],
+    });
+    expect(stringifyJson(body)).toBe(
+      '{"seat_details":[{"seat":"L1","fare":899.5,"age":30}],' +
+        '"contact_detail":{"email":"a@b.in","mobile":"9876543210","note":null},"flags":[true,null,null]}',
+    );
+    expect(jsonGet(jsonGet(body, 'contact_detail'), 'note')).toBeNull();
+  });
+
+  it('keeps a Map’s own order and an existing JsonDouble', () => {
+    const body = jsonFromPlain(new Map<string, unknown>([['10', new JsonDouble(5)], ['2', 1.25]]));
+    expect(stringifyJson(body)).toBe('{"10":5.0,"2":1.25}');
+  });
+});
