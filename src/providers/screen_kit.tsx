@@ -1,30 +1,101 @@
-// Contract stub: replaced by the common screen kit.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isValid, format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import type { ReactElement } from 'react';
-import { Text, type TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+// app_data imports this module, so AppData may only be read inside function bodies here.
+import { AppData } from './app_data';
+import { argbToCss, Grey } from './colors';
 import type { ScreenContext } from './screen_context';
 
-export function buildCustomAppBar(title: string): ReactElement {
-  return <Text>{title}</Text>;
+const grey700 = argbToCss(Grey.g700);
+const BAR_HEIGHT = 56;
+
+export type CustomAppBarProps = {
+  title: string;
+  /** Shown as the back arrow when given (pushed screens). */
+  onBack?: () => void;
+};
+
+/** The same white bar for every operator; the title stays centred also beside the back arrow. */
+export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header">
+      <View style={styles.barRow}>
+        <Text style={styles.barTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        {onBack !== undefined ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={grey700} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+export function buildCustomAppBar(title: string, onBack?: () => void): ReactElement {
+  return <CustomAppBar title={title} onBack={onBack} />;
+}
+
 export function buildDefaultText(text: string): ReactElement {
-  return <Text>{text}</Text>;
+  return <Text style={styles.defaultText}>{text}</Text>;
 }
+
 export function buildSmallText(text: string): ReactElement {
-  return <Text>{text}</Text>;
+  return <Text style={styles.smallText}>{text}</Text>;
 }
+
 export function defaultTextStyle(): TextStyle {
-  return {};
+  return { color: grey700, fontSize: 15, fontWeight: '400' };
 }
+
 export function defaultHintTextStyle(): TextStyle {
-  return {};
+  return { color: argbToCss(Grey.g400), fontSize: 15, fontWeight: '400' };
 }
+
 export function buildRaisedButton(label: string, action: () => void): ReactElement {
-  return <Text onPress={action}>{label}</Text>;
+  // Read at build time: a screen built after the operator metadata arrives shows its colours.
+  return (
+    <Button
+      mode="contained"
+      uppercase={false}
+      buttonColor={argbToCss(AppData.bgColor)}
+      textColor={argbToCss(AppData.textColor)}
+      labelStyle={styles.buttonLabel}
+      onPress={action}
+    >
+      {label.toUpperCase()}
+    </Button>
+  );
 }
+
 export function buildFlatButton(label: string, action: () => void): ReactElement {
-  return <Text onPress={action}>{label}</Text>;
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      textColor={argbToCss(AppData.bgColor)}
+      labelStyle={styles.buttonLabel}
+      onPress={action}
+    >
+      {label.toUpperCase()}
+    </Button>
+  );
 }
+
+/** The keyboard's next-field key: the current field gives up the focus, the next one takes it. */
 export function fieldFocusChange(
   context: ScreenContext,
   current: { current: TextInput | null },
@@ -34,6 +105,90 @@ export function fieldFocusChange(
   current.current?.blur();
   next.current?.focus();
 }
-export function changeDateFormat(date: string, pattern: string): string {
-  return date + pattern;
+
+// "2020-01-31", or the date-time text the server and the calendar hand over:
+// "2020-01-31 00:00:00.000" (a "T" and up to microseconds are accepted too).
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+function parseDateText(text: string): Date | null {
+  const match = DATE_TEXT.exec(text.trim());
+  if (match === null) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const date = new Date(0);
+  // setFullYear, not the constructor: the constructor moves years 0-99 into the 1900s.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, millis);
+  // 2020-02-30 would roll into March; a date that is not on the calendar is no date.
+  if (!isValid(date) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
 }
+
+/**
+ * Re-formats a date text with the callers' patterns ("dd-MMM-yyyy", "EEEE, dd MMMM", ...), whose
+ * letters mean the same in date-fns. Anything that is no date gives "" so the screen still draws.
+ */
+export function changeDateFormat(date: string | null | undefined, pattern: string): string {
+  if (typeof date !== 'string') return '';
+  const parsed = parseDateText(date);
+  if (parsed === null) return '';
+  try {
+    // D (day of year) and Y (week year) are refused by date-fns unless asked for.
+    return format(parsed, pattern, {
+      locale: enUS,
+      useAdditionalDayOfYearTokens: true,
+      useAdditionalWeekYearTokens: true,
+    });
+  } catch (error) {
+    console.error(`Unusable date pattern "${pattern}"`, error);
+    return '';
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  barRow: {
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+  },
+  barTitle: {
+    // Equal room on both sides keeps the title centred whether or not the arrow shows.
+    marginHorizontal: BAR_HEIGHT,
+    textAlign: 'center',
+    color: grey700,
+    fontSize: 17,
+    fontWeight: '500',
+  },
+  backButton: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  defaultText: {
+    color: grey700,
+    fontSize: 15,
+    fontWeight: '400',
+  },
+  smallText: {
+    color: argbToCss(0xff000000),
+    fontSize: 12,
+    fontWeight: '400',
+  },
+  buttonLabel: {
+    fontSize: 14,
+    fontWeight: '400',
+  },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, Grey } from './colors';
+
+/** The platform's short toast duration. */
+export const TOAST_DURATION_MS = 2000;
+
+type Toast = { readonly id: number; readonly message: string };
+
+let current: Toast | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Toast | null): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getToast(): Toast | null {
+  return current;
+}
+
+/** A new toast takes the place of the one on screen, and gets its own full time. */
+export function showToast(message: string): void {
+  publish({ id: nextId++, message });
+}
+
+export function hideToast(): void {
+  if (current !== null) publish(null);
+}
+
+export function ToastHost() {
+  const toast = useSyncExternalStore(subscribe, getToast, getToast);
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (toast === null) return undefined;
+    // Keyed on the toast itself, so a replacement restarts the clock and an unmount leaves no timer.
+    const timer = setTimeout(() => {
+      if (current === toast) publish(null);
+    }, TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  if (toast === null) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom: bottom + 64 }]}>
+      <View style={styles.bubble} testID="toast" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  bubble: {
+    maxWidth: '85%',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: argbToCss(Grey.g300),
+  },
+  text: {
+    color: argbToCss(Grey.g700),
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});
