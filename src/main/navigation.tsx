@@ -68,9 +68,10 @@ export function openOverHome(route: NamedRoute): void {
   if (!navigationRef.isReady()) return;
   // Handing back the existing "/" route keeps the shell's screen and state as they are.
   const home = navigationRef.getRootState()?.routes.find((r) => r.name === '/');
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 1, routes: [home ?? { name: '/' }, { name: route }] }),
-  );
+  navigationRef.reset({
+    index: 1,
+    routes: [home === undefined ? { name: '/' } : { key: home.key, name: '/' }, { name: route }],
+  });
 }
 
 const PageCloser = createContext<((value?: unknown) => void) | null>(null);

@@ -1,9 +1,243 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getAppVersion, getPackageName } from '../platform/app_info';
+import { debugLog } from '../platform/debug_log';
+import { isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
+import { openStorePage } from '../platform/store_page';
+import { AppData } from '../providers/app_data';
+import { isUpdateOffered } from '../providers/app_version';
+import { Accent, argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { useBrandColors, useModel } from '../widgets/use_model';
+import { CancelTicketPage } from './cancel_ticket';
+import { HomePage } from './home';
+import { MoreOptionsPage } from './more_options';
+import { MyBookingsPage } from './my_bookings';
 
-/** The home shell; its tabs and start-up loads arrive with their own change. */
+export const LayoutType = {
+  home: 'home',
+  bookings: 'bookings',
+  account: 'account',
+  settings: 'settings',
+} as const;
+export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
+
+const TABS: ReadonlyArray<{ layout: LayoutType; label: string; icon: keyof typeof MaterialIcons.glyphMap }> = [
+  { layout: LayoutType.home, label: 'Home', icon: 'home' },
+  { layout: LayoutType.bookings, label: 'My Bookings', icon: 'book' },
+  { layout: LayoutType.account, label: 'Cancel Ticket', icon: 'cancel' },
+  { layout: LayoutType.settings, label: 'More', icon: 'more-horiz' },
+];
+
+const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;
+
+/** The screen of "/": four tabs, the start-up loads under a barrier, and the update prompt. */
 export function HomeMainPage({ model }: { model: MainModel }) {
-  void model;
-  return <View testID="home-shell" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  const context = useScreenContext();
+  const [currentLayout, setCurrentLayout] = useState<LayoutType>(LayoutType.home);
+  const tabIndex = TABS.findIndex((tab) => tab.layout === currentLayout);
+  const metaDataList = useRef<JsonValue[]>([]);
+  const packageName = useRef('');
+
+  const _appUpdateAlert = useCallback(
+    async (metaData: JsonValue[]) => {
+      packageName.current = getPackageName();
+      const element = metaData[0];
+      const update = jsonGet(element, 'is_check_for_update');
+      if (!isUpdateOffered(getAppVersion(), textOf(jsonGet(update, 'version')))) return;
+      const critical = jsonGet(update, 'is_critical');
+      if (typeof critical !== 'boolean') return;
+      const goToStore = () => void openStorePage(packageName.current);
+      if (critical) {
+        void model.appDataModel.trackLogEvents(context, 'Home_UpdateAppButton');
+        AppData.showCriticalUpdateAlert(
+          context,
+          'Update',
+          'Update',
+          'This app will not work.App needs to update it to improve its compatibility.',
+          goToStore,
+        );
+      } else {
+        void model.appDataModel.trackLogEvents(context, "Home_Don'tUpdateAppButton");
+        AppData.showConfirmationAlertDialog(
+          context,
+          'Update',
+          'No',
+          'Update',
+          `A new version of ${textOf(jsonGet(element, 'travels_name'))} App is available for your Device. Would you like to update?`,
+          () => AppData.closeTopDialog(),
+          () => {
+            AppData.closeTopDialog();
+            goToStore();
+          },
+        );
+      }
+    },
+    [context, model],
+  );
+
+  const _apiCall = useCallback((): void => {
+    const load = async () => {
+      const connected = await model.appDataModel.isInternetConnected();
+      if (!connected) {
+        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), _apiCall);
+        return;
+      }
+      try {
+        const metaData = await model.appDataModel.getAngularMetaData();
+        if (metaData !== null) metaDataList.current = metaData;
+        const element = metaData?.[0];
+        if (
+          isJsonObject(element) &&
+          textOf(element).includes('is_check_for_update') &&
+          textOf(element.get('is_check_for_update')).includes('version')
+        ) {
+          void _appUpdateAlert(metaData ?? []);
+        }
+      } catch (error) {
+        debugLog(`Start-up metadata step failed: ${String(error)}`);
+      }
+      void model.appDataModel.getDestinationPairs();
+      void model.appDataModel.getDealsData();
+    };
+    void load();
+  }, [_appUpdateAlert, context, model]);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('HomeMainPage', '_HomeMainPageState');
+    _apiCall();
+    // The loads run once per creation of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onBackBtnPressed = useCallback((): boolean => {
+    if (tabIndex !== 0) {
+      setCurrentLayout(LayoutType.home);
+    } else {
+      AppData.showConfirmationAlertDialog(
+        context,
+        'Yes',
+        'No',
+        'Confirm Exit',
+        'Are you sure you want to exit from the app?',
+        () => AppData.closeTopDialog(),
+        () => model.appDataModel.closeTheApp(),
+      );
+    }
+    // The shell never leaves the stack by the back key.
+    return true;
+  }, [context, model, tabIndex]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', _onBackBtnPressed);
+      return () => subscription.remove();
+    }, [_onBackBtnPressed]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <TabBody layout={currentLayout} model={model} />
+        <LoadingBarrier model={model} />
+      </View>
+      <BottomBar model={model} current={currentLayout} onSelect={setCurrentLayout} />
+    </View>
+  );
 }
+
+/** A new screen each time its tab is selected, so a tab starts afresh with its own loads. */
+function TabBody({ layout, model }: { layout: LayoutType; model: MainModel }) {
+  switch (layout) {
+    case LayoutType.home:
+      return (
+        <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+          <HomePage key="home" model={model} />
+        </SafeAreaView>
+      );
+    case LayoutType.bookings:
+      return <MyBookingsPage key="bookings" model={model} />;
+    case LayoutType.account:
+      return (
+        <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+          <CancelTicketPage key="account" model={model} />
+        </SafeAreaView>
+      );
+    case LayoutType.settings:
+      return (
+        <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+          <MoreOptionsPage key="settings" model={model} />
+        </SafeAreaView>
+      );
+  }
+}
+
+function LoadingBarrier({ model }: { model: MainModel }) {
+  const loading = useModel(model, selectLoading);
+  if (!loading) return null;
+  return (
+    <View style={styles.barrier} testID="loading-barrier" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
+    </View>
+  );
+}
+
+const BottomBar = memo(function BottomBar({
+  model,
+  current,
+  onSelect,
+}: {
+  model: MainModel;
+  current: LayoutType;
+  onSelect: (layout: LayoutType) => void;
+}) {
+  const brand = useBrandColors(model).bg;
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View style={styles.barRow} accessibilityRole="tablist">
+        {TABS.map((tab) => {
+          const selected = tab.layout === current;
+          return (
+            <Pressable
+              key={tab.layout}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              style={styles.item}
+              onPress={() => {
+                if (!selected) onSelect(tab.layout);
+              }}
+            >
+              <MaterialIcons name={tab.icon} size={24} color={selected ? brand : argbToCss(Grey.g500)} />
+              <Text style={[styles.itemLabel, { color: selected ? brand : argbToCss(Grey.g700) }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: argbToCss(Grey.g400),
+  },
+  barRow: { flexDirection: 'row', height: 56 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  itemLabel: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss, Grey } from '../../providers/colors';
+import { useScreenContext } from '../../providers/screen_context';
+import type { MainModel } from '../../scoped-models/main';
+import { useBrandColors } from '../../widgets/use_model';
+
+const logo = require('../../../assets/images/logo.png');
+const help = require('../../../assets/images/help.png');
+
+type Props = { title: string; model: MainModel; onContactUs?: () => void };
+
+/** The top bar of the Home, Cancel Ticket and More tabs: logo, title and the Contact Us action. */
+export const ToolbarWidget = memo(function ToolbarWidget({ title, model, onContactUs }: Props) {
+  const context = useScreenContext();
+  const brand = useBrandColors(model).bg;
+
+  const contactUs = () => {
+    void model.appDataModel.trackLogEvents(context, 'MoreOptionsPage_ContactUsButton');
+    onContactUs?.();
+  };
+
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Contact Us" onPress={contactUs} style={styles.action}>
+        <Image source={help} style={[styles.helpIcon, { tintColor: brand }]} />
+        <Text style={[styles.actionLabel, { color: brand }]}>Contact Us</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  logo: { width: 36, height: 36, marginRight: 12 },
+  title: { flex: 1, fontSize: 17, fontWeight: '500', color: argbToCss(Grey.g700) },
+  action: { alignItems: 'center', paddingHorizontal: 4 },
+  helpIcon: { width: 22, height: 22 },
+  actionLabel: { fontSize: 11, marginTop: 2 },
+});
