@@ -128,9 +128,17 @@ export function closeTopDialog(value?: boolean): void {
   closeTop(value);
 }
 
-const DialogCard = memo(function DialogCard({ dialog, scrim }: { dialog: OpenDialog; scrim: string }) {
+type DialogCardProps = { dialog: OpenDialog; scrim: string; isTop: boolean };
+
+const DialogCard = memo(function DialogCard({ dialog, scrim, isTop }: DialogCardProps) {
+  // Only the topmost dialog is reachable by a screen reader; the ones below wait their turn.
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal={isTop}
+      accessibilityElementsHidden={!isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+    >
       <Pressable
         testID={`dialog-${dialog.title}-backdrop`}
         accessibilityLabel="Close dialog"
@@ -144,7 +152,6 @@ const DialogCard = memo(function DialogCard({ dialog, scrim }: { dialog: OpenDia
           style={styles.card}
           testID={`dialog-${dialog.title}`}
           accessibilityRole="alert"
-          accessibilityLabel={dialog.title}
         >
           <Text style={styles.title}>{dialog.title}</Text>
           <ScrollView style={styles.messageScroll}>
@@ -183,11 +190,12 @@ function useBackKey(active: boolean, stack: readonly OpenDialog[]): void {
     if (!active || typeof document === 'undefined' || typeof document.addEventListener !== 'function') {
       return undefined;
     }
+    const target = document;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && handleBackKey()) event.preventDefault();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    target.addEventListener('keydown', onKeyDown);
+    return () => target.removeEventListener('keydown', onKeyDown);
   }, [active]);
 }
 
@@ -202,8 +210,8 @@ export function DialogHost() {
 
   return (
     <Portal>
-      {dialogs.map((dialog) => (
-        <DialogCard key={dialog.id} dialog={dialog} scrim={colors.backdrop} />
+      {dialogs.map((dialog, index) => (
+        <DialogCard key={dialog.id} dialog={dialog} scrim={colors.backdrop} isTop={index === dialogs.length - 1} />
       ))}
       <ToastHost />
     </Portal>

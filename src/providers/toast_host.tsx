@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, Grey } from './colors';
@@ -44,6 +44,8 @@ export function ToastHost() {
 
   useEffect(() => {
     if (toast === null) return undefined;
+    // Android reads the live region; iOS ignores it, and anything beside an open dialog.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
     // Keyed on the toast itself, so a replacement restarts the clock and an unmount leaves no timer.
     const timer = setTimeout(() => {
       if (current === toast) publish(null);
@@ -53,8 +55,8 @@ export function ToastHost() {
 
   if (toast === null) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom: bottom + 64 }]}>
-      <View style={styles.bubble} testID="toast" accessibilityLiveRegion="polite">
+    <View style={[styles.layer, { bottom: bottom + 64 }]} testID="toast">
+      <View style={styles.bubble} testID="toast-bubble" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{toast.message}</Text>
       </View>
     </View>
@@ -67,6 +69,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
+    // A toast never stands between the finger and the screen.
+    pointerEvents: 'none',
   },
   bubble: {
     maxWidth: '85%',
