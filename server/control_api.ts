@@ -1,0 +1,85 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isEndpointMember } from './endpoints';
+import { parseFault } from './faults';
+import { sendJson } from './replies';
+import { readBody } from './request_parse';
+import type { StandInState } from './state';
+import type { JsonObject, JsonValue } from './types';
+
+export const CONTROL_PREFIX = '/__standin/';
+
+type Outcome = { status: number; body: JsonValue };
+
+const ok: Outcome = { status: 200, body: { ok: true } };
+const bad = (error: string): Outcome => ({ status: 400, body: { error } });
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function setFault(state: StandInState, input: unknown): Outcome {
+  if (!isObject(input) || typeof input.member !== 'string') return bad('send {"member", "fault", "lifetime"}');
+  if (!isEndpointMember(input.member)) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
+  const fault = parseFault(input.fault);
+  if (typeof fault === 'string') return bad(fault);
+  const lifetime = input.lifetime ?? 'sticky';
+  if (lifetime !== 'once' && lifetime !== 'sticky') return bad('lifetime is "once" or "sticky"');
+  state.faults.set(input.member, fault, lifetime);
+  return ok;
+}
+
+function setManyServices(state: StandInState, input: unknown): Outcome {
+  if (!isObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number') return bad('send {"date": "yyyy-MM-dd", "count"}');
+  return state.operator.setServiceCount(input.date, input.count) ? ok : bad(`${input.date} is not a day of the bookable window`);
+}
+
+function setMetadata(state: StandInState, input: unknown): Outcome {
+  if (!isObject(input) || !isObject(input.patch)) return bad('send {"patch": {…keys of metadata element 0}}');
+  state.operator.patchMetadata(input.patch);
+  return ok;
+}
+
+function route(state: StandInState, method: string, name: string, input: unknown): Outcome {
+  const call = `${method} ${name}`;
+  switch (call) {
+    case 'GET log':
+      return { status: 200, body: state.log() };
+    case 'GET violations':
+      return { status: 200, body: state.log().filter((entry) => entry.violation !== null) };
+    case 'GET info':
+      return { status: 200, body: state.operator.info(state.settings.operatorApiKey) };
+    case 'POST reset':
+      state.reset();
+      return ok;
+    case 'POST log/clear':
+      state.clearLog();
+      return ok;
+    case 'POST fault':
+      return setFault(state, input);
+    case 'POST faults/clear':
+      state.faults.clear();
+      return ok;
+    case 'POST many-services':
+      return setManyServices(state, input);
+    case 'POST metadata':
+      return setMetadata(state, input);
+    default:
+      return { status: 404, body: { error: `no control call ${call}` } };
+  }
+}
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, urlPath: string, state: StandInState): Promise<void> {
+  const method = req.method ?? 'GET';
+  const text = (await readBody(req)).toString('utf8');
+  let input: unknown = null;
+  if (text !== '') {
+    try {
+      input = JSON.parse(text);
+    } catch {
+      sendJson(res, 400, { error: 'the control body is not JSON' });
+      return;
+    }
+  }
+  const outcome = route(state, method, urlPath.slice(CONTROL_PREFIX.length), input);
+  sendJson(res, outcome.status, outcome.body);
+}

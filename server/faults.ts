@@ -1,0 +1,51 @@
+import type { EndpointMember } from './endpoints';
+import type { Fault, FaultLifetime } from './types';
+
+type Armed = { fault: Fault; lifetime: FaultLifetime };
+
+/** Faults armed per endpoint member; a 'once' fault is gone after the request it spoiled. */
+export class FaultStore {
+  private readonly armed = new Map<EndpointMember, Armed>();
+
+  set(member: EndpointMember, fault: Fault, lifetime: FaultLifetime): void {
+    this.armed.set(member, { fault, lifetime });
+  }
+
+  clear(): void {
+    this.armed.clear();
+  }
+
+  take(member: EndpointMember): Fault | null {
+    const armed = this.armed.get(member);
+    if (armed === undefined) return null;
+    if (armed.lifetime === 'once') this.armed.delete(member);
+    return armed.fault;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a fault from control-API JSON; returns a text saying what is wrong otherwise. */
+export function parseFault(value: unknown): Fault | string {
+  if (!isRecord(value) || typeof value.kind !== 'string') return 'a fault is an object with a "kind"';
+  switch (value.kind) {
+    case 'delay':
+      return typeof value.ms === 'number' && value.ms >= 0 ? { kind: 'delay', ms: value.ms } : 'a delay needs "ms" ≥ 0';
+    case 'refuse':
+      return typeof value.message === 'string' ? { kind: 'refuse', message: value.message } : 'a refusal needs a "message" text';
+    case 'raw':
+      return typeof value.contentType === 'string' && typeof value.bodyBase64 === 'string'
+        ? { kind: 'raw', contentType: value.contentType, bodyBase64: value.bodyBase64 }
+        : 'a raw reply needs "contentType" and "bodyBase64" texts';
+    case 'notJson':
+    case 'noCharset':
+    case 'drop':
+    case 'emptyList':
+    case 'wrongShape':
+      return { kind: value.kind };
+    default:
+      return `unknown fault kind ${JSON.stringify(value.kind)}`;
+  }
+}

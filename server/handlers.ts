@@ -1,0 +1,102 @@
+import type { EndpointMember } from './endpoints';
+import type { SampleOperator } from './sample/operator';
+import type { JsonObject, JsonValue } from './types';
+import type { PathParams } from './validation';
+
+export type CallContext = {
+  operator: SampleOperator;
+  pathParams: PathParams;
+  query: [string, string][];
+};
+
+/** What one endpoint answers, normally and under the two shape faults. */
+export type Handler = {
+  reply(ctx: CallContext): JsonValue;
+  /** The reply with its lists emptied. */
+  empty(ctx: CallContext): JsonValue;
+  /** The reply with an object where a list belongs, or the other way round. */
+  wrongShape(ctx: CallContext): JsonValue;
+};
+
+export const NOT_YET = { message: 'Not available in the stand-in yet' };
+
+function queryValue(ctx: CallContext, key: string): string {
+  return ctx.query.find(([name]) => name === key)?.[1] ?? '';
+}
+
+function firstOf(value: JsonValue): JsonValue {
+  return Array.isArray(value) && value.length > 0 ? value[0] : {};
+}
+
+function withKey(value: JsonValue, key: string, replacement: JsonValue): JsonValue {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value, [key]: replacement } : value;
+}
+
+const seatLayout = (ctx: CallContext): JsonObject =>
+  ctx.operator.seatLayout(ctx.pathParams.reservationId, queryValue(ctx, 'origin_id'), queryValue(ctx, 'destination_id'));
+
+const SERVED: Partial<Record<EndpointMember, Handler>> = {
+  angularMetaApi: {
+    reply: (ctx) => ctx.operator.metadata(),
+    empty: () => [],
+    wrongShape: (ctx) => firstOf(ctx.operator.metadata()),
+  },
+  destPairsApi: {
+    reply: (ctx) => ctx.operator.destinationPairs(),
+    empty: () => ({ result: [] }),
+    wrongShape: (ctx) => ({ result: firstOf(ctx.operator.destinationPairs().result ?? []) }),
+  },
+  dealsApi: {
+    reply: (ctx) => ctx.operator.homeDeals(),
+    empty: () => ({ 'Offer Coupons': [] }),
+    wrongShape: (ctx) => ({ 'Offer Coupons': firstOf(ctx.operator.homeDeals()['Offer Coupons'] ?? []) }),
+  },
+  dealsForReservations: {
+    reply: (ctx) => ctx.operator.reservationDeals(queryValue(ctx, 'reservation_ids')),
+    empty: (ctx) => ({
+      'Privilege Card': false,
+      [queryValue(ctx, 'reservation_ids')]: { 'Offer Coupon': [], 'Promotion Coupons': [], Plinvora: [] },
+    }),
+    wrongShape: (ctx) => [ctx.operator.reservationDeals(queryValue(ctx, 'reservation_ids'))],
+  },
+  availableRoutesApi: {
+    reply: (ctx) => ctx.operator.availableRoutes(ctx.pathParams.originId, ctx.pathParams.destinationId, ctx.pathParams.date),
+    empty: () => [],
+    wrongShape: (ctx) => ({
+      services: ctx.operator.availableRoutes(ctx.pathParams.originId, ctx.pathParams.destinationId, ctx.pathParams.date),
+    }),
+  },
+  serviceDetailsApi: {
+    reply: seatLayout,
+    empty: (ctx) => ({
+      ...seatLayout(ctx),
+      coach_details: { seat_details: [] },
+      stage_details: [],
+      pay_gay_type: [],
+      intr_legend_details: {},
+      cancellation_policies: [],
+    }),
+    wrongShape: (ctx) => {
+      const layout = seatLayout(ctx);
+      const coach = layout.coach_details;
+      const seats = typeof coach === 'object' && coach !== null && !Array.isArray(coach) ? coach.seat_details : undefined;
+      const keyed: JsonObject = {};
+      if (Array.isArray(seats)) seats.forEach((seat, i) => (keyed[String(i)] = seat));
+      return withKey(layout, 'coach_details', { seat_details: keyed });
+    },
+  },
+};
+
+const NOT_YET_HANDLER: Handler = {
+  reply: () => NOT_YET,
+  empty: () => [],
+  wrongShape: () => 'not the reply you expected',
+};
+
+export function handlerFor(member: EndpointMember): Handler {
+  return SERVED[member] ?? NOT_YET_HANDLER;
+}
+
+export function isServed(member: EndpointMember): boolean {
+  return SERVED[member] !== undefined;
+}

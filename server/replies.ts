@@ -1,0 +1,38 @@
+import type { ServerResponse } from 'node:http';
+import type { JsonValue } from './types';
+
+export const JSON_UTF8 = 'application/json; charset=utf-8';
+
+// The app may run from `expo start` on another port during development; the browser then
+// needs these to let it read the replies. The web build itself is served from this origin.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendBytes(res: ServerResponse, status: number, contentType: string | null, body: Buffer): void {
+  const headers: Record<string, string> = { ...CORS_HEADERS, 'Content-Length': String(body.length), 'Cache-Control': 'no-store' };
+  if (contentType !== null && contentType !== '') headers['Content-Type'] = contentType;
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
+  sendBytes(res, status, JSON_UTF8, Buffer.from(JSON.stringify(value), 'utf8'));
+}
+
+/**
+ * The same JSON in Latin-1 bytes. Characters beyond Latin-1 (the rupee sign) become \u escapes,
+ * so a client that decodes Latin-1, as it must when no charset is named, reads the same value,
+ * while one that assumes UTF-8 trips over the single-byte "é" and "·" in the sample texts.
+ */
+export function latin1Json(value: JsonValue): Buffer {
+  const text = JSON.stringify(value).replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return Buffer.from(text, 'latin1');
+}
+
+export function sendPreflight(res: ServerResponse, requestedHeaders: string | undefined): void {
+  res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Allow-Headers': requestedHeaders ?? '*' });
+  res.end();
+}

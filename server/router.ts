@@ -1,0 +1,31 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { handleBookingCall } from './booking';
+import { CONTROL_PREFIX, handleControl } from './control_api';
+import { isBookingServerPath } from './endpoints';
+import { sendJson, sendPreflight } from './replies';
+import { splitTarget } from './request_parse';
+import type { StandInState } from './state';
+import { serveStatic } from './static_files';
+
+async function dispatch(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
+  const target = splitTarget(req.url ?? '/');
+  if (target.path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, target.path, state);
+  if (isBookingServerPath(target.path)) {
+    // A browser asks before a cross-origin call with its own headers; that question is no app request.
+    if (req.method === 'OPTIONS') return sendPreflight(res, req.headers['access-control-request-headers']);
+    return handleBookingCall(req, res, target, state);
+  }
+  return serveStatic(req, res, target.path, state.settings.distDir);
+}
+
+export function createRequestListener(state: StandInState): RequestListener {
+  return (req, res) => {
+    dispatch(req, res, state).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      sendJson(res, 500, { error: `stand-in failure: ${error instanceof Error ? error.message : String(error)}` });
+    });
+  };
+}

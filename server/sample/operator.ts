@@ -1,0 +1,167 @@
+import type { JsonObject, JsonValue, StandInInfo } from '../types';
+import { destinationPairsReply, findRoute, idValue, ROUTES, type Route } from './cities';
+import { buildCoach, type Coach } from './coach';
+import { addDays, BOOKABLE_DAYS, dayOffset, formatClock, formatDuration, formatYmd } from './dates';
+import { homeDealsReply, reservationDealsReply } from './deals';
+import { metadataReply, OPERATOR_NAME } from './metadata';
+import { seatLayoutReply } from './seat_layout';
+import {
+  baseServiceCount,
+  locateCore,
+  MAX_SERVICES_PER_DAY,
+  reservationIdText,
+  serviceSpec,
+  type ServiceSpec,
+} from './services';
+
+export const DEFAULT_SEED = 20240601;
+
+type Service = { spec: ServiceSpec; coach: Coach };
+
+/**
+ * The sample operator: the same seed and today always give the same cities, services and seat
+ * maps. Built pieces are cached, so repeated requests (and the 500-service day) stay fast.
+ */
+export class SampleOperator {
+  readonly seed: number;
+  readonly today: Date;
+  private metadataPatch: JsonObject = {};
+  private readonly countOverrides = new Map<number, number>();
+  private readonly services = new Map<number, Service>();
+  private readonly lists = new Map<string, JsonValue[]>();
+
+  constructor(seed: number, today: Date) {
+    this.seed = seed;
+    this.today = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  }
+
+  metadata(): JsonValue[] {
+    return metadataReply(this.metadataPatch);
+  }
+
+  patchMetadata(patch: JsonObject): void {
+    this.metadataPatch = { ...this.metadataPatch, ...patch };
+  }
+
+  destinationPairs(): JsonObject {
+    return destinationPairsReply();
+  }
+
+  homeDeals(): JsonObject {
+    return homeDealsReply();
+  }
+
+  reservationDeals(reservationIds: string): JsonObject {
+    return reservationDealsReply(reservationIds);
+  }
+
+  /** Makes every route answer `count` services on that day; returns false for a day outside the window. */
+  setServiceCount(ymd: string, count: number): boolean {
+    const offset = dayOffset(this.today, ymd);
+    if (offset === null || offset < 0 || offset > BOOKABLE_DAYS) return false;
+    this.countOverrides.set(offset, Math.max(0, Math.min(MAX_SERVICES_PER_DAY, Math.floor(count))));
+    // Build now, so the first request of that day is as fast as the next.
+    for (const route of ROUTES) this.serviceList(route, offset);
+    return true;
+  }
+
+  private serviceCount(route: Route, offset: number): number {
+    return this.countOverrides.get(offset) ?? baseServiceCount(this.seed, route, offset);
+  }
+
+  private service(route: Route, offset: number, index: number): Service {
+    const spec = serviceSpec(this.seed, route, offset, index);
+    const cached = this.services.get(spec.core);
+    if (cached !== undefined) return cached;
+    const built = { spec, coach: buildCoach(this.seed, spec) };
+    this.services.set(spec.core, built);
+    return built;
+  }
+
+  private serviceList(route: Route, offset: number): JsonValue[] {
+    const count = this.serviceCount(route, offset);
+    const key = `${route.index}|${offset}|${count}`;
+    const cached = this.lists.get(key);
+    if (cached !== undefined) return cached;
+    const list: JsonValue[] = [];
+    for (let index = 0; index < count; index += 1) list.push(this.listEntry(this.service(route, offset, index)));
+    this.lists.set(key, list);
+    return list;
+  }
+
+  private listEntry({ spec, coach }: Service): JsonObject {
+    const entry: JsonObject = {
+      origin: spec.route.origin.name,
+      destination: spec.route.destination.name,
+      origin_id: idValue(spec.route.origin.id, spec.idForms.origin),
+      destination_id: idValue(spec.route.destination.id, spec.idForms.destination),
+      travel_date: formatYmd(addDays(this.today, spec.offset)),
+      dep_time: formatClock(spec.depMinutes),
+      arr_time: formatClock(spec.depMinutes + spec.durationMinutes),
+      duration: formatDuration(spec.durationMinutes),
+      bus_type: spec.busType,
+      number: spec.serviceNumber,
+      fare_str: coach.fares.map((fare) => fare.toFixed(1)).join(','),
+      available_seats: spec.idForms.seats === 'number' || spec.full ? coach.availableSeats : String(coach.availableSeats),
+      reservation_id: spec.reservationId,
+      operator_name: OPERATOR_NAME,
+    };
+    if (spec.amenitiesForm !== 'missing') entry.amenities = spec.amenities;
+    return entry;
+  }
+
+  availableRoutes(originId: string, destinationId: string, ymd: string): JsonValue {
+    const route = findRoute(originId, destinationId);
+    if (route === undefined) return { message: 'No services are operated on this route.' };
+    const offset = dayOffset(this.today, ymd);
+    if (offset === null || offset < 0 || offset > BOOKABLE_DAYS) {
+      return { message: `Bookings are open from ${formatYmd(this.today)} to ${formatYmd(addDays(this.today, BOOKABLE_DAYS))}.` };
+    }
+    return this.serviceList(route, offset);
+  }
+
+  private findService(reservationId: string): Service | null {
+    const match = /^(?:TRV)?(\d+)$/.exec(reservationId);
+    if (match === null) return null;
+    const { routeIndex, offset, index } = locateCore(Number(match[1]));
+    const route = ROUTES[routeIndex];
+    if (route === undefined || offset > BOOKABLE_DAYS || index >= this.serviceCount(route, offset)) return null;
+    const service = this.service(route, offset, index);
+    // The id must come back exactly as the list wrote it ("TRV…" stays "TRV…").
+    return reservationIdText(service.spec) === reservationId ? service : null;
+  }
+
+  seatLayout(reservationId: string, originId: string, destinationId: string): JsonObject {
+    const service = this.findService(reservationId);
+    if (service === null) return { message: 'This service is no longer available.' };
+    const { route } = service.spec;
+    if (route.origin.id !== originId || route.destination.id !== destinationId) {
+      return { message: 'The service does not run between the given cities.' };
+    }
+    return seatLayoutReply(this.seed, service.spec, service.coach, this.today);
+  }
+
+  info(apiKey: string): StandInInfo {
+    const route = ROUTES[0];
+    const offset = 1;
+    const count = this.serviceCount(route, offset);
+    const all = Array.from({ length: count }, (_, index) => this.service(route, offset, index));
+    const open = all.find((s) => !s.spec.full && s.coach.hasUpperDeck) ?? all[0];
+    const full = all.find((s) => s.spec.full) ?? all[0];
+    const lowerOnly = all.find((s) => !s.spec.full && !s.coach.hasUpperDeck) ?? all[0];
+    return {
+      today: formatYmd(this.today),
+      operatorApiKey: apiKey,
+      example: {
+        originId: route.origin.id,
+        originName: route.origin.name,
+        destinationId: route.destination.id,
+        destinationName: route.destination.name,
+        date: formatYmd(addDays(this.today, offset)),
+        reservationId: reservationIdText(open.spec),
+        fullReservationId: reservationIdText(full.spec),
+        noUpperDeckReservationId: reservationIdText(lowerOnly.spec),
+      },
+    };
+  }
+}
