@@ -243,8 +243,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
+  // A long server message scrolls inside the card instead of pushing the buttons off screen.
   messageScroll: {
     flexGrow: 0,
+    flexShrink: 1,
   },
   message: {
     color: argbToCss(Grey.g700),

@@ -24,7 +24,7 @@ export type CustomAppBarProps = {
 export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header" testID="app-bar">
       <View style={styles.barRow}>
         <Text style={styles.barTitle} numberOfLines={1}>
           {title}
