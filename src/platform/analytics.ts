@@ -1,0 +1,74 @@
+// One layer for analytics events, screen views and crash reports. Everything reported is also
+// kept in a small in-memory record, so tests (and the browser, which has no Firebase) can see
+// what the app reported. Names are fixed texts chosen by the app, never user data.
+
+import { enableCrashCollection, sendError, sendEvent, sendScreenView } from './analytics_backend';
+import { debugLog } from './debug_log';
+
+export type RecordedEvent = { kind: 'event' | 'screen' | 'error'; name: string };
+
+const MAX_RECORDED = 200;
+const recorded: RecordedEvent[] = [];
+
+function record(entry: RecordedEvent): void {
+  recorded.push(entry);
+  if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export async function logEvent(name: string): Promise<void> {
+  record({ kind: 'event', name });
+  try {
+    await sendEvent(name);
+  } catch (error) {
+    debugLog(`analytics: event ${name} not sent: ${failureText(error)}`);
+  }
+}
+
+export async function logScreenView(screenName: string): Promise<void> {
+  record({ kind: 'screen', name: screenName });
+  try {
+    await sendScreenView(screenName);
+  } catch (error) {
+    debugLog(`analytics: screen ${screenName} not sent: ${failureText(error)}`);
+  }
+}
+
+function firstLine(text: string): string {
+  return text.trim().split('\n')[0].trim();
+}
+
+/**
+ * Hands an error to the crash reports. The record and the debug log keep only the error's
+ * kind and where it happened: its message may quote whatever the failing code held.
+ */
+export function recordError(error: unknown, context?: string): void {
+  const asError = error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error));
+  const where = context === undefined ? '' : firstLine(context);
+  const name = where === '' ? asError.name : `${asError.name} (${where})`;
+  record({ kind: 'error', name });
+  debugLog(`analytics: error recorded: ${name}`);
+  try {
+    sendError(asError, context);
+  } catch (sendFailure) {
+    debugLog(`analytics: error report not sent: ${failureText(sendFailure)}`);
+  }
+}
+
+/** Crash collection is off in development builds unless turned on here. */
+export function enableCrashReporting(): void {
+  enableCrashCollection().catch((error: unknown) => {
+    debugLog(`analytics: crash reporting not enabled: ${failureText(error)}`);
+  });
+}
+
+export function recordedEvents(): readonly RecordedEvent[] {
+  return recorded.slice();
+}
+
+export function clearRecordedEvents(): void {
+  recorded.length = 0;
+}
