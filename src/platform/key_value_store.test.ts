@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { clearDebugLog, debugLogLines } from './debug_log';
-// The lint resolver picks the .web twin for both paths; Jest loads the phone file for the first.
-// eslint-disable-next-line import/no-duplicates
 import * as phone from './key_value_store';
-// eslint-disable-next-line import/no-duplicates
-import * as web from './key_value_store.web';
+
+const web = jest.requireActual<typeof import('./key_value_store.web')>('./key_value_store.web');
 
 const TOKEN = 'LOGIN_AUTH_TOKEN';
 
