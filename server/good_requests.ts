@@ -8,7 +8,8 @@ export type ProbeRequest = {
   target: string;
   /** Header names keep their spelling on the wire. */
   headers: [string, string][];
-  body?: string;
+  /** Bytes, for the rare test that needs a body no JS text can hold. */
+  body?: string | Buffer;
 };
 
 const TEXT_BODY: [string, string] = ['Content-Type', 'text/plain;charset=UTF-8'];

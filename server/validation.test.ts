@@ -88,6 +88,7 @@ const BAD: BadCase[] = [
   ['a JSON POST without a charset', withHeaders(fare, [['Auth_Token', 't'], ['Content-Type', 'text/plain']]), 'with charset utf-8'],
   ['application/json without charset on a call that sets it', withHeaders(goodRequest('addTravellerApi'), [['Content-Type', 'application/json'], ['Auth-Token', 't']]), 'with charset utf-8'],
   ['a JSON body that does not parse', { ...fare, body: '{"seat_numbers": [' }, 'the body is not JSON'],
+  ['a JSON body that is no UTF-8', { ...fare, body: Buffer.from([0x7b, 0x22, 0xe9, 0x22, 0x7d]) }, 'not valid UTF-8'],
   ['a JSON body that is a list', { ...fare, body: '[]' }, 'not an object'],
   ['a travellers body that is an object', { ...goodRequest('travellersListApi'), body: '{}' }, 'the two characters ""'],
   ['a travellers body that is empty', { ...goodRequest('travellersListApi'), body: '' }, 'the two characters ""'],

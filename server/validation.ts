@@ -1,3 +1,5 @@
+// Node's own decoder: under Jest the global one is Expo's UTF-8-only stand-in.
+import { TextDecoder } from 'node:util';
 import { ENDPOINTS, type EndpointRow, type HeaderRule, type PathRule, type QueryKeyRule } from './endpoints';
 import { parseContentType, parseQuery, type QuerySegment, type RequestTarget } from './request_parse';
 

@@ -2,8 +2,8 @@ import type { JsonObject } from '../types';
 import { randomFor, type Random } from './prng';
 import type { ServiceSpec } from './services';
 
-export type Coach = {
-  cells: JsonObject[];
+/** What the service list needs to know of a coach, without building its cells. */
+export type CoachSummary = {
   availableSeats: number;
   /** The distinct seat fares, lowest first. */
   fares: number[];
@@ -14,6 +14,8 @@ type Status = 'available' | 'reserved' | 'ladies' | 'ladiesReserved' | 'gents';
 
 // Each seat map shows every colour of the legend at least once.
 const EVERY_STATUS: readonly Status[] = ['available', 'reserved', 'ladies', 'ladiesReserved', 'gents'];
+
+const isFree = (status: Status) => status === 'available' || status === 'ladies' || status === 'gents';
 
 type SeatCell = { kind: 'seat'; col: number; row: number; type: string; floor?: string; number: string; fare: number };
 type BlankCell = { kind: 'gangway' | 'break'; col: number; row: number; type: string; floor?: string; gangwayFlag: boolean };
@@ -98,6 +100,11 @@ function semiSleeper(seatFare: number, berthFare: number): Cell[] {
   return cells;
 }
 
+type Geometry = { cells: Cell[]; seats: SeatCell[]; fares: number[] };
+
+// The cells of a coach depend on its kind and fare only; a busy day reuses a handful of them.
+const geometries = new Map<string, Geometry>();
+
 function layoutCells(spec: ServiceSpec): Cell[] {
   const base = spec.baseFare;
   switch (spec.kind) {
@@ -112,17 +119,35 @@ function layoutCells(spec: ServiceSpec): Cell[] {
   }
 }
 
+function geometry(spec: ServiceSpec): Geometry {
+  const key = `${spec.kind}|${spec.baseFare}`;
+  const cached = geometries.get(key);
+  if (cached !== undefined) return cached;
+  const cells = layoutCells(spec);
+  const seats = cells.filter((cell): cell is SeatCell => cell.kind === 'seat');
+  const built = { cells, seats, fares: [...new Set(seats.map((seat) => seat.fare))].sort((a, b) => a - b) };
+  geometries.set(key, built);
+  return built;
+}
+
 function statuses(random: Random, count: number, full: boolean): Status[] {
-  const result: Status[] = [];
+  const result: Status[] = new Array<Status>(count);
   for (let i = 0; i < count; i += 1) {
     const roll = random.next();
-    result.push(roll < 0.3 ? 'reserved' : roll < 0.38 ? 'ladies' : roll < 0.43 ? 'ladiesReserved' : roll < 0.5 ? 'gents' : 'available');
+    result[i] = roll < 0.3 ? 'reserved' : roll < 0.38 ? 'ladies' : roll < 0.43 ? 'ladiesReserved' : roll < 0.5 ? 'gents' : 'available';
   }
-  const places = random.shuffle(result.map((_, i) => i)).slice(0, EVERY_STATUS.length);
-  places.forEach((place, i) => {
+  // A partial shuffle picks distinct places for the statuses every seat map must show.
+  const places = Array.from({ length: count }, (_, i) => i);
+  for (let i = 0; i < EVERY_STATUS.length && i < count; i += 1) {
+    const j = random.int(i, count - 1);
+    const place = places[j];
+    places[j] = places[i];
+    places[i] = place;
     result[place] = EVERY_STATUS[i];
-  });
-  if (full) return result.map((status) => (status === 'ladies' || status === 'ladiesReserved' ? 'ladiesReserved' : 'reserved'));
+  }
+  if (full) {
+    for (let i = 0; i < count; i += 1) result[i] = result[i] === 'ladies' || result[i] === 'ladiesReserved' ? 'ladiesReserved' : 'reserved';
+  }
   return result;
 }
 
@@ -131,7 +156,7 @@ function seatRecord(cell: SeatCell, status: Status): JsonObject {
     col_id: cell.col,
     row_id: cell.row,
     type: cell.type,
-    available: status === 'available' || status === 'ladies' || status === 'gents',
+    available: isFree(status),
     number: cell.number,
     fare: cell.fare,
     is_ladies_seat: status === 'ladies' || status === 'ladiesReserved',
@@ -157,16 +182,23 @@ function blankRecord(cell: BlankCell): JsonObject {
   return record;
 }
 
-export function buildCoach(seed: number, spec: ServiceSpec): Coach {
-  const cells = layoutCells(spec);
-  const seats = cells.filter((cell): cell is SeatCell => cell.kind === 'seat');
-  const seatStatuses = statuses(randomFor(seed, 'seats', spec.core), seats.length, spec.full);
-  const statusOf = new Map<SeatCell, Status>(seats.map((seat, i) => [seat, seatStatuses[i]]));
-  const records = cells.map((cell) => (cell.kind === 'seat' ? seatRecord(cell, statusOf.get(cell) ?? 'reserved') : blankRecord(cell)));
+function seatStatuses(seed: number, spec: ServiceSpec, count: number): Status[] {
+  return statuses(randomFor(seed, 'seats', spec.core), count, spec.full);
+}
+
+export function summarizeCoach(seed: number, spec: ServiceSpec): CoachSummary {
+  const { seats, fares } = geometry(spec);
   return {
-    cells: records,
-    availableSeats: records.filter((record) => record.available === true).length,
-    fares: [...new Set(seats.map((seat) => seat.fare))].sort((a, b) => a - b),
+    availableSeats: seatStatuses(seed, spec, seats.length).reduce((free, status) => (isFree(status) ? free + 1 : free), 0),
+    fares,
     hasUpperDeck: spec.kind === 'sleeper21' || spec.kind === 'semiSleeper',
   };
+}
+
+/** The raw seat list of the layout reply, in the order the drawing meets its columns. */
+export function seatRecords(seed: number, spec: ServiceSpec): JsonObject[] {
+  const { cells, seats } = geometry(spec);
+  const seatStatus = seatStatuses(seed, spec, seats.length);
+  let seatIndex = 0;
+  return cells.map((cell) => (cell.kind === 'seat' ? seatRecord(cell, seatStatus[seatIndex++]) : blankRecord(cell)));
 }

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue, StandInInfo } from '../types';
 import { destinationPairsReply, findRoute, idValue, ROUTES, type Route } from './cities';
-import { buildCoach, type Coach } from './coach';
+import { summarizeCoach, type CoachSummary } from './coach';
 import { addDays, BOOKABLE_DAYS, dayOffset, formatClock, formatDuration, formatYmd } from './dates';
 import { homeDealsReply, reservationDealsReply } from './deals';
 import { metadataReply, OPERATOR_NAME } from './metadata';
@@ -16,7 +16,7 @@ import {
 
 export const DEFAULT_SEED = 20240601;
 
-type Service = { spec: ServiceSpec; coach: Coach };
+type Service = { spec: ServiceSpec; coach: CoachSummary };
 
 /**
  * The sample operator: the same seed and today always give the same cities, services and seat
@@ -60,7 +60,7 @@ export class SampleOperator {
     const offset = dayOffset(this.today, ymd);
     if (offset === null || offset < 0 || offset > BOOKABLE_DAYS) return false;
     this.countOverrides.set(offset, Math.max(0, Math.min(MAX_SERVICES_PER_DAY, Math.floor(count))));
-    // Build now, so the first request of that day is as fast as the next.
+    // Built here, so that the first request of that day is as fast as the next.
     for (const route of ROUTES) this.serviceList(route, offset);
     return true;
   }
@@ -73,7 +73,7 @@ export class SampleOperator {
     const spec = serviceSpec(this.seed, route, offset, index);
     const cached = this.services.get(spec.core);
     if (cached !== undefined) return cached;
-    const built = { spec, coach: buildCoach(this.seed, spec) };
+    const built = { spec, coach: summarizeCoach(this.seed, spec) };
     this.services.set(spec.core, built);
     return built;
   }

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../types';
 import { CITIES, idValue, type City } from './cities';
-import type { Coach } from './coach';
+import { seatRecords, type CoachSummary } from './coach';
 import { formatClock, formatYmd } from './dates';
 import { PAYMENT_TYPES } from './metadata';
 import { randomFor } from './prng';
@@ -57,12 +57,13 @@ function payGayTypes(): JsonValue[] {
   return PAYMENT_TYPES.map(([id, name], i) => ({ pay_gay_type_id: i % 2 === 0 ? id : String(id), pay_gay_type_name: name }));
 }
 
-export function seatLayoutReply(seed: number, spec: ServiceSpec, coach: Coach, today: Date): JsonObject {
+export function seatLayoutReply(seed: number, spec: ServiceSpec, coach: CoachSummary, today: Date): JsonObject {
   const arrival = spec.depMinutes + spec.durationMinutes;
+  const cells = seatRecords(seed, spec);
   const reply: JsonObject = {
     coach_details: {
-      seat_details: coach.cells,
-      total_seats: coach.cells.filter((cell) => typeof cell.fare === 'number').length,
+      seat_details: cells,
+      total_seats: cells.filter((cell) => typeof cell.fare === 'number').length,
       available_seats: coach.availableSeats,
       has_upper_deck: coach.hasUpperDeck,
     },

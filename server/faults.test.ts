@@ -1,0 +1,135 @@
+import { TextDecoder } from 'node:util';
+import { goodRequest } from './good_requests';
+import { probe } from './http_probe';
+import { startStandIn, type StandIn } from './standin';
+import type { Fault } from './types';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+const metadataCall = goodRequest('angularMetaApi');
+const pairsCall = goodRequest('destPairsApi');
+const metadata = () => probe(standIn.url, metadataCall);
+const pairs = () => probe(standIn.url, pairsCall);
+
+describe('fault kinds', () => {
+  it('delay holds the reply back and then answers normally', async () => {
+    const normal = await metadata();
+    await standIn.control.setFault('angularMetaApi', { kind: 'delay', ms: 150 });
+    const started = Date.now();
+    const delayed = await metadata();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(delayed.text).toBe(normal.text);
+  });
+
+  it('refuse answers a JSON object with the message', async () => {
+    await standIn.control.setFault('destPairsApi', { kind: 'refuse', message: 'Server busy, try later' });
+    const reply = await pairs();
+    expect(reply.contentType).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(reply.text)).toEqual({ message: 'Server busy, try later' });
+  });
+
+  it('notJson answers a page that no JSON reader accepts', async () => {
+    await standIn.control.setFault('dealsApi', { kind: 'notJson' });
+    const reply = await probe(standIn.url, goodRequest('dealsApi'));
+    expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it('noCharset labels the reply without charset and sends Latin-1 bytes that decode to the same value', async () => {
+    const normal = JSON.parse((await metadata()).text) as unknown;
+    await standIn.control.setFault('angularMetaApi', { kind: 'noCharset' });
+    const reply = await metadata();
+    expect(reply.contentType).toBe('application/json');
+    expect(JSON.parse(reply.bytes.toString('latin1'))).toEqual(normal);
+    // Read as UTF-8 the single-byte "·" of the sample texts is no valid text: a reader that
+    // ignores the missing charset fails here instead of passing by luck.
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(reply.bytes)).toThrow();
+  });
+
+  it('drop closes the connection without a reply', async () => {
+    await standIn.control.setFault('destPairsApi', { kind: 'drop' });
+    await expect(fetch(standIn.url + pairsCall.target)).rejects.toThrow();
+    const [entry] = await standIn.control.requestLog();
+    expect(entry).toMatchObject({ member: 'destPairsApi', fault: 'drop', status: 0 });
+  });
+
+  it.each([
+    ['angularMetaApi', goodRequest('angularMetaApi'), []],
+    ['destPairsApi', goodRequest('destPairsApi'), { result: [] }],
+    ['dealsApi', goodRequest('dealsApi'), { 'Offer Coupons': [] }],
+  ] as const)('emptyList on %s empties its list', async (member, call, expected) => {
+    await standIn.control.setFault(member, { kind: 'emptyList' });
+    expect(JSON.parse((await probe(standIn.url, call)).text)).toEqual(expected);
+  });
+
+  it('wrongShape puts an object where the metadata list belongs', async () => {
+    await standIn.control.setFault('angularMetaApi', { kind: 'wrongShape' });
+    const reply = JSON.parse((await metadata()).text) as unknown;
+    expect(Array.isArray(reply)).toBe(false);
+    expect(reply).toMatchObject({ travels_name: 'Tarvello Tours & Travels' });
+  });
+
+  it('wrongShape puts an object where the pairs list belongs', async () => {
+    await standIn.control.setFault('destPairsApi', { kind: 'wrongShape' });
+    const reply = JSON.parse((await pairs()).text) as { result: unknown };
+    expect(typeof reply.result).toBe('object');
+    expect(Array.isArray(reply.result)).toBe(false);
+  });
+
+  it('raw sends exactly the given bytes and content type', async () => {
+    const bytes = Buffer.from([0x5b, 0xff, 0x00, 0x22, 0xc3]);
+    await standIn.control.setFault('dealsApi', { kind: 'raw', contentType: 'application/json; charset=iso-8859-1', bodyBase64: bytes.toString('base64') });
+    const reply = await probe(standIn.url, goodRequest('dealsApi'));
+    expect(reply.contentType).toBe('application/json; charset=iso-8859-1');
+    expect(reply.bytes.equals(bytes)).toBe(true);
+  });
+
+  it('applies to the named endpoint only', async () => {
+    await standIn.control.setFault('angularMetaApi', { kind: 'refuse', message: 'no' });
+    expect(JSON.parse((await pairs()).text)).toHaveProperty('result');
+  });
+});
+
+describe('fault lifetime', () => {
+  const refusal: Fault = { kind: 'refuse', message: 'once only' };
+
+  it('a one-shot fault spoils the next request only', async () => {
+    await standIn.control.setFault('destPairsApi', refusal, 'once');
+    const first = JSON.parse((await pairs()).text) as unknown;
+    const second = JSON.parse((await pairs()).text) as unknown;
+    expect(first).toEqual({ message: 'once only' });
+    expect(second).toHaveProperty('result');
+  });
+
+  it('a sticky fault stays until the faults are cleared', async () => {
+    await standIn.control.setFault('destPairsApi', refusal, 'sticky');
+    const replies = [JSON.parse((await pairs()).text), JSON.parse((await pairs()).text)] as unknown[];
+    await standIn.control.clearFaults();
+    expect(replies).toEqual([{ message: 'once only' }, { message: 'once only' }]);
+    expect(JSON.parse((await pairs()).text)).toHaveProperty('result');
+  });
+
+  it('a request that breaks the table gets its 400 and leaves a one-shot fault armed', async () => {
+    await standIn.control.setFault('destPairsApi', refusal, 'once');
+    const wrong = await probe(standIn.url, { ...pairsCall, headers: [['Platform', 'Android']] });
+    expect(wrong.status).toBe(400);
+    expect(JSON.parse((await pairs()).text)).toEqual({ message: 'once only' });
+  });
+});
+
+describe('control input', () => {
+  it.each([
+    ['an unknown member', { member: 'nopeApi', fault: { kind: 'drop' } }],
+    ['an unknown kind', { member: 'dealsApi', fault: { kind: 'explode' } }],
+    ['a delay without ms', { member: 'dealsApi', fault: { kind: 'delay' } }],
+    ['a bad lifetime', { member: 'dealsApi', fault: { kind: 'drop' }, lifetime: 'twice' }],
+  ])('refuses %s', async (_, body) => {
+    const response = await fetch(`${standIn.url}/__standin/fault`, { method: 'POST', body: JSON.stringify(body) });
+    expect(response.status).toBe(400);
+  });
+});
