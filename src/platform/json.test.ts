@@ -99,6 +99,8 @@ describe('parseJson', () => {
     ['"abc'],
     ['"a\nb"'],
     ['"tab\there"'],
+    ['"unit\u001fseparator"'],
+    ['"nul\u0000"'],
     ['"\\x"'],
     ['"\\u12G4"'],
     ['"\\u12"'],
