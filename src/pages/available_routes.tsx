@@ -1,10 +1,112 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
+import { DateSelectionWidget } from '../ui/available_routes/date_selection';
+import { ListItemWidget } from '../ui/available_routes/schedule_list_item';
+import { SortServicesWidget } from '../ui/available_routes/sort_services';
+import { useModel } from '../widgets/use_model';
+import { CustomDividerWidget } from '../widgets/custom_divider';
 
-/** Placeholder until this screen is built; it shows its top bar and nothing that pretends to work. */
-export function AvailableRoutesPage({ model }: { model: MainModel }) {
-  void model;
-  return <View style={{ flex: 1, backgroundColor: '#ffffff' }}>{AppData.buildCustomAppBar('Available Routes')}</View>;
+const grey100 = argbToCss(0xfff5f5f5);
+
+type Search = { sourceId: string; sourceName: string; destId: string; destName: string; travelDate: string };
+
+/** Read once when the page opens: a later search from the home form opens a new page. */
+function searchOf(model: MainModel): Search {
+  const home = model.homeModel;
+  return {
+    sourceId: home.searchSourceId ?? '',
+    sourceName: home.searchSourceName ?? '',
+    destId: model.appDataModel.destId,
+    destName: home.searchDestName ?? '',
+    travelDate: home.getTravelDate,
+  };
 }
+
+const selectLoading = (model: MainModel) => model.availableRoutesModel.isRoutesLoading;
+const selectIsList = (model: MainModel) => model.availableRoutesModel.getIsList;
+const selectFailed = (model: MainModel) => model.availableRoutesModel.routesLoadFailed;
+const selectJourneyDate = (model: MainModel) => model.availableRoutesModel.getJourneyDate;
+
+/** The search results: a day bar, the sort bar and the operator's services on that day. */
+export function AvailableRoutesPage({ model }: { model: MainModel }) {
+  const context = useScreenContext();
+  const close = useClosePage();
+  const [search] = useState(() => searchOf(model));
+  // Nothing of an earlier search shows before this page's own first load has started; after the
+  // no-network dialog the body stays empty rather than spinning for a load that never runs.
+  const [phase, setPhase] = useState<'checking' | 'offline' | 'started'>('checking');
+  const loading = useModel(model, selectLoading);
+  const isList = useModel(model, selectIsList);
+  const failed = useModel(model, selectFailed);
+  const journeyDate = useModel(model, selectJourneyDate);
+
+  const apiCall = useCallback((): void => {
+    // Retry runs the same steps again; the dialog closes itself on Retry.
+    const attempt = async (): Promise<void> => {
+      setPhase((current) => (current === 'started' ? current : 'checking'));
+      const connected = await model.appDataModel.isInternetConnected();
+      if (!context.isMounted()) return;
+      if (!connected) {
+        setPhase((current) => (current === 'started' ? current : 'offline'));
+        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => void attempt());
+        return;
+      }
+      setPhase('started');
+      void model.availableRoutesModel.getSchedules(search.sourceId, search.destId, search.travelDate, true);
+    };
+    void attempt();
+  }, [context, model, search]);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('AvailableRoutesPage', '_AvailableRoutesPageState');
+    apiCall();
+    // One first load per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = useCallback(() => close(), [close]);
+
+  let body = null;
+  if (phase === 'checking' || (phase === 'started' && loading)) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="routes-loading" />
+      </View>
+    );
+  } else if (phase === 'started') {
+    body = (
+      <>
+        <DateSelectionWidget
+          model={model}
+          sourceId={search.sourceId}
+          destId={search.destId}
+          journeyDate={journeyDate}
+        />
+        <CustomDividerWidget height={1} />
+        {isList && !failed ? <SortServicesWidget model={model} /> : null}
+        <CustomDividerWidget height={1} />
+        <ListItemWidget model={model} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={`${search.sourceName} - ${search.destName}`} onBack={back} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: grey100 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

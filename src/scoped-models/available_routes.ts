@@ -1,6 +1,268 @@
+import { addDays, format } from 'date-fns';
+
+import { Schedule } from '../model/schedule';
+import { debugLog, redactUrl } from '../platform/debug_log';
+import { httpGet } from '../platform/http_client';
+import { isJsonList, isJsonObject, parseJson, textOf, type JsonObject, type JsonValue } from '../platform/json';
+import { ApiFactory } from '../providers/api_factory';
+import { AppData } from '../providers/app_data';
+import { encoded } from '../providers/encoded_url';
 import { ModelPart } from './model_part';
+import { departureMinutes, durationMinutes, lowestFare } from './schedule_sort_keys';
+
+/** The last bookable day is this many days after today. */
+export const BOOKABLE_DAYS = 30;
+
+type SortKey = 'depTime' | 'duration' | 'fare';
+
+const SORT_VALUE: Record<SortKey, (schedule: Schedule) => number | null> = {
+  depTime: (schedule) => departureMinutes(schedule.depTime),
+  duration: (schedule) => durationMinutes(schedule.duration),
+  fare: (schedule) => lowestFare(schedule.fare),
+};
+
+/**
+ * A new list in the key's order. Services whose value cannot be read go last in either
+ * direction, so a traveller sorting by fare never meets the odd ones first.
+ */
+function sortedBy(list: readonly Schedule[], key: SortKey, descending: boolean): Schedule[] {
+  const read = SORT_VALUE[key];
+  const keyed = list.map((schedule) => ({ schedule, value: read(schedule) }));
+  keyed.sort((a, b) => {
+    if (a.value === null || b.value === null) {
+      if (a.value === null && b.value === null) return 0;
+      return a.value === null ? 1 : -1;
+    }
+    return descending ? b.value - a.value : a.value - b.value;
+  });
+  return keyed.map((entry) => entry.schedule);
+}
+
+/** A value taken as received: JSON null means the server sent no value. */
+function asReceived(value: JsonValue | undefined): JsonValue | undefined {
+  return value === null ? undefined : value;
+}
+
+function scheduleFrom(service: JsonObject, travelDate: string): Schedule {
+  const amenities = service.get('amenities');
+  return new Schedule({
+    origin: asReceived(service.get('origin')),
+    destination: asReceived(service.get('destination')),
+    originId: textOf(service.get('origin_id')),
+    destId: textOf(service.get('destination_id')),
+    arrTime: asReceived(service.get('arr_time')),
+    depTime: asReceived(service.get('dep_time')),
+    duration: asReceived(service.get('duration')),
+    busType: asReceived(service.get('bus_type')),
+    serviceNum: asReceived(service.get('number')),
+    fare: asReceived(service.get('fare_str')),
+    availSeats: textOf(service.get('available_seats')),
+    reservationId: textOf(service.get('reservation_id')),
+    // The searched day, whatever day the reply names.
+    travelDate,
+    // Later screens walk this list; anything that is not one counts as no amenities.
+    amenitiesList: isJsonList(amenities) ? amenities : [],
+  });
+}
+
+function ymd(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
 
 /** The services of one route and day, their order, and the service the traveller picked. */
 export class AvailableRoutesModel extends ModelPart {
+  // Replaced, never changed in place: a screen that selects it sees a new reference after every
+  // load and every sort, and nothing else, which is what keeps the list from redrawing needlessly.
+  private schedules: readonly Schedule[] = [];
+  getJourneyDate = '2019-03-27';
   isRoutesLoading = false;
+  getIsList = true;
+  routesResponseBody = '';
+  getSelectedSchedule: Schedule | undefined = undefined;
+  depTimeValue = true;
+  depTimeIcon = true;
+  durationValue = true;
+  durationIcon = false;
+  fareValue = true;
+  fareIcon = false;
+  /** The last load got no usable reply (no connection, or a body that is no JSON). */
+  routesLoadFailed = false;
+
+  private loadSeq = 0;
+
+  /** A copy of the services; the records in it are the model's own. */
+  get allSchedules(): Schedule[] {
+    return this.schedules.slice();
+  }
+
+  /** The stored list, for screen selectors: it changes identity exactly when the list changes. */
+  get storedSchedules(): readonly Schedule[] {
+    return this.schedules;
+  }
+
+  // ---- Loading ----------------------------------------------------------------------------------
+
+  async getSchedules(sourceId: string, destId: string, journeyDate: string, firstLoad: boolean): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.isRoutesLoading = true;
+    this.routesLoadFailed = false;
+    this.schedules = [];
+    this.notify();
+
+    let body: string | null = null;
+    try {
+      body = await this._getAvailableRoutes(sourceId, destId, journeyDate);
+    } catch (error) {
+      debugLog(`Service list not requested: ${String(error)}`);
+    }
+    // A newer load owns the list and the busy flag; this reply would mix another day or route in.
+    if (seq !== this.loadSeq) return;
+
+    const parsed = body === null ? null : parseJson(body);
+    if (body === null || parsed === null || !parsed.ok) {
+      debugLog(`Service list not read: ${parsed !== null && !parsed.ok ? parsed.error : 'no reply'}`);
+      this.routesLoadFailed = true;
+    } else if (isJsonList(parsed.value)) {
+      this.getIsList = true;
+      const loaded: Schedule[] = [];
+      for (const service of parsed.value) {
+        // One broken entry must not cost the traveller the other services of the day.
+        if (isJsonObject(service)) loaded.push(scheduleFrom(service, this.getJourneyDate));
+        else debugLog('Service list entry skipped: not an object');
+      }
+      this.schedules = loaded;
+      if (firstLoad) {
+        this.depTimeValue = true;
+        this.depTimeClicked();
+      } else {
+        this.getSortingValue();
+      }
+    } else {
+      this.getIsList = false;
+      this.routesResponseBody = body;
+    }
+
+    this.isRoutesLoading = false;
+    this.notify();
+  }
+
+  /** The reply body as text, or null when no reply came. */
+  async _getAvailableRoutes(sourceId: string, destId: string, journeyDate: string): Promise<string | null> {
+    this.getJourneyDate = journeyDate;
+    const address =
+      ApiFactory.availableRoutesApi +
+      encoded`${sourceId}/${destId}/${journeyDate}.json?show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=${AppData.operatorApiKey}`;
+    debugLog(redactUrl(address));
+    const outcome = await httpGet(address);
+    return outcome.ok ? outcome.text : null;
+  }
+
+  setSelectedSchedule(schedule: Schedule): void {
+    this.getSelectedSchedule = schedule;
+  }
+
+  // ---- The bookable window ------------------------------------------------------------------------
+
+  get isPreviousDate(): boolean {
+    return this.getJourneyDate === ymd(new Date());
+  }
+
+  get isFutureDate(): boolean {
+    return this.getJourneyDate === ymd(addDays(new Date(), BOOKABLE_DAYS));
+  }
+
+  // ---- Sorting ------------------------------------------------------------------------------------
+
+  private order(key: SortKey, descending: boolean): void {
+    this.schedules = sortedBy(this.schedules, key, descending);
+    this.notify();
+  }
+
+  private activate(key: SortKey): void {
+    this.depTimeIcon = key === 'depTime';
+    this.durationIcon = key === 'duration';
+    this.fareIcon = key === 'fare';
+    this.notify();
+  }
+
+  // A direction flag that is true after the flip means descending order.
+  depTimeClicked(): void {
+    this.depTimeValue = !this.depTimeValue;
+    this.order('depTime', this.depTimeValue);
+    this.activate('depTime');
+  }
+
+  durationClicked(): void {
+    this.durationValue = !this.durationValue;
+    this.order('duration', this.durationValue);
+    this.activate('duration');
+  }
+
+  fareClicked(): void {
+    this.fareValue = !this.fareValue;
+    this.order('fare', this.fareValue);
+    this.activate('fare');
+  }
+
+  depTimeAscendingOrder(): void {
+    this.order('depTime', false);
+  }
+
+  depTimeDescendingOrder(): void {
+    this.order('depTime', true);
+  }
+
+  durationAscendingOrder(): void {
+    this.order('duration', false);
+  }
+
+  durationDescendingOrder(): void {
+    this.order('duration', true);
+  }
+
+  fareAscendingOrder(): void {
+    this.order('fare', false);
+  }
+
+  fareDescendingOrder(): void {
+    this.order('fare', true);
+  }
+
+  /** Applies the active key again in its present direction (the inversion and the click's flip cancel out). */
+  getSortingValue(): void {
+    if (this.depTimeIcon) {
+      this.depTimeValue = !this.depTimeValue;
+      this.depTimeClicked();
+    } else if (this.durationIcon) {
+      this.durationValue = !this.durationValue;
+      this.durationClicked();
+    } else if (this.fareIcon) {
+      this.fareValue = !this.fareValue;
+      this.fareClicked();
+    }
+  }
+
+  getDepTimeValue(): boolean {
+    return this.depTimeValue;
+  }
+
+  getDepTimeIcon(): boolean {
+    return this.depTimeIcon;
+  }
+
+  getDurationValue(): boolean {
+    return this.durationValue;
+  }
+
+  getDurationIcon(): boolean {
+    return this.durationIcon;
+  }
+
+  getFareValue(): boolean {
+    return this.fareValue;
+  }
+
+  getFareIcon(): boolean {
+    return this.fareIcon;
+  }
 }
