@@ -1,0 +1,168 @@
+import { AppData } from '../providers/app_data';
+import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import { isJsonList, jsonGet, stringifyJson, textOf } from '../platform/json';
+import { settle, useStandIn } from '../testing/stand_in';
+import { MainModel } from './main';
+
+const standIn = useStandIn();
+
+function watch(model: MainModel): { deliveries: () => number } {
+  let count = 0;
+  model.addListener(() => count++);
+  return { deliveries: () => count };
+}
+
+beforeEach(() => {
+  AppData.resetOperatorSettings();
+  clearDebugLog();
+});
+
+describe('getAngularMetaData', () => {
+  it('asks exactly as the server expects and copies the operator settings', async () => {
+    const model = new MainModel();
+    const list = await model.appDataModel.getAngularMetaData();
+
+    expect(isJsonList(list)).toBe(true);
+    expect(AppData.maxSeats).toBe(6);
+    expect(AppData.phoneNumCount).toBe(10);
+    expect(AppData.currencyType).toBe('₹');
+    expect(AppData.bgColor >>> 24).toBe(0xff);
+    expect(model.appDataModel.isAppDataLoading).toBe(true);
+
+    const log = await standIn.current.control.requestLog();
+    expect(await standIn.current.control.violations()).toEqual([]);
+    const request = log.find((entry) => entry.member === 'angularMetaApi');
+    expect(request?.rawQuery).toBe('&device_id=');
+    expect(request?.headers.map(([name]) => name.toLowerCase())).toEqual(
+      expect.arrayContaining(['content-type', 'platform']),
+    );
+  });
+
+  it('paints the default colours when the operator sends empty colour texts', async () => {
+    await standIn.current.control.setMetadata({ app_color_codes: { nav_bg_color: '', text_title_color: '' } });
+    await new MainModel().appDataModel.getAngularMetaData();
+    expect(AppData.bgColor).toBe(0xff673ab7);
+    expect(AppData.textColor).toBe(0xfff9f9f9);
+  });
+
+  it.each([
+    ['an object instead of a list', { kind: 'wrongShape' }],
+    ['a reply that is no JSON', { kind: 'notJson' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an empty list', { kind: 'emptyList' }],
+  ] as const)('keeps every operator setting after %s', async (_label, fault) => {
+    const model = new MainModel();
+    await model.appDataModel.getAngularMetaData();
+    const before = { bg: AppData.bgColor, seats: AppData.maxSeats, list: model.appDataModel.metaData };
+
+    await standIn.current.control.setFault('angularMetaApi', fault);
+    const list = await model.appDataModel.getAngularMetaData();
+
+    expect(AppData.bgColor).toBe(before.bg);
+    expect(AppData.maxSeats).toBe(before.seats);
+    if (fault.kind === 'emptyList') {
+      expect(list).toEqual([]);
+    } else {
+      expect(list).toBe(before.list);
+    }
+  });
+
+  it('never writes the address with a secret in the debug log', async () => {
+    await new MainModel().appDataModel.getAngularMetaData();
+    expect(debugLogLines()).toContain(`${standIn.current.url}/api/angular_meta_app.json?&device_id=`);
+  });
+});
+
+describe('getDestinationPairs', () => {
+  it('keeps the result list of the reply and notifies', async () => {
+    const model = new MainModel();
+    const seen = watch(model);
+    const { data, ok } = await model.appDataModel.getDestinationPairs();
+    await settle();
+
+    expect(ok).toBe(true);
+    expect(data.length).toBeGreaterThan(5);
+    expect(textOf(jsonGet(jsonGet(data[0], 'origin'), 'name'))).not.toBe('null');
+    expect(seen.deliveries()).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refuse', message: 'Try later' }],
+    ['no JSON', { kind: 'notJson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('keeps the pairs it held after %s, and still notifies', async (_label, fault) => {
+    const model = new MainModel();
+    await model.appDataModel.getDestinationPairs();
+    const held = model.appDataModel.destinationPairs;
+    const seen = watch(model);
+
+    await standIn.current.control.setFault('destPairsApi', fault);
+    const outcome = await model.appDataModel.getDestinationPairs();
+    await settle();
+
+    expect(outcome.ok).toBe(false);
+    expect(model.appDataModel.destinationPairs).toBe(held);
+    expect(seen.deliveries()).toBe(1);
+    if (fault.kind === 'refuse') expect(debugLogLines()).toContain('Failure');
+  });
+});
+
+describe('getDealsData', () => {
+  it.each([
+    ['the offers', null, true],
+    ['a reply without offers', { kind: 'refuse', message: 'No deals' }, true],
+    ['no JSON', { kind: 'notJson' }, false],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['a slow reply', { kind: 'delay', ms: 150 }, true],
+  ] as const)('lowers the barrier after %s', async (_label, fault, ok) => {
+    const model = new MainModel();
+    model.appDataModel.isAppDataLoading = true;
+    if (fault !== null) await standIn.current.control.setFault('dealsApi', fault);
+
+    const outcome = await model.appDataModel.getDealsData();
+
+    expect(outcome.ok).toBe(ok);
+    expect(model.appDataModel.isAppDataLoading).toBe(false);
+    if (fault?.kind === 'refuse') expect(outcome.data).toEqual([]);
+  });
+});
+
+describe('getDealsForReservationsData', () => {
+  it('sends the customer token under its underscore header and keeps the promotions', async () => {
+    const model = new MainModel();
+    const { reservationId } = (await standIn.current.control.info()).example;
+    const outcome = await model.appDataModel.getDealsForReservationsData(
+      `reservation_ids=${reservationId}&coupon_type=2`,
+      'token-123',
+    );
+
+    expect(outcome.ok).toBe(true);
+    expect(stringifyJson(model.appDataModel.reservationDeals)).toContain('Promotion Coupons');
+    expect(model.appDataModel.isAppDataLoading).toBe(false);
+    expect(await standIn.current.control.violations()).toEqual([]);
+    expect(debugLogLines().join('\n')).not.toContain('token-123');
+  });
+
+  it('keeps the deals it held when the reply is no object', async () => {
+    const model = new MainModel();
+    await standIn.current.control.setFault('dealsForReservations', { kind: 'wrongShape' });
+    const outcome = await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', 't');
+    expect(outcome.ok).toBe(false);
+    expect(model.appDataModel.reservationDeals.size).toBe(0);
+    expect(model.appDataModel.isAppDataLoading).toBe(false);
+  });
+});
+
+describe('the city choice', () => {
+  it('swaps names and ids and notifies once per tap', async () => {
+    const model = new MainModel();
+    const seen = watch(model);
+    model.appDataModel.setSourceNameAndId('Pune', '3');
+    model.appDataModel.setDestNameAndId('Goa', '9');
+    model.appDataModel.flipButtonClicked();
+    await settle();
+    expect(seen.deliveries()).toBe(1);
+    expect([model.appDataModel.getSourceName, model.appDataModel.getSourceId]).toEqual(['Goa', '9']);
+    expect([model.appDataModel.getDestName, model.appDataModel.getDestId]).toEqual(['Pune', '3']);
+  });
+});

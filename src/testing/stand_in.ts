@@ -1,0 +1,35 @@
+// Test support: one stand-in booking server per test file, with the app's settings pointed at it.
+import { startStandIn, type StandIn, type StandInOptions } from '../../server/standin';
+import { AppData } from '../providers/app_data';
+
+export type StandInHandle = { readonly current: StandIn };
+
+/**
+ * Starts a stand-in before the file's tests and stops it after them; between tests it goes back
+ * to its seed. The app's settings are fixed for the run, so a file gets one stand-in.
+ */
+export function useStandIn(options: StandInOptions = {}): StandInHandle {
+  let standIn: StandIn | null = null;
+  beforeAll(async () => {
+    standIn = await startStandIn(options);
+    const info = await standIn.control.info();
+    AppData.configure({ baseUrl: standIn.url, operatorApiKey: info.operatorApiKey });
+  });
+  beforeEach(async () => {
+    await standIn?.control.reset();
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+  return {
+    get current() {
+      if (standIn === null) throw new Error('The stand-in starts in beforeAll.');
+      return standIn;
+    },
+  };
+}
+
+/** Lets every pending notification and reply settle. */
+export function settle(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
