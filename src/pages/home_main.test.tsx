@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { MyApp } from '../main/main';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
-import { settle, useStandIn } from '../testing/stand_in';
+import { emulateBackKey, pressBack } from '../testing/back_key';
+import { settle, withStandIn } from '../testing/stand_in';
 
 let mockInstalledVersion = '1.0';
 jest.mock('../platform/app_info', () => ({
@@ -19,25 +19,13 @@ jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: ()
 const { openStorePage } = jest.requireMock<{ openStorePage: jest.Mock }>('../platform/store_page');
 const { closeApp } = jest.requireMock<{ closeApp: jest.Mock }>('../platform/close_app');
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
-// Android calls the newest back-key listener first and stops at the first that handles it.
-const backListeners: Array<() => boolean | null | undefined> = [];
-beforeAll(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        const at = backListeners.indexOf(listener);
-        if (at >= 0) backListeners.splice(at, 1);
-      },
-    };
-  });
-});
+beforeEach(() => emulateBackKey());
 
-function pressBack() {
+function pressBackKey() {
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    pressBack();
   });
 }
 
@@ -107,7 +95,7 @@ describe('HomeMainPage', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(eventNames()).toContain('Home_UpdateAppButton');
     fireEvent.press(screen.getByText('UPDATE'));
-    pressBack();
+    pressBackKey();
     await settle(50);
     expect(openStorePage).toHaveBeenCalledWith('com.tarvello.passenger');
     expect(screen.getByText(message)).toBeTruthy();
@@ -153,10 +141,10 @@ describe('HomeMainPage', () => {
     expect(screen.queryByTestId('my-bookings')).toBeNull();
     expect(screen.getByText('More Options')).toBeTruthy();
 
-    pressBack();
+    pressBackKey();
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({ selected: true });
 
-    pressBack();
+    pressBackKey();
     expect(await screen.findByText('Confirm Exit')).toBeTruthy();
     fireEvent.press(screen.getByText('YES'));
     expect(closeApp).toHaveBeenCalledTimes(1);

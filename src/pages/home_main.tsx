@@ -25,9 +25,9 @@ export const LayoutType = {
   account: 'account',
   settings: 'settings',
 } as const;
-export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
+export type Layout = (typeof LayoutType)[keyof typeof LayoutType];
 
-const TABS: ReadonlyArray<{ layout: LayoutType; label: string; icon: keyof typeof MaterialIcons.glyphMap }> = [
+const TABS: readonly { layout: Layout; label: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
   { layout: LayoutType.home, label: 'Home', icon: 'home' },
   { layout: LayoutType.bookings, label: 'My Bookings', icon: 'book' },
   { layout: LayoutType.account, label: 'Cancel Ticket', icon: 'cancel' },
@@ -39,7 +39,7 @@ const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;
 /** The screen of "/": four tabs, the start-up loads under a barrier, and the update prompt. */
 export function HomeMainPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
-  const [currentLayout, setCurrentLayout] = useState<LayoutType>(LayoutType.home);
+  const [currentLayout, setCurrentLayout] = useState<Layout>(LayoutType.home);
   const tabIndex = TABS.findIndex((tab) => tab.layout === currentLayout);
   const metaDataList = useRef<JsonValue[]>([]);
   const packageName = useRef('');
@@ -81,11 +81,12 @@ export function HomeMainPage({ model }: { model: MainModel }) {
     [context, model],
   );
 
-  const _apiCall = useCallback((): void => {
+  const _apiCall = useCallback(
+    function apiCall(): void {
     const load = async () => {
       const connected = await model.appDataModel.isInternetConnected();
       if (!connected) {
-        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), _apiCall);
+        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), apiCall);
         return;
       }
       try {
@@ -106,7 +107,9 @@ export function HomeMainPage({ model }: { model: MainModel }) {
       void model.appDataModel.getDealsData();
     };
     void load();
-  }, [_appUpdateAlert, context, model]);
+    },
+    [_appUpdateAlert, context, model],
+  );
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('HomeMainPage', '_HomeMainPageState');
@@ -152,7 +155,7 @@ export function HomeMainPage({ model }: { model: MainModel }) {
 }
 
 /** A new screen each time its tab is selected, so a tab starts afresh with its own loads. */
-function TabBody({ layout, model }: { layout: LayoutType; model: MainModel }) {
+function TabBody({ layout, model }: { layout: Layout; model: MainModel }) {
   switch (layout) {
     case LayoutType.home:
       return (
@@ -193,8 +196,8 @@ const BottomBar = memo(function BottomBar({
   onSelect,
 }: {
   model: MainModel;
-  current: LayoutType;
-  onSelect: (layout: LayoutType) => void;
+  current: Layout;
+  onSelect: (layout: Layout) => void;
 }) {
   const brand = useBrandColors(model).bg;
   return (

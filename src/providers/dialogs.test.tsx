@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { emulateBackKey, pressBack } from '../testing/back_key';
 import { PaperProvider } from 'react-native-paper';
 
 import {
@@ -33,29 +35,8 @@ function screenContext(): ScreenContext & { leave: () => void } {
 
 const rootContext = screenContext();
 
-type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
-
-// Under the iOS preset BackHandler is a no-op, so the listeners are kept here and called the way
-// Android does: newest first, until one takes the key.
-let backListeners: BackListener[] = [];
-
-function pressBack(): boolean {
-  for (const listener of [...backListeners].reverse()) {
-    if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
-  }
-  return false;
-}
-
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((candidate) => candidate !== listener);
-      },
-    };
-  });
+  emulateBackKey();
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { AppData } from '../providers/app_data';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, jsonGet, stringifyJson, textOf } from '../platform/json';
-import { settle, useStandIn } from '../testing/stand_in';
+import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 function watch(model: MainModel): { deliveries: () => number } {
   let count = 0;

@@ -8,7 +8,7 @@ export type StandInHandle = { readonly current: StandIn };
  * Starts a stand-in before the file's tests and stops it after them; between tests it goes back
  * to its seed. The app's settings are fixed for the run, so a file gets one stand-in.
  */
-export function useStandIn(options: StandInOptions = {}): StandInHandle {
+export function withStandIn(options: StandInOptions = {}): StandInHandle {
   let standIn: StandIn | null = null;
   beforeAll(async () => {
     standIn = await startStandIn(options);

@@ -1,0 +1,34 @@
+// Test support: one screen inside the app's navigation, dialogs and toasts, without the home shell
+// and its start-up loads. Plain pages pushed from the screen open above it as they do in the app.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, PlainPageScreen, type RootStackParamList } from '../main/navigation';
+import { appTheme } from '../main/theme';
+import { DialogHost } from '../providers/dialogs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function ScreenRoot({ screen }: { screen: () => ReactElement }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/">{screen}</Stack.Screen>
+            <Stack.Screen name="page" component={PlainPageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The name of the route on top of the stack. */
+export function topRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
