@@ -8,6 +8,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    // Playwright fixtures hand values on through a callback named `use`; it is no React hook.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     ignores: ['dist/*', 'e2e-results/*', 'playwright-report/*', 'bench/fixtures/*/dist/*', '.expo/*'],
   },
 ]);
