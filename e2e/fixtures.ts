@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { test as base, expect } from '@playwright/test';
+import { startStandIn, type StandIn } from '../server/standin';
+import type { LogEntry } from '../server/types';
+import { staysOnThisMachine } from './outside_requests';
+
+export { expect };
+
+const DIST_DIR = path.join(__dirname, '..', 'dist');
+
+type Holder = { file: string | null; standIn: StandIn | null };
+
+type WorkerFixtures = {
+  /** The current test file's stand-in; a worker moves on to a fresh one with each new file. */
+  standInHolder: Holder;
+};
+
+type TestFixtures = {
+  /** The stand-in booking server that also serves the web build; reset before each test. */
+  standIn: StandIn;
+  /** Page requests that left this machine; any one fails the test. */
+  outsideRequests: string[];
+  /** Set with test.use() by a test that sends invalid requests on purpose. */
+  allowStandInViolations: boolean;
+  standInViolationCheck: void;
+};
+
+function describeViolations(entries: LogEntry[]): string {
+  return entries.map((entry) => `${entry.method} ${entry.path}?${entry.rawQuery ?? ''}: ${entry.violation}`).join('\n');
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standInHolder: [
+    // Playwright reads the fixture's dependencies from this pattern, so it must stay an object pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const holder: Holder = { file: null, standIn: null };
+      await use(holder);
+      await holder.standIn?.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  standIn: async ({ standInHolder }, use, testInfo) => {
+    if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+      throw new Error(`No web build in ${DIST_DIR}: run "npm run build:web" first.`);
+    }
+    if (standInHolder.standIn === null || standInHolder.file !== testInfo.file) {
+      await standInHolder.standIn?.close();
+      standInHolder.standIn = await startStandIn({ distDir: DIST_DIR });
+      standInHolder.file = testInfo.file;
+    }
+    await standInHolder.standIn.control.reset();
+    await use(standInHolder.standIn);
+  },
+
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+
+  outsideRequests: [
+    async ({ context }, use) => {
+      const outside: string[] = [];
+      context.on('request', (request) => {
+        if (!staysOnThisMachine(request.url())) outside.push(`${request.method()} ${request.url()}`);
+      });
+      context.on('page', (page) => {
+        page.on('websocket', (socket) => {
+          if (!staysOnThisMachine(socket.url())) outside.push(`WEBSOCKET ${socket.url()}`);
+        });
+      });
+      // Aborted before any lookup, so a stray address never reaches the network.
+      await context.route((url) => !staysOnThisMachine(url.href), (route) => route.abort('blockedbyclient'));
+      await use(outside);
+      expect(outside, 'page requests to hosts other than this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  allowStandInViolations: [false, { option: true }],
+
+  standInViolationCheck: [
+    async ({ standIn, allowStandInViolations }, use) => {
+      await use();
+      if (allowStandInViolations) return;
+      const violations = await standIn.control.violations();
+      expect(violations, `requests the booking server would refuse:\n${describeViolations(violations)}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+});

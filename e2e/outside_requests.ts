@@ -1,0 +1,15 @@
+// Which page requests may happen in a browser test: this machine and in-page content only.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const IN_PAGE_SCHEMES = new Set(['data:', 'blob:', 'about:']);
+
+export function staysOnThisMachine(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (IN_PAGE_SCHEMES.has(url.protocol)) return true;
+  const networked = ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
+  return networked && LOOPBACK_HOSTS.has(url.hostname);
+}
