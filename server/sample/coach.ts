@@ -1,6 +1,6 @@
 import type { JsonObject } from '../types';
 import { randomFor, type Random } from './prng';
-import type { ServiceSpec } from './services';
+import type { ServicePlan } from './services';
 
 /** What the service list needs to know of a coach, without building its cells. */
 export type CoachSummary = {
@@ -105,9 +105,9 @@ type Geometry = { cells: Cell[]; seats: SeatCell[]; fares: number[] };
 // The cells of a coach depend on its kind and fare only; a busy day reuses a handful of them.
 const geometries = new Map<string, Geometry>();
 
-function layoutCells(spec: ServiceSpec): Cell[] {
-  const base = spec.baseFare;
-  switch (spec.kind) {
+function layoutCells(plan: ServicePlan): Cell[] {
+  const base = plan.baseFare;
+  switch (plan.kind) {
     case 'seater22':
       return seater22(base);
     case 'seater21':
@@ -119,11 +119,11 @@ function layoutCells(spec: ServiceSpec): Cell[] {
   }
 }
 
-function geometry(spec: ServiceSpec): Geometry {
-  const key = `${spec.kind}|${spec.baseFare}`;
+function geometry(plan: ServicePlan): Geometry {
+  const key = `${plan.kind}|${plan.baseFare}`;
   const cached = geometries.get(key);
   if (cached !== undefined) return cached;
-  const cells = layoutCells(spec);
+  const cells = layoutCells(plan);
   const seats = cells.filter((cell): cell is SeatCell => cell.kind === 'seat');
   const built = { cells, seats, fares: [...new Set(seats.map((seat) => seat.fare))].sort((a, b) => a - b) };
   geometries.set(key, built);
@@ -182,23 +182,23 @@ function blankRecord(cell: BlankCell): JsonObject {
   return record;
 }
 
-function seatStatuses(seed: number, spec: ServiceSpec, count: number): Status[] {
-  return statuses(randomFor(seed, 'seats', spec.core), count, spec.full);
+function seatStatuses(seed: number, plan: ServicePlan, count: number): Status[] {
+  return statuses(randomFor(seed, 'seats', plan.core), count, plan.full);
 }
 
-export function summarizeCoach(seed: number, spec: ServiceSpec): CoachSummary {
-  const { seats, fares } = geometry(spec);
+export function summarizeCoach(seed: number, plan: ServicePlan): CoachSummary {
+  const { seats, fares } = geometry(plan);
   return {
-    availableSeats: seatStatuses(seed, spec, seats.length).reduce((free, status) => (isFree(status) ? free + 1 : free), 0),
+    availableSeats: seatStatuses(seed, plan, seats.length).reduce((free, status) => (isFree(status) ? free + 1 : free), 0),
     fares,
-    hasUpperDeck: spec.kind === 'sleeper21' || spec.kind === 'semiSleeper',
+    hasUpperDeck: plan.kind === 'sleeper21' || plan.kind === 'semiSleeper',
   };
 }
 
 /** The raw seat list of the layout reply, in the order the drawing meets its columns. */
-export function seatRecords(seed: number, spec: ServiceSpec): JsonObject[] {
-  const { cells, seats } = geometry(spec);
-  const seatStatus = seatStatuses(seed, spec, seats.length);
+export function seatRecords(seed: number, plan: ServicePlan): JsonObject[] {
+  const { cells, seats } = geometry(plan);
+  const seatStatus = seatStatuses(seed, plan, seats.length);
   let seatIndex = 0;
   return cells.map((cell) => (cell.kind === 'seat' ? seatRecord(cell, seatStatus[seatIndex++]) : blankRecord(cell)));
 }

@@ -10,13 +10,13 @@ import {
   locateCore,
   MAX_SERVICES_PER_DAY,
   reservationIdText,
-  serviceSpec,
-  type ServiceSpec,
+  servicePlan,
+  type ServicePlan,
 } from './services';
 
 export const DEFAULT_SEED = 20240601;
 
-type Service = { spec: ServiceSpec; coach: CoachSummary };
+type Service = { plan: ServicePlan; coach: CoachSummary };
 
 /**
  * The sample operator: the same seed and today always give the same cities, services and seat
@@ -70,11 +70,11 @@ export class SampleOperator {
   }
 
   private service(route: Route, offset: number, index: number): Service {
-    const spec = serviceSpec(this.seed, route, offset, index);
-    const cached = this.services.get(spec.core);
+    const plan = servicePlan(this.seed, route, offset, index);
+    const cached = this.services.get(plan.core);
     if (cached !== undefined) return cached;
-    const built = { spec, coach: summarizeCoach(this.seed, spec) };
-    this.services.set(spec.core, built);
+    const built = { plan, coach: summarizeCoach(this.seed, plan) };
+    this.services.set(plan.core, built);
     return built;
   }
 
@@ -89,24 +89,24 @@ export class SampleOperator {
     return list;
   }
 
-  private listEntry({ spec, coach }: Service): JsonObject {
+  private listEntry({ plan, coach }: Service): JsonObject {
     const entry: JsonObject = {
-      origin: spec.route.origin.name,
-      destination: spec.route.destination.name,
-      origin_id: idValue(spec.route.origin.id, spec.idForms.origin),
-      destination_id: idValue(spec.route.destination.id, spec.idForms.destination),
-      travel_date: formatYmd(addDays(this.today, spec.offset)),
-      dep_time: formatClock(spec.depMinutes),
-      arr_time: formatClock(spec.depMinutes + spec.durationMinutes),
-      duration: formatDuration(spec.durationMinutes),
-      bus_type: spec.busType,
-      number: spec.serviceNumber,
+      origin: plan.route.origin.name,
+      destination: plan.route.destination.name,
+      origin_id: idValue(plan.route.origin.id, plan.idForms.origin),
+      destination_id: idValue(plan.route.destination.id, plan.idForms.destination),
+      travel_date: formatYmd(addDays(this.today, plan.offset)),
+      dep_time: formatClock(plan.depMinutes),
+      arr_time: formatClock(plan.depMinutes + plan.durationMinutes),
+      duration: formatDuration(plan.durationMinutes),
+      bus_type: plan.busType,
+      number: plan.serviceNumber,
       fare_str: coach.fares.map((fare) => fare.toFixed(1)).join(','),
-      available_seats: spec.idForms.seats === 'number' || spec.full ? coach.availableSeats : String(coach.availableSeats),
-      reservation_id: spec.reservationId,
+      available_seats: plan.idForms.seats === 'number' || plan.full ? coach.availableSeats : String(coach.availableSeats),
+      reservation_id: plan.reservationId,
       operator_name: OPERATOR_NAME,
     };
-    if (spec.amenitiesForm !== 'missing') entry.amenities = spec.amenities;
+    if (plan.amenitiesForm !== 'missing') entry.amenities = plan.amenities;
     return entry;
   }
 
@@ -128,17 +128,17 @@ export class SampleOperator {
     if (route === undefined || offset > BOOKABLE_DAYS || index >= this.serviceCount(route, offset)) return null;
     const service = this.service(route, offset, index);
     // The id must come back exactly as the list wrote it ("TRV…" stays "TRV…").
-    return reservationIdText(service.spec) === reservationId ? service : null;
+    return reservationIdText(service.plan) === reservationId ? service : null;
   }
 
   seatLayout(reservationId: string, originId: string, destinationId: string): JsonObject {
     const service = this.findService(reservationId);
     if (service === null) return { message: 'This service is no longer available.' };
-    const { route } = service.spec;
+    const { route } = service.plan;
     if (route.origin.id !== originId || route.destination.id !== destinationId) {
       return { message: 'The service does not run between the given cities.' };
     }
-    return seatLayoutReply(this.seed, service.spec, service.coach, this.today);
+    return seatLayoutReply(this.seed, service.plan, service.coach, this.today);
   }
 
   info(apiKey: string): StandInInfo {
@@ -146,9 +146,9 @@ export class SampleOperator {
     const offset = 1;
     const count = this.serviceCount(route, offset);
     const all = Array.from({ length: count }, (_, index) => this.service(route, offset, index));
-    const open = all.find((s) => !s.spec.full && s.coach.hasUpperDeck) ?? all[0];
-    const full = all.find((s) => s.spec.full) ?? all[0];
-    const lowerOnly = all.find((s) => !s.spec.full && !s.coach.hasUpperDeck) ?? all[0];
+    const open = all.find((s) => !s.plan.full && s.coach.hasUpperDeck) ?? all[0];
+    const full = all.find((s) => s.plan.full) ?? all[0];
+    const lowerOnly = all.find((s) => !s.plan.full && !s.coach.hasUpperDeck) ?? all[0];
     return {
       today: formatYmd(this.today),
       operatorApiKey: apiKey,
@@ -158,9 +158,9 @@ export class SampleOperator {
         destinationId: route.destination.id,
         destinationName: route.destination.name,
         date: formatYmd(addDays(this.today, offset)),
-        reservationId: reservationIdText(open.spec),
-        fullReservationId: reservationIdText(full.spec),
-        noUpperDeckReservationId: reservationIdText(lowerOnly.spec),
+        reservationId: reservationIdText(open.plan),
+        fullReservationId: reservationIdText(full.plan),
+        noUpperDeckReservationId: reservationIdText(lowerOnly.plan),
       },
     };
   }

@@ -4,12 +4,12 @@ import { seatRecords, type CoachSummary } from './coach';
 import { formatClock, formatYmd } from './dates';
 import { PAYMENT_TYPES } from './metadata';
 import { randomFor } from './prng';
-import type { LegendForm, ServiceSpec } from './services';
+import type { LegendForm, ServicePlan } from './services';
 
 const CITY_ORDER: readonly City[] = Object.values(CITIES);
 
-function stages(seed: number, spec: ServiceSpec, city: City, firstMinutes: number, boarding: boolean): JsonObject[] {
-  const random = randomFor(seed, boarding ? 'boarding' : 'dropping', spec.core);
+function stages(seed: number, plan: ServicePlan, city: City, firstMinutes: number, boarding: boolean): JsonObject[] {
+  const random = randomFor(seed, boarding ? 'boarding' : 'dropping', plan.core);
   const count = random.int(boarding ? 3 : 2, Math.min(city.stops.length, boarding ? 5 : 4));
   const cityNumber = CITY_ORDER.indexOf(city) + 1;
   return city.stops.slice(0, count).map((stop, i) => {
@@ -57,9 +57,9 @@ function payGayTypes(): JsonValue[] {
   return PAYMENT_TYPES.map(([id, name], i) => ({ pay_gay_type_id: i % 2 === 0 ? id : String(id), pay_gay_type_name: name }));
 }
 
-export function seatLayoutReply(seed: number, spec: ServiceSpec, coach: CoachSummary, today: Date): JsonObject {
-  const arrival = spec.depMinutes + spec.durationMinutes;
-  const cells = seatRecords(seed, spec);
+export function seatLayoutReply(seed: number, plan: ServicePlan, coach: CoachSummary, today: Date): JsonObject {
+  const arrival = plan.depMinutes + plan.durationMinutes;
+  const cells = seatRecords(seed, plan);
   const reply: JsonObject = {
     coach_details: {
       seat_details: cells,
@@ -68,16 +68,16 @@ export function seatLayoutReply(seed: number, spec: ServiceSpec, coach: CoachSum
       has_upper_deck: coach.hasUpperDeck,
     },
     stage_details: [
-      ...stages(seed, spec, spec.route.origin, spec.depMinutes - 30, true),
-      ...stages(seed, spec, spec.route.destination, arrival - 20, false),
+      ...stages(seed, plan, plan.route.origin, plan.depMinutes, true),
+      ...stages(seed, plan, plan.route.destination, arrival - 20, false),
     ],
     pay_gay_type: payGayTypes(),
-    intr_legend_details: legend(spec.legend),
+    intr_legend_details: legend(plan.legend),
     cancellation_policies: cancellationPolicies(),
-    bus_type: spec.busType,
-    service_number: spec.serviceNumber,
-    travel_date: formatYmd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + spec.offset)),
+    bus_type: plan.busType,
+    service_number: plan.serviceNumber,
+    travel_date: formatYmd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + plan.offset)),
   };
-  if (spec.amenitiesForm !== 'missing') reply.amenities = spec.amenities;
+  if (plan.amenitiesForm !== 'missing') reply.amenities = plan.amenities;
   return reply;
 }

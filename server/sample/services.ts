@@ -7,7 +7,7 @@ export type AmenitiesForm = 'list' | 'empty' | 'missing';
 export type LegendForm = 'full' | 'noGents' | 'noLadies';
 
 /** Everything that decides one service; the list entry and the seat layout are both built from it. */
-export type ServiceSpec = {
+export type ServicePlan = {
   route: Route;
   offset: number;
   index: number;
@@ -90,7 +90,7 @@ function roundTo(value: number, step: number): number {
   return Math.round(value / step) * step;
 }
 
-export function serviceSpec(seed: number, route: Route, offset: number, index: number): ServiceSpec {
+export function servicePlan(seed: number, route: Route, offset: number, index: number): ServicePlan {
   const template = templateFor(seed, route, offset, index);
   const random = randomFor(seed, 'service', route.index, offset, index);
   const core = coreId(route, offset, index);
@@ -124,8 +124,8 @@ export function serviceSpec(seed: number, route: Route, offset: number, index: n
   };
 }
 
-export function reservationIdText(spec: ServiceSpec): string {
-  return String(spec.reservationId);
+export function reservationIdText(plan: ServicePlan): string {
+  return String(plan.reservationId);
 }
 
 export function routeIdValue(id: string, form: IdForm): JsonValue {
