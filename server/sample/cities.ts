@@ -69,7 +69,7 @@ export const CITIES = {
     ['Sion', 'Circle, Gandhi Market'],
     ['Vashi', 'Highway Bridge'],
   ]),
-  // A text id on purpose: the Parts allow ids that are not numbers.
+  // A text id on purpose: the app must treat ids as texts, not as numbers.
   goa: city('GOA', 'Goa', [
     ['Panaji', 'Kadamba Bus Stand'],
     ['Mapusa', 'Municipal Market'],
