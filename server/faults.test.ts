@@ -81,6 +81,25 @@ describe('fault kinds', () => {
     expect(Array.isArray(reply.result)).toBe(false);
   });
 
+  it('emptyList and wrongShape reach the service list and the seat layout', async () => {
+    const info = await standIn.control.info();
+    const sample = { ...info.example, apiKey: info.operatorApiKey, token: '' };
+    const list = goodRequest('availableRoutesApi', sample);
+    const layout = goodRequest('serviceDetailsApi', sample);
+    const read = async (call: typeof list) => JSON.parse((await probe(standIn.url, call)).text) as Record<string, unknown>;
+
+    await standIn.control.setFault('availableRoutesApi', { kind: 'emptyList' }, 'once');
+    expect(await read(list)).toEqual([]);
+    await standIn.control.setFault('availableRoutesApi', { kind: 'wrongShape' }, 'once');
+    expect(Array.isArray(await read(list))).toBe(false);
+
+    await standIn.control.setFault('serviceDetailsApi', { kind: 'emptyList' }, 'once');
+    expect((await read(layout)).coach_details).toEqual({ seat_details: [] });
+    await standIn.control.setFault('serviceDetailsApi', { kind: 'wrongShape' }, 'once');
+    const seats = ((await read(layout)).coach_details as { seat_details: unknown }).seat_details;
+    expect(typeof seats === 'object' && seats !== null && !Array.isArray(seats)).toBe(true);
+  });
+
   it('raw sends exactly the given bytes and content type', async () => {
     const bytes = Buffer.from([0x5b, 0xff, 0x00, 0x22, 0xc3]);
     await standIn.control.setFault('dealsApi', { kind: 'raw', contentType: 'application/json; charset=iso-8859-1', bodyBase64: bytes.toString('base64') });
