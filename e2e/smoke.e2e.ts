@@ -78,7 +78,7 @@ test.describe('a request the booking server would refuse', () => {
   });
 });
 
-test('a page request to another host fails the test', async ({ page }) => {
+test('a page request to another host fails the test (listed as ✘, counted as passed)', async ({ page }) => {
   test.fail(true, 'the outside-request guard must turn this into a failure');
   await page.goto('/');
   await page.evaluate(() => fetch('https://tarvello.example/track.gif').catch(() => null));
