@@ -1,4 +1,6 @@
+import { openCities } from '../pages/cities';
 import { ApiFactory } from '../providers/api_factory';
+import { AppData } from '../providers/app_data';
 import type { ScreenContext } from '../providers/screen_context';
 import { readJsonReply } from '../providers/server_reply';
 import { closeApp } from '../platform/close_app';
@@ -6,6 +8,7 @@ import { debugLog } from '../platform/debug_log';
 import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
 import { currentConnection } from '../platform/network_state';
+import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
 import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
 
@@ -153,6 +156,27 @@ export class AppDataModel extends ModelPart {
     [this.getSourceName, this.getDestName] = [this.getDestName, this.getSourceName];
     [this.sourceId, this.destId] = [this.destId, this.sourceId];
     this.notify();
+  }
+
+  /** The picker opens over the top of the stack, whichever screen asks for it. */
+  async openSourceCities(context: ScreenContext): Promise<void> {
+    void context;
+    const choice = await openCities(sourceCities(this.destinationPairs), 'Select Source');
+    if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
+    this.setSourceNameAndId(choice.name, choice.id);
+    // A new source always clears the destination, also when the same source is picked again.
+    this.setDestNameAndId(NO_DEST_NAME, '');
+  }
+
+  async openDestCities(context: ScreenContext): Promise<void> {
+    void context;
+    if (this.getSourceName === NO_SOURCE_NAME) {
+      AppData.showToastMessage('Please Select Source City');
+      return;
+    }
+    const choice = await openCities(destinationCities(this.destinationPairs, this.sourceId), 'Select Destination');
+    if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
+    this.setDestNameAndId(choice.name, choice.id);
   }
 
   // ---- Platform helpers ---------------------------------------------------------------------

@@ -1,0 +1,146 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { pushPage, useClosePage } from '../main/navigation';
+import type { City } from '../model/city';
+import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { CustomAppBar } from '../providers/screen_kit';
+import { NO_CITY_CHOICE, type CityChoice } from '../scoped-models/city_lists';
+
+export type CitiesProps = {
+  readonly cityList: readonly City[];
+  readonly headerName: string;
+};
+
+/** Opens the picker over whatever is on top and waits for its answer (undefined when it was swiped away). */
+export function openCities(cityList: readonly City[], headerName: string): Promise<CityChoice | undefined> {
+  return pushPage<CityChoice>(() => <Cities cityList={cityList} headerName={headerName} />);
+}
+
+// Keys follow the place in the full list: the same city may be offered twice.
+type Entry = { readonly key: string; readonly city: City };
+
+function matching(entries: readonly Entry[], typed: string): readonly Entry[] {
+  if (typed === '') return entries;
+  const needle = typed.toLowerCase();
+  return entries.filter((entry) => String(entry.city.cityName).toLowerCase().includes(needle));
+}
+
+/** The city picker: a search field over the offered cities; hands back the tapped one. */
+export function Cities({ cityList, headerName }: CitiesProps) {
+  const close = useClosePage();
+  const closed = useRef(false);
+  const entries = useMemo(() => cityList.map((city, index) => ({ key: String(index), city })), [cityList]);
+  const [typed, setTyped] = useState('');
+  const shown = useMemo(() => matching(entries, typed), [entries, typed]);
+  // Read once: the picker is opened and gone long before the colours could change.
+  const [ripple] = useState(() => argbToCss(AppData.bgColor));
+
+  const closeWith = useCallback(
+    (choice: CityChoice) => {
+      if (closed.current) return;
+      closed.current = true;
+      close(choice);
+      Keyboard.dismiss();
+    },
+    [close],
+  );
+
+  const pick = useCallback(
+    (city: City) => closeWith({ name: String(city.cityName), id: String(city.cityId) }),
+    [closeWith],
+  );
+
+  // Leaving without a tap answers "0"/"0" rather than nothing: the callers test for that answer.
+  const leave = useCallback(() => closeWith(NO_CITY_CHOICE), [closeWith]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leave]),
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => <CityRow city={item.city} onPick={pick} ripple={ripple} />,
+    [pick, ripple],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title={headerName} onBack={leave} />
+      <View style={styles.searchFrame}>
+        <MaterialIcons name="search" size={22} color={argbToCss(Grey.g500)} />
+        <TextInput
+          style={styles.searchInput}
+          value={typed}
+          onChangeText={setTyped}
+          keyboardType="default"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          accessibilityLabel="Search city"
+          numberOfLines={1}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowDivider}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const keyOf = (entry: Entry) => entry.key;
+
+const CityRow = memo(function CityRow({
+  city,
+  onPick,
+  ripple,
+}: {
+  city: City;
+  onPick: (city: City) => void;
+  ripple: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPick(city)}
+      android_ripple={{ color: ripple }}
+      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: ripple } : null]}
+    >
+      <Text style={styles.rowText}>{String(city.cityName)}</Text>
+    </Pressable>
+  );
+});
+
+function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  searchFrame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    paddingHorizontal: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: argbToCss(Grey.g500),
+    borderRadius: 4,
+  },
+  searchInput: { flex: 1, height: 44, marginLeft: 6, fontSize: 16, color: argbToCss(Grey.g700) },
+  list: { flex: 1, backgroundColor: '#ffffff' },
+  row: { paddingHorizontal: 16, paddingVertical: 14, backgroundColor: '#ffffff' },
+  rowText: { fontSize: 16, color: argbToCss(Grey.g700) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argbToCss(Grey.g400) },
+});
