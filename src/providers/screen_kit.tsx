@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isValid, format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,15 +18,17 @@ export type CustomAppBarProps = {
   title: string;
   /** Shown as the back arrow when given (pushed screens). */
   onBack?: () => void;
+  /** For the few screens whose title is drawn lighter than the common one. */
+  titleStyle?: StyleProp<TextStyle>;
 };
 
 /** The same white bar for every operator; the title stays centred also beside the back arrow. */
-export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
+export function CustomAppBar({ title, onBack, titleStyle }: CustomAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header" testID="app-bar">
       <View style={styles.barRow}>
-        <Text style={styles.barTitle} numberOfLines={1}>
+        <Text style={[styles.barTitle, titleStyle]} numberOfLines={1}>
           {title}
         </Text>
         {onBack !== undefined ? (

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useScreenContext } from '../../providers/screen_context';
+import type { MainModel } from '../../scoped-models/main';
+import { useBrandColors, useModel } from '../../widgets/use_model';
+import { storeLastSearch } from './last_search';
+import { startSearch } from './search_start';
+
+const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;
+
+/** The Search button; absent until the start-up loads have ended. */
+export function ButtonSearchWidet({ model }: { model: MainModel }) {
+  const context = useScreenContext();
+  const colors = useBrandColors(model);
+  const loading = useModel(model, selectLoading);
+
+  const _validateFields = () => {
+    void model.appDataModel.trackLogEvents(context, 'Home_SearchButton');
+    if (!startSearch(model)) return;
+    // Only a search started here becomes the last search; nobody waits for the writes.
+    void storeLastSearch(model.appDataModel);
+  };
+
+  if (loading) return null;
+  return (
+    <View style={styles.box}>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={colors.bg}
+        textColor={colors.text}
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        onPress={_validateFields}
+      >
+        Search
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 12 },
+  button: { borderRadius: 4 },
+  content: { height: 48 },
+  label: { fontSize: 16 },
+});
