@@ -1,6 +1,192 @@
+import { debugLog, redactUrl } from '../platform/debug_log';
+import { httpGet } from '../platform/http_client';
+import { isJsonList, isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../platform/json';
+import { ApiFactory } from '../providers/api_factory';
+import { AppData } from '../providers/app_data';
+import { AppStrings } from '../providers/app_strings';
+import { encoded } from '../providers/encoded_url';
+import { readJsonReply, serverRefusal } from '../providers/server_reply';
 import { ModelPart } from './model_part';
+import { buildSeatLayout, seatNumberText, type DeckKey, type SeatLayoutMap, type SeatRecord } from './seat_layout';
+
+function listOrEmpty(reply: JsonObject, key: string): JsonValue[] {
+  const value = reply.get(key);
+  if (isJsonList(value)) return value;
+  if (value !== undefined && value !== null) debugLog(`Seat layout: ${key} is not a list; left empty`);
+  return [];
+}
 
 /** The seat layout of the selected service and the seats the traveller picked. */
 export class ServiceDetailsModel extends ModelPart {
+  /** The last layout reply as decoded; an empty map after a reply that could not be read. */
+  getServiceDetails: JsonObject = new Map();
+  /** The reply's raw cell list; null when the reply brought none. */
+  seatDetails: JsonValue[] | null = null;
+  /** The decks built from `seatDetails`; null while a layout loads and after a failed load. */
+  seatData: SeatLayoutMap | null = null;
+  /**
+   * The picked seats in pick order. Replaced (never changed in place) on every pick, so a
+   * screen can tell by reference that the selection changed.
+   */
+  selectedSeats: readonly SeatRecord[] = [];
+  maxSeatsReached = false;
+  getStageDetails: JsonValue[] = [];
+  getPayGayTypes: JsonValue[] = [];
   isServiceDetailsLoading = false;
+  getLegendColors: JsonObject = new Map();
+  private cancellationPolicies: JsonValue[] = [];
+  /** Tells the latest load from earlier ones whose replies may still be on their way. */
+  private loadCount = 0;
+
+  get getCancellationPolicies(): JsonValue[] {
+    return this.cancellationPolicies;
+  }
+
+  /**
+   * The refusal text of the last reply, or "" when it was no refusal. The drawing shows it in
+   * place of the seats.
+   */
+  get layoutMessage(): string {
+    return serverRefusal(this.getServiceDetails) ?? '';
+  }
+
+  resetSeatData(): void {
+    this.seatData = null;
+  }
+
+  /**
+   * Drops everything of the service shown before, for a seat map opening on another one. Run
+   * before the network check, so an offline opening never shows (or books) the seats and stages
+   * of the previous service. A load still on its way is disowned, and its spinner goes with it.
+   */
+  forgetService(): void {
+    this.loadCount++;
+    this.clearLists();
+    this.seatData = null;
+    this.getServiceDetails = new Map();
+    this.isServiceDetailsLoading = false;
+    this.notify();
+  }
+
+  /** Loads the layout of one service; never rejects, and resolves with `getServiceDetails`. */
+  async fetchServiceLayout(originId: string, destinationId: string, reservationId: string): Promise<JsonObject> {
+    const load = ++this.loadCount;
+    this.clearLists();
+    // The old decks hold records the cleared selection no longer knows about.
+    this.seatData = null;
+
+    const address =
+      ApiFactory.serviceDetailsApi +
+      encoded`${reservationId}.json?origin_id=${originId}&destination_id=${destinationId}&is_round_trip=null&device_id=&operator_api_key=${AppData.operatorApiKey}`;
+    debugLog(redactUrl(address));
+
+    this.isServiceDetailsLoading = true;
+    this.notify();
+    const reply = await readJsonReply(httpGet(address));
+    // A newer load has cleared the fields since and owns the busy flag: leave both to it.
+    if (load !== this.loadCount) return this.getServiceDetails;
+
+    try {
+      this.getServiceDetails = new Map();
+      if (!reply.ok) {
+        debugLog(`Seat layout not read: ${reply.failure.detail}`);
+      } else if (!isJsonObject(reply.value)) {
+        debugLog('Seat layout reply is not an object');
+      } else {
+        this.getServiceDetails = reply.value;
+        this.takeLayout(reply.value);
+      }
+    } finally {
+      this.isServiceDetailsLoading = false;
+      this.notify();
+    }
+    return this.getServiceDetails;
+  }
+
+  /** Builds `seatData` from `seatDetails`; with no cell list there is no layout to draw. */
+  setSeatDetails(): void {
+    this.seatData = null;
+    if (this.seatDetails === null) return;
+    this.seatData = buildSeatLayout(this.seatDetails);
+    this.notify();
+  }
+
+  /**
+   * Picks or un-picks the tapped seat; the coach drawing's tap action. Cells that cannot be
+   * booked are ignored without a notification.
+   */
+  selectSeat(seat: SeatRecord, deckKey: DeckKey, index: number): void {
+    if (seat.isGangWay || seat.isBreak) return;
+    if (seat.fare === undefined || seat.fare === null) return;
+    // A sold seat is drawn reserved whether picked or not, so picking one would book a seat
+    // the traveller never saw change.
+    if (seat.isReservable !== true) return;
+    // A tap from a layout that has been replaced since must not touch the new selection.
+    const col = seat.object.get('col_id');
+    const column = typeof col === 'number' ? this.seatData?.[deckKey].get(col) : undefined;
+    if (column?.[index] !== seat) return;
+
+    if (seat.isSelected) {
+      const number = seatNumberText(seat);
+      const kept: SeatRecord[] = [];
+      for (const picked of this.selectedSeats) {
+        if (seatNumberText(picked) === number) picked.isSelected = false;
+        else kept.push(picked);
+      }
+      this.selectedSeats = kept;
+      seat.isSelected = false;
+    } else {
+      if (this.isAtLimit()) {
+        AppData.showToastMessage(AppStrings.maxSeatsAllowed);
+        this.maxSeatsReached = true;
+        this.notify();
+        return;
+      }
+      this.selectedSeats = [...this.selectedSeats, seat];
+      seat.isSelected = true;
+    }
+    this.maxSeatsReached = this.isAtLimit();
+    this.notify();
+  }
+
+  /**
+   * A limit of 0 or less means the operator metadata has not set one yet: the server checks
+   * the count at booking. Counted fresh at each tap, so a limit that arrives (or shrinks) after
+   * some picks still holds.
+   */
+  private isAtLimit(): boolean {
+    const limit = AppData.maxSeats;
+    return limit > 0 && this.selectedSeats.length >= limit;
+  }
+
+  private clearLists(): void {
+    for (const seat of this.selectedSeats) seat.isSelected = false;
+    this.selectedSeats = [];
+    this.maxSeatsReached = false;
+    this.seatDetails = [];
+    this.getStageDetails = [];
+    this.getPayGayTypes = [];
+    this.cancellationPolicies = [];
+    this.getLegendColors = new Map();
+  }
+
+  private takeLayout(reply: JsonObject): void {
+    const refusal = serverRefusal(reply);
+    if (refusal !== null) {
+      debugLog(`Seat layout refused: ${refusal}`);
+      // The cell list stays the empty one, so the decks are empty.
+      this.setSeatDetails();
+      return;
+    }
+    const cells = jsonGet(jsonGet(reply, 'coach_details'), 'seat_details');
+    if (!isJsonList(cells)) debugLog('Seat layout reply has no cell list');
+    this.seatDetails = isJsonList(cells) ? cells : null;
+    this.getStageDetails = listOrEmpty(reply, 'stage_details');
+    this.getPayGayTypes = listOrEmpty(reply, 'pay_gay_type');
+    const legend = reply.get('intr_legend_details');
+    this.getLegendColors = isJsonObject(legend) ? legend : new Map();
+    this.cancellationPolicies = listOrEmpty(reply, 'cancellation_policies');
+    this.maxSeatsReached = false;
+    this.setSeatDetails();
+  }
 }

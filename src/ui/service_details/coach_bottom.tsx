@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Schedule } from '../../model/schedule';
+import { debugLog } from '../../platform/debug_log';
+import { jsonNumber } from '../../platform/json';
+import { AppData } from '../../providers/app_data';
+import { argbToCss, Grey } from '../../providers/colors';
+import { useScreenContext } from '../../providers/screen_context';
+import type { MainModel } from '../../scoped-models/main';
+import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
+import { useBrandColors } from '../../widgets/use_model';
+
+/** Where Continue takes the picked seat numbers (in pick order) and the service. */
+export type ContinueAction = (seatNos: string[], schedule: Schedule | null) => void;
+
+type Props = {
+  selectedSeats: readonly SeatRecord[];
+  model: MainModel;
+  schedule: Schedule | null;
+  /** Opens the boarding and dropping points; until that page exists the tap is only logged. */
+  onContinue?: ContinueAction;
+};
+
+const grey700 = argbToCss(Grey.g700);
+
+/** The sum of the picked fares; a fare the server sent in another form than a number adds nothing. */
+export function totalFare(seats: readonly SeatRecord[]): number {
+  let total = 0;
+  for (const seat of seats) total += jsonNumber(seat.fare) ?? 0;
+  return total;
+}
+
+/** The strip under the seat map: the picked seats, their fare, and Continue. */
+export const CoachBottom = memo(function CoachBottom({ selectedSeats, model, schedule, onContinue }: Props) {
+  const context = useScreenContext();
+  const brand = useBrandColors(model);
+  const seatNos = selectedSeats.map(seatNumberText);
+
+  const onContinuePress = () => {
+    void model.appDataModel.trackLogEvents(context, 'ServiceDetailsPage_ContinueButton');
+    if (seatNos.length === 0) {
+      AppData.showToastMessage('Please Select a Seat');
+      return;
+    }
+    if (onContinue !== undefined) onContinue(seatNos, schedule);
+    else debugLog(`Continue with seats ${seatNos.join(', ')}: the boarding and dropping page is not there yet`);
+  };
+
+  return (
+    <View style={styles.strip} testID="coach-bottom">
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.line}>
+          <Text style={styles.seatLabel}>Seat: </Text>
+          <Text style={{ color: brand.bg, fontSize: seatNos.length < 7 ? 13 : 11, fontWeight: '400' }}>
+            {seatNos.join(', ')}
+          </Text>
+        </Text>
+        <Text numberOfLines={1} style={styles.line}>
+          <Text style={styles.fareLabel}>Total Fare: </Text>
+          <Text style={{ color: brand.bg, fontSize: 14, fontWeight: '400' }}>{totalFare(selectedSeats).toFixed(2)}</Text>
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={brand.bg}
+        textColor={brand.text}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+        onPress={onContinuePress}
+      >
+        Continue
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: {
+    height: 50,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  // Long seat lists give way to the button and end in an ellipsis rather than pushing it off.
+  texts: { flex: 1, flexShrink: 1, marginRight: 8 },
+  line: { flexShrink: 1 },
+  seatLabel: { color: grey700, fontSize: 14 },
+  fareLabel: { color: grey700, fontSize: 13 },
+  button: { borderRadius: 0 },
+  buttonLabel: { fontSize: 17, fontWeight: '400' },
+});

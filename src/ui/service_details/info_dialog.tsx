@@ -1,0 +1,67 @@
+import { useEffect, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { argbToCss, Grey } from '../../providers/colors';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  /** The operator colour of the OK label. */
+  brandColor: string;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/**
+ * The seat map's information panels (legend, cancellation policies): a tap outside leaves them
+ * open, the back key (Escape in the browser) and OK close them.
+ */
+export function InfoDialog({ visible, title, brandColor, onClose, children }: Props) {
+  useEscapeKey(visible, onClose);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        dismissable={false}
+        dismissableBackButton
+        style={styles.dialog}
+        testID={`dialog-${title}`}
+      >
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button mode="text" uppercase={false} textColor={brandColor} labelStyle={styles.okLabel} onPress={onClose}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+// The toolkit's dialog listens to the phone's back key only; the browser's Escape does the same here.
+function useEscapeKey(active: boolean, onClose: () => void): void {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active, onClose]);
+}
+
+export const dialogTextStyle = { color: argbToCss(Grey.g700), fontSize: 15 } as const;
+
+const styles = StyleSheet.create({
+  // Fixed, not the theme's surface: the app's dialogs look the same for every operator.
+  dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
+  title: { color: argbToCss(Grey.g700), fontSize: 18, fontWeight: '600' },
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24 },
+  okLabel: { fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,38 @@
+import { memo, useMemo } from 'react';
+import { Text } from 'react-native';
+
+import { debugLog } from '../../platform/debug_log';
+import { jsonGet, textOf, type JsonValue } from '../../platform/json';
+import { dialogTextStyle, InfoDialog } from './info_dialog';
+
+type Props = {
+  visible: boolean;
+  policies: readonly JsonValue[];
+  brandColor: string;
+  onClose: () => void;
+};
+
+/** One paragraph per policy, each followed by an empty line; no policies give an empty text. */
+export function policiesText(policies: readonly JsonValue[]): string {
+  return policies
+    .map(
+      (policy) =>
+        `Between ${textOf(jsonGet(policy, 'time_limit_from'))} to ${textOf(jsonGet(policy, 'time_limit_to'))}` +
+        ` from the station departure time: ${textOf(jsonGet(policy, 'percent'))}%\n\n`,
+    )
+    .join('');
+}
+
+export const PoliciesDialog = memo(function PoliciesDialog({ visible, policies, brandColor, onClose }: Props) {
+  const text = useMemo(() => {
+    debugLog(`Cancellation policies: ${policies.length}`);
+    return policiesText(policies);
+  }, [policies]);
+  return (
+    <InfoDialog visible={visible} title="Cancellation Policies" brandColor={brandColor} onClose={onClose}>
+      <Text style={[dialogTextStyle, { fontWeight: '400' }]} testID="policies-text">
+        {text}
+      </Text>
+    </InfoDialog>
+  );
+});
