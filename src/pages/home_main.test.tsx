@@ -142,7 +142,7 @@ describe('HomeMainPage', () => {
     expect(screen.getByText('More Options')).toBeTruthy();
 
     pressBackKey();
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 
     pressBackKey();
     expect(await screen.findByText('Confirm Exit')).toBeTruthy();

@@ -209,7 +209,7 @@ const BottomBar = memo(function BottomBar({
             <Pressable
               key={tab.layout}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tab.label}
               style={styles.item}
               onPress={() => {
