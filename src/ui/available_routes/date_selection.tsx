@@ -69,7 +69,7 @@ export const DateSelectionWidget = memo(function DateSelectionWidget({ model, so
           <MaterialIcons name="chevron-left" size={24} color={grey700} />
         </Pressable>
       )}
-      <Text style={styles.date}>{AppData.changeDateFormat(journeyDate, 'EEEE, dd MMMM')}</Text>
+      <Text style={styles.date} testID="journey-date">{AppData.changeDateFormat(journeyDate, 'EEEE, dd MMMM')}</Text>
       {atLastDay ? (
         <View style={styles.arrow} testID="date-bar-no-next" />
       ) : (
