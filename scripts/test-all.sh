@@ -30,11 +30,15 @@ step "Lint"
 npx eslint . --max-warnings 0
 
 step "Jest"
-npx jest --ci
+mkdir -p test-results
+npx jest --ci --json --outputFile=test-results/jest.json
 
 step "Web build for the browser tests"
 rm -rf dist
 npx expo export --platform web --output-dir dist >/dev/null
 
 step "Browser tests"
-npx playwright test
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
+
+step "Summary"
+node scripts/test_summary.mjs test-results/jest.json test-results/e2e.json
