@@ -7,7 +7,10 @@ import { argbToCss, Grey } from './colors';
 /** The platform's short toast duration. */
 export const TOAST_DURATION_MS = 2000;
 
-type Toast = { readonly id: number; readonly message: string };
+/** A toast in other colours than the standard one (one screen shows its own look). */
+export type ToastLook = { readonly background: string; readonly color: string; readonly fontSize: number };
+
+type Toast = { readonly id: number; readonly message: string; readonly look?: ToastLook };
 
 let current: Toast | null = null;
 let nextId = 1;
@@ -30,8 +33,8 @@ function getToast(): Toast | null {
 }
 
 /** A new toast takes the place of the one on screen, and gets its own full time. */
-export function showToast(message: string): void {
-  publish({ id: nextId++, message });
+export function showToast(message: string, look?: ToastLook): void {
+  publish({ id: nextId++, message, look });
 }
 
 export function hideToast(): void {
@@ -56,8 +59,16 @@ export function ToastHost() {
   if (toast === null) return null;
   return (
     <View style={[styles.layer, { bottom: bottom + 64 }]} testID="toast">
-      <View style={styles.bubble} testID="toast-bubble" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{toast.message}</Text>
+      <View
+        style={[styles.bubble, toast.look !== undefined && { backgroundColor: toast.look.background }]}
+        testID="toast-bubble"
+        accessibilityLiveRegion="polite"
+      >
+        <Text
+          style={[styles.text, toast.look !== undefined && { color: toast.look.color, fontSize: toast.look.fontSize }]}
+        >
+          {toast.message}
+        </Text>
       </View>
     </View>
   );
