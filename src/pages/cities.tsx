@@ -114,6 +114,7 @@ const CityRow = memo(function CityRow({
   return (
     <Pressable
       accessibilityRole="button"
+      testID="city-row"
       onPress={() => onPick(city)}
       android_ripple={{ color: ripple }}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: ripple } : null]}

@@ -99,7 +99,7 @@ const CityRow = memo(function CityRow({
       <Text style={styles.label}>{label}</Text>
       <View style={styles.nameLine}>
         <View style={[styles.dot, { backgroundColor: brand }]} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID={`${label.toLowerCase()}-city`}>
           {name}
         </Text>
       </View>

@@ -1,0 +1,101 @@
+// Test support for the Home search form: one stand-in per test file (the results page that a
+// search opens loads from it), an empty phone store and analytics record per test, and the form
+// drawn inside the app's page stack.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { startStandIn, type StandIn } from '../../server/standin';
+import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
+import { clearDebugLog } from '../platform/debug_log';
+import { AppData } from '../providers/app_data';
+import { closeAllDialogs } from '../providers/dialogs';
+import { hideToast } from '../providers/toast_host';
+import { MainModel } from '../scoped-models/main';
+import { HomeLayoutPage } from '../ui/home/home_layout';
+import { installBackKey, renderInPageStack } from './page_stack';
+
+export type HomeFormHarness = {
+  readonly standIn: StandIn;
+  pressBack(): void;
+};
+
+export function withHomeForm(): HomeFormHarness {
+  let standIn: StandIn | null = null;
+  let pressBack: () => void = () => undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    const info = await standIn.control.info();
+    AppData.configure({ baseUrl: standIn.url, operatorApiKey: info.operatorApiKey });
+  });
+  beforeEach(async () => {
+    await standIn?.control.reset();
+    await AsyncStorage.clear();
+    clearRecordedEvents();
+    clearDebugLog();
+    AppData.resetOperatorSettings();
+    pressBack = installBackKey();
+  });
+  afterEach(() => {
+    act(() => {
+      closeAllDialogs();
+      hideToast();
+    });
+    jest.restoreAllMocks();
+  });
+  afterAll(async () => {
+    await standIn?.close();
+  });
+  return {
+    get standIn() {
+      if (standIn === null) throw new Error('The stand-in starts in beforeAll.');
+      return standIn;
+    },
+    pressBack: () => pressBack(),
+  };
+}
+
+/** A model holding the stand-in's city pairs, as after the start-up loads. */
+export async function modelWithPairs(): Promise<MainModel> {
+  const model = new MainModel();
+  await model.appDataModel.getDestinationPairs();
+  return model;
+}
+
+/** Draws the form and waits until the From/To card has read the store. */
+export async function renderHomeForm(model: MainModel): Promise<void> {
+  renderInPageStack(() => <HomeLayoutPage model={model} />);
+  await screen.findByText('From');
+}
+
+export async function settleUi(ms = 80): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+export async function tap(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+  await settleUi();
+}
+
+/** Picks a city through the card's row ("From" or "To") and the picker. */
+export async function chooseCity(row: 'From' | 'To', city: string): Promise<void> {
+  await tap(row);
+  await tap(city);
+}
+
+export function loggedEvents(): string[] {
+  return recordedEvents()
+    .filter((entry) => entry.kind === 'event')
+    .map((entry) => entry.name);
+}
+
+export async function storedSearch(): Promise<Record<string, string | null>> {
+  const keys = ['PREFS_SOURCE_NAME', 'PREFS_DEST_NAME', 'PREFS_SOURCE_ID', 'PREFS_DEST_ID'];
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs);
+}
+
+export async function storeSearch(search: Record<string, string>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(search));
+}
