@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startStandIn, type StandIn } from '../../server/standin';
+import type { StandIn } from '../../server/standin';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { clearDebugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
@@ -13,6 +13,7 @@ import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';
 import { HomeLayoutPage } from '../ui/home/home_layout';
 import { installBackKey, renderInPageStack } from './page_stack';
+import { withStandIn } from './stand_in';
 
 export type HomeFormHarness = {
   readonly standIn: StandIn;
@@ -20,15 +21,9 @@ export type HomeFormHarness = {
 };
 
 export function withHomeForm(): HomeFormHarness {
-  let standIn: StandIn | null = null;
+  const standIn = withStandIn();
   let pressBack: () => void = () => undefined;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    const info = await standIn.control.info();
-    AppData.configure({ baseUrl: standIn.url, operatorApiKey: info.operatorApiKey });
-  });
   beforeEach(async () => {
-    await standIn?.control.reset();
     await AsyncStorage.clear();
     clearRecordedEvents();
     clearDebugLog();
@@ -42,13 +37,9 @@ export function withHomeForm(): HomeFormHarness {
     });
     jest.restoreAllMocks();
   });
-  afterAll(async () => {
-    await standIn?.close();
-  });
   return {
     get standIn() {
-      if (standIn === null) throw new Error('The stand-in starts in beforeAll.');
-      return standIn;
+      return standIn.current;
     },
     pressBack: () => pressBack(),
   };
