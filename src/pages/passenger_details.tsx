@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { pushPage, useClosePage } from '../main/navigation';
+import { Passenger } from '../model/passenger';
+import type { Schedule } from '../model/schedule';
+import type { Stage } from '../model/stage';
+import { debugLog } from '../platform/debug_log';
+import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { CustomAppBar } from '../providers/screen_kit';
+import type { MainModel } from '../scoped-models/main';
+import { seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
+import { routeTitle } from '../ui/boarding_dropping/route_title';
+import { bookingBody } from '../ui/passenger_details/booking_body';
+import { storedCustomerText } from '../ui/passenger_details/customer_record';
+import {
+  EMAIL_MESSAGE,
+  isValidEmail,
+  isValidMobile,
+  mobileMessage,
+  takesTypedText,
+  typingMaxLength,
+} from '../ui/passenger_details/entry_checks';
+import { PassengerForm } from '../ui/passenger_details/passenger_form';
+import { PassengerDetailsCard, PassengerFormContext } from '../ui/passenger_details/passenger_seat_details';
+import { UnderlinedField } from '../ui/passenger_details/underlined_field';
+import { useBrandColors } from '../widgets/use_model';
+import { PaymentDetailsPage } from './payment_details';
+
+type Props = {
+  seatNos: readonly string[];
+  model: MainModel;
+  schedule: Schedule;
+  bpStage: Stage;
+  dpStage: Stage;
+};
+
+/** Ladies-only: every flag must be the boolean true (or, for the two "not" tests, anything but). */
+export function _isLadiesSeat(seat: SeatRecord | undefined): boolean {
+  if (seat === undefined) return false;
+  return (
+    seat.isReservable === true &&
+    seat.isLadiesSeat === true &&
+    seat.isGentsSeat !== true &&
+    seat.isSelected === true &&
+    seat.isBreak !== true
+  );
+}
+
+/**
+ * One card per seat and the contact details; "Continue Booking" checks them and opens checkout.
+ * The screen's state lives in this component (reported to analytics as `_PassengerDetailsPage`).
+ */
+export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStage }: Props) {
+  const context = useScreenContext();
+  const close = useClosePage();
+  const brand = useBrandColors(model);
+  const [form] = useState(() => new PassengerForm());
+  // The model's own list, not a copy: entry i is the record of seat i.
+  const [selectedSeats] = useState(() => model.serviceDetailsModel.selectedSeats);
+  const [passengers] = useState(() => seatNos.map(() => new Passenger()));
+  const [customerRead, setCustomerRead] = useState(false);
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const emailFocus = useRef<TextInput>(null);
+  const phoneFocus = useRef<TextInput>(null);
+  // Set while checkout is open, so a second quick press does not open it twice.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('PassengerDetailsPage', '_PassengerDetailsPage');
+    debugLog(`Seat Nos: [${selectedSeats.map(seatRecordText).join(', ')}]`);
+    let open = true;
+    void Promise.all([storedCustomerText('LOGIN_MOBILE'), storedCustomerText('LOGIN_EMAIL')]).then(
+      ([storedMobile, storedEmail]) => {
+        if (!open) return;
+        setEmail(storedEmail);
+        setPhone(storedMobile);
+        setCustomerRead(true);
+      },
+    );
+    return () => {
+      open = false;
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPhoneChange = useCallback(
+    (next: string) => setPhone((current) => (takesTypedText(next, current, AppData.phoneNumCount) ? next : current)),
+    [],
+  );
+
+  const _savePassengerData = useCallback(() => {
+    void model.appDataModel.trackLogEvents(context, 'PassengerDetailsPage_ContinueBookingButton');
+    if (!isValidEmail(email)) {
+      AppData.showToastMessage(EMAIL_MESSAGE);
+      return;
+    }
+    if (!isValidMobile(phone, AppData.phoneNumCount)) {
+      AppData.showToastMessage(mobileMessage(AppData.phoneNumCount));
+      return;
+    }
+    form.save();
+    if (!form.validate()) return;
+    if (opening.current) return;
+    const body = bookingBody(seatNos, passengers, email, phone);
+    opening.current = true;
+    void pushPage(() => (
+      <PaymentDetailsPage
+        model={model}
+        seatNos={seatNos}
+        schedule={schedule}
+        bpStage={bpStage}
+        dpStage={dpStage}
+        seatDetailsHash={body}
+      />
+    )).then(() => {
+      opening.current = false;
+    });
+  }, [bpStage, context, dpStage, email, form, model, passengers, phone, schedule, seatNos]);
+
+  const goBack = useCallback(() => close(), [close]);
+
+  const content = (
+    <View>
+      <View style={styles.card}>
+        <Text style={[styles.header, { color: brand.bg }]}>Contact Details</Text>
+        {customerRead ? (
+          <View style={styles.contactFields}>
+            <UnderlinedField
+              label="EMAIL ID"
+              value={email}
+              onChangeText={setEmail}
+              brandColor={brand.bg}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              returnKeyType="next"
+              inputRef={emailFocus}
+            />
+            <UnderlinedField
+              label="PHONE"
+              value={phone}
+              onChangeText={onPhoneChange}
+              brandColor={brand.bg}
+              keyboardType="numeric"
+              maxLength={typingMaxLength(AppData.phoneNumCount, phone)}
+              inputRef={phoneFocus}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <Text style={[styles.header, { color: brand.bg }]}>Passenger Details</Text>
+        <PassengerFormContext.Provider value={form}>
+          {seatNos.map((seatNumber, i) => (
+            <View key={i}>
+              {i > 0 ? <View style={styles.cardLine} /> : null}
+              <PassengerDetailsCard
+                paxIndex={i}
+                paxList={passengers}
+                seatNumber={seatNumber}
+                isLadiesSeat={_isLadiesSeat(selectedSeats[i])}
+              />
+            </View>
+          ))}
+        </PassengerFormContext.Provider>
+      </View>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={brand.bg}
+        textColor={brand.text}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+        onPress={_savePassengerData}
+      >
+        Continue Booking
+      </Button>
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <CustomAppBar title={routeTitle(schedule)} onBack={goBack} />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {Platform.OS === 'web' ? (
+          // In the browser a click outside a field already takes its focus; a wrapper here
+          // would also take it from the field that was just clicked.
+          content
+        ) : (
+          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            {content}
+          </Pressable>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  card: {
+    margin: 8,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: { fontSize: 16, fontWeight: '500', paddingHorizontal: 16, paddingTop: 4 },
+  contactFields: { paddingHorizontal: 16 },
+  cardLine: { height: 1, backgroundColor: argbToCss(Grey.g400) },
+  button: { marginHorizontal: 8, marginTop: 8, borderRadius: 4 },
+  buttonContent: { height: 40 },
+  buttonLabel: { fontSize: 16, fontWeight: '400' },
+});

@@ -1,0 +1,199 @@
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import type { Passenger } from '../../model/passenger';
+import { AppData } from '../../providers/app_data';
+import { argbToCss, Grey } from '../../providers/colors';
+import { useScreenContext } from '../../providers/screen_context';
+import { storedCustomerText } from './customer_record';
+import {
+  AGE_MAX_TYPED,
+  ageMessage,
+  ageOf,
+  nameMessage,
+  takesTypedText,
+  typingMaxLength,
+} from './entry_checks';
+import type { PassengerForm } from './passenger_form';
+import { UnderlinedField } from './underlined_field';
+
+/** The form of the screen around the cards; each card's NAME and AGE are fields of it. */
+export const PassengerFormContext = createContext<PassengerForm | null>(null);
+
+type Props = {
+  paxIndex: number;
+  /** The screen's own list: the card writes entry `paxIndex` and no other. */
+  paxList: Passenger[];
+  seatNumber: string;
+  isLadiesSeat: boolean;
+};
+
+type GenderChoice = 0 | 1;
+
+const titleOf = (choice: GenderChoice) => (choice === 1 ? 'Ms' : 'Mr');
+
+type StoredCustomer = { firstName: string; age: string };
+
+/** The entry card of one passenger: seat number, NAME, AGE and Male or Female. */
+export const PassengerDetailsCard = memo(function PassengerDetailsCard({
+  paxIndex,
+  paxList,
+  seatNumber,
+  isLadiesSeat,
+}: Props) {
+  const context = useScreenContext();
+  const form = useContext(PassengerFormContext);
+  const brand = argbToCss(AppData.bgColor);
+  const nameFocus = useRef<TextInput>(null);
+  const ageFocus = useRef<TextInput>(null);
+
+  const [stored, setStored] = useState<StoredCustomer | null>(null);
+  const [radioValue, setRadioValue] = useState<GenderChoice>(() => {
+    const choice: GenderChoice = isLadiesSeat ? 1 : 0;
+    // The record must hold the title the card shows even if the traveller never touches it.
+    paxList[paxIndex].gender = titleOf(choice);
+    return choice;
+  });
+  const [name, setName] = useState('');
+  const [age, setAge] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [ageError, setAgeError] = useState<string | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void Promise.all([storedCustomerText('LOGIN_FIRST_NAME'), storedCustomerText('LOGIN_AGE')]).then(
+      ([firstName, storedAge]) => {
+        if (!open) return;
+        // Only the first passenger is taken to be the customer; the fields take the stored
+        // texts once, as they are first drawn.
+        if (paxIndex === 0) {
+          setName(firstName);
+          setAge(storedAge);
+        }
+        setStored({ firstName, age: storedAge });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [paxIndex]);
+
+  // The form reads the texts at the moment it saves or checks, not when the card registered.
+  const texts = useRef({ name, age });
+  texts.current = { name, age };
+
+  useEffect(() => {
+    if (form === null) return undefined;
+    return form.register({
+      save: () => {
+        const record = paxList[paxIndex];
+        record.name = texts.current.name;
+        const typedAge = ageOf(texts.current.age);
+        if (typedAge !== null) record.age = typedAge;
+      },
+      validate: () => {
+        const nameProblem = nameMessage(texts.current.name);
+        const ageProblem = ageMessage(texts.current.age);
+        setNameError(nameProblem);
+        setAgeError(ageProblem);
+        return nameProblem === null && ageProblem === null;
+      },
+    });
+  }, [form, paxIndex, paxList]);
+
+  const _handleRadioValueChanged = useCallback(
+    (value: GenderChoice) => {
+      paxList[paxIndex].gender = titleOf(value);
+      setRadioValue(value);
+    },
+    [paxIndex, paxList],
+  );
+
+  const onAgeChange = useCallback(
+    (next: string) => setAge((current) => (takesTypedText(next, current, AGE_MAX_TYPED) ? next : current)),
+    [],
+  );
+  const toAge = useCallback(() => AppData.fieldFocusChange(context, nameFocus, ageFocus), [context]);
+  const chooseMale = useCallback(() => _handleRadioValueChanged(0), [_handleRadioValueChanged]);
+  const chooseFemale = useCallback(() => _handleRadioValueChanged(1), [_handleRadioValueChanged]);
+
+  if (stored === null) return null;
+
+  return (
+    <View style={styles.card} testID={`passenger-card-${paxIndex}`}>
+      <Text style={[styles.seat, { color: brand }]}>{`Seat No: ${seatNumber}`}</Text>
+      <UnderlinedField
+        label="NAME"
+        value={name}
+        onChangeText={setName}
+        brandColor={brand}
+        keyboardType="default"
+        autoCapitalize="sentences"
+        returnKeyType="next"
+        onSubmitEditing={toAge}
+        error={nameError}
+        inputRef={nameFocus}
+      />
+      <View style={styles.row}>
+        <View style={styles.age}>
+          <UnderlinedField
+            label="AGE"
+            value={age}
+            onChangeText={onAgeChange}
+            brandColor={brand}
+            keyboardType="numeric"
+            maxLength={typingMaxLength(AGE_MAX_TYPED, age)}
+            error={ageError}
+            inputRef={ageFocus}
+          />
+        </View>
+        <View style={styles.genders} accessibilityRole="radiogroup">
+          <GenderButton label="Male" checked={radioValue === 0} disabled={isLadiesSeat} color={brand} onPress={chooseMale} />
+          <GenderButton label="Female" checked={radioValue === 1} disabled={false} color={brand} onPress={chooseFemale} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+type GenderButtonProps = {
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  color: string;
+  onPress: () => void;
+};
+
+const GenderButton = memo(function GenderButton({ label, checked, disabled, color, onPress }: GenderButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      style={styles.gender}
+    >
+      <RadioButton.Android
+        value={label}
+        status={checked ? 'checked' : 'unchecked'}
+        color={color}
+        disabled={disabled}
+        onPress={onPress}
+      />
+      <Text style={[styles.genderLabel, disabled && styles.disabledLabel]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingVertical: 8 },
+  seat: { fontSize: 15, fontWeight: '500', marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  age: { width: 100 },
+  genders: { flexDirection: 'row', alignItems: 'center' },
+  gender: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  genderLabel: { fontSize: 15, color: argbToCss(Grey.g700) },
+  disabledLabel: { color: argbToCss(Grey.g400) },
+});
