@@ -19,10 +19,13 @@ type Props = {
  */
 export function InfoDialog({ visible, title, brandColor, onClose, children }: Props) {
   useEscapeKey(visible, onClose);
+  // Mounted only while open: a closed panel leaves nothing behind, not even a fading layer that a
+  // screen reader or a tap could still reach.
+  if (!visible) return null;
   return (
     <Portal>
       <Dialog
-        visible={visible}
+        visible
         onDismiss={onClose}
         dismissable={false}
         dismissableBackButton
