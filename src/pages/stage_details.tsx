@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { pushPage } from '../main/navigation';
 import type { Schedule } from '../model/schedule';
@@ -11,6 +10,7 @@ import { argbToCss, Grey } from '../providers/colors';
 import { showToast } from '../providers/toast_host';
 import type { MainModel } from '../scoped-models/main';
 import { stageTitle } from '../ui/boarding_dropping/stage_lists';
+import { RadioMark } from '../widgets/radio_mark';
 import { useBrandColors } from '../widgets/use_model';
 import { PassengerDetailsPage } from './passenger_details';
 
@@ -158,13 +158,7 @@ const StageRow = memo(function StageRow({ stage, index, checked, color, onPress 
         accessibilityLabel={title}
         accessibilityState={{ checked }}
       >
-        <RadioButton.Android
-          value={String(index)}
-          status={checked ? 'checked' : 'unchecked'}
-          color={color}
-          uncheckedColor={grey700}
-          onPress={press}
-        />
+        <RadioMark checked={checked} color={color} uncheckedColor={grey700} />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {landmark !== '' ? <Text style={styles.subtitle}>{landmark}</Text> : null}

@@ -1,6 +1,5 @@
 import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { Passenger } from '../../model/passenger';
 import { AppData } from '../../providers/app_data';
@@ -16,6 +15,7 @@ import {
   typingMaxLength,
 } from './entry_checks';
 import type { PassengerForm } from './passenger_form';
+import { RadioMark } from '../../widgets/radio_mark';
 import { UnderlinedField } from './underlined_field';
 
 /** The form of the screen around the cards; each card's NAME and AGE are fields of it. */
@@ -30,6 +30,8 @@ type Props = {
 };
 
 type GenderChoice = 0 | 1;
+
+const grey700 = argbToCss(Grey.g700);
 
 const titleOf = (choice: GenderChoice) => (choice === 1 ? 'Ms' : 'Mr');
 
@@ -175,13 +177,7 @@ const GenderButton = memo(function GenderButton({ label, checked, disabled, colo
       accessibilityState={{ checked, disabled }}
       style={styles.gender}
     >
-      <RadioButton.Android
-        value={label}
-        status={checked ? 'checked' : 'unchecked'}
-        color={color}
-        disabled={disabled}
-        onPress={onPress}
-      />
+      <RadioMark checked={checked} color={color} uncheckedColor={grey700} disabled={disabled} />
       <Text style={[styles.genderLabel, disabled && styles.disabledLabel]}>{label}</Text>
     </Pressable>
   );
@@ -194,6 +190,6 @@ const styles = StyleSheet.create({
   age: { width: 100 },
   genders: { flexDirection: 'row', alignItems: 'center' },
   gender: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
-  genderLabel: { fontSize: 15, color: argbToCss(Grey.g700) },
+  genderLabel: { fontSize: 15, color: grey700 },
   disabledLabel: { color: argbToCss(Grey.g400) },
 });
