@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import type { StandIn } from '../server/standin';
+import { expect, test } from './fixtures';
+
+type Cell = {
+  col_id: number;
+  type: string;
+  floor_type?: string;
+  available: boolean;
+  number: string;
+  fare?: number;
+  is_ladies_seat: boolean;
+  is_gents_seat: boolean;
+};
+type Layout = { coach_details: { seat_details: Cell[] }; cancellation_policies: unknown[] };
+
+const isUpper = (cell: Cell) => /Upper|UB/.test(cell.type) || (cell.floor_type ?? '').includes('2');
+const isFree = (cell: Cell) => cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type);
+
+/** From the home screen with the example route as the last search, to the seat map of a sleeper. */
+async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<Layout> {
+  const { example } = await standIn.control.info();
+  await page.addInitScript((search) => {
+    window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
+    window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
+    window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
+    window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
+  }, example);
+  await page.goto('/');
+  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
+  await page.getByText('Search', { exact: true }).click();
+  await page
+    .getByTestId('service-card')
+    .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
+    .filter({ hasText: / Seats$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'Lower' })).toBeVisible({ timeout: 10_000 });
+  // The same layout the app drew, asked for again by the test itself.
+  const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
+  const reply = await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`);
+  return (await reply.json()) as Layout;
+}
+
+const seat = (page: Page, number: string) => page.getByRole('button', { name: `Seat ${number}`, exact: true });
+
+test('switch decks, pick a ladies berth and up to the limit, read every panel', async ({ page, standIn }) => {
+  const layout = await openSleeperSeatMap(page, standIn);
+  const cells = layout.coach_details.seat_details;
+  const lower = cells.filter((cell) => !isUpper(cell) && isFree(cell));
+  const upper = cells.filter((cell) => isUpper(cell) && isFree(cell));
+
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByText('Please Select a Seat')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Upper' }).click();
+  await expect(seat(page, upper[0].number)).toBeVisible();
+  await expect(seat(page, lower[0].number)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Lower' }).click();
+  await expect(seat(page, lower[0].number)).toBeVisible();
+
+  const ladies = lower.find((cell) => cell.is_ladies_seat && !cell.is_gents_seat);
+  const plain = (cell: Cell) => !cell.is_ladies_seat;
+  const picks = [...(ladies === undefined ? [] : [ladies]), ...lower.filter(plain), ...upper.filter(plain)].slice(0, 7);
+  expect(picks).toHaveLength(7);
+  const pick = async (cell: Cell) => {
+    await page.getByRole('tab', { name: isUpper(cell) ? 'Upper' : 'Lower' }).click();
+    await seat(page, cell.number).click();
+  };
+  await pick(picks[0]);
+  if (ladies !== undefined) await expect(page.getByText('This Berth/Seat is available only for ladies')).toBeVisible();
+  for (const cell of picks.slice(1)) await pick(cell);
+  await expect(page.getByText('Max 6 Seats Allowed')).toBeVisible();
+  const six = picks.slice(0, 6).map((cell) => cell.number);
+  await expect(page.getByTestId('coach-bottom')).toContainText(six.join(', '));
+  const total = picks.slice(0, 6).reduce((sum, cell) => sum + (cell.fare ?? 0), 0);
+  await expect(page.getByTestId('coach-bottom')).toContainText(total.toFixed(2));
+
+  await page.getByRole('button', { name: 'Seat legend' }).click();
+  await expect(page.getByText('Legend Colors')).toBeVisible();
+  await expect(page.getByText('Reserved(L)', { exact: true })).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('Legend Colors')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Cancellation Policies' }).click();
+  await expect(page.getByText(/Between 0 to 12 from the station departure time: 100%/)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText(/Between 0 to 12/)).toBeHidden();
+
+  const amenities = page.getByRole('button', { name: 'Amenities' });
+  if ((await amenities.count()) > 0) {
+    await amenities.click();
+    await expect(page.getByTestId('dialog-Amenities')).toBeVisible();
+    await page.getByTestId('dialog-Amenities').getByText('OK', { exact: true }).click();
+    await expect(page.getByTestId('dialog-Amenities')).toBeHidden();
+  }
+
+  // Un-picking one frees a place under the limit again.
+  await pick(picks[0]);
+  await pick(picks[6]);
+  await expect(page.getByTestId('coach-bottom')).toContainText([...six.slice(1), picks[6].number].join(', '));
+});
