@@ -212,15 +212,15 @@ describe('leaving', () => {
 });
 
 describe('Continue', () => {
-  it('hands on the picked seat numbers in pick order with the service shown', async () => {
+  it('opens the boarding and dropping points with the picked seats', async () => {
     const model = new MainModel();
     const schedule = scheduleFor(info, info.example.noUpperDeckReservationId);
-    const continued: unknown[][] = [];
-    await openSeatMap(model, schedule, (seatNos, shown) => continued.push([seatNos, shown]));
+    await openSeatMap(model, schedule);
     await seatsDrawn();
-    const [a, b, c] = seatsWhere(model, isFree).slice(0, 3);
-    for (const seat of [c, a, b]) await tapSeat(seat);
+    const [a, b] = seatsWhere(model, isFree).slice(0, 2);
+    for (const seat of [b, a]) await tapSeat(seat);
     await act(async () => fireEvent.press(screen.getByText('Continue')));
-    expect(continued).toEqual([[[c, a, b].map((seat) => String(seat.number)), schedule]]);
+    expect(await screen.findByTestId('tab-boarding')).toBeTruthy();
+    expect(screen.getByText(`${info.example.originName} - ${info.example.destinationName}`)).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { AppData } from '../providers/app_data';
 import { useScreenContext, type ScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import type { DeckKey, SeatRecord } from '../scoped-models/seat_layout';
-import { CoachBottom, type ContinueAction } from '../ui/service_details/coach_bottom';
+import { CoachBottom } from '../ui/service_details/coach_bottom';
 import { CoachLayout } from '../ui/service_details/coach_layout';
 import { LegendDialog } from '../ui/service_details/legend_dialog';
 import { PoliciesDialog } from '../ui/service_details/policies_dialog';
@@ -20,8 +20,6 @@ import { useBrandColors, useModel } from '../widgets/use_model';
 
 type Props = {
   model: MainModel;
-  /** Where Continue goes; until the boarding and dropping page exists, Continue only logs. */
-  onContinue?: ContinueAction;
 };
 
 type OpenPanel = 'legend' | 'policies' | null;
@@ -76,7 +74,7 @@ function apiCall(model: MainModel, context: ScreenContext, schedule: Schedule | 
 }
 
 /** The seats of one service: its coach, the picked seats and the service's information panels. */
-export function ServiceDetailsPage({ model, onContinue }: Props) {
+export function ServiceDetailsPage({ model }: Props) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
@@ -145,7 +143,7 @@ export function ServiceDetailsPage({ model, onContinue }: Props) {
           <SideTab side="right" words={AMENITIES_WORDS} height={155} brand={brand} onPress={openAmenities} />
         ) : null}
         <View style={styles.bottom}>
-          <SelectionStrip model={model} schedule={schedule} onContinue={onContinue} />
+          <SelectionStrip model={model} schedule={schedule} />
         </View>
       </View>
       <LegendDialog visible={openPanel === 'legend'} legend={legend} brandColor={brand.bg} onClose={closePanel} />
@@ -163,14 +161,12 @@ export function ServiceDetailsPage({ model, onContinue }: Props) {
 function SelectionStrip({
   model,
   schedule,
-  onContinue,
 }: {
   model: MainModel;
   schedule: Schedule | null;
-  onContinue?: ContinueAction;
 }) {
   const selectedSeats = useModel(model, selectPicked);
-  return <CoachBottom selectedSeats={selectedSeats} model={model} schedule={schedule} onContinue={onContinue} />;
+  return <CoachBottom selectedSeats={selectedSeats} model={model} schedule={schedule} />;
 }
 
 const styles = StyleSheet.create({

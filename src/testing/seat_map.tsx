@@ -7,7 +7,6 @@ import { Schedule, type ScheduleFields } from '../model/schedule';
 import { ServiceDetailsPage } from '../pages/service_details';
 import type { MainModel } from '../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
-import type { ContinueAction } from '../ui/service_details/coach_bottom';
 import { navigationRef, pushPage } from '../main/navigation';
 import { ScreenRoot } from './screen_root';
 
@@ -30,12 +29,12 @@ export function scheduleFor(info: StandInInfo, reservationId: string, fields: Sc
  * Stores the service and pushes its seat map as a plain page over a stand-in results screen,
  * as the tapped service card does.
  */
-export async function openSeatMap(model: MainModel, schedule: Schedule, onContinue?: ContinueAction): Promise<void> {
+export async function openSeatMap(model: MainModel, schedule: Schedule): Promise<void> {
   model.availableRoutesModel.setSelectedSchedule(schedule);
   render(<ScreenRoot screen={() => <Text>Results</Text>} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => {
-    void pushPage(() => <ServiceDetailsPage model={model} onContinue={onContinue} />);
+    void pushPage(() => <ServiceDetailsPage model={model} />);
   });
 }
 

@@ -8,6 +8,8 @@ import { jsonNumber } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
+import { pushPage } from '../../main/navigation';
+import { BoardingDroppingPage } from '../../pages/boarding_dropping';
 import type { MainModel } from '../../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
 import { useBrandColors } from '../../widgets/use_model';
@@ -19,11 +21,21 @@ type Props = {
   selectedSeats: readonly SeatRecord[];
   model: MainModel;
   schedule: Schedule | null;
-  /** Opens the boarding and dropping points; until that page exists the tap is only logged. */
+  /** Where Continue goes; the boarding and dropping points unless a caller says otherwise. */
   onContinue?: ContinueAction;
 };
 
 const grey700 = argbToCss(Grey.g700);
+
+function openBoardingDropping(model: MainModel): ContinueAction {
+  return (seatNos, schedule) => {
+    if (schedule === null) {
+      debugLog('Continue without a selected service: nothing to book');
+      return;
+    }
+    void pushPage(() => <BoardingDroppingPage model={model} seatNos={seatNos} schedule={schedule} />);
+  };
+}
 
 /** The sum of the picked fares; a fare the server sent in another form than a number adds nothing. */
 export function totalFare(seats: readonly SeatRecord[]): number {
@@ -44,8 +56,7 @@ export const CoachBottom = memo(function CoachBottom({ selectedSeats, model, sch
       AppData.showToastMessage('Please Select a Seat');
       return;
     }
-    if (onContinue !== undefined) onContinue(seatNos, schedule);
-    else debugLog(`Continue with seats ${seatNos.join(', ')}: the boarding and dropping page is not there yet`);
+    (onContinue ?? openBoardingDropping(model))(seatNos, schedule);
   };
 
   return (
