@@ -65,7 +65,7 @@ const anyList = (tab: Tab) => within(screen.getByTestId(`${tab}-list`, { include
 const rows = (tab: Tab) => anyList(tab).queryAllByRole('radio', { includeHiddenElements: true });
 const rowTitles = (tab: Tab) => rows(tab).map((row) => row.props.accessibilityLabel);
 const isChecked = (tab: Tab, title: string) =>
-  rows(tab).find((row) => row.props.accessibilityLabel === title)?.props.accessibilityState.checked;
+  rows(tab).find((row) => row.props.accessibilityLabel === title)?.props.accessibilityState?.checked;
 const shownTab = () => (screen.getByTestId('tab-boarding').props.accessibilityState.selected ? 'boarding' : 'dropping');
 const tap = (tab: Tab, title: string) => fireEvent.press(list(tab).getByText(title));
 
@@ -77,11 +77,13 @@ beforeEach(() => {
   clearDebugLog();
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => {
     hideToast();
     closeAllDialogs();
   });
+  // A list that came on screen with the last tab move lays out its rows a moment later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 describe('BoardingDroppingPage', () => {

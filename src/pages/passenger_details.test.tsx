@@ -320,11 +320,13 @@ describe('PassengerDetailsPage', () => {
   it('starts a ladies-only seat on Female with Male shut off', async () => {
     await openPassengers([seat('12'), seat('L4', { isLadiesSeat: true })]);
     const male = card(1).getByRole('radio', { name: 'Male' });
-    expect(male.props.accessibilityState).toEqual({ checked: false, disabled: true });
-    expect(card(1).getByRole('radio', { name: 'Female' }).props.accessibilityState.checked).toBe(true);
+    expect(male).not.toBeChecked();
+    expect(male).toBeDisabled();
+    expect(card(1).getByRole('radio', { name: 'Female' })).toBeChecked();
     fireEvent.press(male);
-    expect(card(1).getByRole('radio', { name: 'Female' }).props.accessibilityState.checked).toBe(true);
-    expect(card(0).getByRole('radio', { name: 'Male' }).props.accessibilityState).toEqual({ checked: true, disabled: false });
+    expect(card(1).getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(card(0).getByRole('radio', { name: 'Male' })).toBeChecked();
+    expect(card(0).getByRole('radio', { name: 'Male' })).toBeEnabled();
   });
 
   it('sends a new body with the changed name after coming back from checkout', async () => {

@@ -156,7 +156,7 @@ const StageRow = memo(function StageRow({ stage, index, checked, color, onPress 
         style={styles.row}
         accessibilityRole="radio"
         accessibilityLabel={title}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
       >
         <RadioMark checked={checked} color={color} uncheckedColor={grey700} />
         <View style={styles.texts}>

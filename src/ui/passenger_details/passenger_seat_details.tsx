@@ -174,7 +174,8 @@ const GenderButton = memo(function GenderButton({ label, checked, disabled, colo
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       style={styles.gender}
     >
       <RadioMark checked={checked} color={color} uncheckedColor={grey700} disabled={disabled} />
