@@ -31,8 +31,18 @@ type Props = {
 
 const grey700 = argbToCss(Grey.g700);
 
-/** The points of one tab as radio rows: time and name, with the landmark under them. */
-export function StageDetailsPage({ stageDetails, tabType, tabController, model, seatNos, schedule }: Props) {
+/**
+ * The points of one tab as radio rows: time and name, with the landmark under them. Memoised, so
+ * a tab move redraws the tab bar and not both lists.
+ */
+export const StageDetailsPage = memo(function StageDetailsPage({
+  stageDetails,
+  tabType,
+  tabController,
+  model,
+  seatNos,
+  schedule,
+}: Props) {
   const brand = useBrandColors(model);
   // Taken once: a later seat-layout reply does not change an open screen's lists.
   const [stages] = useState(() => stageDetails);
@@ -133,7 +143,7 @@ export function StageDetailsPage({ stageDetails, tabType, tabController, model, 
       testID={tabType === 1 ? 'boarding-list' : 'dropping-list'}
     />
   );
-}
+});
 
 const keyOfRow = (_stage: Stage, index: number) => String(index);
 
