@@ -5,5 +5,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Every test file: no debug-log line, analytics event or crash report may carry a secret.
+  setupFilesAfterEnv: ['<rootDir>/src/testing/secrets_audit_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
 };

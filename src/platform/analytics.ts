@@ -4,6 +4,7 @@
 
 import { enableCrashCollection, sendError, sendEvent, sendScreenView } from './analytics_backend';
 import { debugLog } from './debug_log';
+import { passToWatcher } from './report_watcher';
 
 export type RecordedEvent = { kind: 'event' | 'screen' | 'error'; name: string };
 
@@ -21,6 +22,7 @@ function failureText(error: unknown): string {
 
 export async function logEvent(name: string): Promise<void> {
   record({ kind: 'event', name });
+  passToWatcher('analytics-event', name);
   try {
     await sendEvent(name);
   } catch (error) {
@@ -30,6 +32,7 @@ export async function logEvent(name: string): Promise<void> {
 
 export async function logScreenView(screenName: string): Promise<void> {
   record({ kind: 'screen', name: screenName });
+  passToWatcher('screen-view', screenName);
   try {
     await sendScreenView(screenName);
   } catch (error) {
@@ -50,6 +53,8 @@ export function recordError(error: unknown, context?: string): void {
   const where = context === undefined ? '' : firstLine(context);
   const name = where === '' ? asError.name : `${asError.name} (${where})`;
   record({ kind: 'error', name });
+  // The watcher sees all that the crash reporter is handed, not just the kept name.
+  passToWatcher('crash-report', [`${asError.name}: ${asError.message}`, asError.stack ?? '', context ?? ''].join('\n'));
   debugLog(`analytics: error recorded: ${name}`);
   try {
     sendError(asError, context);

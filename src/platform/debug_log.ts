@@ -1,6 +1,8 @@
 // The app's debug log. Lines are kept in a small ring so tests (and a support screen, one day)
 // can read what was written; the console only sees them in development builds.
 
+import { passToWatcher } from './report_watcher';
+
 const MAX_KEPT = 500;
 const kept: string[] = [];
 
@@ -16,6 +18,7 @@ const SECRET_QUERY_KEYS = new Set([
 ]);
 
 export function debugLog(line: string): void {
+  passToWatcher('debug-log', line);
   kept.push(line);
   if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
   if (__DEV__ && process.env.NODE_ENV !== 'test') {

@@ -1,6 +1,7 @@
 // Test support: one stand-in booking server per test file, with the app's settings pointed at it.
 import { startStandIn, type StandIn, type StandInOptions } from '../../server/standin';
 import { AppData } from '../providers/app_data';
+import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 
 export type StandInHandle = { readonly current: StandIn };
 
@@ -11,7 +12,8 @@ export type StandInHandle = { readonly current: StandIn };
 export function withStandIn(options: StandInOptions = {}): StandInHandle {
   let standIn: StandIn | null = null;
   beforeAll(async () => {
-    standIn = await startStandIn(options);
+    // The audited key, so the secrets audit of the run would see it wherever it leaked to.
+    standIn = await startStandIn({ operatorApiKey: AUDIT_OPERATOR_API_KEY, ...options });
     const info = await standIn.control.info();
     AppData.configure({ baseUrl: standIn.url, operatorApiKey: info.operatorApiKey });
   });

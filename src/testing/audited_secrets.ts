@@ -1,0 +1,48 @@
+// The secrets no debug-log line, analytics event or crash report may ever carry, in any run of
+// the tests. The Jest stand-ins are started with this operator key and the tests that send a
+// customer token send this one; the browser tests add the key their web build was made with.
+// Passwords and one-time passwords join this list when the account screens are built.
+// Plain data only: the browser tests import this file too.
+
+export type AuditedSecret = { readonly name: string; readonly value: string };
+
+export const AUDITED_SECRETS: readonly AuditedSecret[] = [
+  // Five capitals, an at sign, three digits: the form of a real key, and found nowhere else.
+  { name: 'operator API key', value: 'ZQXWV@913' },
+  { name: 'customer token', value: 'tok-AUDIT-7f3e' },
+];
+
+function secretNamed(name: string): string {
+  const secret = AUDITED_SECRETS.find((candidate) => candidate.name === name);
+  if (secret === undefined) throw new Error(`No audited secret named ${name}`);
+  return secret.value;
+}
+
+export const AUDIT_OPERATOR_API_KEY = secretNamed('operator API key');
+export const AUDIT_CUSTOMER_TOKEN = secretNamed('customer token');
+
+/** The forms a secret takes on its way into a text: as it is, percent-encoded once or twice, form-encoded. */
+function formsOf(value: string): string[] {
+  const once = encodeURIComponent(value);
+  const forms = [value, once, encodeURIComponent(once), once.replace(/%20/g, '+'), JSON.stringify(value).slice(1, -1)];
+  return [...new Set(forms.map((form) => form.toLowerCase()))];
+}
+
+/** The secrets that `text` carries in any of their forms, matched without regard to case. */
+export function secretsIn(text: string, secrets: readonly AuditedSecret[] = AUDITED_SECRETS): AuditedSecret[] {
+  const lower = text.toLowerCase();
+  return secrets.filter((secret) => secret.value !== '' && formsOf(secret.value).some((form) => lower.includes(form)));
+}
+
+/** The text with every form of each secret replaced by its name, for a failure message that leaks nothing. */
+export function namingSecrets(text: string, secrets: readonly AuditedSecret[] = AUDITED_SECRETS): string {
+  let result = text;
+  for (const secret of secrets) {
+    if (secret.value === '') continue;
+    for (const form of formsOf(secret.value)) {
+      const pattern = new RegExp(form.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
+      result = result.replace(pattern, `«${secret.name}»`);
+    }
+  }
+  return result;
+}
