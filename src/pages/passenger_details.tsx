@@ -10,7 +10,6 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { pushPage, useClosePage } from '../main/navigation';
 import { Passenger } from '../model/passenger';
@@ -37,6 +36,7 @@ import {
 import { PassengerForm } from '../ui/passenger_details/passenger_form';
 import { PassengerDetailsCard, PassengerFormContext } from '../ui/passenger_details/passenger_seat_details';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
+import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
 import { PaymentDetailsPage } from './payment_details';
 
@@ -179,18 +179,15 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
           ))}
         </PassengerFormContext.Provider>
       </View>
-      <Button
-        mode="contained"
-        uppercase={false}
-        buttonColor={brand.bg}
-        textColor={brand.text}
+      <BrandButton
+        model={model}
         style={styles.button}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
         onPress={_savePassengerData}
       >
         Continue Booking
-      </Button>
+      </BrandButton>
     </View>
   );
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
-import { useBrandColors, useModel } from '../../widgets/use_model';
+import { BrandButton } from '../../widgets/brand_button';
+import { useModel } from '../../widgets/use_model';
 import { storeLastSearch } from './last_search';
 import { startSearch } from './search_start';
 
@@ -12,7 +12,6 @@ const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;
 /** The Search button; absent until the start-up loads have ended. */
 export function ButtonSearchWidet({ model }: { model: MainModel }) {
   const context = useScreenContext();
-  const colors = useBrandColors(model);
   const loading = useModel(model, selectLoading);
 
   const _validateFields = () => {
@@ -25,18 +24,15 @@ export function ButtonSearchWidet({ model }: { model: MainModel }) {
   if (loading) return null;
   return (
     <View style={styles.box}>
-      <Button
-        mode="contained"
-        uppercase={false}
-        buttonColor={colors.bg}
-        textColor={colors.text}
+      <BrandButton
+        model={model}
         style={styles.button}
         contentStyle={styles.content}
         labelStyle={styles.label}
         onPress={_validateFields}
       >
         Search
-      </Button>
+      </BrandButton>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Schedule } from '../../model/schedule';
 import { debugLog } from '../../platform/debug_log';
@@ -12,6 +11,7 @@ import { pushPage } from '../../main/navigation';
 import { BoardingDroppingPage } from '../../pages/boarding_dropping';
 import type { MainModel } from '../../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
+import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors } from '../../widgets/use_model';
 
 /** Where Continue takes the picked seat numbers (in pick order) and the service. */
@@ -73,17 +73,14 @@ export const CoachBottom = memo(function CoachBottom({ selectedSeats, model, sch
           <Text style={{ color: brand.bg, fontSize: 14, fontWeight: '400' }}>{totalFare(selectedSeats).toFixed(2)}</Text>
         </Text>
       </View>
-      <Button
-        mode="contained"
-        uppercase={false}
-        buttonColor={brand.bg}
-        textColor={brand.text}
+      <BrandButton
+        model={model}
         style={styles.button}
         labelStyle={styles.buttonLabel}
         onPress={onContinuePress}
       >
         Continue
-      </Button>
+      </BrandButton>
     </View>
   );
 });

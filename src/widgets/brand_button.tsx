@@ -1,0 +1,37 @@
+import { memo, type ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { MainModel } from '../scoped-models/main';
+import { useBrandColors } from './use_model';
+
+type Props = {
+  model: MainModel;
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * A filled button in the operator's brand colours, label as given. It follows the colours
+ * when the metadata arrives after the screen was drawn.
+ */
+export const BrandButton = memo(function BrandButton({ model, onPress, children, style, contentStyle, labelStyle }: Props) {
+  const brand = useBrandColors(model);
+  return (
+    <Button
+      mode="contained"
+      uppercase={false}
+      buttonColor={brand.bg}
+      textColor={brand.text}
+      style={style}
+      contentStyle={contentStyle}
+      labelStyle={labelStyle}
+      onPress={onPress}
+    >
+      {children}
+    </Button>
+  );
+});
