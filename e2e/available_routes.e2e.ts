@@ -2,19 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
 import { expect, test } from './fixtures';
+import { searchExampleRoute } from './journeys';
 
 /** Starts the app with the example route as the last search, as a traveller who searched before. */
 async function openWithLastSearch(page: Page, standIn: StandIn): Promise<void> {
-  const { example } = await standIn.control.info();
-  await page.addInitScript((search) => {
-    window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
-    window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
-    window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
-    window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
-  }, example);
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByText('Search', { exact: true }).click();
+  const example = await searchExampleRoute(page, standIn);
   await expect(page.getByText(`${example.originName} - ${example.destinationName}`)).toBeVisible();
   await expect(page.getByTestId('date-bar')).toBeVisible({ timeout: 10_000 });
 }

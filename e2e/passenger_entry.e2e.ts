@@ -1,46 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { StandIn } from '../server/standin';
 import { expect, test } from './fixtures';
-
-type Cell = {
-  type: string;
-  floor_type?: string;
-  available: boolean;
-  number: string;
-  fare?: number;
-  is_ladies_seat: boolean;
-  is_gents_seat: boolean;
-};
-type StageElement = { name: string; time: string; city_id: number | string };
-type Layout = { coach_details: { seat_details: Cell[] }; stage_details: StageElement[] };
-
-const isUpper = (cell: Cell) => /Upper|UB/.test(cell.type) || (cell.floor_type ?? '').includes('2');
-const isFree = (cell: Cell) => cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type);
-
-/** From the home screen with the example route as the last search, to the seat map of a sleeper. */
-async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<{ layout: Layout; originId: string }> {
-  const { example } = await standIn.control.info();
-  await page.addInitScript((search) => {
-    window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
-    window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
-    window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
-    window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
-  }, example);
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByText('Search', { exact: true }).click();
-  await page
-    .getByTestId('service-card')
-    .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
-    .filter({ hasText: / Seats$/ })
-    .first()
-    .click();
-  await expect(page.getByRole('tab', { name: 'Lower' })).toBeVisible({ timeout: 10_000 });
-  const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
-  const reply = await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`);
-  return { layout: (await reply.json()) as Layout, originId: example.originId };
-}
+import { isFree, isUpper, openSleeperSeatMap, type LayoutCell, type StageElement } from './journeys';
 
 const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
 const row = (page: Page, stage: StageElement) => page.getByRole('radio', { name: title(stage), exact: true });
@@ -58,7 +19,8 @@ test('seats, dropping point first, boarding point, two passengers with every che
   page,
   standIn,
 }) => {
-  const { layout, originId } = await openSleeperSeatMap(page, standIn);
+  const { layout, example } = await openSleeperSeatMap(page, standIn);
+  const { originId } = example;
   const lower = layout.coach_details.seat_details.filter((cell) => !isUpper(cell) && isFree(cell));
   const plain = lower.find((cell) => !cell.is_ladies_seat);
   const ladies = lower.find((cell) => cell.is_ladies_seat && !cell.is_gents_seat);
@@ -117,7 +79,7 @@ test('seats, dropping point first, boarding point, two passengers with every che
 
   await expect(page.getByText('Payment Details')).toBeVisible();
   await expect(page.getByText('Payment is not available in this build yet.')).toBeVisible();
-  const seatEntry = (cell: Cell, sex: string, name: string, age: string) =>
+  const seatEntry = (cell: LayoutCell, sex: string, name: string, age: string) =>
     `{"is_primary":true,"seat_number":${JSON.stringify(cell.number)},"sex":"${sex}","name":${JSON.stringify(name)},` +
     `"age":"${age}","additional_fare":0.0,"discount_amount":0.0,"is_round_trip_seat":false,"id_card_type":1,` +
     '"id_card_number":"","nationality":"","fare":0.0}';

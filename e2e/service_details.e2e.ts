@@ -1,52 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import type { StandIn } from '../server/standin';
 import { expect, test } from './fixtures';
+import { isFree, isUpper, openSleeperSeatMap, type LayoutCell } from './journeys';
 
-type Cell = {
-  col_id: number;
-  type: string;
-  floor_type?: string;
-  available: boolean;
-  number: string;
-  fare?: number;
-  is_ladies_seat: boolean;
-  is_gents_seat: boolean;
-};
-type Layout = { coach_details: { seat_details: Cell[] }; cancellation_policies: unknown[] };
 
-const isUpper = (cell: Cell) => /Upper|UB/.test(cell.type) || (cell.floor_type ?? '').includes('2');
-const isFree = (cell: Cell) => cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type);
-
-/** From the home screen with the example route as the last search, to the seat map of a sleeper. */
-async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<Layout> {
-  const { example } = await standIn.control.info();
-  await page.addInitScript((search) => {
-    window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
-    window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
-    window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
-    window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
-  }, example);
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByText('Search', { exact: true }).click();
-  await page
-    .getByTestId('service-card')
-    .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
-    .filter({ hasText: / Seats$/ })
-    .first()
-    .click();
-  await expect(page.getByRole('tab', { name: 'Lower' })).toBeVisible({ timeout: 10_000 });
-  // The same layout the app drew, asked for again by the test itself.
-  const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
-  const reply = await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`);
-  return (await reply.json()) as Layout;
-}
 
 const seat = (page: Page, number: string) => page.getByRole('button', { name: `Seat ${number}`, exact: true });
 
 test('switch decks, pick a ladies berth and up to the limit, read every panel', async ({ page, standIn }) => {
-  const layout = await openSleeperSeatMap(page, standIn);
+  const { layout } = await openSleeperSeatMap(page, standIn);
   const cells = layout.coach_details.seat_details;
   const lower = cells.filter((cell) => !isUpper(cell) && isFree(cell));
   const upper = cells.filter((cell) => isUpper(cell) && isFree(cell));
@@ -61,10 +23,10 @@ test('switch decks, pick a ladies berth and up to the limit, read every panel', 
   await expect(seat(page, lower[0].number)).toBeVisible();
 
   const ladies = lower.find((cell) => cell.is_ladies_seat && !cell.is_gents_seat);
-  const plain = (cell: Cell) => !cell.is_ladies_seat;
+  const plain = (cell: LayoutCell) => !cell.is_ladies_seat;
   const picks = [...(ladies === undefined ? [] : [ladies]), ...lower.filter(plain), ...upper.filter(plain)].slice(0, 7);
   expect(picks).toHaveLength(7);
-  const pick = async (cell: Cell) => {
+  const pick = async (cell: LayoutCell) => {
     await page.getByRole('tab', { name: isUpper(cell) ? 'Upper' : 'Lower' }).click();
     await seat(page, cell.number).click();
   };

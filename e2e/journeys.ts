@@ -1,0 +1,61 @@
+// Ways into the app that several flows share: a traveller who searched before, and the seat
+// map of a sleeper on the example route.
+import type { Page } from '@playwright/test';
+
+import type { StandIn } from '../server/standin';
+import type { StandInInfo } from '../server/types';
+import { expect } from './fixtures';
+
+export type LayoutCell = {
+  col_id: number;
+  type: string;
+  floor_type?: string;
+  available: boolean;
+  number: string;
+  fare?: number;
+  is_ladies_seat: boolean;
+  is_gents_seat: boolean;
+};
+export type StageElement = { name: string; time: string; city_id: number | string };
+export type SeatLayout = {
+  coach_details: { seat_details: LayoutCell[] };
+  stage_details: StageElement[];
+  cancellation_policies: unknown[];
+};
+
+export const isUpper = (cell: LayoutCell) => /Upper|UB/.test(cell.type) || (cell.floor_type ?? '').includes('2');
+export const isFree = (cell: LayoutCell) =>
+  cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type);
+
+type Example = StandInInfo['example'];
+
+/** Starts the app with the example route as the last search and presses Search. */
+export async function searchExampleRoute(page: Page, standIn: StandIn): Promise<Example> {
+  const { example } = await standIn.control.info();
+  await page.addInitScript((search) => {
+    window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
+    window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
+    window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
+    window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
+  }, example);
+  await page.goto('/');
+  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
+  await page.getByText('Search', { exact: true }).click();
+  return example;
+}
+
+/** On to the seat map of a sleeper with free seats; returns the layout the app drew. */
+export async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<{ layout: SeatLayout; example: Example }> {
+  const example = await searchExampleRoute(page, standIn);
+  await page
+    .getByTestId('service-card')
+    .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
+    .filter({ hasText: / Seats$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'Lower' })).toBeVisible({ timeout: 10_000 });
+  // The same layout the app drew, asked for again by the test itself.
+  const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
+  const reply = await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`);
+  return { layout: (await reply.json()) as SeatLayout, example };
+}
