@@ -6,7 +6,7 @@ import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import { CalendarCarousel } from '../ui/calender/calendar_carousel';
-import { dateTimeText } from '../ui/calender/date_text';
+import { dateTimeText } from '../providers/date_text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Today and the 30 days after it can be picked. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isValid, format } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 // app_data imports this module, so AppData may only be read inside function bodies here.
 import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
+import { parseDateTimeText } from './date_text';
 import type { ScreenContext } from './screen_context';
 
 const grey700 = argbToCss(Grey.g700);
@@ -108,25 +109,6 @@ export function fieldFocusChange(
   next.current?.focus();
 }
 
-// "2020-01-31", or the date-time text the server and the calendar hand over:
-// "2020-01-31 00:00:00.000" (a "T" and up to microseconds are accepted too).
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
-
-function parseDateText(text: string): Date | null {
-  const match = DATE_TEXT.exec(text.trim());
-  if (match === null) return null;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  const millis = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
-  const date = new Date(0);
-  // setFullYear, not the constructor: the constructor moves years 0-99 into the 1900s.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, seconds, millis);
-  // 2020-02-30 would roll into March; a date that is not on the calendar is no date.
-  if (!isValid(date) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return null;
-  }
-  return date;
-}
 
 /**
  * Re-formats a date text with the callers' patterns ("dd-MMM-yyyy", "EEEE, dd MMMM", ...), whose
@@ -134,7 +116,7 @@ function parseDateText(text: string): Date | null {
  */
 export function changeDateFormat(date: string | null | undefined, pattern: string): string {
   if (typeof date !== 'string') return '';
-  const parsed = parseDateText(date);
+  const parsed = parseDateTimeText(date);
   if (parsed === null) return '';
   try {
     // D (day of year) and Y (week year) are refused by date-fns unless asked for.

@@ -20,7 +20,7 @@ import {
 import { debugLog } from '../../platform/debug_log';
 import { argbToCss } from '../../providers/colors';
 import { CalendarHeader } from './calendar_header';
-import { dateTimeText } from './date_text';
+import { dateTimeText } from '../../providers/date_text';
 import {
   defaultDaysTextStyle,
   defaultInactiveDaysTextStyle,

@@ -6,7 +6,7 @@ import { CustomCalenderWidget } from '../../pages/calendar';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
-import { parseDateTimeText } from '../calender/date_text';
+import { parseDateTimeText } from '../../providers/date_text';
 import { useModel } from '../../widgets/use_model';
 import { startSearch } from './search_start';
 
