@@ -5,6 +5,7 @@
 import { enableCrashCollection, sendError, sendEvent, sendScreenView } from './analytics_backend';
 import { debugLog } from './debug_log';
 import { passToWatcher } from './report_watcher';
+import { withoutSecrets } from './secret_values';
 
 export type RecordedEvent = { kind: 'event' | 'screen' | 'error'; name: string };
 
@@ -49,18 +50,30 @@ function firstLine(text: string): string {
  * kind and where it happened: its message may quote whatever the failing code held.
  */
 export function recordError(error: unknown, context?: string): void {
-  const asError = error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error));
-  const where = context === undefined ? '' : firstLine(context);
+  const asError = reportable(error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error)));
+  const safeContext = context === undefined ? undefined : withoutSecrets(context);
+  const where = safeContext === undefined ? '' : firstLine(safeContext);
   const name = where === '' ? asError.name : `${asError.name} (${where})`;
   record({ kind: 'error', name });
   // The watcher sees all that the crash reporter is handed, not just the kept name.
-  passToWatcher('crash-report', [`${asError.name}: ${asError.message}`, asError.stack ?? '', context ?? ''].join('\n'));
+  passToWatcher('crash-report', [`${asError.name}: ${asError.message}`, asError.stack ?? '', safeContext ?? ''].join('\n'));
   debugLog(`analytics: error recorded: ${name}`);
   try {
-    sendError(asError, context);
+    sendError(asError, safeContext);
   } catch (sendFailure) {
     debugLog(`analytics: error report not sent: ${failureText(sendFailure)}`);
   }
+}
+
+/** The error as the crash reporter may see it: a copy without the app's secrets when it quotes one. */
+function reportable(error: Error): Error {
+  const message = withoutSecrets(error.message);
+  const stack = error.stack === undefined ? undefined : withoutSecrets(error.stack);
+  if (message === error.message && stack === error.stack) return error;
+  const copy = new Error(message);
+  copy.name = withoutSecrets(error.name);
+  copy.stack = stack;
+  return copy;
 }
 
 /** Crash collection is off in development builds unless turned on here. */

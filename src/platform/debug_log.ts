@@ -2,6 +2,7 @@
 // can read what was written; the console only sees them in development builds.
 
 import { passToWatcher } from './report_watcher';
+import { withoutSecrets } from './secret_values';
 
 const MAX_KEPT = 500;
 const kept: string[] = [];
@@ -18,11 +19,13 @@ const SECRET_QUERY_KEYS = new Set([
 ]);
 
 export function debugLog(line: string): void {
-  passToWatcher('debug-log', line);
-  kept.push(line);
+  // Whatever a line quotes (a reply, an error of the HTTP layer), the app's secrets stay out.
+  const written = withoutSecrets(line);
+  passToWatcher('debug-log', written);
+  kept.push(written);
   if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
   if (__DEV__ && process.env.NODE_ENV !== 'test') {
-    console.log(line);
+    console.log(written);
   }
 }
 
@@ -51,4 +54,23 @@ export function redactUrl(url: string): string {
       })
       .join('&')
   );
+}
+
+/** The values an address carries under the keys that redactUrl leaves out, as sent and decoded. */
+export function secretQueryValues(url: string): string[] {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return [];
+  const values: string[] = [];
+  for (const pair of url.slice(queryStart + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq < 0 || !SECRET_QUERY_KEYS.has(pair.slice(0, eq).toLowerCase())) continue;
+    const value = pair.slice(eq + 1);
+    values.push(value);
+    try {
+      values.push(decodeURIComponent(value));
+    } catch {
+      // A broken escape has no decoded form; the value as sent is kept out all the same.
+    }
+  }
+  return values;
 }

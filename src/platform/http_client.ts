@@ -3,7 +3,8 @@
 // read like any other. Only the transport failing, or a reply that cannot be decoded, is a failure.
 
 import { charsetOfContentType, decodeBytes } from './charset';
-import { debugLog, redactUrl } from './debug_log';
+import { debugLog, redactUrl, secretQueryValues } from './debug_log';
+import { keepOutOfLogs, withoutSecrets } from './secret_values';
 
 export type HttpHeaders = Record<string, string>;
 export type HttpReply = { ok: true; status: number; text: string; contentType: string | null };
@@ -17,14 +18,30 @@ function errorDetail(error: unknown): string {
   return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
 }
 
-async function send(method: string, url: string, init: RequestInit): Promise<HttpOutcome> {
+// Header names that carry the customer token, on the calls that send it either way.
+const TOKEN_HEADERS = new Set(['auth_token', 'auth-token']);
+
+/**
+ * The secrets a request carries are registered before it goes out: fetch's own errors quote a
+ * header value it refuses ("Headers.append: ... is an invalid header value") or the whole address
+ * ("Failed to parse URL from ..."), and the failure's detail travels on into the log.
+ */
+function keepRequestSecretsOutOfLogs(url: string, headers: HttpHeaders): void {
+  for (const value of secretQueryValues(url)) keepOutOfLogs(value);
+  for (const [name, value] of Object.entries(headers)) {
+    if (TOKEN_HEADERS.has(name.toLowerCase())) keepOutOfLogs(value);
+  }
+}
+
+async function send(method: string, url: string, headers: HttpHeaders, body?: BodyInit): Promise<HttpOutcome> {
   let response: Response;
   let bytes: Uint8Array;
+  keepRequestSecretsOutOfLogs(url, headers);
   try {
-    response = await fetch(url, { ...init, method });
+    response = await fetch(url, body === undefined ? { method, headers } : { method, headers, body });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    const detail = errorDetail(error);
+    const detail = withoutSecrets(errorDetail(error));
     debugLog(`HTTP ${method} ${redactUrl(url)} failed: ${detail}`);
     return { ok: false, reason: 'connection', detail };
   }
@@ -70,7 +87,7 @@ function labelledBodyHeaders(headers: HttpHeaders): HttpHeaders {
 }
 
 export async function httpGet(url: string, headers: HttpHeaders = {}): Promise<HttpOutcome> {
-  return send('GET', url, { headers });
+  return send('GET', url, headers);
 }
 
 /**
@@ -79,8 +96,8 @@ export async function httpGet(url: string, headers: HttpHeaders = {}): Promise<H
  */
 export async function httpPost(url: string, options: { headers?: HttpHeaders; body?: string }): Promise<HttpOutcome> {
   const headers = options.headers ?? {};
-  if (options.body === undefined) return send('POST', url, { headers });
-  return send('POST', url, { headers: labelledBodyHeaders(headers), body: options.body });
+  if (options.body === undefined) return send('POST', url, headers);
+  return send('POST', url, labelledBodyHeaders(headers), options.body);
 }
 
 /** A multipart form POST, fields in the order given. */
@@ -95,7 +112,7 @@ export async function httpPostMultipart(
   const own = { ...headers };
   const key = headerKey(own, 'content-type');
   if (key !== undefined) delete own[key];
-  return send('POST', url, { headers: own, body: form });
+  return send('POST', url, own, form);
 }
 
 function wellFormed(value: string): string {

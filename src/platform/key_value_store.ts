@@ -7,12 +7,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { debugLog } from './debug_log';
+import { keepOutOfLogs } from './secret_values';
 
 const SECURE_KEYS: ReadonlySet<string> = new Set(['LOGIN_AUTH_TOKEN']);
 
 export async function getString(key: string): Promise<string | null> {
   try {
-    return SECURE_KEYS.has(key) ? await SecureStore.getItemAsync(key) : await AsyncStorage.getItem(key);
+    if (!SECURE_KEYS.has(key)) return await AsyncStorage.getItem(key);
+    const value = await SecureStore.getItemAsync(key);
+    keepOutOfLogs(value);
+    return value;
   } catch (error) {
     debugLog(`key_value_store: reading ${key} failed: ${String(error)}`);
     return null;
@@ -21,8 +25,12 @@ export async function getString(key: string): Promise<string | null> {
 
 export async function setString(key: string, value: string): Promise<void> {
   try {
-    if (SECURE_KEYS.has(key)) await SecureStore.setItemAsync(key, value);
-    else await AsyncStorage.setItem(key, value);
+    if (SECURE_KEYS.has(key)) {
+      keepOutOfLogs(value);
+      await SecureStore.setItemAsync(key, value);
+    } else {
+      await AsyncStorage.setItem(key, value);
+    }
   } catch (error) {
     debugLog(`key_value_store: writing ${key} failed: ${String(error)}`);
   }

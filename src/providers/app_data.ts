@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { TextInput, TextStyle } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
+import { keepOutOfLogs } from '../platform/secret_values';
 import type { ScreenContext } from './screen_context';
 import type { AppSettings } from './settings';
 import * as dialogs from './dialogs';
@@ -24,6 +25,8 @@ export class AppData {
       throw new Error('The booking server settings are fixed for the whole run.');
     }
     settings = next;
+    // Never written to the log, whatever line would quote it.
+    keepOutOfLogs(next.operatorApiKey);
   }
 
   static get isConfigured(): boolean {

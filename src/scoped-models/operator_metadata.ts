@@ -13,8 +13,10 @@ function text(value: JsonValue): string {
   return value;
 }
 
+// A count the app can hold exactly: a whole number written with 30 digits reads as a JS number
+// far past 2^53 (or as Infinity), which no seat limit or phone-number length can be.
 function wholeNumber(value: JsonValue): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new UnusableValue();
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new UnusableValue();
   return value;
 }
 
