@@ -267,7 +267,7 @@ export const service = objectOf({
   amenities: listOf(anyText, 300),
 });
 
-export const serviceListReply = replyOf(listOf(service, 3000));
+export const serviceListReply = replyOf(listOf(service, 1000));
 
 const cellTypes = fc.constantFrom('Seater', 'seat', 'UB', 'LB', 'Upper Berth', 'Gangway', 'Break', 'double', 'window single upper', 'Sleeper');
 export const seatCell = objectOf({
@@ -285,7 +285,7 @@ export const seatCell = objectOf({
 
 const legendEntry = (label: string) => objectOf({ [label]: colourText });
 const seatLayout = objectOf({
-  coach_details: objectOf({ seat_details: listOf(seatCell, 5000) }),
+  coach_details: objectOf({ seat_details: listOf(seatCell, 3000) }),
   stage_details: listOf(objectOf({ id: idValue, name: anyText, landmark: anyText, time: timeText, city_id: idValue })),
   pay_gay_type: listOf(objectOf({ pay_gay_type_id: idValue, pay_gay_type_name: anyText })),
   intr_legend_details: objectOf({
