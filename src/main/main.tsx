@@ -10,10 +10,8 @@ import {
   defaultAnalytics,
   InjectInheritedWidget,
 } from '../inherited_widget/inject_inherited_widget';
-import { AvailableRoutesPage } from '../pages/available_routes';
 import { HomeMainPage } from '../pages/home_main';
 import { LoginPage } from '../pages/login';
-import { ServiceDetailsPage } from '../pages/service_details';
 import { enableCrashReporting, recordError } from '../platform/analytics';
 import { onAppClosed } from '../platform/close_app';
 import { lockPortrait } from '../platform/orientation';
@@ -22,6 +20,7 @@ import { DialogHost } from '../providers/dialogs';
 import { readSettingsFromEnvironment } from '../providers/settings';
 import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
+import { AvailableRoutesPage, ServiceDetailsPage } from './lazy_pages';
 import { focusedRouteName, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
 import { appTheme } from './theme';
 

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { ServiceDetailsPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
 import type { Schedule } from '../../model/schedule';
-import { ServiceDetailsPage } from '../../pages/service_details';
 import { isJsonObject, jsonGet, jsonNumber, parseJson, textOf, type JsonValue } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';

@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadNextPages } from '../../main/lazy_pages';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
@@ -13,6 +15,14 @@ const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;
 export function ButtonSearchWidet({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const loading = useModel(model, selectLoading);
+  const sawLoading = useRef(false);
+
+  // Once the start-up loads are answered, the pages Search and the date card open are fetched,
+  // so they open at once; before that they would only slow those loads down.
+  useEffect(() => {
+    if (loading) sawLoading.current = true;
+    else if (sawLoading.current) preloadNextPages();
+  }, [loading]);
 
   const _validateFields = () => {
     void model.appDataModel.trackLogEvents(context, 'Home_SearchButton');

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CustomCalenderWidget } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
-import { CustomCalenderWidget } from '../../pages/calendar';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';

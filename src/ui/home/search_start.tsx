@@ -1,5 +1,5 @@
+import { AvailableRoutesPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
-import { AvailableRoutesPage } from '../../pages/available_routes';
 import { AppData } from '../../providers/app_data';
 import { NO_DEST_NAME, NO_SOURCE_NAME } from '../../scoped-models/app_data';
 import type { MainModel } from '../../scoped-models/main';

@@ -1,0 +1,170 @@
+// `npm run bench`: the app against an empty app of the same stack, built and measured in one run.
+// Every figure is a count or a ratio to that baseline, since the machines here are shared and noisy.
+import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { precompressStatic } from '../server/static_files';
+import { startStandIn } from '../server/standin';
+import { entryScripts, sizesOf, type BundleFigures } from './bundle_size';
+import { exportWeb, REPO_ROOT } from './export_web';
+import { measureResults, type ResultsFigures } from './results_list';
+import { countRenders, type RenderFigures } from './render_counts';
+import { startStaticHost } from './static_host';
+import { measureStartup, type StartupRun } from './startup';
+import { median, p75, ratio } from './stats';
+
+const RESULTS_DIR = path.join(REPO_ROOT, 'bench', 'results');
+// Outside the repository, so no lint or type check ever walks the builds.
+const BUILD_DIR = path.join(os.tmpdir(), 'tarvello-bench');
+const APP_DIST = path.join(BUILD_DIR, 'app');
+const EMPTY_DIST = path.join(BUILD_DIR, 'empty_app');
+const EMPTY_APP = path.join(REPO_ROOT, 'bench', 'fixtures', 'empty_app');
+
+const BUDGET = { bundleRatio: 1.3, bundleBrotliAim: 300 * 1024, startupRatio: 1.5, tapMs: 100 };
+
+type Options = { runs: number; taps: number; skipExport: boolean; only: Set<string> | null };
+
+function readOptions(argv: readonly string[]): Options {
+  const value = (name: string) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const only = value('--only');
+  return {
+    runs: Number(value('--runs') ?? '10'),
+    taps: Number(value('--taps') ?? '10'),
+    skipExport: argv.includes('--skip-export'),
+    only: only === undefined ? null : new Set(only.split(',')),
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+type Row = { figure: string; app: string; baseline: string; ratioOrCount: string; budget: string; met: boolean };
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const wanted = (part: string) => options.only === null || options.only.has(part);
+  await mkdir(RESULTS_DIR, { recursive: true });
+  const rows: Row[] = [];
+  const report: Record<string, unknown> = { date: new Date().toISOString(), options: { ...options, only: options.only && [...options.only] } };
+
+  if (!options.skipExport && (wanted('bundle') || wanted('startup') || wanted('results'))) {
+    console.log('Exporting the app and the empty app for the web…');
+    await exportWeb(REPO_ROOT, APP_DIST);
+    await exportWeb(EMPTY_APP, EMPTY_DIST);
+  }
+
+  const standIn = await startStandIn({ distDir: APP_DIST });
+  const emptyHost = await startStaticHost(EMPTY_DIST);
+  try {
+    if (wanted('bundle') || wanted('startup')) {
+      console.log('Compressing both builds once…');
+      await Promise.all([precompressStatic(APP_DIST), precompressStatic(EMPTY_DIST)]);
+    }
+
+    if (wanted('bundle')) {
+      // The scripts the entry page names, and any chunk it fetches on its way to a usable Home.
+      const appWarm = await measureStartup(`${standIn.url}/`, 'homeUsable');
+      const emptyWarm = await measureStartup(`${emptyHost.url}/`, 'emptyPainted');
+      const scriptsOf = (run: StartupRun) => run.fetched.filter((f) => f.type === 'script' || f.url.endsWith('.js')).map((f) => f.url);
+      const app: BundleFigures = await sizesOf(APP_DIST, [...(await entryScripts(APP_DIST)), ...scriptsOf(appWarm)]);
+      const empty: BundleFigures = await sizesOf(EMPTY_DIST, [...(await entryScripts(EMPTY_DIST)), ...scriptsOf(emptyWarm)]);
+      const r = ratio(app.brotli, empty.brotli);
+      report.bundle = { app, empty, brotliRatio: r, gzipRatio: ratio(app.gzip, empty.gzip), budget: BUDGET.bundleRatio };
+      rows.push({ figure: 'initial JS, raw', app: kb(app.raw), baseline: kb(empty.raw), ratioOrCount: `${ratio(app.raw, empty.raw)}x`, budget: '', met: true });
+      rows.push({ figure: 'initial JS, gzip', app: kb(app.gzip), baseline: kb(empty.gzip), ratioOrCount: `${ratio(app.gzip, empty.gzip)}x`, budget: '', met: true });
+      rows.push({
+        figure: 'initial JS, brotli',
+        app: kb(app.brotli),
+        baseline: kb(empty.brotli),
+        ratioOrCount: `${r}x`,
+        budget: `≤ ${BUDGET.bundleRatio}x (aim < ${kb(BUDGET.bundleBrotliAim)})`,
+        met: r <= BUDGET.bundleRatio,
+      });
+    }
+
+    if (wanted('startup')) {
+      const appRuns: StartupRun[] = [];
+      const emptyRuns: StartupRun[] = [];
+      for (let i = 0; i < options.runs; i += 1) {
+        console.log(`Start-up run ${i + 1} of ${options.runs}…`);
+        // Taking turns spreads the machine's noise over both.
+        if (i % 2 === 0) {
+          appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
+          emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
+        } else {
+          emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
+          appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
+        }
+      }
+      const app = appRuns.map((run) => run.readyMs);
+      const empty = emptyRuns.map((run) => run.readyMs);
+      const medianRatio = ratio(median(app), median(empty));
+      const p75Ratio = ratio(p75(app), p75(empty));
+      report.startup = {
+        appReadyMs: app,
+        emptyPaintMs: empty,
+        appFirstContentfulPaintMs: appRuns.map((run) => run.firstContentfulPaintMs),
+        emptyFirstContentfulPaintMs: emptyRuns.map((run) => run.firstContentfulPaintMs),
+        appFetchedBeforeReady: appRuns[0]?.fetched,
+        emptyFetchedBeforeReady: emptyRuns[0]?.fetched,
+        medianRatio,
+        p75Ratio,
+        budget: BUDGET.startupRatio,
+      };
+      rows.push({ figure: 'start-up, median', app: ms(median(app)), baseline: ms(median(empty)), ratioOrCount: `${medianRatio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: medianRatio <= BUDGET.startupRatio });
+      rows.push({ figure: 'start-up, p75', app: ms(p75(app)), baseline: ms(p75(empty)), ratioOrCount: `${p75Ratio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: p75Ratio <= BUDGET.startupRatio });
+    }
+
+    if (wanted('results')) {
+      console.log('Results list with 500 services…');
+      const results: ResultsFigures = await measureResults(standIn, 500, options.taps);
+      report.results = results;
+      const rowBudget = results.visibleRows + results.screenRows;
+      rows.push({
+        figure: 'results: mounted rows of 500',
+        app: String(results.mountedRows),
+        baseline: `${results.visibleRows} visible`,
+        ratioOrCount: String(results.mountedRows),
+        budget: `≤ ${rowBudget} (visible + one screen)`,
+        met: results.mountedRows <= rowBudget,
+      });
+      for (const [name, values] of [
+        ['results: sort tap to new order painted, median', results.sortTapMs],
+        ['results: sort tap, Event Timing, median', results.sortEventMs],
+        ['results: day tap to new day painted, median', results.dayTapMs],
+        ['results: day tap, Event Timing, median', results.dayEventMs],
+      ] as const) {
+        const value = median(values);
+        rows.push({ figure: name, app: ms(value), baseline: '', ratioOrCount: `${values.length} taps`, budget: `< ${BUDGET.tapMs} ms`, met: value < BUDGET.tapMs });
+      }
+    }
+  } finally {
+    await emptyHost.close();
+    await standIn.close();
+  }
+
+  if (wanted('renders')) {
+    console.log('Render counts (Jest, React Profiler)…');
+    const renders: RenderFigures = await countRenders();
+    report.renders = renders;
+    for (const figure of renders.figures) {
+      rows.push({ figure: `renders: ${figure.name}`, app: String(figure.count), baseline: '', ratioOrCount: String(figure.count), budget: `≤ ${figure.budget}`, met: figure.count <= figure.budget });
+    }
+  }
+
+  report.table = rows;
+  const file = path.join(RESULTS_DIR, 'bench.json');
+  await writeFile(file, `${JSON.stringify(report, null, 2)}\n`);
+  console.log('');
+  console.table(rows.map((row) => ({ ...row, met: row.met ? 'yes' : 'NO' })));
+  console.log(`Figures written to ${path.relative(REPO_ROOT, file)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
