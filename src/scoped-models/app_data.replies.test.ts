@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
-import { getString, setString } from '../platform/key_value_store';
+import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
 import { SECRET_MARK } from '../platform/secret_values';
@@ -18,6 +18,7 @@ import {
   reservationDealsReply,
   RUNS,
   serve,
+  storeAuditedToken,
   utf8Wire,
 } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
@@ -95,10 +96,8 @@ function expectSettingsOfTheirKinds(settings: Settings): void {
   }
 }
 
-beforeAll(async () => {
-  // A logged-in phone: the payment summary sends this token with the deals of a reservation.
-  await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
-});
+// A logged-in phone: the payment summary sends this token with the deals of a reservation.
+beforeAll(storeAuditedToken);
 
 beforeEach(() => {
   AppData.resetOperatorSettings();

@@ -2,7 +2,7 @@
 import * as fc from 'fast-check';
 
 import type { StandInInfo } from '../../server/types';
-import { decodedPlain, isPlainObject, onTheWire, RUNS, serve, serviceListReply } from '../testing/hostile_replies';
+import { decodedPlain, isPlainObject, onTheWire, RUNS, serve, serviceListReply, storeAuditedToken } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 
@@ -14,6 +14,7 @@ jest.setTimeout(30_000);
 let info: StandInInfo;
 beforeAll(async () => {
   info = await standIn.current.control.info();
+  await storeAuditedToken();
 });
 
 function watchLoading(model: MainModel): boolean[] {

@@ -7,7 +7,7 @@ import { isJsonList, isJsonObject, jsonGet, parseJson, textOf, type JsonValue } 
 import { SECRET_MARK } from '../platform/secret_values';
 import { AppData } from '../providers/app_data';
 import { AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
-import { onTheWire, RUNS, seatLayoutReply, serve, utf8Wire } from '../testing/hostile_replies';
+import { onTheWire, RUNS, seatLayoutReply, serve, storeAuditedToken, utf8Wire } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import type { DeckKey } from './seat_layout';
@@ -20,6 +20,7 @@ jest.setTimeout(30_000);
 let info: StandInInfo;
 beforeAll(async () => {
   info = await standIn.current.control.info();
+  await storeAuditedToken();
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 import type { StandIn } from '../../server/standin';
 import type { EndpointMember } from '../../server/endpoints';
 import type { Fault } from '../../server/types';
+import { setString } from '../platform/key_value_store';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 
 // ---- JSON values with exact number texts --------------------------------------------------------
@@ -284,9 +285,9 @@ export const seatCell = objectOf({
 });
 
 const legendEntry = (label: string) => objectOf({ [label]: colourText });
-const seatLayout = objectOf({
-  coach_details: objectOf({ seat_details: listOf(seatCell, 3000) }),
-  stage_details: listOf(objectOf({ id: idValue, name: anyText, landmark: anyText, time: timeText, city_id: idValue })),
+export const stageElement = objectOf({ id: idValue, name: anyText, landmark: anyText, time: timeText, city_id: idValue });
+const layoutExtras = {
+  stage_details: listOf(stageElement),
   pay_gay_type: listOf(objectOf({ pay_gay_type_id: idValue, pay_gay_type_name: anyText })),
   intr_legend_details: objectOf({
     Selected: legendEntry('Selected'),
@@ -296,7 +297,19 @@ const seatLayout = objectOf({
     Available_L: legendEntry('Available(L) '),
   }),
   cancellation_policies: listOf(objectOf({ time_limit_from: anyNumber, time_limit_to: anyNumber, percent: anyNumber })),
+};
+const seatLayout = objectOf({
+  // Columns need two cells or more to be drawn, so longer lists than elsewhere.
+  coach_details: objectOf({
+    seat_details: fc.oneof(listOf(seatCell, 3000), fc.array(seatCell, { minLength: 6, maxLength: 40 })),
+  }),
+  ...layoutExtras,
 });
+
+/** A layout whose cell list is always there, for the screens that draw it; the rest as usual. */
+export const seatLayoutWithCells: fc.Arbitrary<Plain> = fc
+  .tuple(fc.array(seatCell, { minLength: 12, maxLength: 48 }), objectOf(layoutExtras))
+  .map(([cells, extras]) => (isRecord(extras) ? { ...extras, coach_details: { seat_details: cells } } : extras));
 // A refusal now and then; most layouts carry none.
 const refusal = fc.oneof(
   fc.constant<Plain>({ message: 'Service not available' }),
@@ -401,6 +414,14 @@ export function decodedPlain(text: string | null): unknown {
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A logged-in customer's phone, holding the audited token: replies that quote it back then quote
+ * a secret the app really holds, which the logs must leave out.
+ */
+export async function storeAuditedToken(): Promise<void> {
+  await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
 }
 
 /** Keeps property runs short enough for the whole Jest run to stay quick. */

@@ -1,0 +1,204 @@
+// The boarding and dropping tabs and the passenger entry drawn from state that generated
+// seat-layout replies, operator metadata and stored customer records leave in the model.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef, pushPage } from '../main/navigation';
+import { Schedule } from '../model/schedule';
+import { clearRecordedEvents } from '../platform/analytics';
+import { isJsonList, isJsonObject, jsonGet, parseJson, textOf, type JsonValue } from '../platform/json';
+import { AppData } from '../providers/app_data';
+import { MainModel } from '../scoped-models/main';
+import { copyOperatorSettings } from '../scoped-models/operator_metadata';
+import { buildSeatLayout, seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
+import { emulateBackKey } from '../testing/back_key';
+import { AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
+import {
+  anyJson,
+  anyText,
+  jsonText,
+  listOf,
+  metadataElement,
+  seatLayoutWithCells,
+  stageElement,
+  storeAuditedToken,
+  type Plain,
+} from '../testing/hostile_replies';
+import { clearOverlays, expectNoCrash, pressIfThere, settleScreen, withoutUnhandledRejections } from '../testing/screen_checks';
+import { ScreenRoot } from '../testing/screen_root';
+import { splitStages } from '../ui/boarding_dropping/stage_lists';
+import { BoardingDroppingPage } from './boarding_dropping';
+import { PassengerDetailsPage } from './passenger_details';
+
+// Every run draws a screen or two; a few dozen runs take seconds.
+jest.setTimeout(60_000);
+
+// The app as it runs: it holds the operator key and a logged-in customer's token, which the
+// generated replies quote back now and then. Nothing here reaches a server.
+beforeAll(async () => {
+  AppData.configure({ baseUrl: 'http://127.0.0.1:9', operatorApiKey: AUDIT_OPERATOR_API_KEY });
+  await storeAuditedToken();
+});
+
+beforeEach(() => {
+  emulateBackKey();
+  AppData.resetOperatorSettings();
+  clearRecordedEvents();
+});
+
+function decoded(value: Plain): JsonValue {
+  const parsed = parseJson(jsonText(value));
+  return parsed.ok ? parsed.value : null;
+}
+
+type Generated = { layout: JsonValue; stages: JsonValue; picks: number[]; schedule: Schedule; originPick: number | null };
+
+/** A layout reply's state in the model, with some of its seats picked as the seat map would. */
+function modelWithLayout({ layout, stages, picks, schedule, originPick }: Generated): { model: MainModel; picked: SeatRecord[] } {
+  const model = new MainModel();
+  const part = model.serviceDetailsModel;
+  part.getStageDetails = isJsonList(stages) ? stages : [];
+  // Mostly a service that starts where some of its stages are, so both tabs have points.
+  const cities = part.getStageDetails.filter(isJsonObject).map((stage) => textOf(stage.get('city_id')));
+  if (originPick !== null && cities.length > 0) schedule.originId = cities[originPick % cities.length];
+  const cells = jsonGet(jsonGet(layout, 'coach_details'), 'seat_details');
+  const seats = isJsonList(cells) ? [...buildSeatLayout(cells).coach.values()].flat() : [];
+  const picked = [...new Set(picks.map((pick) => seats[pick % Math.max(1, seats.length)]))].filter(
+    (seat): seat is SeatRecord => seat !== undefined,
+  );
+  for (const seat of picked) seat.isSelected = true;
+  part.selectedSeats = picked;
+  return { model, picked };
+}
+
+const generated: fc.Arbitrary<Generated & { metadata: Plain; customer: Record<string, string> }> = fc.record({
+  metadata: metadataElement,
+  layout: seatLayoutWithCells.map(decoded),
+  // The reply's stage list, mostly with points in it.
+  stages: fc
+    .oneof({ weight: 3, arbitrary: fc.array(stageElement, { minLength: 1, maxLength: 12 }) }, { weight: 1, arbitrary: listOf(stageElement) })
+    .map(decoded),
+  picks: fc.array(fc.nat(), { minLength: 1, maxLength: 6 }),
+  originPick: fc.option(fc.nat(), { freq: 4 }),
+  schedule: fc.record({ origin: anyJson, destination: anyJson, originId: anyJson }).map(
+    ({ origin, destination, originId }) =>
+      new Schedule({ origin: decoded(origin), destination: decoded(destination), originId: jsonText(originId) }),
+  ),
+  // The customer record as log-in leaves it, odd values and all.
+  customer: fc.record({
+    LOGIN_EMAIL: fc.oneof(anyText, fc.constant('traveller@mail.com')),
+    LOGIN_MOBILE: fc.oneof(anyText, fc.constant('9876543210')),
+    LOGIN_FIRST_NAME: anyText,
+    LOGIN_AGE: fc.oneof(anyText, fc.constantFrom('34', '0', '-5', '1e3', 'null')),
+  }),
+});
+
+async function storeCustomer(customer: Record<string, string>): Promise<void> {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(customer));
+}
+
+async function openOverSeatMap(page: () => ReactElement): Promise<void> {
+  render(<ScreenRoot screen={() => <Text>Seat map</Text>} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    void pushPage(page);
+  });
+  await settleScreen(50);
+}
+
+/** Fills every field the screen shows with the same text, as a traveller typing odd values would. */
+async function typeEverywhere(text: string): Promise<void> {
+  for (const field of screen.queryAllByLabelText(/^(EMAIL ID|PHONE|NAME|AGE)$/)) {
+    await act(async () => {
+      fireEvent.changeText(field, text);
+    });
+  }
+}
+
+describe('the boarding and dropping tabs after any layout', () => {
+  it('draw their points and take a choice on each tab without breaking', async () => {
+    await fc.assert(
+      fc.asyncProperty(generated, fc.nat(), fc.nat(), async (state, boardingPick, droppingPick) => {
+        copyOperatorSettings(decoded(state.metadata));
+        await storeCustomer(state.customer);
+        const { model, picked } = modelWithLayout(state);
+        const seatNos = picked.map(seatNumberText);
+        try {
+          await withoutUnhandledRejections(async () => {
+            await openOverSeatMap(() => <BoardingDroppingPage model={model} seatNos={seatNos} schedule={state.schedule} />);
+            expectNoCrash();
+            const boarding = screen.queryAllByRole('radio');
+            if (boarding.length > 0) {
+              await act(async () => fireEvent.press(boarding[boardingPick % boarding.length]));
+              await settleScreen(50);
+            }
+            const droppingTab = screen.queryByTestId('tab-dropping');
+            if (droppingTab !== null) await act(async () => fireEvent.press(droppingTab));
+            await settleScreen(50);
+            const dropping = screen.queryAllByRole('radio');
+            if (dropping.length > 0) {
+              await act(async () => fireEvent.press(dropping[droppingPick % dropping.length]));
+              await settleScreen(50);
+            }
+            clearOverlays();
+            // Passenger entry, when both points were chosen.
+            await pressIfThere('Continue Booking');
+            clearOverlays();
+            expectNoCrash();
+          });
+        } finally {
+          clearOverlays();
+          cleanup();
+          AppData.resetOperatorSettings();
+        }
+      }),
+      { numRuns: 20 },
+    );
+  });
+});
+
+describe('the passenger entry after any layout, metadata and customer record', () => {
+  it('draws a card per seat and checks what was typed without breaking', async () => {
+    await fc.assert(
+      fc.asyncProperty(generated, anyText, async (state, typed) => {
+        copyOperatorSettings(decoded(state.metadata));
+        await storeCustomer(state.customer);
+        const { model, picked } = modelWithLayout(state);
+        const seatNos = picked.map(seatNumberText);
+        const stages = splitStages(model.serviceDetailsModel.getStageDetails, state.schedule.originId);
+        const anyStage = [...stages.boarding, ...stages.dropping];
+        const stageAt = (i: number) => anyStage[i % Math.max(1, anyStage.length)] ?? splitStages([new Map()], '').dropping[0];
+        try {
+          await withoutUnhandledRejections(async () => {
+            await openOverSeatMap(() => (
+              <PassengerDetailsPage
+                model={model}
+                seatNos={seatNos}
+                schedule={state.schedule}
+                bpStage={stageAt(0)}
+                dpStage={stageAt(1)}
+              />
+            ));
+            expectNoCrash();
+            await pressIfThere('Continue Booking');
+            clearOverlays();
+            await typeEverywhere(typed);
+            await pressIfThere('Female');
+            await pressIfThere('Continue Booking');
+            clearOverlays();
+            expectNoCrash();
+          });
+        } finally {
+          clearOverlays();
+          cleanup();
+          AppData.resetOperatorSettings();
+        }
+      }),
+      { numRuns: 20 },
+    );
+  });
+});
