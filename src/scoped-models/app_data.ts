@@ -39,11 +39,15 @@ export class AppDataModel extends ModelPart {
   // ---- Start-up loads ---------------------------------------------------------------------------
 
   /**
-   * Raises the shell's barrier without a notification of its own; only the home deals reply
-   * lowers it again, so the barrier spans metadata, pairs and deals.
+   * Raises the shell's barrier; only the home deals reply lowers it again, so the barrier spans
+   * metadata, pairs and deals.
    */
   async getAngularMetaData(): Promise<JsonValue[] | null> {
     this.isAppDataLoading = true;
+    // Told at once: nothing else redraws the shell before a reply arrives, so without this the
+    // barrier would not show while the metadata is on its way, and a slow or silent server would
+    // leave the form and its Search button open under no barrier at all.
+    this.notify();
     const address = ApiFactory.angularMetaApi;
     debugLog(address);
     const reply = await readJsonReply(
