@@ -2,8 +2,7 @@
 // this machine where no stand-in answers, and the screens of a search opened over it.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { createServer, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
