@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
+import { AUDITED_SECRETS, namingSecrets, secretsIn, type AuditedSecret } from '../src/testing/audited_secrets';
 import { staysOnThisMachine } from './outside_requests';
 
 export { expect };
@@ -10,6 +11,13 @@ export { expect };
 const DIST_DIR = path.join(__dirname, '..', 'dist');
 
 type Holder = { file: string | null; standIn: StandIn | null };
+
+// The page global the app hands each debug-log line, analytics event and crash report to, when
+// the page has one (src/platform/report_watcher.ts). Only these tests define it.
+const REPORT_WATCHER_GLOBAL = '__tarvelloReportWatcher';
+
+/** One line the app wrote or reported, or one line of the page's console. */
+export type AppReport = { channel: string; text: string };
 
 type WorkerFixtures = {
   /** The current test file's stand-in; a worker moves on to a fresh one with each new file. */
@@ -24,6 +32,10 @@ type TestFixtures = {
   /** Set with test.use() by a test that sends invalid requests on purpose. */
   allowStandInViolations: boolean;
   standInViolationCheck: void;
+  /** Everything the app wrote to its debug log and reported during the test, and the console's lines. */
+  appReports: AppReport[];
+  /** Fails the test when any of those lines carries an audited secret. */
+  secretsAudit: void;
 };
 
 function describeViolations(entries: LogEntry[]): string {
@@ -86,6 +98,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (allowStandInViolations) return;
       const violations = await standIn.control.violations();
       expect(violations, `requests the booking server would refuse:\n${describeViolations(violations)}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  appReports: async ({ context }, use) => {
+    const reports: AppReport[] = [];
+    // A binding outlives reloads and navigations of every page of the context.
+    await context.exposeBinding(REPORT_WATCHER_GLOBAL, (_source, channel: unknown, text: unknown) => {
+      reports.push({ channel: String(channel), text: String(text) });
+    });
+    context.on('console', (message) => reports.push({ channel: `console.${message.type()}`, text: message.text() }));
+    await use(reports);
+  },
+
+  secretsAudit: [
+    async ({ appReports, standIn }, use) => {
+      await use();
+      // The web build carries the key it was built with; the stand-in checks requests against it.
+      const { operatorApiKey } = await standIn.control.info();
+      const secrets: AuditedSecret[] = [...AUDITED_SECRETS, { name: 'operator API key of the web build', value: operatorApiKey }];
+      const leaks = appReports
+        .filter((report) => secretsIn(report.text, secrets).length > 0)
+        .map((report) => `[${report.channel}] ${namingSecrets(report.text, secrets).slice(0, 300)}`);
+      expect(leaks, 'debug-log lines, analytics events, crash reports or console lines that carry a secret').toEqual([]);
     },
     { auto: true },
   ],
