@@ -36,8 +36,8 @@ function keepRequestSecretsOutOfLogs(url: string, headers: HttpHeaders): void {
 async function send(method: string, url: string, headers: HttpHeaders, body?: BodyInit): Promise<HttpOutcome> {
   let response: Response;
   let bytes: Uint8Array;
-  keepRequestSecretsOutOfLogs(url, headers);
   try {
+    keepRequestSecretsOutOfLogs(url, headers);
     response = await fetch(url, body === undefined ? { method, headers } : { method, headers, body });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {

@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 import type { StandIn } from '../../server/standin';
 import type { EndpointMember } from '../../server/endpoints';
 import type { Fault } from '../../server/types';
+import { parseJson } from '../platform/json';
 import { setString } from '../platform/key_value_store';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 
@@ -380,6 +381,9 @@ export const notJsonWire: fc.Arbitrary<Wire> = fc
       'NaN',
       '\ufeff[]',
       'null null',
+      // Nested past what the app's reader takes, which keeps a hostile reply off the stack.
+      `${'['.repeat(600)}${']'.repeat(600)}`,
+      `{"result": ${'['.repeat(600)}${']'.repeat(600)}}`,
     ),
     fc.string({ maxLength: 30 }),
   )
@@ -402,9 +406,12 @@ export async function serve(standIn: StandIn, replies: readonly (readonly [Endpo
   for (const [member, wire] of replies) await standIn.control.setFault(member, wire.fault, 'once');
 }
 
-/** The body as the app should decode it: the plain value, or undefined when the text is no JSON. */
+/**
+ * The body as the app should decode it: the plain value, or undefined when the text is no JSON
+ * (strict JSON, nested no deeper than the app's reader takes).
+ */
 export function decodedPlain(text: string | null): unknown {
-  if (text === null) return undefined;
+  if (text === null || !parseJson(text).ok) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
