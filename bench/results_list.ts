@@ -15,7 +15,12 @@ export type ResultsFigures = {
   /** The Event Timing duration of each tap's interaction (input to next paint), ms each. */
   sortEventMs: number[];
   dayEventMs: number[];
+  /** The first taps of each kind, not counted in the figures above. */
+  warmUpSortTapMs: number[];
+  warmUpDayTapMs: number[];
 };
+
+const WARM_UP_TAPS = 3;
 
 type TapTiming = { tapMs: number; eventMs: number | null };
 
@@ -158,28 +163,33 @@ export async function measureResults(standIn: StandIn, services: number, taps: n
       return { mounted: cards.length, visible, screen: Math.ceil(area.height / pitch) };
     });
 
+    // The first taps of each kind also pay for code that runs for the first time (compiling,
+    // first use of a module); they are timed and kept apart, and the figures are the taps after.
     const sortTaps: TapTiming[] = [];
     const sortLabels = ['Duration', 'Departure', '₹  Fare'];
-    for (let i = 0; i < taps; i += 1) {
+    for (let i = 0; i < WARM_UP_TAPS + taps; i += 1) {
       const label = sortLabels[i % sortLabels.length];
       sortTaps.push(await timedTap(page, 'order', () => page.getByText(label, { exact: true }).click()));
     }
 
     const dayTaps: TapTiming[] = [];
-    for (let i = 0; i < taps; i += 1) {
+    for (let i = 0; i < WARM_UP_TAPS + taps; i += 1) {
       const button = i % 2 === 0 ? 'Next day' : 'Previous day';
       dayTaps.push(await timedTap(page, 'day', () => page.getByRole('button', { name: button }).click()));
     }
+    const counted = (all: TapTiming[]) => all.slice(WARM_UP_TAPS);
 
     return {
       services,
       mountedRows: rows.mounted,
       visibleRows: rows.visible,
       screenRows: rows.screen,
-      sortTapMs: sortTaps.map((t) => t.tapMs),
-      dayTapMs: dayTaps.map((t) => t.tapMs),
-      sortEventMs: sortTaps.flatMap((t) => (t.eventMs === null ? [] : [t.eventMs])),
-      dayEventMs: dayTaps.flatMap((t) => (t.eventMs === null ? [] : [t.eventMs])),
+      sortTapMs: counted(sortTaps).map((t) => t.tapMs),
+      dayTapMs: counted(dayTaps).map((t) => t.tapMs),
+      sortEventMs: counted(sortTaps).flatMap((t) => (t.eventMs === null ? [] : [t.eventMs])),
+      dayEventMs: counted(dayTaps).flatMap((t) => (t.eventMs === null ? [] : [t.eventMs])),
+      warmUpSortTapMs: sortTaps.slice(0, WARM_UP_TAPS).map((t) => t.tapMs),
+      warmUpDayTapMs: dayTaps.slice(0, WARM_UP_TAPS).map((t) => t.tapMs),
     };
   } finally {
     await browser.close();

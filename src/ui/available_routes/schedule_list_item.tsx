@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import { ServiceDetailsPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
@@ -19,6 +19,15 @@ export const NO_MESSAGE_TEXT = 'No services found.';
 const grey700 = argbToCss(Grey.g700);
 const grey500 = argbToCss(Grey.g500);
 const redAccent = argbToCss(0xffff5252);
+
+// Every card has the same height, so the list places rows by arithmetic instead of measuring each
+// one as it mounts (on the web each measure is a layout of the page), and a sort or a new day
+// draws only the rows on screen and one screen more.
+const CARD_HEIGHT = 91;
+const CARD_MARGIN = 4;
+const LIST_PADDING = 4;
+export const ROW_PITCH = CARD_HEIGHT + 2 * CARD_MARGIN;
+const FIRST_SCREEN_ROWS = 8;
 
 function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
@@ -59,53 +68,69 @@ export function refusalMessage(body: string): string {
 type CardProps = {
   schedule: Schedule;
   currency: string;
-  fareColor: string;
+  /** The fare's style in the operator colour, made once per colour rather than on every draw. */
+  fareStyle: TextStyle;
   onOpen: (schedule: Schedule) => void;
 };
 
-const ScheduleCard = memo(function ScheduleCard({ schedule, currency, fareColor, onOpen }: CardProps) {
+/**
+ * A card past the first screenful. After a sort or a new day it takes its new service a moment
+ * after the first screen has been painted with theirs, so the new order shows sooner; until then
+ * it keeps the service it had, which nobody sees while the list is at its top.
+ */
+const LaterScheduleCard = memo(function LaterScheduleCard({ schedule, ...rest }: CardProps) {
+  const deferred = useDeferredValue(schedule);
+  return <ScheduleCard schedule={deferred} {...rest} />;
+});
+
+const ScheduleCard = memo(function ScheduleCard({
+  schedule,
+  currency,
+  fareStyle,
+  onOpen,
+}: CardProps) {
   const seats = wholeNumber(schedule.availSeats);
   const open = useCallback(() => onOpen(schedule), [onOpen, schedule]);
   return (
     <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID="service-card">
-      <View style={styles.badge}>
-        <MaterialIcons name="directions-bus" size={24} color={grey500} />
-      </View>
+      {busBadge}
       <View style={styles.details}>
         <View style={styles.timeRow}>
           <Text style={styles.time}>{shown(schedule.depTime)}</Text>
-          <MaterialIcons name="arrow-right-alt" size={20} color={grey500} style={styles.timeArrow} />
+          {timeArrow}
           <Text style={styles.time}>{shown(schedule.arrTime)}</Text>
         </View>
-        <Text style={styles.line}>{`${shown(schedule.duration)}Hrs`}</Text>
-        <Text style={[styles.line, styles.busType]} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${shown(schedule.duration)}Hrs`}
+        </Text>
+        <Text style={styles.busType} numberOfLines={1}>
           {shown(schedule.busType)}
         </Text>
-        <Text style={styles.line}>{shown(schedule.serviceNum)}</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {shown(schedule.serviceNum)}
+        </Text>
       </View>
       <View style={styles.priceColumn}>
-        <Text style={[styles.fare, { color: fareColor }]}>{fareBreakup(schedule.fare, currency)}</Text>
+        <Text style={fareStyle}>{fareBreakup(schedule.fare, currency)}</Text>
         {seats === null ? null : seats > 0 ? (
           <Text style={styles.seats}>{`${schedule.availSeats} Seats`}</Text>
         ) : (
-          <Text style={[styles.seats, { color: redAccent }]}>Service Full</Text>
+          <Text style={styles.full}>Service Full</Text>
         )}
       </View>
     </Pressable>
   );
 });
 
-// Keys follow the records, so a sort moves the cards instead of redrawing each one with another
-// service; reservation ids cannot serve, since a broken reply may repeat them or leave them out.
-const cardKeys = new WeakMap<Schedule, string>();
-let nextCardKey = 1;
-function keyOf(schedule: Schedule): string {
-  let key = cardKeys.get(schedule);
-  if (key === undefined) {
-    key = String(nextCardKey++);
-    cardKeys.set(schedule, key);
-  }
-  return key;
+// Keys follow the row, not the service: after a sort or a new day the mounted cards are drawn
+// again with other services, which costs a few text changes, where keys per service would throw
+// away nearly every card on screen and build new ones (a few times slower on a phone's browser).
+function keyOf(_schedule: Schedule, index: number): string {
+  return String(index);
+}
+
+function rowLayout(_data: ArrayLike<Schedule> | null | undefined, index: number) {
+  return { length: ROW_PITCH, offset: LIST_PADDING + ROW_PITCH * index, index };
 }
 
 const selectSchedules = (model: MainModel) => model.availableRoutesModel.storedSchedules;
@@ -130,6 +155,7 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
   const failed = useModel(model, selectFailed);
   const currency = useModel(model, selectCurrency);
   const fareColor = useBrandColors(model).bg;
+  const fareStyle = useMemo(() => StyleSheet.create({ fare: { ...styles.fare, color: fareColor } }).fare, [fareColor]);
 
   const openService = useCallback(
     (schedule: Schedule) => {
@@ -146,8 +172,12 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
   );
 
   const renderItem = useCallback<ListRenderItem<Schedule>>(
-    ({ item }) => <ScheduleCard schedule={item} currency={currency} fareColor={fareColor} onOpen={openService} />,
-    [currency, fareColor, openService],
+    ({ item, index }) => {
+      // Keys are the row numbers, so a row never changes from one kind of card to the other.
+      const Card = index < FIRST_SCREEN_ROWS ? ScheduleCard : LaterScheduleCard;
+      return <Card schedule={item} currency={currency} fareStyle={fareStyle} onOpen={openService} />;
+    },
+    [currency, fareStyle, openService],
   );
 
   if (failed) return <CentredMessage text={LOAD_FAILED_TEXT} />;
@@ -159,11 +189,13 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
       data={schedules}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={rowLayout}
       bounces={false}
       overScrollMode="never"
-      initialNumToRender={8}
+      // A phone screen holds about eight cards; the window is the screen and half a screen either side.
+      initialNumToRender={FIRST_SCREEN_ROWS}
       maxToRenderPerBatch={8}
-      windowSize={11}
+      windowSize={2}
       removeClippedSubviews={Platform.OS === 'android'}
       testID="service-list"
     />
@@ -172,12 +204,13 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { paddingVertical: 4 },
+  listContent: { paddingVertical: LIST_PADDING },
   card: {
+    height: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 8,
-    marginVertical: 4,
+    marginVertical: CARD_MARGIN,
     padding: 10,
     borderRadius: 16,
     backgroundColor: '#ffffff',
@@ -201,14 +234,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   details: { flex: 1, marginLeft: 12 },
-  timeRow: { flexDirection: 'row', alignItems: 'center' },
-  time: { color: grey700, fontSize: 15, fontWeight: '500' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', height: 20 },
+  time: { color: grey700, fontSize: 15, lineHeight: 20, fontWeight: '500' },
   timeArrow: { width: 40, height: 20, textAlign: 'center' },
-  line: { color: grey700, fontSize: 13, marginTop: 2 },
-  busType: { maxWidth: 150 },
+  line: { color: grey700, fontSize: 13, lineHeight: 15, marginTop: 2 },
+  busType: { color: grey700, fontSize: 13, lineHeight: 15, marginTop: 2, maxWidth: 150 },
   priceColumn: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },
   fare: { fontSize: 16, fontWeight: '500' },
   seats: { color: grey500, fontSize: 13, marginTop: 4 },
+  full: { color: redAccent, fontSize: 13, marginTop: 4 },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { color: grey700, fontSize: 15, textAlign: 'center' },
 });
+
+// The same for every card: kept as one element each, so a card drawn with another service skips
+// them instead of drawing its icons again.
+const busBadge = (
+  <View style={styles.badge}>
+    <MaterialIcons name="directions-bus" size={24} color={grey500} />
+  </View>
+);
+const timeArrow = <MaterialIcons name="arrow-right-alt" size={20} color={grey500} style={styles.timeArrow} />;
