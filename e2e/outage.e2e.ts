@@ -26,16 +26,10 @@ function watchForCrashes(page: Page): string[] {
   return errors;
 }
 
-// The web build's first load of each on-demand screen: Metro's loader tries the module in the
-// main bundle before fetching its file, and that miss reaches the crash reporter as a fatal
-// error although the screen then opens. Reported to the owner of the on-demand screens; a crash
-// report of any other kind still fails these tests.
-const ON_DEMAND_MISS = /^Error: Requiring unknown module "\d+"/;
-
 async function expectNoCrash(page: Page, errors: string[], reports: AppReport[]): Promise<void> {
   await expect(page.getByText('Something went wrong. Please restart the app.')).toHaveCount(0);
   expect(errors, 'page errors').toEqual([]);
-  const crashes = reports.filter((report) => report.channel === 'crash-report' && !ON_DEMAND_MISS.test(report.text));
+  const crashes = reports.filter((report) => report.channel === 'crash-report');
   expect(crashes, 'crash reports').toEqual([]);
 }
 

@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss, Grey } from '../providers/colors';
 
 import {
   loadAvailableRoutesPage,
@@ -16,7 +18,7 @@ type OnDemand<P extends object> = ComponentType<P> & {
   preload: () => Promise<unknown>;
 };
 
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchOnce = (): Promise<{ default: ComponentType<P> }> => {
     pending ??= load().then(
@@ -29,12 +31,18 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDe
     );
     return pending;
   };
-  const Lazy = lazy(fetchOnce);
+  // React keeps a lazy component's first outcome for good, so a retry after a failed download
+  // needs a fresh one; the first stays shared so a preloaded page opens without a blank frame.
+  const firstTry = lazy(fetchOnce);
   function OnDemandPage(props: P) {
+    const [attempt, setAttempt] = useState<{ page: ComponentType<P> }>({ page: firstTry });
+    const Page = attempt.page;
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <PageLoadBoundary onRetry={() => setAttempt({ page: lazy(fetchOnce) })}>
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Page {...props} />
+        </Suspense>
+      </PageLoadBoundary>
     );
   }
   return Object.assign(OnDemandPage, { preload: () => fetchOnce().catch(() => undefined) });
@@ -54,6 +62,43 @@ export function preloadNextPages(): void {
   void CustomCalenderWidget.preload();
 }
 
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+/**
+ * A page whose file could not be fetched (a dropped connection) says so in its own place and can
+ * be tried again, instead of taking the whole app down.
+ */
+class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>This page could not be opened. Please check your connection.</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          <Text style={styles.retryLabel}>RETRY</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#ffffff' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  failedText: { color: argbToCss(Grey.g700), fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  retryLabel: { color: argbToCss(Grey.g700), fontSize: 14 },
 });

@@ -14,6 +14,7 @@ import { HomeMainPage } from '../pages/home_main';
 import { LoginPage } from '../pages/login';
 import { enableCrashReporting, recordError } from '../platform/analytics';
 import { onAppClosed } from '../platform/close_app';
+import { routeFrameworkErrors } from '../platform/framework_errors';
 import { lockPortrait } from '../platform/orientation';
 import { AppData } from '../providers/app_data';
 import { DialogHost } from '../providers/dialogs';
@@ -26,22 +27,10 @@ import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type GlobalErrorUtils = {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-};
-
 /** Entry point work that must happen before the first screen: crash reports and the settings. */
 export function main(): void {
   enableCrashReporting();
-  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
-  if (errorUtils !== undefined) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      recordError(error, isFatal ? 'fatal' : 'framework');
-      previous(error, isFatal);
-    });
-  }
+  routeFrameworkErrors(recordError);
   setListenerErrorReporter((error) => recordError(error, 'model listener'));
   if (!AppData.isConfigured) AppData.configure(readSettingsFromEnvironment());
 }
