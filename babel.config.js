@@ -1,4 +1,4 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: ['./scripts/babel_date_fns_subpaths.js'] };
+  return { presets: ['babel-preset-expo'], plugins: ['./scripts/babel_modular_imports.js'] };
 };
