@@ -18,7 +18,7 @@ export async function countRenders(): Promise<RenderFigures> {
   await rm(file, { force: true });
   let testsPassed = true;
   try {
-    await run(path.join(REPO_ROOT, 'node_modules', '.bin', 'jest', ), ['--ci', ...COUNTING_TESTS], {
+    await run(path.join(REPO_ROOT, 'node_modules', '.bin', 'jest'), ['--ci', ...COUNTING_TESTS], {
       cwd: REPO_ROOT,
       env: { ...process.env, BENCH_FIGURES_FILE: file },
       maxBuffer: 64 * 1024 * 1024,

@@ -132,14 +132,23 @@ async function main(): Promise<void> {
         budget: `≤ ${rowBudget} (visible + one screen)`,
         met: results.mountedRows <= rowBudget,
       });
-      for (const [name, values] of [
-        ['results: sort tap to new order painted, median', results.sortTapMs],
-        ['results: sort tap, Event Timing, median', results.sortEventMs],
-        ['results: day tap to new day painted, median', results.dayTapMs],
-        ['results: day tap, Event Timing, median', results.dayEventMs],
+      // A day tap's list comes after the loading spinner and the stand-in's reply: its time to the
+      // new list is reported, and its Event Timing (the tap's own answer) is held to the budget.
+      for (const [name, values, budgeted] of [
+        ['results: sort tap to new order painted, median', results.sortTapMs, true],
+        ['results: sort tap, Event Timing, median', results.sortEventMs, true],
+        ['results: day tap to new day painted, median', results.dayTapMs, false],
+        ['results: day tap, Event Timing, median', results.dayEventMs, true],
       ] as const) {
         const value = median(values);
-        rows.push({ figure: name, app: ms(value), baseline: '', ratioOrCount: `${values.length} taps`, budget: `< ${BUDGET.tapMs} ms`, met: value < BUDGET.tapMs });
+        rows.push({
+          figure: name,
+          app: ms(value),
+          baseline: '',
+          ratioOrCount: `${values.length} taps`,
+          budget: budgeted ? `< ${BUDGET.tapMs} ms` : '',
+          met: !budgeted || value < BUDGET.tapMs,
+        });
       }
     }
   } finally {
@@ -151,6 +160,9 @@ async function main(): Promise<void> {
     console.log('Render counts (Jest, React Profiler)…');
     const renders: RenderFigures = await countRenders();
     report.renders = renders;
+    if (!renders.testsPassed) {
+      rows.push({ figure: 'renders: counting tests', app: 'failed', baseline: '', ratioOrCount: '', budget: 'pass', met: false });
+    }
     for (const figure of renders.figures) {
       rows.push({ figure: `renders: ${figure.name}`, app: String(figure.count), baseline: '', ratioOrCount: String(figure.count), budget: `≤ ${figure.budget}`, met: figure.count <= figure.budget });
     }
