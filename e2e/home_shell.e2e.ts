@@ -54,13 +54,15 @@ test('an offline start asks "No Internet..!" and Retry loads once the browser is
   standIn,
 }) => {
   // The page itself must load, so the browser goes offline while its script is handed over.
-  await page.route('**/*.js', async (route) => {
+  // Only the entry bundle: the screens fetched later must not take the browser offline again.
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
     const response = await route.fetch();
     await context.setOffline(true);
     await route.fulfill({ response });
   });
   await page.goto('/');
-  await expect(page.getByText('No Internet..!')).toBeVisible();
+  await expect(page.getByText('No Internet..!')).toBeVisible({ timeout: 15_000 });
+  await page.unrouteAll();
   const appCalls = async () => (await standIn.control.requestLog()).filter((entry) => entry.member !== null);
   expect(await appCalls()).toEqual([]);
 

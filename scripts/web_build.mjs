@@ -7,7 +7,18 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.json', '.env', 'assets', 'public', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  '.env',
+  'assets',
+  'public',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/babel_modular_imports.js',
+  'package-lock.json',
+];
 
 function newestChange(entry) {
   if (!existsSync(entry)) return 0;

@@ -128,7 +128,8 @@ describe('parseJson', () => {
       fc.property(fc.oneof(fc.json(), nearlyJson, fc.string()), (text) => {
         let expected: { ok: true; value: unknown } | { ok: false };
         try {
-          expected = { ok: true, value: JSON.parse(text) };
+          // A whole "-0" is read as the whole number 0, as the server's platform reads it.
+          expected = { ok: true, value: JSON.parse(text, (_key, value: unknown) => (Object.is(value, -0) ? 0 : value)) };
         } catch {
           expected = { ok: false };
         }
