@@ -2,7 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
 
-import type { StandInInfo } from '../../server/types';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
@@ -18,11 +17,6 @@ jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: ()
 const { closeApp } = jest.requireMock<{ closeApp: jest.Mock }>('../platform/close_app');
 
 const standIn = withStandIn();
-let info: StandInInfo;
-
-beforeAll(async () => {
-  info = await standIn.current.control.info();
-});
 
 beforeEach(() => {
   AppData.resetOperatorSettings();
@@ -42,15 +36,15 @@ const eventNames = () => recordedEvents().filter((e) => e.kind === 'event').map(
 /** A model holding a search of the example route on the given day, as the home search leaves it. */
 function searchedModel(travelDate: string): MainModel {
   const model = new MainModel();
-  model.homeModel.searchSourceId = info.example.originId;
-  model.homeModel.searchSourceName = info.example.originName;
-  model.homeModel.searchDestName = info.example.destinationName;
-  model.appDataModel.destId = info.example.destinationId;
+  model.homeModel.searchSourceId = standIn.info.example.originId;
+  model.homeModel.searchSourceName = standIn.info.example.originName;
+  model.homeModel.searchDestName = standIn.info.example.destinationName;
+  model.appDataModel.destId = standIn.info.example.destinationId;
   model.homeModel.getTravelDate = travelDate;
   return model;
 }
 
-async function openResults(travelDate = info.example.date): Promise<MainModel> {
+async function openResults(travelDate = standIn.info.example.date): Promise<MainModel> {
   const model = searchedModel(travelDate);
   render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
   await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull(), { timeout: 3000 });
@@ -78,20 +72,20 @@ const fares = () =>
 describe('AvailableRoutesPage', () => {
   it('spins until the reply is in, then shows the day, the sort bar and the cards by departure', async () => {
     await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 200 });
-    const model = searchedModel(info.example.date);
+    const model = searchedModel(standIn.info.example.date);
     render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
 
-    expect(screen.getByText(`${info.example.originName} - ${info.example.destinationName}`)).toBeTruthy();
+    expect(screen.getByText(`${standIn.info.example.originName} - ${standIn.info.example.destinationName}`)).toBeTruthy();
     expect(await screen.findByTestId('routes-loading')).toBeTruthy();
     expect(screen.queryByTestId('date-bar')).toBeNull();
 
-    expect(await screen.findByText(shownDay(info.example.date), {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(shownDay(standIn.info.example.date), {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('routes-loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sort by Departure, ascending' })).toBeTruthy();
     const times = departures().map(minutes);
     expect(times.length).toBeGreaterThan(1);
     expect(times).toEqual([...times].sort((a, b) => a - b));
-    expect(await requestedDays()).toEqual([info.example.date]);
+    expect(await requestedDays()).toEqual([standIn.info.example.date]);
     expect(await standIn.current.control.violations()).toEqual([]);
   });
 
@@ -111,7 +105,7 @@ describe('AvailableRoutesPage', () => {
     expect(down).toEqual([...down].sort((a, b) => (b ?? 0) - (a ?? 0)));
     expect(down).not.toEqual(up);
 
-    const next = ymd(addDays(new Date(`${info.example.date}T12:00:00`), 1));
+    const next = ymd(addDays(new Date(`${standIn.info.example.date}T12:00:00`), 1));
     fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByText(shownDay(next), {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sort by ₹  Fare, descending' })).toBeTruthy();
@@ -119,9 +113,9 @@ describe('AvailableRoutesPage', () => {
     expect(nextDown).toEqual([...nextDown].sort((a, b) => (b ?? 0) - (a ?? 0)));
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
-    expect(await screen.findByText(shownDay(info.example.date), {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(shownDay(standIn.info.example.date), {}, { timeout: 3000 })).toBeTruthy();
 
-    expect(await requestedDays()).toEqual([info.example.date, next, info.example.date]);
+    expect(await requestedDays()).toEqual([standIn.info.example.date, next, standIn.info.example.date]);
     expect(eventNames()).toEqual([
       'AvailableRoutes_FareSortButton',
       'AvailableRoutes_FareSortButton',
@@ -181,7 +175,7 @@ describe('AvailableRoutesPage', () => {
 
   it('asks "No Internet..!" when offline; Retry loads once online, Cancel closes the app', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
-    const model = searchedModel(info.example.date);
+    const model = searchedModel(standIn.info.example.date);
     render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
 
     expect(await screen.findByText('No Internet..!')).toBeTruthy();
@@ -191,11 +185,11 @@ describe('AvailableRoutesPage', () => {
     fireEvent.press(screen.getByText('RETRY'));
     await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull(), { timeout: 3000 });
     expect(screen.queryByText('No Internet..!')).toBeNull();
-    expect(await requestedDays()).toEqual([info.example.date]);
+    expect(await requestedDays()).toEqual([standIn.info.example.date]);
 
     act(() => closeAllDialogs());
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
-    render(<ScreenRoot screen={() => <AvailableRoutesPage model={searchedModel(info.example.date)} />} />);
+    render(<ScreenRoot screen={() => <AvailableRoutesPage model={searchedModel(standIn.info.example.date)} />} />);
     fireEvent.press(await screen.findByText('CANCEL'));
     expect(closeApp).toHaveBeenCalledTimes(1);
   });

@@ -6,7 +6,6 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import type { StandInInfo } from '../../server/types';
 import { navigationRef, pushPage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { hideToast } from '../providers/toast_host';
@@ -48,11 +47,6 @@ jest.mock('../ui/service_details/coach_bottom', () => {
 });
 
 const standIn = withStandIn();
-let info: StandInInfo;
-
-beforeAll(async () => {
-  info = await standIn.current.control.info();
-});
 
 beforeEach(() => {
   AppData.resetOperatorSettings();
@@ -66,7 +60,7 @@ type Commits = { count: number };
 async function countedSeatMap(): Promise<{ model: MainModel; page: Commits }> {
   const model = new MainModel();
   const page: Commits = { count: 0 };
-  model.availableRoutesModel.setSelectedSchedule(scheduleFor(info, info.example.noUpperDeckReservationId));
+  model.availableRoutesModel.setSelectedSchedule(scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId));
   render(<ScreenRoot screen={() => <Text>Results</Text>} />);
   await act(async () => {
     void pushPage(() => (
@@ -133,9 +127,9 @@ describe('the seat map', () => {
 
 describe('the results list', () => {
   it.each(otherParts)('of 500 services redraws nothing for a notification about the %s', async (name, change) => {
-    await standIn.current.control.setManyServices(info.example.date, 500);
+    await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(info.example.originId, info.example.destinationId, info.example.date, true);
+    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
     const list: Commits = { count: 0 };
     render(
       <ScreenRoot

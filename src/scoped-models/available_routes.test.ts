@@ -1,6 +1,5 @@
 import { addDays, format } from 'date-fns';
 
-import type { StandInInfo } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { settle, withStandIn } from '../testing/stand_in';
 import type { Schedule } from '../model/schedule';
@@ -8,18 +7,13 @@ import { MainModel } from './main';
 import { lowestFare } from './schedule_sort_keys';
 
 const standIn = withStandIn();
-let info: StandInInfo;
-
-beforeAll(async () => {
-  info = await standIn.current.control.info();
-});
 
 beforeEach(() => clearDebugLog());
 
 const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 
-function load(model: MainModel, date = info.example.date, firstLoad = true): Promise<void> {
-  return model.availableRoutesModel.getSchedules(info.example.originId, info.example.destinationId, date, firstLoad);
+function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
+  return model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
 }
 
 /** Makes the service list answer exactly this body text (until the stand-in is reset). */
@@ -42,26 +36,26 @@ describe('loading the services of a day', () => {
     expect(await standIn.current.control.violations()).toEqual([]);
     const [request] = (await standIn.current.control.requestLog()).filter((e) => e.member === 'availableRoutesApi');
     expect(request.path).toBe(
-      `/api/available_routes/${info.example.originId}/${info.example.destinationId}/${info.example.date}.json`,
+      `/api/available_routes/${standIn.info.example.originId}/${standIn.info.example.destinationId}/${standIn.info.example.date}.json`,
     );
     expect(request.rawQuery).toBe(
       'show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=' +
-        encodeURIComponent(info.operatorApiKey),
+        encodeURIComponent(standIn.info.operatorApiKey),
     );
     expect([request.method, request.body]).toEqual(['GET', '']);
 
     const logged = debugLogLines().filter((line) => line.includes('/api/available_routes/'));
     expect(logged).toEqual([expect.stringMatching(/&operator_api_key=$/)]);
     for (const line of debugLogLines()) {
-      expect(line).not.toContain(info.operatorApiKey);
-      expect(line).not.toContain(encodeURIComponent(info.operatorApiKey));
+      expect(line).not.toContain(standIn.info.operatorApiKey);
+      expect(line).not.toContain(encodeURIComponent(standIn.info.operatorApiKey));
     }
 
     expect(routes.isRoutesLoading).toBe(false);
     expect(routes.getIsList).toBe(true);
-    expect(routes.getJourneyDate).toBe(info.example.date);
+    expect(routes.getJourneyDate).toBe(standIn.info.example.date);
     expect(routes.storedSchedules.length).toBeGreaterThan(0);
-    expect(routes.storedSchedules.every((s) => s.travelDate === info.example.date)).toBe(true);
+    expect(routes.storedSchedules.every((s) => s.travelDate === standIn.info.example.date)).toBe(true);
     expect(routes.storedSchedules.every((s) => Array.isArray(s.amenitiesList))).toBe(true);
     expect([routes.depTimeIcon, routes.depTimeValue, routes.durationIcon, routes.fareIcon]).toEqual([
       true,
@@ -125,7 +119,7 @@ describe('loading the services of a day', () => {
       fare: '450.0,500.0',
       availSeats: '0',
       reservationId: 'null',
-      travelDate: info.example.date,
+      travelDate: standIn.info.example.date,
       amenitiesList: [],
     });
   });
@@ -158,7 +152,7 @@ describe('loading the services of a day', () => {
     expect(model.availableRoutesModel.storedSchedules.length).toBeGreaterThan(0);
 
     await standIn.current.control.setFault('availableRoutesApi', fault);
-    await load(model, info.example.date, false);
+    await load(model, standIn.info.example.date, false);
     const routes = model.availableRoutesModel;
     expect(routes.isRoutesLoading).toBe(false);
     expect(routes.routesLoadFailed).toBe(true);
@@ -166,7 +160,7 @@ describe('loading the services of a day', () => {
 
     // The next good load clears the failure.
     await standIn.current.control.clearFaults();
-    await load(model, info.example.date, false);
+    await load(model, standIn.info.example.date, false);
     expect(routes.routesLoadFailed).toBe(false);
     expect(routes.storedSchedules.length).toBeGreaterThan(0);
   });
@@ -219,7 +213,7 @@ describe('loading the services of a day', () => {
     const later = ymd(addDays(new Date(), 3));
     await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 400 });
 
-    const older = load(model, info.example.date, true);
+    const older = load(model, standIn.info.example.date, true);
     await settle(100);
     const newer = load(model, later, false);
 

@@ -1,4 +1,3 @@
-import type { StandInInfo } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { jsonGet, textOf } from '../platform/json';
 import { AppData } from '../providers/app_data';
@@ -7,19 +6,14 @@ import { MainModel } from './main';
 import type { DeckKey, DeckMap, SeatRecord } from './seat_layout';
 
 const standIn = withStandIn();
-let info: StandInInfo;
-
-beforeAll(async () => {
-  info = await standIn.current.control.info();
-});
 
 beforeEach(() => {
   AppData.resetOperatorSettings();
   clearDebugLog();
 });
 
-function load(model: MainModel, reservationId = info.example.reservationId) {
-  return model.serviceDetailsModel.fetchServiceLayout(info.example.originId, info.example.destinationId, reservationId);
+function load(model: MainModel, reservationId = standIn.info.example.reservationId) {
+  return model.serviceDetailsModel.fetchServiceLayout(standIn.info.example.originId, standIn.info.example.destinationId, reservationId);
 }
 
 /** Makes the next layout request answer exactly this body. */
@@ -105,15 +99,15 @@ describe('fetchServiceLayout against the stand-in', () => {
 
     expect(await standIn.current.control.violations()).toEqual([]);
     const request = (await standIn.current.control.requestLog()).find((entry) => entry.member === 'serviceDetailsApi');
-    expect(request?.path).toBe(`/api/service_details/${info.example.reservationId}.json`);
+    expect(request?.path).toBe(`/api/service_details/${standIn.info.example.reservationId}.json`);
     expect(request?.query).toEqual([
-      ['origin_id', info.example.originId],
-      ['destination_id', info.example.destinationId],
+      ['origin_id', standIn.info.example.originId],
+      ['destination_id', standIn.info.example.destinationId],
       ['is_round_trip', 'null'],
       ['device_id', ''],
-      ['operator_api_key', info.operatorApiKey],
+      ['operator_api_key', standIn.info.operatorApiKey],
     ]);
-    const key = info.operatorApiKey;
+    const key = standIn.info.operatorApiKey;
     const lines = debugLogLines();
     expect(lines.some((line) => line.includes('/api/service_details/'))).toBe(true);
     expect(lines.filter((line) => line.includes(key) || line.includes(encodeURIComponent(key)))).toEqual([]);
@@ -153,7 +147,7 @@ describe('fetchServiceLayout against the stand-in', () => {
 
   it('draws a coach without an upper deck from one deck map', async () => {
     const model = new MainModel();
-    await load(model, info.example.noUpperDeckReservationId);
+    await load(model, standIn.info.example.noUpperDeckReservationId);
     const layout = model.serviceDetailsModel.seatData;
     expect(layout?.isUpperAvailable).toBe(false);
     const upper = [...(layout?.upperCoach.values() ?? [])].flat();
@@ -163,10 +157,10 @@ describe('fetchServiceLayout against the stand-in', () => {
 
   it('keeps a legend that lacks a status key as the server sent it', async () => {
     // The stand-in gives some services a legend without the gents or the ladies entry.
-    const date = info.example.date;
+    const date = standIn.info.example.date;
     const reply = await fetch(
-      `${standIn.current.url}/api/available_routes/${info.example.originId}/${info.example.destinationId}/${date}.json` +
-        `?show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=${encodeURIComponent(info.operatorApiKey)}`,
+      `${standIn.current.url}/api/available_routes/${standIn.info.example.originId}/${standIn.info.example.destinationId}/${date}.json` +
+        `?show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=${encodeURIComponent(standIn.info.operatorApiKey)}`,
     );
     const services = (await reply.json()) as { reservation_id: string | number }[];
     const model = new MainModel();
@@ -279,9 +273,9 @@ describe('loads that overlap', () => {
   it('takes only the newest reply and keeps the spinner up until it arrives', async () => {
     await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 400 }, 'once');
     const model = new MainModel();
-    const older = load(model, info.example.reservationId);
+    const older = load(model, standIn.info.example.reservationId);
     await settle(100);
-    const newer = load(model, info.example.noUpperDeckReservationId);
+    const newer = load(model, standIn.info.example.noUpperDeckReservationId);
     await newer;
     expect(model.serviceDetailsModel.seatData?.isUpperAvailable).toBe(false);
     await older;
@@ -293,7 +287,7 @@ describe('loads that overlap', () => {
     const model = new MainModel();
     const older = load(model);
     await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 400 }, 'once');
-    const newer = load(model, info.example.noUpperDeckReservationId);
+    const newer = load(model, standIn.info.example.noUpperDeckReservationId);
     await older;
     expect(model.serviceDetailsModel.isServiceDetailsLoading).toBe(true);
     expect(model.serviceDetailsModel.seatData).toBeNull();
@@ -340,7 +334,7 @@ describe('selectSeat', () => {
     const model = new MainModel();
     await model.appDataModel.getAngularMetaData();
     expect(AppData.maxSeats).toBe(6);
-    await load(model, info.example.noUpperDeckReservationId);
+    await load(model, standIn.info.example.noUpperDeckReservationId);
     const free = allSeats(model).filter((seat) => seat.isReservable === true && typeof seat.fare === 'number');
     expect(free.length).toBeGreaterThan(7);
 
@@ -402,7 +396,7 @@ describe('selectSeat', () => {
     const model = await loaded();
     tap(model, 'A');
     const old = model.serviceDetailsModel.selectedSeats[0];
-    const next = load(model, info.example.noUpperDeckReservationId);
+    const next = load(model, standIn.info.example.noUpperDeckReservationId);
     expect(model.serviceDetailsModel.selectedSeats).toEqual([]);
     expect(old.isSelected).toBe(false);
     await next;

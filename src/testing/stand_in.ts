@@ -1,9 +1,11 @@
 // Test support: one stand-in booking server per test file, with the app's settings pointed at it.
 import { startStandIn, type StandIn, type StandInOptions } from '../../server/standin';
+import type { StandInInfo } from '../../server/types';
 import { AppData } from '../providers/app_data';
 import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 
-export type StandInHandle = { readonly current: StandIn };
+/** The running stand-in and its ready-made ids (`info.example`), both there from beforeAll on. */
+export type StandInHandle = { readonly current: StandIn; readonly info: StandInInfo };
 
 /**
  * Starts a stand-in before the file's tests and stops it after them; between tests it goes back
@@ -11,11 +13,12 @@ export type StandInHandle = { readonly current: StandIn };
  */
 export function withStandIn(options: StandInOptions = {}): StandInHandle {
   let standIn: StandIn | null = null;
+  let standInInfo: StandInInfo | null = null;
   beforeAll(async () => {
     // The audited key, so the secrets audit of the run would see it wherever it leaked to.
     standIn = await startStandIn({ operatorApiKey: AUDIT_OPERATOR_API_KEY, ...options });
-    const info = await standIn.control.info();
-    AppData.configure({ baseUrl: standIn.url, operatorApiKey: info.operatorApiKey });
+    standInInfo = await standIn.control.info();
+    AppData.configure({ baseUrl: standIn.url, operatorApiKey: standInInfo.operatorApiKey });
   });
   beforeEach(async () => {
     await standIn?.control.reset();
@@ -27,6 +30,10 @@ export function withStandIn(options: StandInOptions = {}): StandInHandle {
     get current() {
       if (standIn === null) throw new Error('The stand-in starts in beforeAll.');
       return standIn;
+    },
+    get info() {
+      if (standInInfo === null) throw new Error('The stand-in starts in beforeAll.');
+      return standInInfo;
     },
   };
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { StandInInfo } from '../../../server/types';
 import { JsonDouble } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { closeAllDialogs } from '../../providers/dialogs';
@@ -23,11 +22,6 @@ jest.mock('../../pages/service_details', () => {
 });
 
 const standIn = withStandIn();
-let info: StandInInfo;
-
-beforeAll(async () => {
-  info = await standIn.current.control.info();
-});
 
 beforeEach(() => {
   AppData.resetOperatorSettings();
@@ -106,7 +100,7 @@ async function loadFixture(model: MainModel, services: unknown): Promise<void> {
     contentType: 'application/json; charset=utf-8',
     bodyBase64: Buffer.from(JSON.stringify(services), 'utf8').toString('base64'),
   });
-  await model.availableRoutesModel.getSchedules(info.example.originId, info.example.destinationId, info.example.date, true);
+  await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
 }
 
 /** Renders the list and lets the icon font finish loading, so no update lands outside act. */
@@ -171,7 +165,7 @@ describe('service card', () => {
   it('shows the server message centred, and no card, for a reply that is no list', async () => {
     const model = new MainModel();
     await standIn.current.control.setFault('availableRoutesApi', { kind: 'refuse', message: 'Bookings are closed.' });
-    await model.availableRoutesModel.getSchedules(info.example.originId, info.example.destinationId, info.example.date, true);
+    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
     await renderList(model);
 
     const message = screen.getByText('Bookings are closed.');
@@ -182,9 +176,9 @@ describe('service card', () => {
 
 describe('list drawing', () => {
   it('mounts only the cards near the screen out of 500', async () => {
-    await standIn.current.control.setManyServices(info.example.date, 500);
+    await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(info.example.originId, info.example.destinationId, info.example.date, true);
+    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
     expect(model.availableRoutesModel.storedSchedules).toHaveLength(500);
     await renderList(model);
 
@@ -194,9 +188,9 @@ describe('list drawing', () => {
   });
 
   it('redraws once for a sort and not at all for a notification about another part', async () => {
-    await standIn.current.control.setManyServices(info.example.date, 500);
+    await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(info.example.originId, info.example.destinationId, info.example.date, true);
+    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
     let commits = 0;
     render(
       <ScreenRoot

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { StandInInfo } from '../../../server/types';
 import { AppData } from '../../providers/app_data';
 import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
@@ -28,11 +27,6 @@ jest.mock('./seat_item', () => {
 });
 
 const standIn = withStandIn();
-let info: StandInInfo;
-
-beforeAll(async () => {
-  info = await standIn.current.control.info();
-});
 
 beforeEach(() => {
   AppData.resetOperatorSettings();
@@ -41,7 +35,7 @@ beforeEach(() => {
 
 async function opened(reservationId: string): Promise<MainModel> {
   const model = new MainModel();
-  await openSeatMap(model, scheduleFor(info, reservationId));
+  await openSeatMap(model, scheduleFor(standIn.info, reservationId));
   await seatsDrawn();
   return model;
 }
@@ -63,14 +57,14 @@ const stripSeats = () => screen.getByTestId('coach-bottom');
 
 describe('the decks', () => {
   it('shows no deck switch for a coach without an upper deck and draws all its seats', async () => {
-    const model = await opened(info.example.noUpperDeckReservationId);
+    const model = await opened(standIn.info.example.noUpperDeckReservationId);
     expect(screen.queryByRole('tab', { name: 'Upper' })).toBeNull();
     const drawable = seatsWhere(model, (seat) => !seat.isGangWay && !seat.isBreak);
     for (const seat of drawable.slice(0, 5)) expect(screen.getByLabelText(`Seat ${seatNumberText(seat)}`)).toBeTruthy();
   });
 
   it('starts on the lower deck and stays on the upper one after a pick', async () => {
-    const model = await opened(info.example.reservationId);
+    const model = await opened(standIn.info.example.reservationId);
     expect(screen.getByRole('tab', { name: 'Lower' }).props.accessibilityState).toMatchObject({ selected: true });
     const upper = [...(model.serviceDetailsModel.seatData?.upperCoach.values() ?? [])].flat().filter(isFree);
     const lower = [...(model.serviceDetailsModel.seatData?.lowerCoach.values() ?? [])].flat().filter(isFree);
@@ -97,7 +91,7 @@ describe('the decks', () => {
       is_gangway: false,
     });
     await serveLayout({ coach_details: { seat_details: [cell(1, 1, 'A1'), cell(1, 2, 'A2'), cell(2, 1, 'LONE')] } });
-    await opened(info.example.noUpperDeckReservationId);
+    await opened(standIn.info.example.noUpperDeckReservationId);
     expect(screen.getByLabelText('Seat A2')).toBeTruthy();
     expect(screen.queryByLabelText('Seat LONE')).toBeNull();
   });
@@ -105,7 +99,7 @@ describe('the decks', () => {
 
 describe('picking', () => {
   it('gives the ladies-only notice on picking a ladies seat, not on letting it go', async () => {
-    const model = await opened(info.example.noUpperDeckReservationId);
+    const model = await opened(standIn.info.example.noUpperDeckReservationId);
     const [ladies] = seatsWhere(model, (seat) => isFree(seat) && seat.isLadiesSeat === true && seat.isGentsSeat !== true);
 
     await tapSeat(ladies);
@@ -118,7 +112,7 @@ describe('picking', () => {
   it('refuses the seventh seat with "Max 6 Seats Allowed" once the metadata set 6', async () => {
     const model = new MainModel();
     await model.appDataModel.getAngularMetaData();
-    await openSeatMap(model, scheduleFor(info, info.example.noUpperDeckReservationId));
+    await openSeatMap(model, scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId));
     await seatsDrawn();
     const free = seatsWhere(model, (seat) => isFree(seat) && seat.isLadiesSeat !== true);
 
@@ -133,7 +127,7 @@ describe('picking', () => {
   });
 
   it('redraws only the tapped cell, and the strip', async () => {
-    const model = await opened(info.example.noUpperDeckReservationId);
+    const model = await opened(standIn.info.example.noUpperDeckReservationId);
     const [first, second] = seatsWhere(model, (seat) => isFree(seat) && seat.isLadiesSeat !== true);
     const drawnCells = new Set(mockSeatRenders).size;
     expect(drawnCells).toBeGreaterThan(20);
@@ -155,14 +149,14 @@ describe('what the area shows besides seats', () => {
   it('shows a spinner while the layout loads, then the seats', async () => {
     await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 300 }, 'once');
     const model = new MainModel();
-    await openSeatMap(model, scheduleFor(info, info.example.noUpperDeckReservationId));
+    await openSeatMap(model, scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId));
     expect(await screen.findByLabelText('Loading seats')).toBeTruthy();
     await seatsDrawn();
     expect(screen.queryByLabelText('Loading seats')).toBeNull();
   });
 
   it('shows the refusal in place of the seats', async () => {
-    await openSeatMap(new MainModel(), scheduleFor(info, '999'));
+    await openSeatMap(new MainModel(), scheduleFor(standIn.info, '999'));
     expect(await screen.findByText('This service is no longer available.')).toBeTruthy();
     expect(screen.queryAllByLabelText(SEAT_CELL)).toEqual([]);
   });
@@ -170,7 +164,7 @@ describe('what the area shows besides seats', () => {
   it('draws an empty area and no spinner after a dropped connection', async () => {
     await standIn.current.control.setFault('serviceDetailsApi', { kind: 'drop' });
     const model = new MainModel();
-    await openSeatMap(model, scheduleFor(info, info.example.noUpperDeckReservationId));
+    await openSeatMap(model, scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId));
     await act(() => settle(300));
     expect(await standIn.current.control.requestLog()).toHaveLength(1);
     expect(model.serviceDetailsModel.isServiceDetailsLoading).toBe(false);
