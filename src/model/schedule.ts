@@ -35,20 +35,7 @@ export class Schedule {
   amenitiesList?: JsonValue[];
 
   constructor(fields: ScheduleFields) {
-    this.origin = fields.origin;
-    this.destination = fields.destination;
-    this.originId = fields.originId;
-    this.destId = fields.destId;
-    this.arrTime = fields.arrTime;
-    this.depTime = fields.depTime;
-    this.duration = fields.duration;
-    this.busType = fields.busType;
-    this.serviceNum = fields.serviceNum;
-    this.fare = fields.fare;
-    this.availSeats = fields.availSeats;
-    this.reservationId = fields.reservationId;
-    this.travelDate = fields.travelDate;
-    this.amenitiesList = fields.amenitiesList;
+    Object.assign(this, fields);
   }
 
   get getOriginName() {

@@ -9,7 +9,7 @@ import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { backOnFirstScreen, openResults, openSeatMap, SEARCH, withSilentServer } from '../testing/outage';
-import { clearOverlays, expectNoCrash, settleScreen } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, settleScreen, pressByLabel } from '../testing/screen_checks';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 
@@ -24,13 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   clearOverlays();
 });
-
-async function press(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-  await settleScreen();
-}
 
 function busyFlags(model: MainModel) {
   return {
@@ -71,7 +64,7 @@ describe('the screens while the server is silent', () => {
     expect(await screen.findByTestId('loading-barrier')).toBeTruthy();
     expect(screen.queryByText('Search')).toBeNull();
 
-    await press('More');
+    await pressByLabel('More');
     expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
     act(() => {
       pressBack();
@@ -96,7 +89,7 @@ describe('the screens while the server is silent', () => {
     await openResults(model);
 
     expect(screen.getByTestId('routes-loading')).toBeTruthy();
-    await press('Back');
+    await pressByLabel('Back');
     await waitFor(() => expect(backOnFirstScreen()).toBe(true));
 
     // Opened again: a new load, which the old one's late end could not disturb.
@@ -109,14 +102,14 @@ describe('the screens while the server is silent', () => {
     await openSeatMap(new MainModel());
 
     expect(screen.getByLabelText('Loading seats')).toBeTruthy();
-    await press('Seat legend');
+    await pressByLabel('Seat legend');
     expect(screen.getByTestId('dialog-Legend Colors')).toBeTruthy();
     act(() => {
       pressBack();
     });
     await settleScreen();
     expect(screen.queryByTestId('dialog-Legend Colors')).toBeNull();
-    await press('Cancellation Policies');
+    await pressByLabel('Cancellation Policies');
     expect(screen.getByTestId('dialog-Cancellation Policies')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('OK'));
@@ -126,7 +119,7 @@ describe('the screens while the server is silent', () => {
     });
     expect(screen.getByText('Please Select a Seat')).toBeTruthy();
 
-    await press('Back');
+    await pressByLabel('Back');
     await waitFor(() => expect(backOnFirstScreen()).toBe(true));
     expectNoCrash();
   });

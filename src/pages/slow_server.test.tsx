@@ -1,6 +1,6 @@
 // A booking server that answers late: the spinners stay while a reply is on its way and end
 // with it, the back key works meanwhile, and a late reply never lands on a screen opened since.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandInInfo } from '../../server/types';
 import { MyApp } from '../main/main';
@@ -9,7 +9,7 @@ import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { emulateBackKey } from '../testing/back_key';
 import { backOnFirstScreen, openOver, openSeatMap } from '../testing/outage';
-import { clearOverlays, expectNoCrash, gone, settleScreen } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, gone, settleScreen, pressByLabel } from '../testing/screen_checks';
 import { scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { withStandIn } from '../testing/stand_in';
 import { AvailableRoutesPage } from './available_routes';
@@ -35,13 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   clearOverlays();
 });
-
-async function pressLabel(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-  await settleScreen();
-}
 
 function searchedModel(): MainModel {
   const model = new MainModel();
@@ -69,7 +62,7 @@ describe('a server that answers late', () => {
     await openOver(() => <AvailableRoutesPage model={model} />);
     expect(screen.getByTestId('routes-loading')).toBeTruthy();
 
-    await pressLabel('Back');
+    await pressByLabel('Back');
     await waitFor(() => expect(backOnFirstScreen()).toBe(true));
 
     // Opened again at once: this load answers first and owns the list.
@@ -90,7 +83,7 @@ describe('a server that answers late', () => {
     await openSeatMap(model, scheduleFor(info, info.example.reservationId));
     expect(screen.getByLabelText('Loading seats')).toBeTruthy();
 
-    await pressLabel('Back');
+    await pressByLabel('Back');
     await waitFor(() => expect(backOnFirstScreen()).toBe(true));
 
     await openSeatMap(model, scheduleFor(info, info.example.noUpperDeckReservationId));

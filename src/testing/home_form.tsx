@@ -81,6 +81,14 @@ export function loggedEvents(): string[] {
     .map((entry) => entry.name);
 }
 
+/** A last search as the Search button stores it. */
+export const CHENNAI_TO_TIRUPATI = {
+  PREFS_SOURCE_NAME: 'Chennai',
+  PREFS_DEST_NAME: 'Tirupati',
+  PREFS_SOURCE_ID: '7',
+  PREFS_DEST_ID: '18',
+};
+
 export async function storedSearch(): Promise<Record<string, string | null>> {
   const keys = ['PREFS_SOURCE_NAME', 'PREFS_DEST_NAME', 'PREFS_SOURCE_ID', 'PREFS_DEST_ID'];
   const pairs = await AsyncStorage.multiGet(keys);

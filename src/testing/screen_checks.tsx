@@ -11,6 +11,14 @@ export async function settleScreen(ms = 10): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** Presses the element with this accessibility label and lets the screen settle. */
+export async function pressByLabel(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+  await settleScreen();
+}
+
 /** Presses the first element with this label or text, when there is one; true when pressed. */
 export async function pressIfThere(labelOrText: string | RegExp): Promise<boolean> {
   const target = screen.queryAllByLabelText(labelOrText)[0] ?? screen.queryAllByText(labelOrText)[0];

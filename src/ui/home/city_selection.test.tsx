@@ -10,17 +10,11 @@ import {
   storeSearch,
   tap,
   withHomeForm,
+  CHENNAI_TO_TIRUPATI,
 } from '../../testing/home_form';
 import { routeStack } from '../../testing/page_stack';
 
 const harness = withHomeForm();
-
-const CHENNAI_TO_TIRUPATI = {
-  PREFS_SOURCE_NAME: 'Chennai',
-  PREFS_DEST_NAME: 'Tirupati',
-  PREFS_SOURCE_ID: '7',
-  PREFS_DEST_ID: '18',
-};
 
 function cardNames() {
   return {

@@ -12,17 +12,11 @@ import {
   storeSearch,
   tap,
   withHomeForm,
+  CHENNAI_TO_TIRUPATI,
 } from '../../testing/home_form';
 import { fixClock, routeStack } from '../../testing/page_stack';
 
 const harness = withHomeForm();
-
-const CHENNAI_TO_TIRUPATI = {
-  PREFS_SOURCE_NAME: 'Chennai',
-  PREFS_DEST_NAME: 'Tirupati',
-  PREFS_SOURCE_ID: '7',
-  PREFS_DEST_ID: '18',
-};
 
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
 const tomorrowOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
