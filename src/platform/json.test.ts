@@ -27,6 +27,15 @@ function toPlain(value: JsonValue): unknown {
   return value;
 }
 
+function withoutZeroSign(value: unknown): unknown {
+  if (Object.is(value, -0)) return 0;
+  if (Array.isArray(value)) return value.map(withoutZeroSign);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutZeroSign(v)]));
+  }
+  return value;
+}
+
 describe('parseJson', () => {
   it.each([
     ['{"10":"a","2":"b","1":"c"}', '{10: a, 2: b, 1: c}'],
@@ -39,6 +48,7 @@ describe('parseJson', () => {
     ['"₹ 500 é"', '₹ 500 é'],
     ['-0', '0'],
     ['-0.0', '-0.0'],
+    ['-1e-999', '-0.0'],
     ['1E2', '100.0'],
     ['2.5e-3', '0.0025'],
     ['1e21', '1e+21'],
@@ -128,16 +138,17 @@ describe('parseJson', () => {
       fc.property(fc.oneof(fc.json(), nearlyJson, fc.string()), (text) => {
         let expected: { ok: true; value: unknown } | { ok: false };
         try {
-          // A whole "-0" is read as the whole number 0, as the server's platform reads it.
+          // The sign of zero is left out here: a whole "-0" reads as 0 while an underflowing real
+          // (-1e-999) stays -0.0, a difference the built-in reader cannot show. The table above checks both.
           expected = { ok: true, value: JSON.parse(text, (_key, value: unknown) => (Object.is(value, -0) ? 0 : value)) };
         } catch {
           expected = { ok: false };
         }
         const actual = parseJson(text);
         expect(actual.ok).toBe(expected.ok);
-        if (actual.ok && expected.ok) expect(toPlain(actual.value)).toEqual(expected.value);
+        if (actual.ok && expected.ok) expect(withoutZeroSign(toPlain(actual.value))).toEqual(expected.value);
       }),
-      { numRuns: 2000 },
+      { numRuns: 2000, examples: [[`{"a":[-1.0000006866495981e-1031]}`]] },
     );
   });
 
