@@ -22,6 +22,11 @@ export type ResultsFigures = {
 
 const WARM_UP_TAPS = 3;
 
+// A finger rests on the glass for a moment; a click with no time between press and release would
+// have the browser paint the press and the release in one frame, and Event Timing would then
+// charge the press's own work (focus, the pressed look) to the release's change as well.
+const FINGER_DOWN_MS = 80;
+
 type TapTiming = { tapMs: number; eventMs: number | null };
 
 type WatchKind = 'order' | 'day';
@@ -169,13 +174,13 @@ export async function measureResults(standIn: StandIn, services: number, taps: n
     const sortLabels = ['Duration', 'Departure', '₹  Fare'];
     for (let i = 0; i < WARM_UP_TAPS + taps; i += 1) {
       const label = sortLabels[i % sortLabels.length];
-      sortTaps.push(await timedTap(page, 'order', () => page.getByText(label, { exact: true }).click()));
+      sortTaps.push(await timedTap(page, 'order', () => page.getByText(label, { exact: true }).click({ delay: FINGER_DOWN_MS })));
     }
 
     const dayTaps: TapTiming[] = [];
     for (let i = 0; i < WARM_UP_TAPS + taps; i += 1) {
       const button = i % 2 === 0 ? 'Next day' : 'Previous day';
-      dayTaps.push(await timedTap(page, 'day', () => page.getByRole('button', { name: button }).click()));
+      dayTaps.push(await timedTap(page, 'day', () => page.getByRole('button', { name: button }).click({ delay: FINGER_DOWN_MS })));
     }
     const counted = (all: TapTiming[]) => all.slice(WARM_UP_TAPS);
 

@@ -9,6 +9,7 @@ import { MainModel } from '../scoped-models/main';
 import { lowestFare } from '../scoped-models/schedule_sort_keys';
 import { ScreenRoot } from '../testing/screen_root';
 import { settle, withStandIn } from '../testing/stand_in';
+import { shownText } from '../testing/screen_checks';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import { AvailableRoutesPage } from './available_routes';
 
@@ -59,7 +60,7 @@ async function requestedDays(): Promise<string[]> {
 
 /** The departure times of the mounted cards, top to bottom. */
 const departures = () =>
-  screen.getAllByTestId('service-card').map((card) => String(within(card).getAllByText(/ [AP]M$/)[0].props.children));
+  screen.getAllByTestId('service-card').map((card) => shownText(within(card).getAllByText(/ [AP]M$/)[0]));
 
 const minutes = (time: string) => {
   const [, h, m, half] = /^(\d\d):(\d\d) ([AP])M$/.exec(time)!;
@@ -67,7 +68,7 @@ const minutes = (time: string) => {
 };
 
 const fares = () =>
-  screen.getAllByTestId('service-card').map((card) => lowestFare(String(within(card).getByText(/₹/).props.children).replace(/^(from )?₹/, '')));
+  screen.getAllByTestId('service-card').map((card) => lowestFare(shownText(within(card).getByText(/₹/)).replace(/^(from )?₹/, '')));
 
 describe('AvailableRoutesPage', () => {
   it('spins until the reply is in, then shows the day, the sort bar and the cards by departure', async () => {

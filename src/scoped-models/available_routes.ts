@@ -25,9 +25,26 @@ const SORT_VALUE: Record<SortKey, (schedule: Schedule) => number | null> = {
  * A new list in the key's order. Services whose value cannot be read go last in either
  * direction, so a traveller sorting by fare never meets the odd ones first.
  */
+// A service's values are read from its texts once: a traveller taps the sort keys back and forth
+// over the same list, and on a slow phone reading five hundred times three texts each tap shows.
+const sortValues: Record<SortKey, WeakMap<Schedule, number | null>> = {
+  depTime: new WeakMap(),
+  duration: new WeakMap(),
+  fare: new WeakMap(),
+};
+
+function sortValue(schedule: Schedule, key: SortKey): number | null {
+  const known = sortValues[key];
+  let value = known.get(schedule);
+  if (value === undefined) {
+    value = SORT_VALUE[key](schedule);
+    known.set(schedule, value);
+  }
+  return value;
+}
+
 function sortedBy(list: readonly Schedule[], key: SortKey, descending: boolean): Schedule[] {
-  const read = SORT_VALUE[key];
-  const keyed = list.map((schedule) => ({ schedule, value: read(schedule) }));
+  const keyed = list.map((schedule) => ({ schedule, value: sortValue(schedule, key) }));
   keyed.sort((a, b) => {
     if (a.value === null || b.value === null) {
       if (a.value === null && b.value === null) return 0;

@@ -30,6 +30,13 @@ export async function pressIfThere(labelOrText: string | RegExp): Promise<boolea
   return true;
 }
 
+/** The text a drawn element shows, nested texts and pieces drawn by components included. */
+type DrawnElement = { readonly children: readonly (string | DrawnElement)[] };
+
+export function shownText(element: DrawnElement): string {
+  return element.children.map((child) => (typeof child === 'string' ? child : shownText(child))).join('');
+}
+
 export async function gone(testId: string, timeout = 3000): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout });
 }

@@ -9,6 +9,7 @@ import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { ScreenRoot, topRouteName } from '../../testing/screen_root';
 import { settle, withStandIn } from '../../testing/stand_in';
+import { shownText } from '../../testing/screen_checks';
 import { fareBreakup, ListItemWidget, SERVICE_FULL_TOAST } from './schedule_list_item';
 
 // The seat map has its own tests; here it only has to show that it was opened with the model.
@@ -202,7 +203,7 @@ describe('list drawing', () => {
       />,
     );
     await act(() => settle());
-    const firstTimes = () => screen.getAllByTestId('service-card').map((card) => within(card).getAllByText(/ [AP]M$/)[0].props.children);
+    const firstTimes = () => screen.getAllByTestId('service-card').map((card) => shownText(within(card).getAllByText(/ [AP]M$/)[0]));
 
     commits = 0;
     await act(async () => {

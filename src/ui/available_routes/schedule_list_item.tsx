@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ServiceDetailsPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
@@ -28,6 +28,10 @@ const CARD_MARGIN = 4;
 const LIST_PADDING = 4;
 export const ROW_PITCH = CARD_HEIGHT + 2 * CARD_MARGIN;
 const FIRST_SCREEN_ROWS = 8;
+
+// A card's size never depends on its texts, so in a browser a new service in a card lays out and
+// paints that card alone instead of the whole list around it.
+const webOnlyContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
 
 function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
@@ -65,143 +69,6 @@ export function refusalMessage(body: string): string {
   return textOf(message);
 }
 
-type CardProps = {
-  schedule: Schedule;
-  currency: string;
-  /** The fare's style in the operator colour, made once per colour rather than on every draw. */
-  fareStyle: TextStyle;
-  onOpen: (schedule: Schedule) => void;
-};
-
-/**
- * A card past the first screenful. After a sort or a new day it takes its new service a moment
- * after the first screen has been painted with theirs, so the new order shows sooner; until then
- * it keeps the service it had, which nobody sees while the list is at its top.
- */
-const LaterScheduleCard = memo(function LaterScheduleCard({ schedule, ...rest }: CardProps) {
-  const deferred = useDeferredValue(schedule);
-  return <ScheduleCard schedule={deferred} {...rest} />;
-});
-
-const ScheduleCard = memo(function ScheduleCard({
-  schedule,
-  currency,
-  fareStyle,
-  onOpen,
-}: CardProps) {
-  const seats = wholeNumber(schedule.availSeats);
-  const open = useCallback(() => onOpen(schedule), [onOpen, schedule]);
-  return (
-    <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID="service-card">
-      {busBadge}
-      <View style={styles.details}>
-        <View style={styles.timeRow}>
-          <Text style={styles.time}>{shown(schedule.depTime)}</Text>
-          {timeArrow}
-          <Text style={styles.time}>{shown(schedule.arrTime)}</Text>
-        </View>
-        <Text style={styles.line} numberOfLines={1}>
-          {`${shown(schedule.duration)}Hrs`}
-        </Text>
-        <Text style={styles.busType} numberOfLines={1}>
-          {shown(schedule.busType)}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {shown(schedule.serviceNum)}
-        </Text>
-      </View>
-      <View style={styles.priceColumn}>
-        <Text style={fareStyle}>{fareBreakup(schedule.fare, currency)}</Text>
-        {seats === null ? null : seats > 0 ? (
-          <Text style={styles.seats}>{`${schedule.availSeats} Seats`}</Text>
-        ) : (
-          <Text style={styles.full}>Service Full</Text>
-        )}
-      </View>
-    </Pressable>
-  );
-});
-
-// Keys follow the row, not the service: after a sort or a new day the mounted cards are drawn
-// again with other services, which costs a few text changes, where keys per service would throw
-// away nearly every card on screen and build new ones (a few times slower on a phone's browser).
-function keyOf(_schedule: Schedule, index: number): string {
-  return String(index);
-}
-
-function rowLayout(_data: ArrayLike<Schedule> | null | undefined, index: number) {
-  return { length: ROW_PITCH, offset: LIST_PADDING + ROW_PITCH * index, index };
-}
-
-const selectSchedules = (model: MainModel) => model.availableRoutesModel.storedSchedules;
-const selectIsList = (model: MainModel) => model.availableRoutesModel.getIsList;
-const selectBody = (model: MainModel) => model.availableRoutesModel.routesResponseBody;
-const selectFailed = (model: MainModel) => model.availableRoutesModel.routesLoadFailed;
-const selectCurrency = () => AppData.currencyType;
-
-function CentredMessage({ text }: { text: string }) {
-  return (
-    <View style={styles.messageBox}>
-      <Text style={styles.message}>{text}</Text>
-    </View>
-  );
-}
-
-/** The results' list area: one card per service in the model's order, or the server's message. */
-export const ListItemWidget = memo(function ListItemWidget({ model }: { model: MainModel }) {
-  const schedules = useModel(model, selectSchedules);
-  const isList = useModel(model, selectIsList);
-  const body = useModel(model, selectBody);
-  const failed = useModel(model, selectFailed);
-  const currency = useModel(model, selectCurrency);
-  const fareColor = useBrandColors(model).bg;
-  const fareStyle = useMemo(() => StyleSheet.create({ fare: { ...styles.fare, color: fareColor } }).fare, [fareColor]);
-
-  const openService = useCallback(
-    (schedule: Schedule) => {
-      const seats = wholeNumber(schedule.availSeats);
-      // A count that cannot be read opens the seat map, which shows the coach as it really is.
-      if (seats !== null && seats <= 0) {
-        AppData.showToastMessage(SERVICE_FULL_TOAST);
-        return;
-      }
-      model.availableRoutesModel.setSelectedSchedule(schedule);
-      void pushPage(() => <ServiceDetailsPage model={model} />);
-    },
-    [model],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Schedule>>(
-    ({ item, index }) => {
-      // Keys are the row numbers, so a row never changes from one kind of card to the other.
-      const Card = index < FIRST_SCREEN_ROWS ? ScheduleCard : LaterScheduleCard;
-      return <Card schedule={item} currency={currency} fareStyle={fareStyle} onOpen={openService} />;
-    },
-    [currency, fareStyle, openService],
-  );
-
-  if (failed) return <CentredMessage text={LOAD_FAILED_TEXT} />;
-  if (!isList) return <CentredMessage text={refusalMessage(body)} />;
-  return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={schedules}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={rowLayout}
-      bounces={false}
-      overScrollMode="never"
-      // A phone screen holds about eight cards; the window is the screen and half a screen either side.
-      initialNumToRender={FIRST_SCREEN_ROWS}
-      maxToRenderPerBatch={8}
-      windowSize={2}
-      removeClippedSubviews={Platform.OS === 'android'}
-      testID="service-list"
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: LIST_PADDING },
@@ -219,6 +86,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
+    ...webOnlyContainment,
   },
   badge: {
     width: 44,
@@ -247,11 +115,209 @@ const styles = StyleSheet.create({
   message: { color: grey700, fontSize: 15, textAlign: 'center' },
 });
 
-// The same for every card: kept as one element each, so a card drawn with another service skips
-// them instead of drawing its icons again.
+type CardProps = {
+  schedule: Schedule;
+  currency: string;
+  /** The fare's style in the operator colour, made once per colour rather than on every draw. */
+  fareStyle: TextStyle;
+  onOpen: (schedule: Schedule) => void;
+};
+
+/**
+ * The service a card shows. The card's frame, views and texts are made once per card and never
+ * drawn again; after a sort or a new day only the pieces of text read from here change, which
+ * on a slow phone is the difference between redrawing a screenful of cards and a few text nodes.
+ */
+const CardSchedule = createContext<Schedule | null>(null);
+
+/** One text of the card, read from the card's service. */
+function Field({ read }: { read: (schedule: Schedule) => string }) {
+  const schedule = useContext(CardSchedule);
+  return schedule === null ? null : read(schedule);
+}
+
+const depTimeText = (schedule: Schedule) => shown(schedule.depTime);
+const arrTimeText = (schedule: Schedule) => shown(schedule.arrTime);
+const durationText = (schedule: Schedule) => `${shown(schedule.duration)}Hrs`;
+const busTypeText = (schedule: Schedule) => shown(schedule.busType);
+const serviceNumText = (schedule: Schedule) => shown(schedule.serviceNum);
+const seatsText = (schedule: Schedule) => `${schedule.availSeats} Seats`;
+
+const seatsLine = (
+  <Text style={styles.seats}>
+    <Field read={seatsText} />
+  </Text>
+);
+const fullLine = <Text style={styles.full}>Service Full</Text>;
+
+/** Free seats in grey, "Service Full" in red, nothing for a count that cannot be read. */
+function SeatsLine() {
+  const schedule = useContext(CardSchedule);
+  const seats = schedule === null ? null : wholeNumber(schedule.availSeats);
+  // The same element while the kind of line stays, so only its count changes.
+  return seats === null ? null : seats > 0 ? seatsLine : fullLine;
+}
+
+const detailsColumn = (
+  <View style={styles.details}>
+    <View style={styles.timeRow}>
+      <Text style={styles.time}>
+        <Field read={depTimeText} />
+      </Text>
+      <MaterialIcons name="arrow-right-alt" size={20} color={grey500} style={styles.timeArrow} />
+      <Text style={styles.time}>
+        <Field read={arrTimeText} />
+      </Text>
+    </View>
+    <Text style={styles.line} numberOfLines={1}>
+      <Field read={durationText} />
+    </Text>
+    <Text style={styles.busType} numberOfLines={1}>
+      <Field read={busTypeText} />
+    </Text>
+    <Text style={styles.line} numberOfLines={1}>
+      <Field read={serviceNumText} />
+    </Text>
+  </View>
+);
+
 const busBadge = (
   <View style={styles.badge}>
     <MaterialIcons name="directions-bus" size={24} color={grey500} />
   </View>
 );
-const timeArrow = <MaterialIcons name="arrow-right-alt" size={20} color={grey500} style={styles.timeArrow} />;
+
+/**
+ * A card past the first screenful. After a sort or a new day it takes its new service a moment
+ * after the first screen has been painted with theirs, so the new order shows sooner; until then
+ * it keeps the service it had, which nobody sees while the list is at its top.
+ */
+const LaterScheduleCard = memo(function LaterScheduleCard({ schedule, ...rest }: CardProps) {
+  const deferred = useDeferredValue(schedule);
+  return <ScheduleCard schedule={deferred} {...rest} />;
+});
+
+const ScheduleCard = memo(function ScheduleCard({ schedule, currency, fareStyle, onOpen }: CardProps) {
+  // A tap opens the service the card shows when it is tapped, without making a new handler,
+  // and so a new frame, for every service the card is given.
+  const shownSchedule = useRef(schedule);
+  useLayoutEffect(() => {
+    shownSchedule.current = schedule;
+  }, [schedule]);
+  const open = useCallback(() => onOpen(shownSchedule.current), [onOpen]);
+  const frame = useMemo(() => {
+    const fareText = (shownService: Schedule) => fareBreakup(shownService.fare, currency);
+    return (
+      <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID="service-card">
+        {busBadge}
+        {detailsColumn}
+        <View style={styles.priceColumn}>
+          <Text style={fareStyle}>
+            <Field read={fareText} />
+          </Text>
+          <SeatsLine />
+        </View>
+      </Pressable>
+    );
+  }, [currency, fareStyle, open]);
+  return <CardSchedule.Provider value={schedule}>{frame}</CardSchedule.Provider>;
+});
+
+type RowProps = Omit<CardProps, 'schedule'> & { model: MainModel; row: number };
+
+/**
+ * One row of the list, reading its own service from the model. After a sort or a new day of as
+ * many services the list itself is not drawn again, only what each mounted row shows.
+ */
+const ScheduleRow = memo(function ScheduleRow({ model, row, ...card }: RowProps) {
+  const select = useCallback((main: MainModel) => main.availableRoutesModel.storedSchedules[row], [row]);
+  const schedule = useModel(model, select);
+  // A row past the end for the moment between a shorter list and the list dropping the row.
+  if (schedule === undefined) return null;
+  // Rows keep their number, so a row never changes from one kind of card to the other.
+  const Card = row < FIRST_SCREEN_ROWS ? ScheduleCard : LaterScheduleCard;
+  return <Card schedule={schedule} {...card} />;
+});
+
+// The list's items are row numbers, not services: the mounted rows take other services after a
+// sort or a new day, which costs a few text changes, where rows per service would throw away
+// nearly every card on screen and build new ones (a few times slower on a phone's browser).
+const rowNumbersCache: number[] = [];
+function rowNumbers(count: number): number[] {
+  while (rowNumbersCache.length < count) rowNumbersCache.push(rowNumbersCache.length);
+  return rowNumbersCache.slice(0, count);
+}
+
+function keyOf(row: number): string {
+  return String(row);
+}
+
+function rowLayout(_data: ArrayLike<number> | null | undefined, index: number) {
+  return { length: ROW_PITCH, offset: LIST_PADDING + ROW_PITCH * index, index };
+}
+
+const selectCount = (model: MainModel) => model.availableRoutesModel.storedSchedules.length;
+const selectIsList = (model: MainModel) => model.availableRoutesModel.getIsList;
+const selectBody = (model: MainModel) => model.availableRoutesModel.routesResponseBody;
+const selectFailed = (model: MainModel) => model.availableRoutesModel.routesLoadFailed;
+const selectCurrency = () => AppData.currencyType;
+
+function CentredMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.messageBox}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+/** The results' list area: one card per service in the model's order, or the server's message. */
+export const ListItemWidget = memo(function ListItemWidget({ model }: { model: MainModel }) {
+  const count = useModel(model, selectCount);
+  const rows = useMemo(() => rowNumbers(count), [count]);
+  const isList = useModel(model, selectIsList);
+  const body = useModel(model, selectBody);
+  const failed = useModel(model, selectFailed);
+  const currency = useModel(model, selectCurrency);
+  const fareColor = useBrandColors(model).bg;
+  const fareStyle = useMemo(() => StyleSheet.create({ fare: { ...styles.fare, color: fareColor } }).fare, [fareColor]);
+
+  const openService = useCallback(
+    (schedule: Schedule) => {
+      const seats = wholeNumber(schedule.availSeats);
+      // A count that cannot be read opens the seat map, which shows the coach as it really is.
+      if (seats !== null && seats <= 0) {
+        AppData.showToastMessage(SERVICE_FULL_TOAST);
+        return;
+      }
+      model.availableRoutesModel.setSelectedSchedule(schedule);
+      void pushPage(() => <ServiceDetailsPage model={model} />);
+    },
+    [model],
+  );
+
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item }) => <ScheduleRow model={model} row={item} currency={currency} fareStyle={fareStyle} onOpen={openService} />,
+    [model, currency, fareStyle, openService],
+  );
+
+  if (failed) return <CentredMessage text={LOAD_FAILED_TEXT} />;
+  if (!isList) return <CentredMessage text={refusalMessage(body)} />;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={rowLayout}
+      bounces={false}
+      overScrollMode="never"
+      // A phone screen holds about eight cards; the window is the screen and half a screen either side.
+      initialNumToRender={FIRST_SCREEN_ROWS}
+      maxToRenderPerBatch={8}
+      windowSize={2}
+      removeClippedSubviews={Platform.OS === 'android'}
+      testID="service-list"
+    />
+  );
+});
