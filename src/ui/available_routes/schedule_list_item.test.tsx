@@ -176,6 +176,41 @@ describe('service card', () => {
 });
 
 describe('list drawing', () => {
+  it('after a new order shows in each card, and opens from it, the service now in its row', async () => {
+    const model = new MainModel();
+    await loadFixture(model, FIXTURE);
+    await renderList(model);
+    const firstCard = () => screen.getAllByTestId('service-card')[0];
+    expect(within(firstCard()).getByText('Service Full')).toBeTruthy();
+
+    await act(async () => {
+      model.availableRoutesModel.depTimeClicked();
+    });
+    expect(model.availableRoutesModel.storedSchedules[0].reservationId).toBe('open');
+    const first = within(firstCard());
+    expect(first.getByText('07:00 AM')).toBeTruthy();
+    expect(first.getByText('from ₹400')).toBeTruthy();
+    expect(first.getByText('1 Seats')).toBeTruthy();
+    expect(first.queryByText('Service Full')).toBeNull();
+
+    fireEvent.press(firstCard());
+    expect(await screen.findByText('Seat map of open')).toBeTruthy();
+  });
+
+  it('draws only the rows of a shorter list that follows a longer one', async () => {
+    await standIn.current.control.setManyServices(standIn.info.example.date, 500);
+    const model = new MainModel();
+    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+    await renderList(model);
+
+    await act(() => loadFixture(model, FIXTURE));
+    await act(() => settle());
+    const cards = screen.getAllByTestId('service-card');
+    expect(cards).toHaveLength(FIXTURE.length);
+    expect(within(cards[0]).getByText('TRV-101')).toBeTruthy();
+    expect(within(cards[2]).getByText('930Hrs')).toBeTruthy();
+  });
+
   it('mounts only the cards near the screen out of 500', async () => {
     await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
