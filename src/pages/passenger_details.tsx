@@ -39,6 +39,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
 import { PaymentDetailsPage } from './payment_details';
+import { elevationShadow } from '../widgets/elevation_shadow';
 
 type Props = {
   seatNos: readonly string[];
@@ -217,11 +218,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(2, 0.15, 2),
   },
   header: { fontSize: 16, fontWeight: '500', paddingHorizontal: 16, paddingTop: 4 },
   contactFields: { paddingHorizontal: 16 },

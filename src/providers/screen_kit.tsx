@@ -11,6 +11,7 @@ import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
 import { parseDateTimeText } from './date_text';
 import type { ScreenContext } from './screen_context';
+import { elevationShadow } from '../widgets/elevation_shadow';
 
 const grey700 = argbToCss(Grey.g700);
 const BAR_HEIGHT = 56;
@@ -134,11 +135,7 @@ export function changeDateFormat(date: string | null | undefined, pattern: strin
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevationShadow(4, 0.2, 2, 2),
   },
   barRow: {
     height: BAR_HEIGHT,

@@ -11,6 +11,7 @@ import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { lowestFare, wholeNumber } from '../../scoped-models/schedule_sort_keys';
 import { useBrandColors, useModel } from '../../widgets/use_model';
+import { elevationShadow } from '../../widgets/elevation_shadow';
 
 export const SERVICE_FULL_TOAST = 'Service is Full, Please Choose Different Service';
 export const LOAD_FAILED_TEXT = 'The services could not be loaded. Please check your connection and try again.';
@@ -81,11 +82,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 16,
     backgroundColor: '#ffffff',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(2, 0.1, 2),
     ...webOnlyContainment,
   },
   badge: {
@@ -95,11 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ffffff',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(2, 0.1, 2),
   },
   details: { flex: 1, marginLeft: 12 },
   timeRow: { flexDirection: 'row', alignItems: 'center', height: 20 },

@@ -7,6 +7,7 @@ import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { readLastSearch } from './last_search';
+import { elevationShadow } from '../../widgets/elevation_shadow';
 
 const arrows = require('../../../assets/images/arrow_icons.png');
 
@@ -130,11 +131,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     backgroundColor: '#ffffff',
     borderRadius: 6,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(3, 0.15, 3),
   },
   rows: { flex: 1 },
   row: { paddingVertical: 12 },
@@ -151,11 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ffffff',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(4, 0.2, 3),
   },
   swapIcon: { width: 26, height: 26 },
 });

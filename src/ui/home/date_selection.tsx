@@ -9,6 +9,7 @@ import type { MainModel } from '../../scoped-models/main';
 import { parseDateTimeText } from '../../providers/date_text';
 import { useModel } from '../../widgets/use_model';
 import { startSearch } from './search_start';
+import { elevationShadow } from '../../widgets/elevation_shadow';
 
 const calendarImage = require('../../../assets/images/calender.png');
 
@@ -115,11 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#ffffff',
     borderRadius: 6,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(3, 0.15, 3),
   },
   dateBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   labelColumn: { alignItems: 'center', marginRight: 14 },

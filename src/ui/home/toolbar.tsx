@@ -5,6 +5,7 @@ import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors } from '../../widgets/use_model';
+import { elevationShadow } from '../../widgets/elevation_shadow';
 
 const logo = require('../../../assets/images/logo.png');
 const help = require('../../../assets/images/help.png');
@@ -42,11 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffff',
     paddingHorizontal: 12,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(2, 0.12, 2),
   },
   logo: { width: 36, height: 36, marginRight: 12 },
   title: { flex: 1, fontSize: 17, fontWeight: '500', color: argbToCss(Grey.g700) },

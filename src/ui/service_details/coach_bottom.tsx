@@ -13,6 +13,7 @@ import type { MainModel } from '../../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
 import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors } from '../../widgets/use_model';
+import { elevationShadow } from '../../widgets/elevation_shadow';
 
 /** Where Continue takes the picked seat numbers (in pick order) and the service. */
 export type ContinueAction = (seatNos: string[], schedule: Schedule | null) => void;
@@ -95,11 +96,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 8,
     backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
+    ...elevationShadow(8, 0.2, 4, -2),
   },
   // Long seat lists give way to the button and end in an ellipsis rather than pushing it off.
   texts: { flex: 1, flexShrink: 1, marginRight: 8 },
