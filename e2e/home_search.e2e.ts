@@ -45,4 +45,14 @@ test('a search picked through both pickers, swapped, dated on the calendar and s
     .toEqual([`/api/available_routes/12/3/${ymd(inTwoDays)}.json`]);
   const stored = await page.evaluate(() => [localStorage.getItem('PREFS_SOURCE_NAME'), localStorage.getItem('PREFS_DEST_ID')]);
   expect(stored).toEqual(['Vijayawada', '3']);
+
+  // A fresh start of the app finds the search where the traveller left it, and it searches again.
+  await page.reload();
+  await expect(page.getByText('Search', { exact: true })).toBeVisible({ timeout: 10000 });
+  await expect(page.getByTestId('from-city')).toHaveText('Vijayawada');
+  await expect(page.getByTestId('to-city')).toHaveText('Hyderabad');
+  await page.getByText('Today', { exact: true }).click();
+  await expect
+    .poll(async () => (await standIn.control.requestLog()).filter((e) => e.member === 'availableRoutesApi').map((e) => e.path))
+    .toContain(`/api/available_routes/12/3/${ymd(today)}.json`);
 });

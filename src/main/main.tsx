@@ -61,6 +61,10 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
 
 const namedRoutes: ReadonlySet<string> = new Set(NAMED_ROUTES);
 
+// The application's title is the empty text; in a browser the navigator would otherwise name the
+// tab after the route on top ("/", "page").
+const APP_TITLE = { formatter: () => '' };
+
 export function MyApp() {
   const [model] = useState(() => new MainModel());
   const [closed, setClosed] = useState(false);
@@ -92,7 +96,12 @@ export function MyApp() {
       <PaperProvider theme={appTheme}>
         <InjectInheritedWidget analytics={injected.analytics} observer={injected.observer}>
           <FrameworkErrorBoundary>
-            <NavigationContainer ref={navigationRef} onReady={reportTopRoute} onStateChange={reportTopRoute}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={reportTopRoute}
+              onStateChange={reportTopRoute}
+              documentTitle={APP_TITLE}
+            >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/">{() => <HomeMainPage model={model} />}</Stack.Screen>
                 <Stack.Screen name="/available_routes">{() => <AvailableRoutesPage model={model} />}</Stack.Screen>

@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
 
+import { closeAllDialogs } from '../providers/dialog_store';
+
 /** The named routes, and one generic route for pages pushed without a name. */
 export type RootStackParamList = {
   '/': undefined;
@@ -57,15 +59,23 @@ export function pushNamed(route: NamedRoute): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route));
 }
 
-/** Replaces the whole stack with a fresh "/" (the shell and its start-up loads start again). */
+/**
+ * Replaces the whole stack with a fresh "/" (the shell and its start-up loads start again). The
+ * dialogs over the old stack go with it, the forced-update one included.
+ */
 export function resetToHome(): void {
   if (!navigationRef.isReady()) return;
+  closeAllDialogs();
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
 }
 
-/** Removes every page above "/" (keeping the shell as it is) and opens the named route over it. */
+/**
+ * Removes every page above "/" (keeping the shell as it is) and opens the named route over it;
+ * the dialogs above "/" are part of what goes.
+ */
 export function openOverHome(route: NamedRoute): void {
   if (!navigationRef.isReady()) return;
+  closeAllDialogs();
   // Handing back the existing "/" route keeps the shell's screen and state as they are.
   const home = navigationRef.getRootState()?.routes.find((r) => r.name === '/');
   navigationRef.reset({

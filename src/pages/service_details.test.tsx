@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import type { StandInInfo } from '../../server/types';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
@@ -66,6 +67,8 @@ describe('the header and side tabs', () => {
     expect(screen.getByText('2106 ( 05-Mar-2020 )')).toBeTruthy();
     expect(screen.getByText('Non A/C Seater (2+1)')).toBeTruthy();
     expect(screen.getByLabelText('Cancellation Policies')).toBeTruthy();
+    // Dark grey at half strength behind the status bar, with dark icons over it.
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'dark-content', backgroundColor: 'rgba(68, 68, 68, 0.502)' });
   });
 
   it('offers no Amenities tab for a service without amenities', async () => {

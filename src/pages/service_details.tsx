@@ -7,6 +7,7 @@ import { Schedule } from '../model/schedule';
 import { debugLog } from '../platform/debug_log';
 import { textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
+import { argbToCss } from '../providers/colors';
 import { useScreenContext, type ScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import type { DeckKey, SeatRecord } from '../scoped-models/seat_layout';
@@ -17,6 +18,9 @@ import { PoliciesDialog } from '../ui/service_details/policies_dialog';
 import { HEADER_EXPANDED, SeatMapHeader } from '../ui/service_details/seat_map_header';
 import { SideTab } from '../ui/service_details/side_tab';
 import { useBrandColors, useModel } from '../widgets/use_model';
+
+// Half-transparent dark grey (0x80444444 as alpha, red, green, blue).
+const STATUS_BAR_COLOR = argbToCss(0x80444444);
 
 type Props = {
   model: MainModel;
@@ -127,7 +131,7 @@ export function ServiceDetailsPage({ model }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#80444444" />
+      <StatusBar barStyle="dark-content" backgroundColor={STATUS_BAR_COLOR} />
       <View style={styles.body}>
         <Animated.ScrollView
           style={styles.scroll}

@@ -48,11 +48,13 @@ describe('the booking server address setting', () => {
     ['https://booking.example.com/', 'https://booking.example.com'],
     ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
     ['http://localhost:19006', 'http://localhost:19006'],
+    ['http://127.1.2.3:9000', 'http://127.1.2.3:9000'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
   ])('accepts %s', (raw, base) => {
     expect(checkBaseUrl(raw)).toBe(base);
   });
 
-  it.each(['http://booking.example.com', 'ftp://127.0.0.1', 'not an address'])(
+  it.each(['http://booking.example.com', 'ftp://127.0.0.1', 'not an address', 'http://127.0.0.1.example.com', 'http://127.evil.example'])(
     'refuses %s, since passwords and tokens travel there',
     (raw) => {
       expect(() => checkBaseUrl(raw)).toThrow();

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import type { ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +19,10 @@ const BAR_HEIGHT = 56;
 
 export type CustomAppBarProps = {
   title: string;
-  /** Shown as the back arrow when given (pushed screens). */
+  /**
+   * What the back arrow does. Without it a pushed screen still shows the arrow, which goes back
+   * as the back key does; a screen at the bottom of the stack (the tabs of "/") shows none.
+   */
   onBack?: () => void;
   /** For the few screens whose title is drawn lighter than the common one. */
   titleStyle?: StyleProp<TextStyle>;
@@ -27,15 +31,18 @@ export type CustomAppBarProps = {
 /** The same white bar for every operator; the title stays centred also beside the back arrow. */
 export function CustomAppBar({ title, onBack, titleStyle }: CustomAppBarProps) {
   const { top } = useSafeAreaInsets();
+  // Outside a navigator (a dialog's preview, a test of the bar alone) there is nothing to go back to.
+  const navigation = useContext(NavigationContext);
+  const back = onBack ?? (navigation?.canGoBack() === true ? () => navigation.goBack() : undefined);
   return (
     <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="header" testID="app-bar">
       <View style={styles.barRow}>
         <Text style={[styles.barTitle, titleStyle]} numberOfLines={1}>
           {title}
         </Text>
-        {onBack !== undefined ? (
+        {back !== undefined ? (
           <Pressable
-            onPress={onBack}
+            onPress={back}
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}

@@ -18,7 +18,9 @@ export function checkBaseUrl(raw: string): string {
   } catch {
     throw new Error(`The booking server address "${trimmed}" is not a valid address.`);
   }
-  const isLoopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127\./.test(parsed.hostname);
+  // The address parser writes any IPv4 address as four decimal numbers, so a host of four numbers
+  // starting at 127 is this machine; a name that merely starts with "127." can be anywhere.
+  const isLoopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
   if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback)) {
     throw new Error(`The booking server address must use https (got "${trimmed}").`);
   }

@@ -46,6 +46,20 @@ describe('city lists from the destination pairs', () => {
     expect(names(sourceCities(real))).toEqual([['4.0', 'D']]);
   });
 
+  it('skips pair ends lacking an id or a name instead of offering a city named "null"', () => {
+    const partial = [
+      jsonFromPlain({ origin: { id: 4 }, destination: { id: 1, name: 'A' } }),
+      jsonFromPlain({ origin: { name: 'No id' }, destination: { id: 1, name: 'A' } }),
+      jsonFromPlain({ origin: { id: null, name: 'Null id' }, destination: { id: 1, name: 'A' } }),
+      jsonFromPlain({ origin: { id: 5, name: '  ' }, destination: { id: 1, name: 'A' } }),
+      pair(1, 'A', 2, 'B'),
+      jsonFromPlain({ origin: { id: 1, name: 'A' }, destination: { id: 3 } }),
+      jsonFromPlain({ origin: { id: 1, name: 'A' }, destination: { name: 'C' } }),
+    ];
+    expect(names(sourceCities(partial))).toEqual([['1', 'A']]);
+    expect(names(destinationCities(partial, '1'))).toEqual([['2', 'B']]);
+  });
+
   it('skips pairs whose ends are no objects instead of offering a city named "null"', () => {
     const broken = [jsonFromPlain({ origin: 'x' }), jsonFromPlain({}), 7, pair(1, 'A', 2, 'B'), jsonFromPlain({ origin: { id: 1, name: 'A' }, destination: null })];
     expect(names(sourceCities(broken))).toEqual([['1', 'A']]);

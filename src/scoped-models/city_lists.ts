@@ -10,10 +10,20 @@ export const NO_CITY_CHOICE: CityChoice = { name: '0', id: '0' };
 
 type CityText = { id: string; name: string };
 
+/** A pair end's id or name as text; null when it is missing, null or blank. */
+function namedText(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  const text = textOf(value);
+  return text.trim() === '' ? null : text;
+}
+
 function cityOf(end: JsonValue | undefined): CityText | null {
-  // A pair end that is no object names no city; a picker row for it could only mislead.
+  // A pair end that is no object, or that lacks its id or name, names no city: a picker row for it
+  // could only mislead (a city called "null"), and a search from it would go nowhere.
   if (!isJsonObject(end)) return null;
-  return { id: textOf(end.get('id')), name: textOf(end.get('name')) };
+  const id = namedText(end.get('id'));
+  const name = namedText(end.get('name'));
+  return id === null || name === null ? null : { id, name };
 }
 
 /** Each origin once, at the place of its first pair. */

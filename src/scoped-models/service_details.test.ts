@@ -82,6 +82,11 @@ function withoutKey(c: Cell, key: string): Cell {
   return rest;
 }
 
+function withoutCoach<T extends { coach_details: unknown }>(reply: T): Omit<T, 'coach_details'> {
+  const { coach_details: _dropped, ...rest } = reply;
+  return rest;
+}
+
 function layoutReply(cells: unknown[]) {
   return {
     coach_details: { seat_details: cells },
@@ -236,6 +241,24 @@ describe('replies that hold no layout', () => {
     expect(part.seatData?.isUpperAvailable).toBe(false);
     expect([part.getStageDetails, part.getPayGayTypes, part.getCancellationPolicies]).toEqual([[], [], []]);
     expect(part.getLegendColors.size).toBe(0);
+    expect(part.isServiceDetailsLoading).toBe(false);
+  });
+
+  it.each([
+    ['no coach_details', () => withoutCoach(layoutReply(ONE_DECK)), false],
+    ['a coach_details that is no object', () => ({ ...layoutReply(ONE_DECK), coach_details: 'none' }), false],
+    ['a seat_details that is no list', () => ({ ...layoutReply(ONE_DECK), coach_details: { seat_details: 'none' } }), false],
+    ['a coach_details without seat_details', () => ({ ...layoutReply(ONE_DECK), coach_details: {} }), true],
+  ])('after a reply with %s has no decks, and the other lists only from a reply holding a layout', async (_label, reply, listsKept) => {
+    await serveLayout(reply());
+    const model = new MainModel();
+    await load(model);
+
+    const part = model.serviceDetailsModel;
+    expect(part.seatData).toBeNull();
+    const lengths = [part.getStageDetails, part.getPayGayTypes, part.getCancellationPolicies].map((list) => list.length);
+    expect(lengths).toEqual(listsKept ? [1, 1, 1] : [0, 0, 0]);
+    expect(part.getLegendColors.size).toBe(listsKept ? 1 : 0);
     expect(part.isServiceDetailsLoading).toBe(false);
   });
 

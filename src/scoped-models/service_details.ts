@@ -178,7 +178,16 @@ export class ServiceDetailsModel extends ModelPart {
       this.setSeatDetails();
       return;
     }
-    const cells = jsonGet(jsonGet(reply, 'coach_details'), 'seat_details');
+    const coach = reply.get('coach_details');
+    const cells = jsonGet(coach, 'seat_details');
+    if (!isJsonObject(coach) || (cells !== undefined && !isJsonList(cells))) {
+      // A reply that holds no layout: the lists emptied when the load began stay empty, so the
+      // seat map offers no stages, payment types, legend or policies from it.
+      debugLog('Seat layout reply holds no layout');
+      this.seatDetails = null;
+      this.setSeatDetails();
+      return;
+    }
     if (!isJsonList(cells)) debugLog('Seat layout reply has no cell list');
     this.seatDetails = isJsonList(cells) ? cells : null;
     this.getStageDetails = listOrEmpty(reply, 'stage_details');

@@ -28,6 +28,9 @@ describe('restoring the last search', () => {
     ['all four keys stored', CHENNAI_TO_TIRUPATI, { from: 'Chennai', to: 'Tirupati' }, ['7', '18'], true],
     ['only the source stored', { PREFS_SOURCE_NAME: 'Chennai', PREFS_SOURCE_ID: '7' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
     ['nothing stored', {}, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
+    ['the names without their ids', { PREFS_SOURCE_NAME: 'Chennai', PREFS_DEST_NAME: 'Tirupati' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
+    ['an empty id', { ...CHENNAI_TO_TIRUPATI, PREFS_DEST_ID: '' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
+    ['a "null" id', { ...CHENNAI_TO_TIRUPATI, PREFS_SOURCE_ID: 'null' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
   ])('with %s, the card shows the right choice', async (_label, stored, shown, ids, restored) => {
     await storeSearch(stored);
     const model = await modelWithPairs();

@@ -15,7 +15,16 @@ export type LastSearch = {
   readonly destId: string;
 };
 
-/** Null when no search was stored (first start, after log-out) or the store could not be read. */
+/** A stored id or name that can be searched with: not missing, not blank, not the text "null". */
+function usable(value: string | null): value is string {
+  return value !== null && value.trim() !== '' && value !== 'null';
+}
+
+/**
+ * Null when no search was stored (first start, after log-out), the store could not be read, or
+ * what it holds is partial: a city without its id could be shown but never searched, so the form
+ * keeps its own choice and its checks ask for the city that is missing.
+ */
 export async function readLastSearch(): Promise<LastSearch | null> {
   const [sourceName, destName, sourceId, destId] = await Promise.all([
     getString(PREFS_SOURCE_NAME),
@@ -23,9 +32,8 @@ export async function readLastSearch(): Promise<LastSearch | null> {
     getString(PREFS_SOURCE_ID),
     getString(PREFS_DEST_ID),
   ]);
-  // The names decide: the four are always written together.
-  if (sourceName === null || destName === null) return null;
-  return { sourceName, destName, sourceId: sourceId ?? '', destId: destId ?? '' };
+  if (!usable(sourceName) || !usable(destName) || !usable(sourceId) || !usable(destId)) return null;
+  return { sourceName, destName, sourceId, destId };
 }
 
 /** Takes the choice as it stands now; a failed write is logged by the store and shows nothing. */
