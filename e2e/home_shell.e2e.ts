@@ -24,7 +24,8 @@ test('a normal start paints the selected tab in the operator colour and lifts th
   const metadata = log.find((entry) => entry.member === 'angularMetaApi');
   expect(metadata?.path).toBe('/api/angular_meta_app.json');
   expect(metadata?.rawQuery).toBe('&device_id=');
-  expect(metadata?.headers.map(([name]) => name.toLowerCase())).toEqual(expect.arrayContaining(['platform', 'content-type']));
+  expect(metadata?.headers).toEqual(expect.arrayContaining([['Platform', 'Android']]));
+  expect(metadata?.headers.map(([name]) => name.toLowerCase())).toContain('content-type');
   expect(log.filter((entry) => entry.member !== null).map((entry) => entry.member)).toEqual([
     'angularMetaApi',
     'destPairsApi',

@@ -21,7 +21,7 @@ export type QueryKeyRule = { key: string; value: QueryValueRule };
 export type BodyRule = 'none' | 'json' | 'emptyJsonText';
 
 /** The app's own request headers. Transport headers that the HTTP client adds are not listed. */
-export type HeaderRule = { name: 'Auth_Token' | 'Auth-Token' | 'Platform'; value: 'any' | 'Android' };
+export type HeaderRule = { name: 'Auth_Token' | 'Auth-Token' | 'Platform' | 'platform'; value: 'any' | 'Android' };
 
 export type PathRule =
   | { kind: 'exact'; path: string }
@@ -98,7 +98,10 @@ const apiKey: QueryKeyRule = { key: 'operator_api_key', value: { kind: 'apiKey' 
 // only, and with a hyphen everywhere else; the two spellings are not interchangeable.
 const authUnderscore: HeaderRule = { name: 'Auth_Token', value: 'any' };
 const authHyphen: HeaderRule = { name: 'Auth-Token', value: 'any' };
+// The platform header is capitalised on the metadata call and in lower case on the three log-in
+// calls; the server reads the spelling of each call, so the two are told apart like the tokens'.
 const platform: HeaderRule = { name: 'Platform', value: 'Android' };
+const loginPlatform: HeaderRule = { name: 'platform', value: 'Android' };
 
 type RowInput = Omit<EndpointRow, 'path' | 'headers' | 'jsonContentType' | 'queries' | 'body'> & {
   path: string | PathRule;
@@ -229,13 +232,13 @@ export const ENDPOINTS: readonly EndpointRow[] = [
     query: [v('pnr_number'), v('phone_number'), v('boarding_at'), fixed('country_code', '91')],
   }),
   row({ member: 'boardingStagesApi', method: 'GET', path: '/api/get_boarding_stages.json', query: [v('reservation_id'), v('city_id')] }),
-  row({ member: 'loginApi', method: 'POST', path: '/api2/login.json', headers: [platform], body: 'json' }),
-  row({ member: 'loginWithOTP', method: 'GET', path: '/api2/login_with_otp.json', headers: [platform], query: [v('mobile_number')] }),
+  row({ member: 'loginApi', method: 'POST', path: '/api2/login.json', headers: [loginPlatform], body: 'json' }),
+  row({ member: 'loginWithOTP', method: 'GET', path: '/api2/login_with_otp.json', headers: [loginPlatform], query: [v('mobile_number')] }),
   row({
     member: 'loginConfirmWithOTP',
     method: 'POST',
     path: '/api2/confirm_login_with_otp.json',
-    headers: [platform],
+    headers: [loginPlatform],
     query: [v('new_otp'), v('key'), v('mobile_number')],
   }),
   row({ member: 'signUpApi', method: 'POST', path: '/api2/signup.json', body: 'json' }),

@@ -46,15 +46,12 @@ describe('a request built as the table says', () => {
     expect(reply.status).toBe(200);
   });
 
-  it.each([
-    ['lower case', 'auth_token'],
-    ['upper case', 'AUTH_TOKEN'],
-  ])('header names are compared regardless of case (%s)', async (_, name) => {
+  it('keeps header names in the log as they were sent', async () => {
     const call = goodRequest('dealsForReservations');
-    const reply = await probe(standIn.url, withHeaders(call, [[name, 'tok']]));
+    const reply = await probe(standIn.url, withHeaders(call, [['Auth_Token', 'tok']]));
     expect(reply.status).toBe(200);
     const [entry] = await standIn.control.requestLog();
-    expect(entry.headers).toContainEqual([name, 'tok']);
+    expect(entry.headers).toContainEqual(['Auth_Token', 'tok']);
   });
 });
 
@@ -72,6 +69,9 @@ const BAD: BadCase[] = [
   ['a token on a call that sends no header', { ...goodRequest('destPairsApi'), headers: [['Auth-Token', 't']] }, 'header "Auth-Token" is not sent by this call'],
   ['Platform on a call that sends no header', { ...goodRequest('dealsApi'), headers: [['Platform', 'Android']] }, 'header "Platform" is not sent'],
   ['a platform other than Android', withHeaders(goodRequest('loginWithOTP'), [['platform', 'android']]), 'where "Android" is expected'],
+  ['"Platform" on a log-in call', { ...goodRequest('loginWithOTP'), headers: [['Platform', 'Android']] }, 'header "Platform" is spelled "platform"'],
+  ['"platform" on the metadata call', { ...goodRequest('angularMetaApi'), headers: [['Content-Type', 'application/json'], ['platform', 'Android']] }, 'header "platform" is spelled "Platform"'],
+  ['the token header in another case', withHeaders(reservationDeals, [['auth_token', 't']]), 'header "auth_token" is spelled "Auth_Token"'],
   [
     'query keys out of order',
     { ...routes, target: routes.target.replace('show_only_available_services=false&show_injourney_services=false', 'show_injourney_services=false&show_only_available_services=false') },

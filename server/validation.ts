@@ -1,6 +1,6 @@
 // Node's own decoder: under Jest the global one is Expo's UTF-8-only stand-in.
 import { TextDecoder } from 'node:util';
-import { ENDPOINTS, type EndpointRow, type HeaderRule, type PathRule, type QueryKeyRule } from './endpoints';
+import { ENDPOINTS, type EndpointRow, type PathRule, type QueryKeyRule } from './endpoints';
 import { parseContentType, parseQuery, type QuerySegment, type RequestTarget } from './request_parse';
 
 export type RequestSnapshot = {
@@ -20,7 +20,10 @@ export type Verdict = {
   differences: string[];
 };
 
-const OWN_HEADERS: HeaderRule['name'][] = ['Auth_Token', 'Auth-Token', 'Platform'];
+// The app's own headers, by name without case: each call expects one exact spelling of each it
+// sends ("Auth_Token" and "Auth-Token" are two headers; "Platform" and "platform" one header
+// spelled two ways, and the calls differ in which they expect).
+const OWN_HEADER_NAMES = ['auth_token', 'auth-token', 'platform'];
 
 function decodeSegment(text: string): string | null {
   try {
@@ -91,6 +94,7 @@ function bestQueryDifferences(row: EndpointRow, segments: QuerySegment[], apiKey
   return best ?? [];
 }
 
+/** A standard header, by name without case (Content-Type is the client library's to spell). */
 function headerValues(headers: [string, string][], name: string): [string, string][] {
   const lower = name.toLowerCase();
   return headers.filter(([sentName]) => sentName.toLowerCase() === lower);
@@ -98,15 +102,19 @@ function headerValues(headers: [string, string][], name: string): [string, strin
 
 function headerDifferences(row: EndpointRow, headers: [string, string][]): string[] {
   const differences: string[] = [];
-  for (const name of OWN_HEADERS) {
-    const expected = row.headers.find((rule) => rule.name.toLowerCase() === name.toLowerCase());
-    const sent = headerValues(headers, name);
+  for (const name of OWN_HEADER_NAMES) {
+    const expected = row.headers.find((rule) => rule.name.toLowerCase() === name);
+    const sentAnyCase = headers.filter(([sentName]) => sentName.toLowerCase() === name);
     if (expected === undefined) {
-      if (sent.length > 0) differences.push(`header "${sent[0][0]}" is not sent by this call`);
+      if (sentAnyCase.length > 0) differences.push(`header "${sentAnyCase[0][0]}" is not sent by this call`);
       continue;
     }
+    for (const [sentName] of sentAnyCase) {
+      if (sentName !== expected.name) differences.push(`header "${sentName}" is spelled "${expected.name}" on this call`);
+    }
+    const sent = sentAnyCase.filter(([sentName]) => sentName === expected.name);
     if (sent.length === 0) {
-      differences.push(`header "${expected.name}" is missing`);
+      if (sentAnyCase.length === 0) differences.push(`header "${expected.name}" is missing`);
       continue;
     }
     if (sent.length > 1) differences.push(`header "${expected.name}" is sent ${sent.length} times`);

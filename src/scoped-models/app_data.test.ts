@@ -33,9 +33,9 @@ describe('getAngularMetaData', () => {
     expect(await standIn.current.control.violations()).toEqual([]);
     const request = log.find((entry) => entry.member === 'angularMetaApi');
     expect(request?.rawQuery).toBe('&device_id=');
-    expect(request?.headers.map(([name]) => name.toLowerCase())).toEqual(
-      expect.arrayContaining(['content-type', 'platform']),
-    );
+    // The platform header capitalised, as the metadata call spells it (the log-in calls do not).
+    expect(request?.headers).toEqual(expect.arrayContaining([['Platform', 'Android']]));
+    expect(request?.headers.map(([name]) => name.toLowerCase())).toContain('content-type');
   });
 
   it('paints the default colours when the operator sends empty colour texts', async () => {
