@@ -4,15 +4,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import * as fc from 'fast-check';
 
 import type { StandInInfo } from '../../server/types';
-import { clearRecordedEvents } from '../platform/analytics';
-import { parseJson, type JsonValue } from '../platform/json';
+
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { copyOperatorSettings } from '../scoped-models/operator_metadata';
-import { emulateBackKey } from '../testing/back_key';
 import {
   anyJson,
-  jsonText,
+  decodedJson,
   metadataElement,
   onTheWire,
   seatLayoutReply,
@@ -22,14 +20,7 @@ import {
   storeAuditedToken,
   type Plain,
 } from '../testing/hostile_replies';
-import {
-  clearOverlays,
-  expectNoCrash,
-  gone,
-  pressIfThere,
-  settleScreen,
-  withoutUnhandledRejections,
-} from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, gone, pressIfThere, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { openSeatMap, scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { withStandIn } from '../testing/stand_in';
@@ -48,22 +39,13 @@ beforeAll(async () => {
   await storeAuditedToken();
 });
 
-beforeEach(() => {
-  emulateBackKey();
-  AppData.resetOperatorSettings();
-  clearRecordedEvents();
-});
+withFreshAppState();
 
 /** The operator settings a generated metadata element leaves (a copy may stop part-way). */
 function applyMetadata(element: Plain): void {
-  copyOperatorSettings(decoded(element));
+  copyOperatorSettings(decodedJson(element));
 }
 
-/** A generated value as the app holds it once decoded. */
-function decoded(value: Plain): JsonValue {
-  const parsed = parseJson(jsonText(value));
-  return parsed.ok ? parsed.value : null;
-}
 
 function searchedModel(): MainModel {
   const model = new MainModel();
@@ -127,9 +109,9 @@ describe('the seat map after any seat layout', () => {
           await serve(standIn.current, [['serviceDetailsApi', layout.wire]]);
           const model = new MainModel();
           const schedule = scheduleFor(info, info.example.reservationId, {
-            serviceNum: decoded(service.serviceNum),
-            busType: decoded(service.busType),
-            amenitiesList: service.amenitiesList.map(decoded),
+            serviceNum: decodedJson(service.serviceNum),
+            busType: decodedJson(service.busType),
+            amenitiesList: service.amenitiesList.map(decodedJson),
           });
           await openSeatMap(model, schedule);
           try {

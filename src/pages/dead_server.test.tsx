@@ -3,37 +3,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../main/main';
-import { clearRecordedEvents } from '../platform/analytics';
 import { encoded } from '../providers/encoded_url';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { emulateBackKey, pressBack } from '../testing/back_key';
+import { pressBack } from '../testing/back_key';
 import { backOnFirstScreen, openResults, openSeatMap, SEARCH, withDeadServer } from '../testing/outage';
-import { clearOverlays, expectNoCrash, gone, settleScreen } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, gone, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import type { JsonValue } from '../platform/json';
+import { flagTrail } from '../testing/flag_trail';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 
 withDeadServer();
 
-beforeEach(() => {
-  emulateBackKey();
-  AppData.resetOperatorSettings();
-  clearRecordedEvents();
-});
+withFreshAppState();
 
 afterEach(() => {
   clearOverlays();
 });
 
-/** Every delivery of the model, with the named busy flag as the listeners saw it. */
-function watch(model: MainModel, flag: () => boolean): boolean[] {
-  const seen: boolean[] = [];
-  model.addListener(() => seen.push(flag()));
-  return seen;
-}
 
 const HELD: JsonValue[] = [new Map([['held', true]])];
 
@@ -51,7 +41,7 @@ describe('the operations against a dead server', () => {
   it('pairs: the pairs held stay, failure is reported, and the listeners hear of it', async () => {
     const model = new MainModel();
     model.appDataModel.destinationPairs = HELD;
-    const seen = watch(model, () => model.appDataModel.isAppDataLoading);
+    const seen = flagTrail(model, () => model.appDataModel.isAppDataLoading);
 
     await expect(model.appDataModel.getDestinationPairs()).resolves.toEqual({ data: HELD, ok: false });
     await settleScreen();
@@ -61,7 +51,7 @@ describe('the operations against a dead server', () => {
   it('deals: the barrier comes down with a notification', async () => {
     const model = new MainModel();
     model.appDataModel.isAppDataLoading = true;
-    const seen = watch(model, () => model.appDataModel.isAppDataLoading);
+    const seen = flagTrail(model, () => model.appDataModel.isAppDataLoading);
 
     await expect(model.appDataModel.getDealsData()).resolves.toEqual({ data: [], ok: false });
     await settleScreen();
@@ -72,7 +62,7 @@ describe('the operations against a dead server', () => {
     const model = new MainModel();
     const held = new Map<string, JsonValue>([['held', true]]);
     model.appDataModel.reservationDeals = held;
-    const seen = watch(model, () => model.appDataModel.isAppDataLoading);
+    const seen = flagTrail(model, () => model.appDataModel.isAppDataLoading);
 
     const outcome = await model.appDataModel.getDealsForReservationsData(
       encoded`reservation_ids=${'1001'}&coupon_type=2`,
@@ -86,7 +76,7 @@ describe('the operations against a dead server', () => {
 
   it('service list: the load ends failed, with the spinner down', async () => {
     const model = new MainModel();
-    const seen = watch(model, () => model.availableRoutesModel.isRoutesLoading);
+    const seen = flagTrail(model, () => model.availableRoutesModel.isRoutesLoading);
 
     await model.availableRoutesModel.getSchedules(SEARCH.sourceId, SEARCH.destId, '2030-01-02', true);
     await settleScreen();
@@ -98,7 +88,7 @@ describe('the operations against a dead server', () => {
 
   it('seat layout: no layout, an empty reply, and the spinner down', async () => {
     const model = new MainModel();
-    const seen = watch(model, () => model.serviceDetailsModel.isServiceDetailsLoading);
+    const seen = flagTrail(model, () => model.serviceDetailsModel.isServiceDetailsLoading);
 
     const reply = await model.serviceDetailsModel.fetchServiceLayout(SEARCH.sourceId, SEARCH.destId, '1001');
     await settleScreen();

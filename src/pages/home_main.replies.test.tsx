@@ -4,18 +4,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { MyApp } from '../main/main';
-import { clearRecordedEvents } from '../platform/analytics';
-import { AppData } from '../providers/app_data';
-import { emulateBackKey, pressBack } from '../testing/back_key';
+import { pressBack } from '../testing/back_key';
 import { dealsReply, metadataReply, onTheWire, pairsReply, serve, storeAuditedToken } from '../testing/hostile_replies';
-import {
-  clearOverlays,
-  expectNoCrash,
-  gone,
-  pressIfThere,
-  settleScreen,
-  withoutUnhandledRejections,
-} from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, gone, pressIfThere, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 
 jest.mock('../platform/store_page', () => ({ openStorePage: jest.fn(() => Promise.resolve()) }));
@@ -28,11 +19,7 @@ jest.setTimeout(60_000);
 
 beforeAll(storeAuditedToken);
 
-beforeEach(() => {
-  emulateBackKey();
-  AppData.resetOperatorSettings();
-  clearRecordedEvents();
-});
+withFreshAppState();
 
 afterEach(() => {
   jest.restoreAllMocks();

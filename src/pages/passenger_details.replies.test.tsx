@@ -8,17 +8,16 @@ import { Text } from 'react-native';
 
 import { navigationRef, pushPage } from '../main/navigation';
 import { Schedule } from '../model/schedule';
-import { clearRecordedEvents } from '../platform/analytics';
-import { isJsonList, isJsonObject, jsonGet, parseJson, textOf, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { copyOperatorSettings } from '../scoped-models/operator_metadata';
 import { buildSeatLayout, seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
-import { emulateBackKey } from '../testing/back_key';
 import { AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
 import {
   anyJson,
   anyText,
+  decodedJson,
   jsonText,
   listOf,
   metadataElement,
@@ -27,7 +26,7 @@ import {
   storeAuditedToken,
   type Plain,
 } from '../testing/hostile_replies';
-import { clearOverlays, expectNoCrash, pressIfThere, settleScreen, withoutUnhandledRejections } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, pressIfThere, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { splitStages } from '../ui/boarding_dropping/stage_lists';
 import { BoardingDroppingPage } from './boarding_dropping';
@@ -43,16 +42,8 @@ beforeAll(async () => {
   await storeAuditedToken();
 });
 
-beforeEach(() => {
-  emulateBackKey();
-  AppData.resetOperatorSettings();
-  clearRecordedEvents();
-});
+withFreshAppState();
 
-function decoded(value: Plain): JsonValue {
-  const parsed = parseJson(jsonText(value));
-  return parsed.ok ? parsed.value : null;
-}
 
 type Generated = { layout: JsonValue; stages: JsonValue; picks: number[]; schedule: Schedule; originPick: number | null };
 
@@ -76,16 +67,16 @@ function modelWithLayout({ layout, stages, picks, schedule, originPick }: Genera
 
 const generated: fc.Arbitrary<Generated & { metadata: Plain; customer: Record<string, string> }> = fc.record({
   metadata: metadataElement,
-  layout: seatLayoutWithCells.map(decoded),
+  layout: seatLayoutWithCells.map(decodedJson),
   // The reply's stage list, mostly with points in it.
   stages: fc
     .oneof({ weight: 3, arbitrary: fc.array(stageElement, { minLength: 1, maxLength: 12 }) }, { weight: 1, arbitrary: listOf(stageElement) })
-    .map(decoded),
+    .map(decodedJson),
   picks: fc.array(fc.nat(), { minLength: 1, maxLength: 6 }),
   originPick: fc.option(fc.nat(), { freq: 4 }),
   schedule: fc.record({ origin: anyJson, destination: anyJson, originId: anyJson }).map(
     ({ origin, destination, originId }) =>
-      new Schedule({ origin: decoded(origin), destination: decoded(destination), originId: jsonText(originId) }),
+      new Schedule({ origin: decodedJson(origin), destination: decodedJson(destination), originId: jsonText(originId) }),
   ),
   // The customer record as log-in leaves it, odd values and all.
   customer: fc.record({
@@ -123,7 +114,7 @@ describe('the boarding and dropping tabs after any layout', () => {
   it('draw their points and take a choice on each tab without breaking', async () => {
     await fc.assert(
       fc.asyncProperty(generated, fc.nat(), fc.nat(), async (state, boardingPick, droppingPick) => {
-        copyOperatorSettings(decoded(state.metadata));
+        copyOperatorSettings(decodedJson(state.metadata));
         await storeCustomer(state.customer);
         const { model, picked } = modelWithLayout(state);
         const seatNos = picked.map(seatNumberText);
@@ -165,7 +156,7 @@ describe('the passenger entry after any layout, metadata and customer record', (
   it('draws a card per seat and checks what was typed without breaking', async () => {
     await fc.assert(
       fc.asyncProperty(generated, anyText, async (state, typed) => {
-        copyOperatorSettings(decoded(state.metadata));
+        copyOperatorSettings(decodedJson(state.metadata));
         await storeCustomer(state.customer);
         const { model, picked } = modelWithLayout(state);
         const seatNos = picked.map(seatNumberText);

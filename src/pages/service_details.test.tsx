@@ -11,7 +11,7 @@ import { MainModel } from '../scoped-models/main';
 import { installBackKey } from '../testing/page_stack';
 import { topRouteName } from '../testing/screen_root';
 import { isFree, openSeatMap, press, scheduleFor, SEAT_CELL, seatsDrawn, seatsWhere, tapSeat } from '../testing/seat_map';
-import { settle, withStandIn } from '../testing/stand_in';
+import { serveJson, settle, withStandIn } from '../testing/stand_in';
 
 const standIn = withStandIn();
 let info: StandInInfo;
@@ -39,15 +39,7 @@ async function layoutRequests(): Promise<number> {
 }
 
 async function serveLayout(body: unknown): Promise<void> {
-  await standIn.current.control.setFault(
-    'serviceDetailsApi',
-    {
-      kind: 'raw',
-      contentType: 'application/json; charset=utf-8',
-      bodyBase64: Buffer.from(JSON.stringify(body)).toString('base64'),
-    },
-    'once',
-  );
+  await serveJson(standIn.current, 'serviceDetailsApi', body, 'once');
 }
 
 const events = () => recordedEvents().map((event) => event.name);

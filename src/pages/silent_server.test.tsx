@@ -3,23 +3,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../main/main';
-import { clearRecordedEvents } from '../platform/analytics';
-import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { emulateBackKey, pressBack } from '../testing/back_key';
+import { pressBack } from '../testing/back_key';
 import { backOnFirstScreen, openResults, openSeatMap, SEARCH, withSilentServer } from '../testing/outage';
-import { clearOverlays, expectNoCrash, settleScreen, pressByLabel } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, pressByLabel, settleScreen, withFreshAppState } from '../testing/screen_checks';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 
 const server = withSilentServer();
 
-beforeEach(() => {
-  emulateBackKey();
-  AppData.resetOperatorSettings();
-  clearRecordedEvents();
-});
+withFreshAppState();
 
 afterEach(() => {
   clearOverlays();

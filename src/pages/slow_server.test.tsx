@@ -4,12 +4,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandInInfo } from '../../server/types';
 import { MyApp } from '../main/main';
-import { clearRecordedEvents } from '../platform/analytics';
-import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
-import { emulateBackKey } from '../testing/back_key';
 import { backOnFirstScreen, openOver, openSeatMap } from '../testing/outage';
-import { clearOverlays, expectNoCrash, gone, settleScreen, pressByLabel } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, gone, pressByLabel, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { withStandIn } from '../testing/stand_in';
 import { AvailableRoutesPage } from './available_routes';
@@ -26,11 +23,7 @@ beforeAll(async () => {
   info = await standIn.current.control.info();
 });
 
-beforeEach(() => {
-  emulateBackKey();
-  AppData.resetOperatorSettings();
-  clearRecordedEvents();
-});
+withFreshAppState();
 
 afterEach(() => {
   clearOverlays();

@@ -23,6 +23,7 @@ import {
 } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -31,9 +32,7 @@ jest.setTimeout(30_000);
 
 /** Every delivery of the model, with the busy flag as the listeners saw it. */
 function watchDeliveries(model: MainModel): boolean[] {
-  const seen: boolean[] = [];
-  model.addListener(() => seen.push(model.appDataModel.isAppDataLoading));
-  return seen;
+  return flagTrail(model, (main) => main.appDataModel.isAppDataLoading);
 }
 
 const HELD_PAIRS: JsonValue[] = [new Map([['held', true]])];

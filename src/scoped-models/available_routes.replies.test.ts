@@ -5,6 +5,7 @@ import type { StandInInfo } from '../../server/types';
 import { decodedPlain, isPlainObject, onTheWire, RUNS, serve, serviceListReply, storeAuditedToken } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -18,9 +19,7 @@ beforeAll(async () => {
 });
 
 function watchLoading(model: MainModel): boolean[] {
-  const seen: boolean[] = [];
-  model.addListener(() => seen.push(model.availableRoutesModel.isRoutesLoading));
-  return seen;
+  return flagTrail(model, (main) => main.availableRoutesModel.isRoutesLoading);
 }
 
 async function load(model: MainModel, firstLoad: boolean): Promise<void> {

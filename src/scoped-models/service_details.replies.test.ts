@@ -11,6 +11,7 @@ import { onTheWire, RUNS, seatLayoutReply, serve, storeAuditedToken, utf8Wire } 
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import type { DeckKey } from './seat_layout';
+import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -28,9 +29,7 @@ afterEach(() => {
 });
 
 function watchLoading(model: MainModel): boolean[] {
-  const seen: boolean[] = [];
-  model.addListener(() => seen.push(model.serviceDetailsModel.isServiceDetailsLoading));
-  return seen;
+  return flagTrail(model, (main) => main.serviceDetailsModel.isServiceDetailsLoading);
 }
 
 async function load(model: MainModel) {

@@ -1,9 +1,10 @@
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { jsonGet, textOf } from '../platform/json';
 import { AppData } from '../providers/app_data';
-import { settle, withStandIn } from '../testing/stand_in';
+import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import type { DeckKey, DeckMap, SeatRecord } from './seat_layout';
+import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -18,22 +19,12 @@ function load(model: MainModel, reservationId = standIn.info.example.reservation
 
 /** Makes the next layout request answer exactly this body. */
 async function serveLayout(body: unknown): Promise<void> {
-  await standIn.current.control.setFault(
-    'serviceDetailsApi',
-    {
-      kind: 'raw',
-      contentType: 'application/json; charset=utf-8',
-      bodyBase64: Buffer.from(JSON.stringify(body)).toString('base64'),
-    },
-    'once',
-  );
+  await serveJson(standIn.current, 'serviceDetailsApi', body, 'once');
 }
 
 /** The busy flag as each notification delivered it. */
 function busyTrail(model: MainModel): boolean[] {
-  const trail: boolean[] = [];
-  model.addListener(() => trail.push(model.serviceDetailsModel.isServiceDetailsLoading));
-  return trail;
+  return flagTrail(model, (main) => main.serviceDetailsModel.isServiceDetailsLoading);
 }
 
 function numbers(deck: DeckMap | undefined, col: number): string[] {

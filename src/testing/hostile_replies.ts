@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import type { StandIn } from '../../server/standin';
 import type { EndpointMember } from '../../server/endpoints';
 import type { Fault } from '../../server/types';
-import { parseJson } from '../platform/json';
+import { parseJson, type JsonValue } from '../platform/json';
 import { setString } from '../platform/key_value_store';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 
@@ -417,6 +417,12 @@ export function decodedPlain(text: string | null): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** A generated value as the app holds it once decoded (null when its text is no JSON). */
+export function decodedJson(value: Plain): JsonValue {
+  const parsed = parseJson(jsonText(value));
+  return parsed.ok ? parsed.value : null;
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -2,9 +2,23 @@
 // screen, and the checks that nothing broke on the way.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordedEvents } from '../platform/analytics';
+import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
+import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { hideToast } from '../providers/toast_host';
+import { emulateBackKey } from './back_key';
+
+/**
+ * Before each test of the file: the back key wired as on a phone, the operator settings at their
+ * defaults and no analytics events left from the test before.
+ */
+export function withFreshAppState(): void {
+  beforeEach(() => {
+    emulateBackKey();
+    AppData.resetOperatorSettings();
+    clearRecordedEvents();
+  });
+}
 
 /** Lets replies, notifications and the screen's own timers run. */
 export async function settleScreen(ms = 10): Promise<void> {

@@ -1,6 +1,7 @@
 // Test support: one stand-in booking server per test file, with the app's settings pointed at it.
+import type { EndpointMember } from '../../server/endpoints';
 import { startStandIn, type StandIn, type StandInOptions } from '../../server/standin';
-import type { StandInInfo } from '../../server/types';
+import type { FaultLifetime, StandInInfo } from '../../server/types';
 import { AppData } from '../providers/app_data';
 import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 
@@ -39,6 +40,19 @@ export function withStandIn(options: StandInOptions = {}): StandInHandle {
 }
 
 /** Lets every pending notification and reply settle. */
+/** Makes the stand-in answer this endpoint with exactly this JSON body, the next time or every time. */
+export async function serveJson(standIn: StandIn, member: EndpointMember, body: unknown, lifetime: FaultLifetime): Promise<void> {
+  await standIn.control.setFault(
+    member,
+    {
+      kind: 'raw',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from(JSON.stringify(body), 'utf8').toString('base64'),
+    },
+    lifetime,
+  );
+}
+
 export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

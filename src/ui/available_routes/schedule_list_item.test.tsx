@@ -8,7 +8,7 @@ import { closeAllDialogs } from '../../providers/dialogs';
 import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { ScreenRoot, topRouteName } from '../../testing/screen_root';
-import { settle, withStandIn } from '../../testing/stand_in';
+import { serveJson, settle, withStandIn } from '../../testing/stand_in';
 import { shownText } from '../../testing/screen_checks';
 import { fareBreakup, ListItemWidget, SERVICE_FULL_TOAST } from './schedule_list_item';
 
@@ -96,11 +96,7 @@ const FIXTURE = [
 ];
 
 async function loadFixture(model: MainModel, services: unknown): Promise<void> {
-  await standIn.current.control.setFault('availableRoutesApi', {
-    kind: 'raw',
-    contentType: 'application/json; charset=utf-8',
-    bodyBase64: Buffer.from(JSON.stringify(services), 'utf8').toString('base64'),
-  });
+  await serveJson(standIn.current, 'availableRoutesApi', services, 'sticky');
   await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
 }
 

@@ -6,7 +6,7 @@ import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { seatNumberText } from '../../scoped-models/seat_layout';
 import { isFree, openSeatMap, SEAT_CELL, press, scheduleFor, seatsDrawn, seatsWhere, tapSeat } from '../../testing/seat_map';
-import { settle, withStandIn } from '../../testing/stand_in';
+import { serveJson, settle, withStandIn } from '../../testing/stand_in';
 import { LADIES_ONLY_NOTICE } from './coach_layout';
 
 // Each drawn cell sits in its own Profiler, so a test sees exactly which cells a tap redrew.
@@ -42,15 +42,7 @@ async function opened(reservationId: string): Promise<MainModel> {
 
 /** Serves this body to the next layout request. */
 async function serveLayout(body: unknown): Promise<void> {
-  await standIn.current.control.setFault(
-    'serviceDetailsApi',
-    {
-      kind: 'raw',
-      contentType: 'application/json; charset=utf-8',
-      bodyBase64: Buffer.from(JSON.stringify(body)).toString('base64'),
-    },
-    'once',
-  );
+  await serveJson(standIn.current, 'serviceDetailsApi', body, 'once');
 }
 
 const stripSeats = () => screen.getByTestId('coach-bottom');
