@@ -3,24 +3,11 @@
 
 import { BackHandler } from 'react-native';
 
-import { debugLog } from './debug_log';
+import { tellAppClosed } from './app_closed_listeners';
 
-const listeners = new Set<() => void>();
-
-export function onAppClosed(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { onAppClosed } from './app_closed_listeners';
 
 export function closeApp(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      debugLog(`close_app: a listener failed: ${String(error)}`);
-    }
-  }
+  tellAppClosed();
   BackHandler.exitApp();
 }

@@ -1,16 +1,10 @@
 // A script may close only a tab it opened itself; a tab the traveller opened stays. So after
 // trying, the listeners are told and the root shows a plain closed state instead.
 
+import { tellAppClosed } from './app_closed_listeners';
 import { debugLog } from './debug_log';
 
-const listeners = new Set<() => void>();
-
-export function onAppClosed(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { onAppClosed } from './app_closed_listeners';
 
 export function closeApp(): void {
   try {
@@ -18,11 +12,5 @@ export function closeApp(): void {
   } catch (error) {
     debugLog(`close_app: window.close failed: ${String(error)}`);
   }
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      debugLog(`close_app: a listener failed: ${String(error)}`);
-    }
-  }
+  tellAppClosed();
 }
