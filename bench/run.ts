@@ -10,7 +10,6 @@ import { entryScripts, sizesOf, type BundleFigures } from './bundle_size';
 import { exportWeb, REPO_ROOT } from './export_web';
 import { measureResults, type ResultsFigures } from './results_list';
 import { countRenders, type RenderFigures } from './render_counts';
-import { startStaticHost } from './static_host';
 import { measureStartup, type StartupRun } from './startup';
 import { median, p75, ratio } from './stats';
 
@@ -58,7 +57,8 @@ async function main(): Promise<void> {
   }
 
   const standIn = await startStandIn({ distDir: APP_DIST });
-  const emptyHost = await startStaticHost(EMPTY_DIST);
+  // The empty app calls no booking-server path, so a second stand-in is only its static host.
+  const emptyHost = await startStandIn({ distDir: EMPTY_DIST });
   try {
     if (wanted('bundle') || wanted('startup')) {
       console.log('Compressing both builds once…');

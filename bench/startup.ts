@@ -33,11 +33,10 @@ function readyNow(check: ReadyCheck): number | false {
 }
 
 /** One cold start in a fresh browser: a slow phone on a slow network. */
-export async function measureStartup(url: string, check: ReadyCheck, extraHeaders: Record<string, string> = {}): Promise<StartupRun> {
+export async function measureStartup(url: string, check: ReadyCheck): Promise<StartupRun> {
   const browser = await launchFresh();
   try {
     const { page } = await phonePage(browser, SLOW_PHONE);
-    await page.setExtraHTTPHeaders(extraHeaders);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(readyNow, check, { polling: 'raf', timeout: 120_000 });
     const readyMs = (await handle.jsonValue()) as number;

@@ -330,12 +330,6 @@ export const ENDPOINTS: readonly EndpointRow[] = [
   row({ member: 'tncApi', method: 'GET', path: '/mobile_terms' }),
 ];
 
-export function endpointRow(member: EndpointMember): EndpointRow {
-  const found = ENDPOINTS.find((candidate) => candidate.member === member);
-  if (found === undefined) throw new Error(`No endpoint row for ${member}`);
-  return found;
-}
-
 /** Paths the stand-in treats as booking-server calls; everything else is the web build or the control API. */
 export function isBookingServerPath(path: string): boolean {
   return (

@@ -96,7 +96,3 @@ const NOT_YET_HANDLER: Handler = {
 export function handlerFor(member: EndpointMember): Handler {
   return SERVED[member] ?? NOT_YET_HANDLER;
 }
-
-export function isServed(member: EndpointMember): boolean {
-  return SERVED[member] !== undefined;
-}

@@ -3,6 +3,8 @@
 import { request } from 'node:http';
 import type { ProbeRequest } from './good_requests';
 
+import { readBody } from './request_parse';
+
 export type ProbeReply = { status: number; contentType: string | null; bytes: Buffer; text: string };
 
 export function probe(baseUrl: string, call: ProbeRequest): Promise<ProbeReply> {
@@ -14,14 +16,10 @@ export function probe(baseUrl: string, call: ProbeRequest): Promise<ProbeReply> 
     const req = request(
       { host: url.hostname, port: url.port, method: call.method, path: call.target, headers: headers.flat(), agent: false },
       (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
+        readBody(res).then((bytes) => {
           const contentType = res.headers['content-type'] ?? null;
           resolve({ status: res.statusCode ?? 0, contentType, bytes, text: bytes.toString('utf8') });
-        });
-        res.on('error', reject);
+        }, reject);
       },
     );
     req.on('error', reject);

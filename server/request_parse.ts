@@ -26,7 +26,7 @@ export function splitTarget(url: string): RequestTarget {
 }
 
 // The app encodes values with encodeURIComponent, so "+" is a literal plus here, never a space.
-function decodeComponent(text: string): string | null {
+export function decodeComponent(text: string): string | null {
   try {
     return decodeURIComponent(text);
   } catch {

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { acceptedEncodings, precompressStatic } from './static_files';
 import { startStandIn, type StandIn } from './standin';
+import { readBody } from './request_parse';
 
 // A web build in miniature: a page, a bundle that compresses well, and an image that does not.
 const BUNDLE = `var app = ${JSON.stringify('x'.repeat(20_000))};\n`.repeat(5);
@@ -36,9 +37,7 @@ function get(urlPath: string, acceptEncoding: string | null, method = 'GET'): Pr
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = acceptEncoding === null ? {} : { 'Accept-Encoding': acceptEncoding };
     const req = request(`${standIn.url}${urlPath}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      readBody(res).then((body) => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }), reject);
     });
     req.on('error', reject);
     req.end();

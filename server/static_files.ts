@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -114,11 +114,13 @@ export async function precompressStatic(distDir: string): Promise<void> {
   await Promise.all(work);
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** The file's stats, or null when there is no file by that name (or only a folder). */
+async function fileStats(file: string): Promise<Stats | null> {
   try {
-    return (await stat(file)).isFile();
+    const info = await stat(file);
+    return info.isFile() ? info : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -140,13 +142,21 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
   const root = path.resolve(distDir);
   const wanted = path.resolve(root, `.${path.posix.normalize(urlPath)}`);
   const inside = wanted === root || wanted.startsWith(root + path.sep);
-  let file = inside && (await isFile(wanted)) ? wanted : path.join(root, 'index.html');
-  if (inside && !(await isFile(wanted)) && (await isFile(path.join(wanted, 'index.html')))) file = path.join(wanted, 'index.html');
-  if (!(await isFile(file))) {
+  // The file asked for, else its folder's index.html, else the app's own page.
+  const candidates = inside ? [wanted, path.join(wanted, 'index.html'), path.join(root, 'index.html')] : [path.join(root, 'index.html')];
+  let found: { file: string; info: Stats } | null = null;
+  for (const candidate of candidates) {
+    const info = await fileStats(candidate);
+    if (info !== null) {
+      found = { file: candidate, info };
+      break;
+    }
+  }
+  if (found === null) {
     sendText(res, 404, `No web build in ${root}: run "npm run build:web" first.`);
     return;
   }
-  const info = await stat(file);
+  const { file, info } = found;
   const isPage = file.endsWith('.html');
   const headers: Record<string, string> = {
     'Content-Type': contentTypeOf(file),

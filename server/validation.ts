@@ -1,7 +1,7 @@
 // Node's own decoder: under Jest the global one is Expo's UTF-8-only stand-in.
 import { TextDecoder } from 'node:util';
 import { ENDPOINTS, type EndpointRow, type PathRule, type QueryKeyRule } from './endpoints';
-import { parseContentType, parseQuery, type QuerySegment, type RequestTarget } from './request_parse';
+import { decodeComponent, parseContentType, parseQuery, type QuerySegment, type RequestTarget } from './request_parse';
 
 export type RequestSnapshot = {
   method: string;
@@ -25,14 +25,6 @@ export type Verdict = {
 // spelled two ways, and the calls differ in which they expect).
 const OWN_HEADER_NAMES = ['auth_token', 'auth-token', 'platform'];
 
-function decodeSegment(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
-}
-
 function isRealDate(ymd: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
   if (match === null) return false;
@@ -48,7 +40,7 @@ function matchPath(rule: PathRule, target: RequestTarget): PathParams | null {
     rule.kind === 'availableRoutes' ? /^\/api\/available_routes\/([^/]+)\/([^/]+)\/([^/]+)\.json$/ : /^\/api\/service_details\/([^/]+)\.json$/;
   const match = pattern.exec(target.rawPath);
   if (match === null) return null;
-  const decoded = match.slice(1).map(decodeSegment);
+  const decoded = match.slice(1).map(decodeComponent);
   if (decoded.some((part) => part === null)) return null;
   const parts = decoded as string[];
   return rule.kind === 'availableRoutes'
@@ -104,7 +96,7 @@ function headerDifferences(row: EndpointRow, headers: [string, string][]): strin
   const differences: string[] = [];
   for (const name of OWN_HEADER_NAMES) {
     const expected = row.headers.find((rule) => rule.name.toLowerCase() === name);
-    const sentAnyCase = headers.filter(([sentName]) => sentName.toLowerCase() === name);
+    const sentAnyCase = headerValues(headers, name);
     if (expected === undefined) {
       if (sentAnyCase.length > 0) differences.push(`header "${sentAnyCase[0][0]}" is not sent by this call`);
       continue;

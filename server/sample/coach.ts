@@ -1,6 +1,6 @@
 import type { JsonObject } from '../types';
 import { randomFor, type Random } from './prng';
-import type { ServicePlan } from './services';
+import { roundTo, type ServicePlan } from './services';
 
 /** What the service list needs to know of a coach, without building its cells. */
 export type CoachSummary = {
@@ -20,10 +20,6 @@ const isFree = (status: Status) => status === 'available' || status === 'ladies'
 type SeatCell = { kind: 'seat'; col: number; row: number; type: string; floor?: string; number: string; fare: number };
 type BlankCell = { kind: 'gangway' | 'break'; col: number; row: number; type: string; floor?: string; gangwayFlag: boolean };
 type Cell = SeatCell | BlankCell;
-
-function roundTo(value: number, step: number): number {
-  return Math.round(value / step) * step;
-}
 
 function seater22(fare: number): Cell[] {
   const cells: Cell[] = [];

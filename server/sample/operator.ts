@@ -7,6 +7,7 @@ import { metadataReply, OPERATOR_NAME } from './metadata';
 import { seatLayoutReply } from './seat_layout';
 import {
   baseServiceCount,
+  coreId,
   locateCore,
   MAX_SERVICES_PER_DAY,
   reservationIdText,
@@ -70,11 +71,12 @@ export class SampleOperator {
   }
 
   private service(route: Route, offset: number, index: number): Service {
-    const plan = servicePlan(this.seed, route, offset, index);
-    const cached = this.services.get(plan.core);
+    const core = coreId(route, offset, index);
+    const cached = this.services.get(core);
     if (cached !== undefined) return cached;
+    const plan = servicePlan(this.seed, route, offset, index);
     const built = { plan, coach: summarizeCoach(this.seed, plan) };
-    this.services.set(plan.core, built);
+    this.services.set(core, built);
     return built;
   }
 

@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '../types';
 import { CITIES, idValue, type City } from './cities';
 import { seatRecords, type CoachSummary } from './coach';
-import { formatClock, formatYmd } from './dates';
+import { addDays, formatClock, formatYmd } from './dates';
 import { PAYMENT_TYPES } from './metadata';
 import { randomFor } from './prng';
 import type { LegendForm, ServicePlan } from './services';
@@ -76,7 +76,7 @@ export function seatLayoutReply(seed: number, plan: ServicePlan, coach: CoachSum
     cancellation_policies: cancellationPolicies(),
     bus_type: plan.busType,
     service_number: plan.serviceNumber,
-    travel_date: formatYmd(new Date(today.getFullYear(), today.getMonth(), today.getDate() + plan.offset)),
+    travel_date: formatYmd(addDays(today, plan.offset)),
   };
   if (plan.amenitiesForm !== 'missing') reply.amenities = plan.amenities;
   return reply;

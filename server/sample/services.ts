@@ -1,5 +1,5 @@
 import type { JsonValue } from '../types';
-import { idValue, type IdForm, type Route } from './cities';
+import type { IdForm, Route } from './cities';
 import { randomFor } from './prng';
 
 export type CoachKind = 'seater22' | 'seater21' | 'sleeper21' | 'semiSleeper';
@@ -86,7 +86,7 @@ function templateFor(seed: number, route: Route, offset: number, index: number):
   };
 }
 
-function roundTo(value: number, step: number): number {
+export function roundTo(value: number, step: number): number {
   return Math.round(value / step) * step;
 }
 
@@ -126,8 +126,4 @@ export function servicePlan(seed: number, route: Route, offset: number, index: n
 
 export function reservationIdText(plan: ServicePlan): string {
   return String(plan.reservationId);
-}
-
-export function routeIdValue(id: string, form: IdForm): JsonValue {
-  return idValue(id, form);
 }
