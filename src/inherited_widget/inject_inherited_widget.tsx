@@ -38,12 +38,13 @@ export function InjectInheritedWidget({
   return <Injected.Provider value={{ analytics, observer }}>{children}</Injected.Provider>;
 }
 
-/** The nearest injected values; screens rendered outside the root (tests) get the app's defaults. */
-export function useInjectedValues(): InjectedValues {
-  return useContext(Injected) ?? fallbackValues;
-}
-
-const fallbackValues: InjectedValues = {
+/** The app's own analytics and the navigation observer reporting to it, made once. */
+export const defaultInjectedValues: InjectedValues = {
   analytics: defaultAnalytics,
   observer: createNavigationObserver(defaultAnalytics),
 };
+
+/** The nearest injected values; screens rendered outside the root (tests) get the app's defaults. */
+export function useInjectedValues(): InjectedValues {
+  return useContext(Injected) ?? defaultInjectedValues;
+}

@@ -1,15 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  createNavigationObserver,
-  defaultAnalytics,
-  InjectInheritedWidget,
-} from '../inherited_widget/inject_inherited_widget';
+import { defaultInjectedValues, InjectInheritedWidget } from '../inherited_widget/inject_inherited_widget';
 import { HomeMainPage } from '../pages/home_main';
 import { LoginPage } from '../pages/login';
 import { enableCrashReporting, recordError } from '../platform/analytics';
@@ -68,10 +64,6 @@ const APP_TITLE = { formatter: () => '' };
 export function MyApp() {
   const [model] = useState(() => new MainModel());
   const [closed, setClosed] = useState(false);
-  const injected = useMemo(() => {
-    const analytics = defaultAnalytics;
-    return { analytics, observer: createNavigationObserver(analytics) };
-  }, []);
 
   useEffect(() => {
     lockPortrait();
@@ -80,7 +72,7 @@ export function MyApp() {
 
   const reportTopRoute = () => {
     const name = focusedRouteName();
-    injected.observer.didFocusRoute(name !== undefined && namedRoutes.has(name) ? name : undefined);
+    defaultInjectedValues.observer.didFocusRoute(name !== undefined && namedRoutes.has(name) ? name : undefined);
   };
 
   if (closed) {
@@ -94,7 +86,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <InjectInheritedWidget analytics={injected.analytics} observer={injected.observer}>
+        <InjectInheritedWidget analytics={defaultInjectedValues.analytics} observer={defaultInjectedValues.observer}>
           <FrameworkErrorBoundary>
             <NavigationContainer
               ref={navigationRef}

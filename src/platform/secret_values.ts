@@ -42,8 +42,9 @@ export function keepOutOfLogs(value: string | null | undefined): void {
   if (value === null || value === undefined || value.length < MIN_LENGTH) return;
   const at = kept.indexOf(value);
   if (at >= 0) {
-    if (at === kept.length - 1) return;
-    kept.splice(at, 1);
+    // Already masked: it only becomes the newest again, which the pattern does not depend on.
+    if (at < kept.length - 1) kept.push(...kept.splice(at, 1));
+    return;
   }
   kept.push(value);
   if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);

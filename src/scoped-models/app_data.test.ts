@@ -67,7 +67,7 @@ describe('getAngularMetaData', () => {
     }
   });
 
-  it('never writes the address with a secret in the debug log', async () => {
+  it('logs the metadata address as it was sent, which holds no secret', async () => {
     await new MainModel().appDataModel.getAngularMetaData();
     expect(debugLogLines()).toContain(`${standIn.current.url}/api/angular_meta_app.json?&device_id=`);
   });

@@ -59,9 +59,8 @@ export class AppDataModel extends ModelPart {
     }
     this.metaData = reply.value;
     debugLog(reply.text);
-    if (this.getAngularSavedData()) {
-      this.notify();
-    }
+    // A complete copy notifies by itself.
+    this.getAngularSavedData();
     return this.metaData;
   }
 
