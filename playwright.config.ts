@@ -1,10 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-// Debian's chromium: Playwright's own browser download is never used on these machines.
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim();
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './scripts/chromium';
+
+const chromium = chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,9 +19,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: {
-      executablePath: chromiumPath === '' ? undefined : chromiumPath,
-      // Keeps the browser from calling home on its own; the tests also fail on any such page request.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      executablePath: chromium === '' ? undefined : chromium,
+      // The tests also fail on any page request that leaves this machine.
+      args: QUIET_CHROMIUM_ARGS,
     },
   },
 });

@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
 export type Throttling = {
   cpuSlowdown: number;
@@ -16,21 +17,15 @@ export const SLOW_PHONE: Throttling = {
 /** The same phone on a fast connection (the results list talks to a stand-in on this machine). */
 export const SLOW_CPU_ONLY: Throttling = { cpuSlowdown: 4, network: null };
 
-function chromiumPath(): string {
-  const named =
-    process.env.CHROMIUM_PATH ||
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim();
-  if (named === '') throw new Error('No chromium on the PATH; set CHROMIUM_PATH.');
-  return named;
+function benchChromium(): string {
+  const found = chromiumPath();
+  if (found === '') throw new Error('No chromium on the PATH; set CHROMIUM_PATH.');
+  return found;
 }
 
 /** A browser with a profile of its own (a temporary folder playwright removes), so nothing is cached. */
 export function launchFresh(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  return chromium.launch({ executablePath: benchChromium(), headless: true, args: QUIET_CHROMIUM_ARGS });
 }
 
 export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession };

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { addDays, formatYmd } from '../server/sample/dates';
 import type { StandIn } from '../server/standin';
+import { plantLastSearch } from '../e2e/last_search';
 import { launchFresh, phonePage, SLOW_CPU_ONLY } from './browser';
 
 export type ResultsFigures = {
@@ -133,21 +135,15 @@ async function settle(page: Page): Promise<void> {
 export async function measureResults(standIn: StandIn, services: number, taps: number): Promise<ResultsFigures> {
   const info = await standIn.control.info();
   const today = info.today;
-  const tomorrow = new Date(`${today}T12:00:00Z`);
-  tomorrow.setUTCDate(tomorrow.getUTCDate() + 1);
+  const tomorrow = formatYmd(addDays(new Date(`${today}T12:00:00`), 1));
   await standIn.control.reset();
   await standIn.control.setManyServices(today, services);
-  await standIn.control.setManyServices(tomorrow.toISOString().slice(0, 10), services);
+  await standIn.control.setManyServices(tomorrow, services);
 
   const browser = await launchFresh();
   try {
     const { page } = await phonePage(browser, SLOW_CPU_ONLY);
-    await page.addInitScript((search) => {
-      window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
-      window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
-      window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
-      window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
-    }, info.example);
+    await plantLastSearch(page, info.example);
     await page.addInitScript(installProbes);
     await page.goto(`${standIn.url}/`);
     await page.getByTestId('loading-barrier').waitFor({ state: 'detached', timeout: 60_000 });

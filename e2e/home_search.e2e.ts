@@ -1,9 +1,5 @@
+import { formatYmd as ymd } from '../server/sample/dates';
 import { expect, test } from './fixtures';
-
-function ymd(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
 
 test('a search picked through both pickers, swapped, dated on the calendar and started with Search', async ({
   page,

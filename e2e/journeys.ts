@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { StandInInfo } from '../server/types';
 import { expect } from './fixtures';
+import { plantLastSearch } from './last_search';
 
 export type LayoutCell = {
   col_id: number;
@@ -32,12 +33,7 @@ type Example = StandInInfo['example'];
 /** Starts the app with the example route as the last search and presses Search. */
 export async function searchExampleRoute(page: Page, standIn: StandIn): Promise<Example> {
   const { example } = await standIn.control.info();
-  await page.addInitScript((search) => {
-    window.localStorage.setItem('PREFS_SOURCE_NAME', search.originName);
-    window.localStorage.setItem('PREFS_SOURCE_ID', search.originId);
-    window.localStorage.setItem('PREFS_DEST_NAME', search.destinationName);
-    window.localStorage.setItem('PREFS_DEST_ID', search.destinationId);
-  }, example);
+  await plantLastSearch(page, example);
   await page.goto('/');
   await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
   await page.getByText('Search', { exact: true }).click();

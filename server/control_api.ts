@@ -4,7 +4,7 @@ import { parseFault } from './faults';
 import { sendJson } from './replies';
 import { readBody } from './request_parse';
 import type { StandInState } from './state';
-import type { JsonObject, JsonValue } from './types';
+import { isJsonObject, type JsonValue } from './types';
 
 export const CONTROL_PREFIX = '/__standin/';
 
@@ -13,12 +13,8 @@ type Outcome = { status: number; body: JsonValue };
 const ok: Outcome = { status: 200, body: { ok: true } };
 const bad = (error: string): Outcome => ({ status: 400, body: { error } });
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function setFault(state: StandInState, input: unknown): Outcome {
-  if (!isObject(input) || typeof input.member !== 'string') return bad('send {"member", "fault", "lifetime"}');
+  if (!isJsonObject(input) || typeof input.member !== 'string') return bad('send {"member", "fault", "lifetime"}');
   if (!isEndpointMember(input.member)) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
   const fault = parseFault(input.fault);
   if (typeof fault === 'string') return bad(fault);
@@ -29,12 +25,12 @@ function setFault(state: StandInState, input: unknown): Outcome {
 }
 
 function setManyServices(state: StandInState, input: unknown): Outcome {
-  if (!isObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number') return bad('send {"date": "yyyy-MM-dd", "count"}');
+  if (!isJsonObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number') return bad('send {"date": "yyyy-MM-dd", "count"}');
   return state.operator.setServiceCount(input.date, input.count) ? ok : bad(`${input.date} is not a day of the bookable window`);
 }
 
 function setMetadata(state: StandInState, input: unknown): Outcome {
-  if (!isObject(input) || !isObject(input.patch)) return bad('send {"patch": {…keys of metadata element 0}}');
+  if (!isJsonObject(input) || !isJsonObject(input.patch)) return bad('send {"patch": {…keys of metadata element 0}}');
   state.operator.patchMetadata(input.patch);
   return ok;
 }

@@ -1,5 +1,5 @@
 import type { EndpointMember } from './endpoints';
-import type { Fault, FaultLifetime } from './types';
+import { isJsonObject, type Fault, type FaultLifetime } from './types';
 
 type Armed = { fault: Fault; lifetime: FaultLifetime };
 
@@ -23,13 +23,9 @@ export class FaultStore {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads a fault from control-API JSON; returns a text saying what is wrong otherwise. */
 export function parseFault(value: unknown): Fault | string {
-  if (!isRecord(value) || typeof value.kind !== 'string') return 'a fault is an object with a "kind"';
+  if (!isJsonObject(value) || typeof value.kind !== 'string') return 'a fault is an object with a "kind"';
   switch (value.kind) {
     case 'delay':
       return typeof value.ms === 'number' && value.ms >= 0 ? { kind: 'delay', ms: value.ms } : 'a delay needs "ms" ≥ 0';

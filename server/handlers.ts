@@ -1,6 +1,6 @@
 import type { EndpointMember } from './endpoints';
 import type { SampleOperator } from './sample/operator';
-import type { JsonObject, JsonValue } from './types';
+import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
 
 export type CallContext = {
@@ -29,7 +29,7 @@ function firstOf(value: JsonValue): JsonValue {
 }
 
 function withKey(value: JsonValue, key: string, replacement: JsonValue): JsonValue {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value, [key]: replacement } : value;
+  return isJsonObject(value) ? { ...value, [key]: replacement } : value;
 }
 
 const seatLayout = (ctx: CallContext): JsonObject =>
@@ -79,7 +79,7 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
     wrongShape: (ctx) => {
       const layout = seatLayout(ctx);
       const coach = layout.coach_details;
-      const seats = typeof coach === 'object' && coach !== null && !Array.isArray(coach) ? coach.seat_details : undefined;
+      const seats = isJsonObject(coach) ? coach.seat_details : undefined;
       const keyed: JsonObject = {};
       if (Array.isArray(seats)) seats.forEach((seat, i) => (keyed[String(i)] = seat));
       return withKey(layout, 'coach_details', { seat_details: keyed });

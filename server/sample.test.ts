@@ -129,9 +129,8 @@ describe('seat layouts', () => {
     layouts = await Promise.all(listed.map(layoutOf));
   });
 
-  it('never hold the word "message", which the app takes for a refusal', async () => {
-    const day = (await services(sample.date)) as Service[];
-    for (const service of day) expect(JSON.stringify(await layoutOf(service))).not.toContain('message');
+  it('never hold the word "message", which the app takes for a refusal', () => {
+    for (const layout of layouts) expect(JSON.stringify(layout)).not.toContain('message');
   });
 
   it('count as many free seats as the list says', () => {

@@ -51,3 +51,8 @@ export type StandInInfo = {
     noUpperDeckReservationId: string;
   };
 };
+
+/** A JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
