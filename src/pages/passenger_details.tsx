@@ -21,7 +21,7 @@ import { argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
-import { seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
+import { isLadiesOnlyPick, seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
 import { bookingBody } from '../ui/passenger_details/booking_body';
 import { storedCustomerText } from '../ui/passenger_details/customer_record';
@@ -49,16 +49,9 @@ type Props = {
   dpStage: Stage;
 };
 
-/** Ladies-only: every flag must be the boolean true (or, for the two "not" tests, anything but). */
+/** Whether the passenger on this seat can only be a lady. */
 export function _isLadiesSeat(seat: SeatRecord | undefined): boolean {
-  if (seat === undefined) return false;
-  return (
-    seat.isReservable === true &&
-    seat.isLadiesSeat === true &&
-    seat.isGentsSeat !== true &&
-    seat.isSelected === true &&
-    seat.isBreak !== true
-  );
+  return seat !== undefined && isLadiesOnlyPick(seat);
 }
 
 /**

@@ -108,6 +108,20 @@ export function buildSeatLayout(cells: readonly JsonValue[]): SeatLayoutMap {
 }
 
 /** The seat's label as it is shown and handed on. */
+/**
+ * A picked ladies-only seat: every flag must be the boolean true (or, for the two "not" tests,
+ * anything but), as the seat map's notice and the passenger card's fixed title both read it.
+ */
+export function isLadiesOnlyPick(seat: SeatRecord): boolean {
+  return (
+    seat.isReservable === true &&
+    seat.isLadiesSeat === true &&
+    seat.isGentsSeat !== true &&
+    seat.isSelected === true &&
+    seat.isBreak !== true
+  );
+}
+
 export function seatNumberText(seat: SeatRecord): string {
   return seat.number === undefined || seat.number === null ? '' : textOf(seat.number);
 }

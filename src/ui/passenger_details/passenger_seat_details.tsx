@@ -35,7 +35,6 @@ const grey700 = argbToCss(Grey.g700);
 
 const titleOf = (choice: GenderChoice) => (choice === 1 ? 'Ms' : 'Mr');
 
-type StoredCustomer = { firstName: string; age: string };
 
 /** The entry card of one passenger: seat number, NAME, AGE and Male or Female. */
 export const PassengerDetailsCard = memo(function PassengerDetailsCard({
@@ -50,7 +49,9 @@ export const PassengerDetailsCard = memo(function PassengerDetailsCard({
   const nameFocus = useRef<TextInput>(null);
   const ageFocus = useRef<TextInput>(null);
 
-  const [stored, setStored] = useState<StoredCustomer | null>(null);
+  // Only the first passenger is taken to be the customer: that card waits for the stored name
+  // and age, the others have nothing to read.
+  const [ready, setReady] = useState(paxIndex !== 0);
   const [radioValue, setRadioValue] = useState<GenderChoice>(() => {
     const choice: GenderChoice = isLadiesSeat ? 1 : 0;
     // The record must hold the title the card shows even if the traveller never touches it.
@@ -63,17 +64,15 @@ export const PassengerDetailsCard = memo(function PassengerDetailsCard({
   const [ageError, setAgeError] = useState<string | null>(null);
 
   useEffect(() => {
+    if (paxIndex !== 0) return undefined;
     let open = true;
     void Promise.all([storedCustomerText('LOGIN_FIRST_NAME'), storedCustomerText('LOGIN_AGE')]).then(
       ([firstName, storedAge]) => {
         if (!open) return;
-        // Only the first passenger is taken to be the customer; the fields take the stored
-        // texts once, as they are first drawn.
-        if (paxIndex === 0) {
-          setName(firstName);
-          setAge(storedAge);
-        }
-        setStored({ firstName, age: storedAge });
+        // The fields take the stored texts once, as they are first drawn.
+        setName(firstName);
+        setAge(storedAge);
+        setReady(true);
       },
     );
     return () => {
@@ -120,7 +119,7 @@ export const PassengerDetailsCard = memo(function PassengerDetailsCard({
   const chooseMale = useCallback(() => _handleRadioValueChanged(0), [_handleRadioValueChanged]);
   const chooseFemale = useCallback(() => _handleRadioValueChanged(1), [_handleRadioValueChanged]);
 
-  if (stored === null) return null;
+  if (!ready) return null;
 
   return (
     <View style={styles.card} testID={`passenger-card-${paxIndex}`}>

@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
 import {
+  isLadiesOnlyPick,
   seatNumberText,
   seatRecordText,
   type DeckKey,
@@ -50,15 +51,7 @@ export const CoachLayout = memo(function CoachLayout({ seatData, onSeatSelect, m
       onSeatSelect(seat, deckKey, index);
       debugLog(seatRecordText(seat));
       // Read after the pick: the notice follows a pick, never an un-pick or a pick the limit refused.
-      if (
-        seat.isReservable === true &&
-        seat.isLadiesSeat === true &&
-        seat.isGentsSeat !== true &&
-        seat.isSelected &&
-        !seat.isBreak
-      ) {
-        AppData.showToastMessage(LADIES_ONLY_NOTICE);
-      }
+      if (isLadiesOnlyPick(seat)) AppData.showToastMessage(LADIES_ONLY_NOTICE);
     },
     [onSeatSelect],
   );
