@@ -117,7 +117,11 @@ export function PlainPageScreen() {
 
   const close = useCallback(
     (value?: unknown) => {
-      openPages.get(route.params.pageId)?.settle(value);
+      // Closed already (a second tap during the closing animation): going back again would
+      // take the page under it along.
+      const page = openPages.get(route.params.pageId);
+      if (page === undefined) return;
+      page.settle(value);
       if (navigation.canGoBack()) navigation.goBack();
     },
     [navigation, route.params.pageId],

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
@@ -34,18 +34,8 @@ export function CustomCalenderWidget({ initialDate }: CustomCalenderWidgetProps)
   });
   const [selectedColor] = useState(() => AppData.bgColor);
 
-  // A second tap during the closing animation must not go back one page further.
-  const closed = useRef(false);
-  const closeOnce = useCallback(
-    (value?: string) => {
-      if (closed.current) return;
-      closed.current = true;
-      close(value);
-    },
-    [close],
-  );
-  const _dateSelected = useCallback((date: Date) => closeOnce(dateTimeText(date)), [closeOnce]);
-  const goBack = useCallback(() => closeOnce(), [closeOnce]);
+  const _dateSelected = useCallback((date: Date) => close(dateTimeText(date)), [close]);
+  const goBack = useCallback(() => close(), [close]);
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pushPage, useClosePage } from '../main/navigation';
@@ -32,7 +32,6 @@ function matching(entries: readonly Entry[], typed: string): readonly Entry[] {
 /** The city picker: a search field over the offered cities; hands back the tapped one. */
 export function Cities({ cityList, headerName }: CitiesProps) {
   const close = useClosePage();
-  const closed = useRef(false);
   const entries = useMemo(() => cityList.map((city, index) => ({ key: String(index), city })), [cityList]);
   const [typed, setTyped] = useState('');
   const shown = useMemo(() => matching(entries, typed), [entries, typed]);
@@ -41,8 +40,6 @@ export function Cities({ cityList, headerName }: CitiesProps) {
 
   const closeWith = useCallback(
     (choice: CityChoice) => {
-      if (closed.current) return;
-      closed.current = true;
       close(choice);
       Keyboard.dismiss();
     },
