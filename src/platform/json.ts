@@ -348,6 +348,11 @@ export function textOf(value: JsonValue | undefined): string {
   return `{${pairs.join(', ')}}`;
 }
 
+/** The text form of a value, with nothing at all for a missing or null one (where "null" would show). */
+export function textOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
 function writeValue(value: JsonValue, out: string[]): void {
   if (value === null) {
     out.push('null');

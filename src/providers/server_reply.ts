@@ -1,5 +1,5 @@
 import type { HttpOutcome } from '../platform/http_client';
-import { isJsonObject, jsonGet, parseJson, textOf, type JsonValue } from '../platform/json';
+import { isJsonObject, jsonGet, parseJson, textOf, textOrEmpty, type JsonValue } from '../platform/json';
 
 export type RequestFailure = {
   kind: 'connection' | 'decoding' | 'not-json';
@@ -39,5 +39,5 @@ export function serverRefusal(reply: JsonValue): string | null {
 
 function refusalText(reply: JsonValue): string {
   const message = jsonGet(reply, 'message') ?? jsonGet(reply, 'error');
-  return message === undefined || message === null ? '' : textOf(message);
+  return textOrEmpty(message);
 }

@@ -1,6 +1,6 @@
 // The seat map as the coach drawing reads it, built from the flat cell list of the layout reply.
 import { debugLog } from '../platform/debug_log';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonObject, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 
 /**
  * One cell of the coach. The same object stands in the deck maps and, once picked, in the
@@ -107,7 +107,6 @@ export function buildSeatLayout(cells: readonly JsonValue[]): SeatLayoutMap {
   return { upperCoach, lowerCoach, coach, isUpperAvailable };
 }
 
-/** The seat's label as it is shown and handed on. */
 /**
  * A picked ladies-only seat: every flag must be the boolean true (or, for the two "not" tests,
  * anything but), as the seat map's notice and the passenger card's fixed title both read it.
@@ -122,8 +121,9 @@ export function isLadiesOnlyPick(seat: SeatRecord): boolean {
   );
 }
 
+/** The seat's label as it is shown and handed on. */
 export function seatNumberText(seat: SeatRecord): string {
-  return seat.number === undefined || seat.number === null ? '' : textOf(seat.number);
+  return textOrEmpty(seat.number);
 }
 
 /** The record's text form, for the debug log. */

@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Schedule } from '../../model/schedule';
-import { textOf, type JsonValue } from '../../platform/json';
+import { textOrEmpty } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
+import { routeTitle } from '../boarding_dropping/route_title';
 
 const banner = require('../../../assets/images/coach_banner.png');
 const seatPicture = require('../../../assets/images/seat_ic.png');
@@ -23,13 +24,8 @@ type Props = {
   onLegend: () => void;
 };
 
-/** A value the server may send as text, number or nothing, as the header prints it. */
-function shown(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : textOf(value);
-}
-
 export function serviceLine(schedule: Schedule | null): string {
-  return `${shown(schedule?.serviceNum)} ( ${AppData.changeDateFormat(schedule?.travelDate ?? '', 'dd-MMM-yyyy')} )`;
+  return `${textOrEmpty(schedule?.serviceNum)} ( ${AppData.changeDateFormat(schedule?.travelDate ?? '', 'dd-MMM-yyyy')} )`;
 }
 
 /** The collapsing header: route, service number and date, bus type, and the legend action. */
@@ -49,7 +45,7 @@ export const SeatMapHeader = memo(function SeatMapHeader({ schedule, scrollY, br
             {serviceLine(schedule)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {shown(schedule?.busType)}
+            {textOrEmpty(schedule?.busType)}
           </Text>
         </View>
       </Animated.View>
@@ -58,7 +54,7 @@ export const SeatMapHeader = memo(function SeatMapHeader({ schedule, scrollY, br
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={[styles.line, styles.title]} numberOfLines={1}>
-          {`${shown(schedule?.origin)} - ${shown(schedule?.destination)}`}
+          {routeTitle(schedule)}
         </Text>
         <Pressable onPress={onLegend} accessibilityRole="button" accessibilityLabel="Seat legend" style={styles.action}>
           <Image source={seatPicture} style={styles.legendIcon} />
