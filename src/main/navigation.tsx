@@ -2,10 +2,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useFocusEffect,
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
+import { BackHandler } from 'react-native';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
 
 import { closeAllDialogs } from '../providers/dialog_store';
@@ -99,6 +101,19 @@ export function useClosePage(): (value?: unknown) => void {
       }
     },
     [closeWithValue, navigation],
+  );
+}
+
+/**
+ * While the calling screen is the focused one, the back key runs `onBack`; it returns true when
+ * it took care of the key (the navigator then does nothing of its own).
+ */
+export function useBackKey(onBack: () => boolean): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => subscription.remove();
+    }, [onBack]),
   );
 }
 

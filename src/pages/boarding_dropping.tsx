@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { useClosePage } from '../main/navigation';
+import { useBackKey, useClosePage } from '../main/navigation';
 import type { Schedule } from '../model/schedule';
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
@@ -57,13 +56,10 @@ export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
     close();
   }, [close, model]);
 
-  useFocusEffect(
+  useBackKey(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        goBack();
-        return true;
-      });
-      return () => subscription.remove();
+      goBack();
+      return true;
     }, [goBack]),
   );
 

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pushPage, useClosePage } from '../main/navigation';
+import { pushPage, useBackKey, useClosePage } from '../main/navigation';
 import type { City } from '../model/city';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
@@ -54,13 +53,10 @@ export function Cities({ cityList, headerName }: CitiesProps) {
   // Leaving without a tap answers "0"/"0" rather than nothing: the callers test for that answer.
   const leave = useCallback(() => closeWith(NO_CITY_CHOICE), [closeWith]);
 
-  useFocusEffect(
+  useBackKey(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
+      leave();
+      return true;
     }, [leave]),
   );
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackKey } from '../main/navigation';
 import { getAppVersion, getPackageName } from '../platform/app_info';
 import { debugLog } from '../platform/debug_log';
 import { isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
@@ -136,12 +136,7 @@ export function HomeMainPage({ model }: { model: MainModel }) {
     return true;
   }, [context, model, tabIndex]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', _onBackBtnPressed);
-      return () => subscription.remove();
-    }, [_onBackBtnPressed]),
-  );
+  useBackKey(_onBackBtnPressed);
 
   return (
     <View style={styles.screen}>
