@@ -8,12 +8,11 @@ import type { StandIn } from '../../server/standin';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { clearDebugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
-import { closeAllDialogs } from '../providers/dialogs';
-import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';
 import { HomeLayoutPage } from '../ui/home/home_layout';
 import { installBackKey, renderInPageStack } from './page_stack';
 import { withStandIn } from './stand_in';
+import { clearOverlays, settleScreen } from './screen_checks';
 
 export type HomeFormHarness = {
   readonly standIn: StandIn;
@@ -31,10 +30,7 @@ export function withHomeForm(): HomeFormHarness {
     pressBack = installBackKey();
   });
   afterEach(() => {
-    act(() => {
-      closeAllDialogs();
-      hideToast();
-    });
+    clearOverlays();
     jest.restoreAllMocks();
   });
   return {
@@ -58,8 +54,8 @@ export async function renderHomeForm(model: MainModel): Promise<void> {
   await screen.findByText('From');
 }
 
-export async function settleUi(ms = 80): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+export function settleUi(ms = 80): Promise<void> {
+  return settleScreen(ms);
 }
 
 export async function tap(text: string): Promise<void> {

@@ -4,12 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { JsonDouble } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
-import { closeAllDialogs } from '../../providers/dialogs';
-import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { ScreenRoot, topRouteName } from '../../testing/screen_root';
 import { serveJson, settle, withStandIn } from '../../testing/stand_in';
-import { shownText } from '../../testing/screen_checks';
+import { clearOverlays, shownText } from '../../testing/screen_checks';
 import { fareBreakup, ListItemWidget, SERVICE_FULL_TOAST } from './schedule_list_item';
 
 // The seat map has its own tests; here it only has to show that it was opened with the model.
@@ -30,10 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    hideToast();
-  });
+  clearOverlays();
 });
 
 describe('fareBreakup', () => {
