@@ -76,6 +76,12 @@ export async function handleBookingCall(req: IncomingMessage, res: ServerRespons
     sendJson(res, 400, { error: violation ?? 'unknown call', stand_in_violation: true });
     return;
   }
-  const ctx: CallContext = { operator: state.operator, pathParams: verdict.pathParams, query: entry.query };
+  const ctx: CallContext = {
+    operator: state.operator,
+    pathParams: verdict.pathParams,
+    query: entry.query,
+    headers,
+    body: entry.body,
+  };
   entry.status = await answer(res, ctx, verdict.row.member, fault);
 }

@@ -7,6 +7,10 @@ export type CallContext = {
   operator: SampleOperator;
   pathParams: PathParams;
   query: [string, string][];
+  /** The app's headers as they arrived, names as spelled. */
+  headers: [string, string][];
+  /** The request body as UTF-8 text; empty when none was sent. */
+  body: string;
 };
 
 /** What one endpoint answers, normally and under the two shape faults. */

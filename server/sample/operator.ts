@@ -5,6 +5,7 @@ import { addDays, BOOKABLE_DAYS, dayOffset, formatClock, formatDuration, formatY
 import { homeDealsReply, reservationDealsReply } from './deals';
 import { metadataReply, OPERATOR_NAME } from './metadata';
 import { seatLayoutReply } from './seat_layout';
+import { TicketLedger } from './ticket_ledger';
 import {
   baseServiceCount,
   coreId,
@@ -26,6 +27,8 @@ type Service = { plan: ServicePlan; coach: CoachSummary };
 export class SampleOperator {
   readonly seed: number;
   readonly today: Date;
+  /** Every ticket booked since the last reset. */
+  readonly tickets = new TicketLedger();
   private metadataPatch: JsonObject = {};
   private readonly countOverrides = new Map<number, number>();
   private readonly services = new Map<number, Service>();
