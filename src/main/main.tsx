@@ -9,6 +9,7 @@ import { defaultInjectedValues, InjectInheritedWidget } from '../inherited_widge
 import { HomeMainPage } from '../pages/home_main';
 import { LoginPage } from '../pages/login';
 import { enableCrashReporting, recordError } from '../platform/analytics';
+import { startBackKey } from '../platform/back_key';
 import { onAppClosed } from '../platform/close_app';
 import { routeFrameworkErrors } from '../platform/framework_errors';
 import { lockPortrait } from '../platform/orientation';
@@ -18,7 +19,7 @@ import { readSettingsFromEnvironment } from '../providers/settings';
 import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
 import { AvailableRoutesPage, ServiceDetailsPage } from './lazy_pages';
-import { focusedRouteName, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
+import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -69,6 +70,9 @@ export function MyApp() {
     lockPortrait();
     return onAppClosed(() => setClosed(true));
   }, []);
+
+  // Once closed, the browser's Back is the browser's again.
+  useEffect(() => (closed ? undefined : startBackKey(goBackOnePage)), [closed]);
 
   const reportTopRoute = () => {
     const name = focusedRouteName();

@@ -7,9 +7,9 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { BackHandler } from 'react-native';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
 
+import { addBackKeyListener } from '../platform/back_key';
 import { closeAllDialogs } from '../providers/dialog_store';
 
 /** The named routes, and one generic route for pages pushed without a name. */
@@ -110,11 +110,13 @@ export function useClosePage(): (value?: unknown) => void {
  */
 export function useBackKey(onBack: () => boolean): void {
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-      return () => subscription.remove();
-    }, [onBack]),
+    useCallback(() => addBackKeyListener(onBack), [onBack]),
   );
+}
+
+/** The page stack's own answer to a back key that no screen or dialog took: one page back. */
+export function goBackOnePage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 /** The screen of the generic route: it draws the page that was pushed under its id. */

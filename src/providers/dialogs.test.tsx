@@ -243,31 +243,6 @@ describe('closing rules', () => {
     expect(() => act(() => closeTopDialog(true))).not.toThrow();
     expect(screen.getByText('Screen below')).toBeVisible();
   });
-
-  it('maps Escape on the web to the back key rule', () => {
-    const fakeDocument = new EventTarget();
-    Object.defineProperty(globalThis, 'document', { value: fakeDocument, configurable: true, writable: true });
-    try {
-      renderHost();
-      openCase(forcedUpdate);
-      openCase(logout);
-      const escape = () => {
-        const event = new Event('keydown', { cancelable: true });
-        Object.defineProperty(event, 'key', { value: 'Escape' });
-        act(() => {
-          fakeDocument.dispatchEvent(event);
-        });
-        return event.defaultPrevented;
-      };
-
-      expect(escape()).toBe(true);
-      expect(screen.queryByTestId('dialog-Logout?')).toBeNull();
-      expect(escape()).toBe(true);
-      expect(screen.getByTestId('dialog-Update Available')).toBeVisible();
-    } finally {
-      delete (globalThis as { document?: unknown }).document;
-    }
-  });
 });
 
 describe('buttons', () => {

@@ -1,7 +1,8 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Portal, Surface, useTheme } from 'react-native-paper';
 
+import { addBackKeyListener } from '../platform/back_key';
 import { argbToCss, ButtonColors, Grey } from './colors';
 import {
   closeTopDialog as closeTop,
@@ -180,23 +181,10 @@ const DialogCard = memo(function DialogCard({ dialog, scrim, isTop }: DialogCard
 function useBackKey(active: boolean, stack: readonly OpenDialog[]): void {
   useEffect(() => {
     if (!active) return undefined;
-    // Registered again whenever the stack changes, so the newest dialog's handler sits above
-    // any handler a screen added since the first dialog opened.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackKey);
-    return () => subscription.remove();
+    // Added again whenever the stack changes, so the newest dialog's listener sits above any
+    // listener a screen added since the first dialog opened.
+    return addBackKeyListener(handleBackKey);
   }, [active, stack]);
-
-  useEffect(() => {
-    if (!active || typeof document === 'undefined' || typeof document.addEventListener !== 'function') {
-      return undefined;
-    }
-    const target = document;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && handleBackKey()) event.preventDefault();
-    };
-    target.addEventListener('keydown', onKeyDown);
-    return () => target.removeEventListener('keydown', onKeyDown);
-  }, [active]);
 }
 
 /**

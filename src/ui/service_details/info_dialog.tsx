@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { addBackKeyListener } from '../../platform/back_key';
 import { argbToCss, Grey } from '../../providers/colors';
 
 type Props = {
@@ -15,10 +16,10 @@ type Props = {
 
 /**
  * The seat map's information panels (legend, cancellation policies): a tap outside leaves them
- * open, the back key (Escape in the browser) and OK close them.
+ * open, the back key and OK close them.
  */
 export function InfoDialog({ visible, title, brandColor, onClose, children }: Props) {
-  useEscapeKey(visible, onClose);
+  useBackKeyCloses(visible, onClose);
   // Mounted only while open: a closed panel leaves nothing behind, not even a fading layer that a
   // screen reader or a tap could still reach.
   if (!visible) return null;
@@ -46,15 +47,15 @@ export function InfoDialog({ visible, title, brandColor, onClose, children }: Pr
   );
 }
 
-// The toolkit's dialog listens to the phone's back key only; the browser's Escape does the same here.
-function useEscapeKey(active: boolean, onClose: () => void): void {
+// The toolkit's dialog takes the phone's key only, and on the phone it may sit above or below
+// this listener; both close the panel, so either way one press closes it once.
+function useBackKeyCloses(active: boolean, onClose: () => void): void {
   useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    if (!active) return undefined;
+    return addBackKeyListener(() => {
+      onClose();
+      return true;
+    });
   }, [active, onClose]);
 }
 
