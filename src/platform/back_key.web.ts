@@ -63,10 +63,11 @@ export function startBackKey(whenUntaken: () => void): () => void {
     press(whenUntaken);
   };
   pushExtraEntry();
-  document.addEventListener('keydown', onKeyDown);
+  // Caught on the way down: a text field keeps its keys from bubbling up to the document.
+  document.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('popstate', onPopState);
   return () => {
-    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', onKeyDown, true);
     window.removeEventListener('popstate', onPopState);
   };
 }
