@@ -64,10 +64,10 @@ export function startBackKey(whenUntaken: () => void): () => void {
   };
   pushExtraEntry();
   // Caught on the way down: a text field keeps its keys from bubbling up to the document.
-  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('keydown', onKeyDown, { capture: true });
   window.addEventListener('popstate', onPopState);
   return () => {
-    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('keydown', onKeyDown, { capture: true });
     window.removeEventListener('popstate', onPopState);
   };
 }
