@@ -23,6 +23,14 @@ const SERVED: EndpointMember[] = [
   'dealsForReservations',
   'availableRoutesApi',
   'serviceDetailsApi',
+  'ticketDetailsApi',
+  'canCancelApi',
+  'cancelPartialTicketApi',
+  'cancelOptionsApi',
+  'cancellationPoliciesApi',
+  'openETicketApi',
+  'updateTicketApi',
+  'boardingStagesApi',
 ];
 
 describe('a request built as the table says', () => {
