@@ -44,6 +44,13 @@ describe('a request built as the table says', () => {
     else expect(JSON.parse(reply.text)).toEqual(NOT_YET);
   });
 
+  it('takes the bare address that Node\'s fetch makes of "…json?" on a call that appends nothing', async () => {
+    const reply = await fetch(`${standIn.url}/api/cancellation_policies.json?`);
+    expect(reply.status).toBe(200);
+    const [entry] = await standIn.control.requestLog();
+    expect(entry).toMatchObject({ rawQuery: null, member: 'cancellationPoliciesApi', violation: null });
+  });
+
   it.each([
     ['text/plain;charset=UTF-8'],
     ['text/plain; charset=utf-8'],
