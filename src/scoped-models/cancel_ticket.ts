@@ -64,7 +64,6 @@ export class CancelTicketModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: OBJECT_REPLY,
       logAddress: false,
-      logReply: false,
       store: (reply) => (this.cancelOptionsResponse = reply),
       judge: (reply) => succeeded([...reply].map(([key, value]) => ({ key, refundCode: textOf(value) }))),
     });
@@ -92,7 +91,6 @@ export class CancelTicketModel extends ModelPart {
       send: (address) => httpPost(address, { body: stringifyJson(body) }),
       shape: OBJECT_REPLY,
       logAddress: true,
-      logReply: true,
       store: (reply) => (this.canCancelResponse = reply),
       judge: (reply) => {
         if (!isCode200(reply)) return refusedWithMessage(reply);
@@ -131,7 +129,6 @@ export class CancelTicketModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: OBJECT_REPLY,
       logAddress: false,
-      logReply: false,
       store: (reply) => (this.cancelTicketResponse = reply),
       judge: (reply) => (isCancelledReply(reply) ? succeeded(replyEntries(reply)) : refusedWithMessage(reply)),
     });
@@ -148,7 +145,6 @@ export class CancelTicketModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: LIST_REPLY,
       logAddress: true,
-      logReply: false,
       store: (reply) => (this.cancellationPoliciesList = reply),
       judge: (reply) => succeeded(cancellationPoliciesFrom(reply)),
     });

@@ -53,7 +53,6 @@ export class TicketDetailsModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: OBJECT_REPLY,
       logAddress: true,
-      logReply: true,
       store: (reply) => (this.ticketDetailsHash = reply),
       judge: (reply) => (isTicket(reply) ? succeeded(ticketDetailsFrom(reply)) : refusedWithMessage(reply)),
     });

@@ -22,7 +22,6 @@ export type TicketCall<R extends JsonValue, T> = {
   send: (address: string) => Promise<HttpOutcome>;
   shape: ReplyShape<R>;
   logAddress: boolean;
-  logReply: boolean;
   store: (reply: R) => void;
   judge: (reply: R) => ServerResult<T>;
 };
@@ -47,7 +46,8 @@ export function runTicketCall<R extends JsonValue, T>(call: TicketCall<R, T>): P
         debugLog(`${call.label}: the reply is not ${call.shape.name}`);
         return failed<T>('unexpected-shape', `the reply is not ${call.shape.name}`);
       }
-      if (call.logReply) debugLog(reply.text);
+      // The reply itself stays out of the log: it holds the passengers' e-mail addresses and
+      // mobile numbers, and a careless server may quote a credential back.
       if (isNewest()) call.store(reply.value);
       return call.judge(reply.value);
     } finally {

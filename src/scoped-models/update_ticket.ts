@@ -61,7 +61,6 @@ export class UpdateTicketModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: OBJECT_REPLY,
       logAddress: true,
-      logReply: false,
       store: (reply) => (this.openOrPrePostResponse = reply),
       judge: (reply): ServerResult<OpenOrPrePostOutcome> => {
         if (reply.has('code')) return refusedWithMessage(reply);
@@ -85,7 +84,6 @@ export class UpdateTicketModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: OBJECT_REPLY,
       logAddress: true,
-      logReply: true,
       store: (reply) => (this.boardingStagesResponse = reply),
       judge: boardingCities,
     });
@@ -106,7 +104,6 @@ export class UpdateTicketModel extends ModelPart {
       send: (address) => httpGet(address),
       shape: OBJECT_REPLY,
       logAddress: false,
-      logReply: false,
       store: (reply) => (this.updateTicketResponse = reply),
       judge: (reply) => (isCode200(reply) ? succeeded(messageOf(reply)) : refusedWithMessage(reply)),
     });
