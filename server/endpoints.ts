@@ -207,7 +207,12 @@ export const ENDPOINTS: readonly EndpointRow[] = [
     member: 'ticketDetailsApi',
     method: 'GET',
     path: '/api/ticket_details.json',
-    queries: [[v('ticket_number')], [v('ticket_number'), v('email_or_phone_number'), v('journey_date')]],
+    queries: [
+      [v('ticket_number')],
+      [v('ticket_number'), v('email_or_phone_number'), v('journey_date')],
+      // The modify-ticket form's view, cancel and update look-ups begin with an empty pair.
+      [fixed('', ''), v('ticket_number'), v('email_or_phone_number'), v('journey_date')],
+    ],
   }),
   row({
     member: 'canCancelApi',

@@ -1,4 +1,6 @@
+import { AFTERSALE_HANDLERS } from './aftersale_handlers';
 import type { EndpointMember } from './endpoints';
+import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
@@ -24,10 +26,6 @@ export type Handler = {
 
 export const NOT_YET = { message: 'Not available in the stand-in yet' };
 
-function queryValue(ctx: CallContext, key: string): string {
-  return ctx.query.find(([name]) => name === key)?.[1] ?? '';
-}
-
 function firstOf(value: JsonValue): JsonValue {
   return Array.isArray(value) && value.length > 0 ? value[0] : {};
 }
@@ -40,6 +38,7 @@ const seatLayout = (ctx: CallContext): JsonObject =>
   ctx.operator.seatLayout(ctx.pathParams.reservationId, queryValue(ctx, 'origin_id'), queryValue(ctx, 'destination_id'));
 
 const SERVED: Partial<Record<EndpointMember, Handler>> = {
+  ...AFTERSALE_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],

@@ -23,6 +23,14 @@ const SERVED: EndpointMember[] = [
   'dealsForReservations',
   'availableRoutesApi',
   'serviceDetailsApi',
+  'ticketDetailsApi',
+  'canCancelApi',
+  'cancelPartialTicketApi',
+  'cancelOptionsApi',
+  'cancellationPoliciesApi',
+  'openETicketApi',
+  'updateTicketApi',
+  'boardingStagesApi',
 ];
 
 describe('a request built as the table says', () => {
@@ -34,6 +42,13 @@ describe('a request built as the table says', () => {
     expect(entry).toMatchObject({ member, violation: null, status: 200 });
     if (SERVED.includes(member)) expect(JSON.parse(reply.text)).not.toEqual(NOT_YET);
     else expect(JSON.parse(reply.text)).toEqual(NOT_YET);
+  });
+
+  it('takes the bare address that Node\'s fetch makes of "…json?" on a call that appends nothing', async () => {
+    const reply = await fetch(`${standIn.url}/api/cancellation_policies.json?`);
+    expect(reply.status).toBe(200);
+    const [entry] = await standIn.control.requestLog();
+    expect(entry).toMatchObject({ rawQuery: null, member: 'cancellationPoliciesApi', violation: null });
   });
 
   it.each([

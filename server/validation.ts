@@ -92,6 +92,15 @@ function headerValues(headers: [string, string][], name: string): [string, strin
   return headers.filter(([sentName]) => sentName.toLowerCase() === lower);
 }
 
+/**
+ * Node's fetch sends "/a.json?" as "/a.json": a "?" that nothing follows never reaches the wire.
+ * The app's Jest runs come through it, so on the calls that append nothing its missing "?" is
+ * the client's doing, not the app's; every other client must still send it.
+ */
+function dropsBareQuestionMark(headers: [string, string][]): boolean {
+  return headerValues(headers, 'user-agent').some(([, value]) => value === 'node');
+}
+
 function headerDifferences(row: EndpointRow, headers: [string, string][]): string[] {
   const differences: string[] = [];
   for (const name of OWN_HEADER_NAMES) {
@@ -209,7 +218,9 @@ export function checkRequest(request: RequestSnapshot, apiKey: string): Verdict 
     differences.push(`journey date ${JSON.stringify(params.date)} is not a yyyy-MM-dd date`);
   }
   differences.push(...headerDifferences(row, request.headers));
-  if (request.target.rawQuery === null) differences.push('the address has no "?"');
+  if (request.target.rawQuery === null && !(row.queries.some((keys) => keys.length === 0) && dropsBareQuestionMark(request.headers))) {
+    differences.push('the address has no "?"');
+  }
   if (!parsedQuery.ok) differences.push(parsedQuery.error);
   else differences.push(...bestQueryDifferences(row, segments, apiKey));
   differences.push(...bodyDifferences(row, request.headers, request.body));

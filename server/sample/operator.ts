@@ -6,6 +6,7 @@ import { homeDealsReply, reservationDealsReply } from './deals';
 import { metadataReply, OPERATOR_NAME } from './metadata';
 import { seatLayoutReply } from './seat_layout';
 import { TicketLedger } from './ticket_ledger';
+import { seedTickets } from './ticket_seeds';
 import {
   baseServiceCount,
   coreId,
@@ -37,6 +38,7 @@ export class SampleOperator {
   constructor(seed: number, today: Date) {
     this.seed = seed;
     this.today = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    seedTickets(this);
   }
 
   metadata(): JsonValue[] {

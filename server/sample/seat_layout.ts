@@ -44,7 +44,8 @@ function legend(form: LegendForm): JsonObject {
   return legendColors;
 }
 
-function cancellationPolicies(): JsonValue[] {
+/** One policy for every service of the sample operator; the after-sale calls charge by it too. */
+export function cancellationPolicies(): JsonValue[] {
   return [
     { time_limit_from: '0', time_limit_to: '12', percent: 100 },
     { time_limit_from: '12', time_limit_to: '24', percent: '50' },

@@ -39,6 +39,8 @@ export type IssuedTicket = {
   customerToken: string | null;
   seats: IssuedSeat[];
   status: IssuedTicketStatus;
+  /** Set once a pre/post-pone has been asked for; the journey stays booked until it is moved. */
+  prePostRequested?: boolean;
 };
 
 /** Ticket numbers in issue order; a ticket is the same object for every caller, changed in place. */

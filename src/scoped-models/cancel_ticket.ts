@@ -1,6 +1,152 @@
+import { cancellationPoliciesFrom, type CancellationPolicy } from '../model/cancellation_policy';
+import { replyEntries, type ReplyEntry } from '../model/reply_entry';
+import { httpGet, httpPost } from '../platform/http_client';
+import { isJsonObject, jsonFromPlain, stringifyJson, textOf, type JsonObject, type JsonValue } from '../platform/json';
+import { ApiFactory } from '../providers/api_factory';
+import { encoded } from '../providers/encoded_url';
+import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import { BusyCount, NewestCall } from './request_turns';
+import { joinedSeats, joinedSeatsInQuery } from './seat_list';
+import { isCode200, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
 
-/** Cancellation of one or more seats of a ticket. */
+/** One refund type: `key` names it ("coupon", "cash_refund", …), `refundCode` is sent back as `refund_type`. */
+export type RefundOption = { readonly key: string; readonly refundCode: string };
+
+/** What the cancellation sends; the ticket's own values as the ticket reply gave them. */
+export type SeatCancellation = {
+  readonly ticketNumber: string;
+  /** The first passenger's e-mail address. */
+  readonly contact: string;
+  readonly travelDate: string;
+  readonly seatNumbers: readonly string[];
+  readonly refundCode: string;
+};
+
+/** The cancellation's test: any `code` at all, even 200, is a refusal. */
+export function isCancelledReply(reply: JsonObject): boolean {
+  return !reply.has('code');
+}
+
+/** Refund options, the charges of a cancellation before and after it, the policies, and the ticked seats. */
 export class CancelTicketModel extends ModelPart {
+  /**
+   * The seats ticked in the passenger section: the section's own list, never a copy, so it always
+   * holds the current ticks.
+   */
+  getSelectedCancelSeats: string[] = [];
   isCancelTicketLoading = false;
+  cancelOptionsResponse: JsonObject = new Map();
+  canCancelResponse: JsonObject = new Map();
+  cancelTicketResponse: JsonObject = new Map();
+  cancellationPoliciesList: JsonValue[] = [];
+
+  private readonly busy = new BusyCount((busy) => (this.isCancelTicketLoading = busy));
+  private readonly optionCalls = new NewestCall<ServerResult<RefundOption[]>>();
+  private readonly previewCalls = new NewestCall<ServerResult<ReplyEntry[]>>();
+  private readonly cancelCalls = new NewestCall<ServerResult<ReplyEntry[]>>();
+  private readonly policyCalls = new NewestCall<ServerResult<CancellationPolicy[]>>();
+  private cancelling: Promise<ServerResult<ReplyEntry[]>> | null = null;
+
+  /** Stores the very list; no notification, since the section that ticks redraws itself. */
+  selectedCancelSeats(list: string[]): void {
+    this.getSelectedCancelSeats = list;
+  }
+
+  /** The refund types in the server's order. Raises no flag, but notifies before and after. */
+  getCancelOptions(): Promise<ServerResult<RefundOption[]>> {
+    return runTicketCall({
+      label: 'Cancel options',
+      calls: this.optionCalls,
+      busy: null,
+      notify: () => this.notify(),
+      address: ApiFactory.cancelOptionsApi,
+      send: (address) => httpGet(address),
+      shape: OBJECT_REPLY,
+      logAddress: false,
+      store: (reply) => (this.cancelOptionsResponse = reply),
+      judge: (reply) => succeeded([...reply].map(([key, value]) => ({ key, refundCode: textOf(value) }))),
+    });
+  }
+
+  /**
+   * The charges of cancelling these seats, in the server's order, when the server agrees (`code`
+   * 200); otherwise its message. `ticketNumber` goes into the body in the form the ticket reply
+   * gave it (`TicketDetails.ticketNumberValue`).
+   */
+  getCanCancellationDetails(ticketNumber: string | number, seatNumbers: readonly string[]): Promise<ServerResult<ReplyEntry[]>> {
+    const body = new Map<string, JsonValue>([
+      ['ticket_number', ticketNumber],
+      ['seat_number', joinedSeats(seatNumbers)],
+      ['device_id', ''],
+      ['format', 'json'],
+      ['api2', jsonFromPlain({})],
+    ]);
+    return runTicketCall({
+      label: 'Cancellation charges',
+      calls: this.previewCalls,
+      busy: this.busy,
+      notify: () => this.notify(),
+      address: ApiFactory.canCancelApi + encoded`ticket_number=${String(ticketNumber)}&seat_number=` + joinedSeatsInQuery(seatNumbers),
+      send: (address) => httpPost(address, { body: stringifyJson(body) }),
+      shape: OBJECT_REPLY,
+      logAddress: true,
+      store: (reply) => (this.canCancelResponse = reply),
+      judge: (reply) => {
+        if (!isCode200(reply)) return refusedWithMessage(reply);
+        const amounts = reply.get('body');
+        return succeeded(isJsonObject(amounts) ? replyEntries(amounts) : []);
+      },
+    });
+  }
+
+  /**
+   * Cancels the seats; the result values in the server's order, or its message when the reply has
+   * a `code`. A second call while one is on its way sends nothing and shares its outcome, so a
+   * double tap cannot cancel twice.
+   */
+  getCancelTicket(cancellation: SeatCancellation): Promise<ServerResult<ReplyEntry[]>> {
+    if (this.cancelling !== null) return this.cancelling;
+    const running = this.sendCancellation(cancellation).finally(() => {
+      if (this.cancelling === running) this.cancelling = null;
+    });
+    this.cancelling = running;
+    return running;
+  }
+
+  private sendCancellation(cancellation: SeatCancellation): Promise<ServerResult<ReplyEntry[]>> {
+    const { ticketNumber, contact, travelDate, seatNumbers, refundCode } = cancellation;
+    const query =
+      encoded`ticket_number=${ticketNumber}&contact_details=${contact}&travel_date=${travelDate}&seat_numbers=` +
+      joinedSeatsInQuery(seatNumbers) +
+      encoded`&refund_type=${refundCode}`;
+    return runTicketCall({
+      label: 'Cancellation',
+      calls: this.cancelCalls,
+      busy: this.busy,
+      notify: () => this.notify(),
+      address: ApiFactory.cancelPartialTicketApi + query,
+      send: (address) => httpGet(address),
+      shape: OBJECT_REPLY,
+      logAddress: false,
+      store: (reply) => (this.cancelTicketResponse = reply),
+      judge: (reply) => (isCancelledReply(reply) ? succeeded(replyEntries(reply)) : refusedWithMessage(reply)),
+    });
+  }
+
+  /** The operator's policies; the reply is a list, and an empty one is no failure. */
+  getCancellationPolices(): Promise<ServerResult<CancellationPolicy[]>> {
+    return runTicketCall({
+      label: 'Cancellation policies',
+      calls: this.policyCalls,
+      busy: this.busy,
+      notify: () => this.notify(),
+      address: ApiFactory.cancellationPoliciesApi,
+      send: (address) => httpGet(address),
+      shape: LIST_REPLY,
+      logAddress: true,
+      store: (reply) => (this.cancellationPoliciesList = reply),
+      judge: (reply) => succeeded(cancellationPoliciesFrom(reply)),
+    });
+  }
 }

@@ -1,6 +1,60 @@
+import { httpGet } from '../platform/http_client';
+import type { JsonObject } from '../platform/json';
+import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_details';
+import type { TicketLookUp } from '../model/ticket_look_up';
+import { ApiFactory } from '../providers/api_factory';
+import { encoded } from '../providers/encoded_url';
+import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import { BusyCount, NewestCall } from './request_turns';
+import { OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+
+/**
+ * The ticket pages' test: a reply is a ticket when it has a `ticket_status` of its own. (Looking
+ * for the word anywhere in the reply's text would take a refusal whose message mentions it.)
+ */
+export function isTicketReply(reply: JsonObject): boolean {
+  return reply.has('ticket_status');
+}
+
+/** The look-up forms' test: no `code`, and a `ticket_number`. */
+export function isFoundTicketReply(reply: JsonObject): boolean {
+  return !reply.has('code') && reply.has('ticket_number');
+}
 
 /** One ticket, looked up by its number. */
 export class TicketDetailsModel extends ModelPart {
+  /** The last ticket-details reply as decoded, whatever it said; null before the first. */
+  ticketDetailsHash: JsonObject | null = null;
   isTDLoading = false;
+
+  private readonly busy = new BusyCount((busy) => (this.isTDLoading = busy));
+  // The pages and the look-up forms load through one operation: the newest load of either wins.
+  private readonly loads = new NewestCall<ServerResult<TicketDetails>>();
+
+  /** The ticket pages' load: the ticket, or the server's message when the reply is no ticket. */
+  getTicketDetails(ticketNumber: string): Promise<ServerResult<TicketDetails>> {
+    return this.load(encoded`ticket_number=${ticketNumber}`, isTicketReply);
+  }
+
+  /** The look-up forms' load: found only without `code` and with a `ticket_number`. */
+  lookUpTicket(lookUp: TicketLookUp): Promise<ServerResult<TicketDetails>> {
+    const query = encoded`ticket_number=${lookUp.ticketNumber}&email_or_phone_number=${lookUp.contact}&journey_date=${lookUp.journeyDate}`;
+    return this.load(lookUp.emptyFirstPair === true ? `&${query}` : query, isFoundTicketReply);
+  }
+
+  private load(query: string, isTicket: (reply: JsonObject) => boolean): Promise<ServerResult<TicketDetails>> {
+    return runTicketCall({
+      label: 'Ticket details',
+      calls: this.loads,
+      busy: this.busy,
+      notify: () => this.notify(),
+      address: ApiFactory.ticketDetailsApi + query,
+      send: (address) => httpGet(address),
+      shape: OBJECT_REPLY,
+      logAddress: true,
+      store: (reply) => (this.ticketDetailsHash = reply),
+      judge: (reply) => (isTicket(reply) ? succeeded(ticketDetailsFrom(reply)) : refusedWithMessage(reply)),
+    });
+  }
 }

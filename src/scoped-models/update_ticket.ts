@@ -1,6 +1,111 @@
+import { City } from '../model/city';
+import { replyEntries, type ReplyEntry } from '../model/reply_entry';
+import { httpGet } from '../platform/http_client';
+import { isJsonList, textOrEmpty, type JsonObject } from '../platform/json';
+import { ApiFactory } from '../providers/api_factory';
+import { encoded } from '../providers/encoded_url';
+import { serverRefusal } from '../providers/server_reply';
+import { failed, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import { BusyCount, NewestCall } from './request_turns';
+import { isCode200, messageOf, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+
+export type PrePostOpenType = 'pre_post' | 'open_ticket';
+
+/**
+ * What a pre/post-pone or open-ticket request came to: done, with the server's result values in
+ * its order, or an empty reply, which says nothing either way and is left unshown.
+ */
+export type OpenOrPrePostOutcome = { kind: 'done'; values: ReplyEntry[] } | { kind: 'ignored' };
+
+/** The boarding points of a service, each row [name, id] of the reply's `result` as a `City`. */
+function boardingCities(reply: JsonObject): ServerResult<City[]> {
+  const rows = reply.get('result');
+  if (!isJsonList(rows)) {
+    const refusal = serverRefusal(reply);
+    return refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', 'the reply has no list of boarding points');
+  }
+  const cities: City[] = [];
+  for (const row of rows) {
+    // A row without both a name and an id offers nothing the update could send.
+    if (isJsonList(row) && row.length >= 2) cities.push(new City(textOrEmpty(row[1]), textOrEmpty(row[0])));
+  }
+  return succeeded(cities);
+}
 
 /** Pre/post-pone, open tickets and changes to a booked ticket. */
 export class UpdateTicketModel extends ModelPart {
+  boardingStagesResponse: JsonObject = new Map();
+  updateTicketResponse: JsonObject = new Map();
+  openOrPrePostResponse: JsonObject = new Map();
   isUpdateDetailsLoading = false;
+
+  private readonly busy = new BusyCount((busy) => (this.isUpdateDetailsLoading = busy));
+  private readonly openCalls = new NewestCall<ServerResult<OpenOrPrePostOutcome>>();
+  private readonly stageCalls = new NewestCall<ServerResult<City[]>>();
+  private readonly updateCalls = new NewestCall<ServerResult<string>>();
+  private opening: Promise<ServerResult<OpenOrPrePostOutcome>> | null = null;
+
+  /**
+   * Turns the ticket into an open ticket or asks to pre/post-pone it; any `code` in the reply is a
+   * refusal. A second call while one is on its way sends nothing and shares its outcome.
+   */
+  getOpenOrPreOrPostPoneTicket(ticketNumber: string, type: PrePostOpenType): Promise<ServerResult<OpenOrPrePostOutcome>> {
+    if (this.opening !== null) return this.opening;
+    const running = runTicketCall({
+      label: 'Open or pre/post-pone',
+      calls: this.openCalls,
+      busy: this.busy,
+      notify: () => this.notify(),
+      address: ApiFactory.openETicketApi + encoded`ticket_number=${ticketNumber}&pre_post_open_type=${type}`,
+      send: (address) => httpGet(address),
+      shape: OBJECT_REPLY,
+      logAddress: true,
+      store: (reply) => (this.openOrPrePostResponse = reply),
+      judge: (reply): ServerResult<OpenOrPrePostOutcome> => {
+        if (reply.has('code')) return refusedWithMessage(reply);
+        if (reply.size === 0) return succeeded({ kind: 'ignored' });
+        return succeeded({ kind: 'done', values: replyEntries(reply) });
+      },
+    }).finally(() => {
+      if (this.opening === running) this.opening = null;
+    });
+    this.opening = running;
+    return running;
+  }
+
+  getBoardingStages(reservationId: string, cityId: string): Promise<ServerResult<City[]>> {
+    return runTicketCall({
+      label: 'Boarding points',
+      calls: this.stageCalls,
+      busy: this.busy,
+      notify: () => this.notify(),
+      address: ApiFactory.boardingStagesApi + encoded`reservation_id=${reservationId}&city_id=${cityId}`,
+      send: (address) => httpGet(address),
+      shape: OBJECT_REPLY,
+      logAddress: true,
+      store: (reply) => (this.boardingStagesResponse = reply),
+      judge: boardingCities,
+    });
+  }
+
+  /**
+   * Changes the ticket's mobile number and boarding point. Succeeds with the server's message
+   * when `code` is 200; any other reply fails with it, so both can be shown.
+   */
+  getUpdateTicket(ticketNumber: string, phoneNumber: string, boardingId: string): Promise<ServerResult<string>> {
+    return runTicketCall({
+      label: 'Ticket update',
+      calls: this.updateCalls,
+      busy: this.busy,
+      notify: () => this.notify(),
+      // The country code is always India's; the number goes without a prefix.
+      address: ApiFactory.updateTicketApi + encoded`pnr_number=${ticketNumber}&phone_number=${phoneNumber}&boarding_at=${boardingId}&country_code=91`,
+      send: (address) => httpGet(address),
+      shape: OBJECT_REPLY,
+      logAddress: false,
+      store: (reply) => (this.updateTicketResponse = reply),
+      judge: (reply) => (isCode200(reply) ? succeeded(messageOf(reply)) : refusedWithMessage(reply)),
+    });
+  }
 }
