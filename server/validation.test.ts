@@ -23,6 +23,11 @@ const SERVED: EndpointMember[] = [
   'dealsForReservations',
   'availableRoutesApi',
   'serviceDetailsApi',
+  'fareBreakUpApi',
+  'cashCouponApi',
+  'passInfoApi',
+  'bookTicketApi',
+  'myBidTicketsApi',
 ];
 
 describe('a request built as the table says', () => {
