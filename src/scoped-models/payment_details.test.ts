@@ -1,6 +1,7 @@
 import type { Fault } from '../../server/types';
 import { SAMPLE_CUSTOMER_TOKEN, SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
-import { clearDebugLog } from '../platform/debug_log';
+import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import { SECRET_MARK } from '../platform/secret_values';
 import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { removeKey } from '../platform/key_value_store';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN, AUDIT_MERCHANT_KEY } from '../testing/audited_secrets';
@@ -516,5 +517,25 @@ describe('wrong shapes of the bid reply', () => {
     const result = await payment.getBidTickets();
     expect(result.ok ? null : result.failure.kind).toBe(kind);
     expect(payment.isPaymentLoaing).toBe(false);
+  });
+});
+
+describe('the debug log', () => {
+  it('carries neither the coupon e-mail nor the hand-off fields, while naming what happened', async () => {
+    const payment = part();
+    await payment.getCashCouponDetails('CASH100', AUDIT_COUPON_EMAIL);
+    await payment.postFareBreakup(seats(), fareQuery(service.schedule));
+    await payment.postBookETicket(
+      bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'),
+      payment.checkoutBookingBody(passengerBody(seats(), 'asha.secret@example.com')),
+    );
+
+    const lines = debugLogLines().join('\n');
+    expect(lines).toContain('_fareBreakUp request');
+    expect(lines).toContain('PGDATA: ');
+    for (const secret of [AUDIT_COUPON_EMAIL, AUDIT_MERCHANT_KEY, 'asha.secret@example.com', AUDIT_CUSTOMER_TOKEN]) {
+      expect(lines).not.toContain(secret);
+    }
+    expect(lines).toContain(SECRET_MARK);
   });
 });
