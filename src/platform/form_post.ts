@@ -6,14 +6,20 @@ import { keepOutOfLogs } from './secret_values';
 
 export type FormField = readonly [name: string, value: string];
 
-// Amounts and flags would only blot out ordinary numbers and words of the log.
-const PLAIN = /^(-?\d+(\.\d+)?|true|false)$/;
+// Flags would only blot out ordinary words of the log; anything else may be the customer's (a
+// phone number is digits too).
+const PLAIN = /^(true|false)$/;
 
-/** Posts the fields as string parts in the order given; fetch labels the body with its boundary. */
-export async function postForm(url: string, fields: readonly FormField[]): Promise<HttpOutcome> {
+/** Registers the form's values as secrets, for a caller that writes down the reply they came in. */
+export function keepFormOutOfLogs(fields: readonly FormField[]): void {
   for (const [, value] of fields) {
     if (!PLAIN.test(value)) keepOutOfLogs(value);
   }
+}
+
+/** Posts the fields as string parts in the order given; fetch labels the body with its boundary. */
+export async function postForm(url: string, fields: readonly FormField[]): Promise<HttpOutcome> {
+  keepFormOutOfLogs(fields);
   return httpPostMultipart(
     url,
     fields.map(([name, value]) => [name, value]),

@@ -533,7 +533,7 @@ describe('the debug log', () => {
     const lines = debugLogLines().join('\n');
     expect(lines).toContain('_fareBreakUp request');
     expect(lines).toContain('PGDATA: ');
-    for (const secret of [AUDIT_COUPON_EMAIL, AUDIT_MERCHANT_KEY, 'asha.secret@example.com', AUDIT_CUSTOMER_TOKEN]) {
+    for (const secret of [AUDIT_COUPON_EMAIL, AUDIT_MERCHANT_KEY, 'asha.secret@example.com', '9000000001', AUDIT_CUSTOMER_TOKEN]) {
       expect(lines).not.toContain(secret);
     }
     expect(lines).toContain(SECRET_MARK);

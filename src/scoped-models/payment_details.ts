@@ -1,7 +1,7 @@
 import { CouponCodeModel } from '../model/coupon_code';
 import { fareDetailsOf, type FareDetails } from '../model/fare_break_up';
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { postForm } from '../platform/form_post';
+import { keepFormOutOfLogs, postForm } from '../platform/form_post';
 import { httpGet, httpPost, type HttpHeaders } from '../platform/http_client';
 import {
   isJsonList,
@@ -16,6 +16,7 @@ import {
 import { getString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
+import { AppData } from '../providers/app_data';
 import { readJsonReply, serverRefusal } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
@@ -99,6 +100,8 @@ export class PaymentDetails extends ModelPart {
   isCouponExist: boolean | null = null;
   isMultipleCouponExist: boolean | null = null;
   animatedHeight = 0;
+  /** The GST details the booking sends while the GST box is ticked. */
+  gstDetails: GstDetails = NO_GST;
 
   // Requests still running; the flag is up while any is, so a quick one ending never takes
   // the spinner away from a slower one.
@@ -139,9 +142,6 @@ export class PaymentDetails extends ModelPart {
     this.animatedHeight = 0;
     this.notify();
   }
-
-  /** The GST details the booking sends while the GST box is ticked. */
-  gstDetails: GstDetails = NO_GST;
 
   // ---- Fare ------------------------------------------------------------------------------------
 
@@ -186,6 +186,9 @@ export class PaymentDetails extends ModelPart {
   private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string): Promise<ServerResult<JsonObject>> {
     const tag = this.paymentDetailsTag;
     const body = stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
+    // Masked again before the body is written down: a long hand-off since may have pushed them
+    // out of the few secrets the log keeps.
+    for (const entry of this.getCashCouponEmailandCode) keepOutOfLogs(textOrEmpty(entry.get('email')));
     const address = ApiFactory.fareBreakUpApi + fareQuery;
     debugLog(`${tag} apiUrl ${redactUrl(address)}`);
     debugLog(`${tag} ${label} request ${body}`);
@@ -353,7 +356,11 @@ export class PaymentDetails extends ModelPart {
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The booking reply is not an object.');
     const judged = judgeBookingReply(reply.value);
     // The provider's fields are the customer's data; masked before the reply is written down.
-    if (judged.kind === 'payment') for (const [, value] of judged.fields) keepOutOfLogs(value);
+    if (judged.kind === 'payment') {
+      keepFormOutOfLogs(judged.fields);
+      // A form of many fields must not push the operator key out of the secrets the log keeps.
+      keepOutOfLogs(AppData.operatorApiKey);
+    }
     this.bookETicketResponse = reply.value;
     debugLog(`PGDATA: ${reply.text}`);
     this.notify();
