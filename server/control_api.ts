@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isEndpointMember } from './endpoints';
-import { parseFault } from './faults';
+import { parseFault, PROVIDER_TARGET } from './faults';
 import { sendJson } from './replies';
 import { readBody } from './request_parse';
 import type { StandInState } from './state';
@@ -15,7 +15,7 @@ const bad = (error: string): Outcome => ({ status: 400, body: { error } });
 
 function setFault(state: StandInState, input: unknown): Outcome {
   if (!isJsonObject(input) || typeof input.member !== 'string') return bad('send {"member", "fault", "lifetime"}');
-  if (!isEndpointMember(input.member)) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
+  if (!isEndpointMember(input.member) && input.member !== PROVIDER_TARGET) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
   const fault = parseFault(input.fault);
   if (typeof fault === 'string') return bad(fault);
   const lifetime = input.lifetime ?? 'sticky';

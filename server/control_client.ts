@@ -1,12 +1,12 @@
 // A typed client of the stand-in's control API, for Jest tests and Playwright fixtures.
 // It only speaks HTTP, so it works against a stand-in in this process or in another one.
-import type { EndpointMember } from './endpoints';
+import type { FaultTarget } from './faults';
 import type { Fault, FaultLifetime, JsonObject, LogEntry, StandInInfo } from './types';
 
 export type StandInControl = {
   /** Back to the seed: metadata patches, busy days, faults and logs are all dropped. */
   reset(): Promise<void>;
-  setFault(member: EndpointMember, fault: Fault, lifetime?: FaultLifetime): Promise<void>;
+  setFault(member: FaultTarget, fault: Fault, lifetime?: FaultLifetime): Promise<void>;
   clearFaults(): Promise<void>;
   requestLog(): Promise<LogEntry[]>;
   violations(): Promise<LogEntry[]>;

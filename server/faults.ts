@@ -3,11 +3,15 @@ import { isJsonObject, type Fault, type FaultLifetime } from './types';
 
 type Armed = { fault: Fault; lifetime: FaultLifetime };
 
+/** The payment provider's page, which faults reach like any endpoint of the booking server. */
+export const PROVIDER_TARGET = 'paymentProvider';
+export type FaultTarget = EndpointMember | typeof PROVIDER_TARGET;
+
 /** Faults armed per endpoint member; a 'once' fault is gone after the request it spoiled. */
 export class FaultStore {
-  private readonly armed = new Map<EndpointMember, Armed>();
+  private readonly armed = new Map<FaultTarget, Armed>();
 
-  set(member: EndpointMember, fault: Fault, lifetime: FaultLifetime): void {
+  set(member: FaultTarget, fault: Fault, lifetime: FaultLifetime): void {
     this.armed.set(member, { fault, lifetime });
   }
 
@@ -15,7 +19,7 @@ export class FaultStore {
     this.armed.clear();
   }
 
-  take(member: EndpointMember): Fault | null {
+  take(member: FaultTarget): Fault | null {
     const armed = this.armed.get(member);
     if (armed === undefined) return null;
     if (armed.lifetime === 'once') this.armed.delete(member);

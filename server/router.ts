@@ -2,6 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { handleBookingCall } from './booking';
 import { CONTROL_PREFIX, handleControl } from './control_api';
 import { isBookingServerPath } from './endpoints';
+import { handleProviderCall, OPERATOR_PREFIX, PROVIDER_PREFIX } from './provider';
 import { sendJson, sendPreflight } from './replies';
 import { splitTarget } from './request_parse';
 import type { StandInState } from './state';
@@ -10,6 +11,9 @@ import { serveStatic } from './static_files';
 async function dispatch(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
   const target = splitTarget(req.url ?? '/');
   if (target.path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, target.path, state);
+  if (target.path.startsWith(PROVIDER_PREFIX) || target.path.startsWith(OPERATOR_PREFIX)) {
+    return handleProviderCall(req, res, target, state);
+  }
   if (isBookingServerPath(target.path)) {
     // A browser asks before a cross-origin call with its own headers; that question is no app request.
     if (req.method === 'OPTIONS') return sendPreflight(res, req.headers['access-control-request-headers']);

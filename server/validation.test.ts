@@ -31,6 +31,11 @@ const SERVED: EndpointMember[] = [
   'openETicketApi',
   'updateTicketApi',
   'boardingStagesApi',
+  'fareBreakUpApi',
+  'cashCouponApi',
+  'passInfoApi',
+  'bookTicketApi',
+  'myBidTicketsApi',
 ];
 
 describe('a request built as the table says', () => {
@@ -97,6 +102,11 @@ const BAD: BadCase[] = [
   ['another operator key', { ...routes, target: routes.target.replace('TARVL%40123', 'OTHER%40999') }, 'not the operator\'s key'],
   ['the metadata query without its empty first pair', { ...goodRequest('angularMetaApi'), target: '/api/angular_meta_app.json?device_id=' }, 'differ from the expected'],
   ['an address without "?"', { ...goodRequest('cancelOptionsApi'), target: '/api/cancel_options.json' }, 'has no "?"'],
+  [
+    'an address with keys but without "?", from Node\'s fetch',
+    { ...goodRequest('passInfoApi'), target: '/api2/get_passenger_info', headers: [['Auth_Token', 't'], ['user-agent', 'node']] },
+    'has no "?"',
+  ],
   ['a journey date in another form', { ...routes, target: routes.target.replace('2030-01-02', '02-01-2030') }, 'is not a yyyy-MM-dd date'],
   ['a body on a query-only POST', { ...goodRequest('loginConfirmWithOTP'), headers: [['platform', 'Android'], ['Content-Type', 'text/plain;charset=UTF-8']], body: '{}' }, 'a body of 2 bytes'],
   ['a JSON POST labelled application/json when the call sets no content type', withHeaders(fare, [['Auth_Token', 't'], ['Content-Type', 'application/json; charset=utf-8']]), 'should be "text/plain" with charset utf-8'],
@@ -125,6 +135,12 @@ describe('a request that differs from the table', () => {
     expect(violations[0].violation).toBe(body.error);
     expect(violations[0].status).toBe(400);
   });
+});
+
+it('Node\'s fetch, which drops a bare "?", may leave it out where no key follows', async () => {
+  const reply = await probe(standIn.url, { ...goodRequest('myBidTicketsApi'), target: '/bid_ticket_api/get_bid_tickets.json', headers: [['Auth-Token', 't'], ['user-agent', 'node']] });
+  expect(reply.status).toBe(200);
+  expect(await standIn.control.violations()).toEqual([]);
 });
 
 describe('query values', () => {

@@ -1,5 +1,6 @@
-import type { JsonObject, JsonValue, StandInInfo } from '../types';
+import { isJsonObject, type JsonObject, type JsonValue, type StandInInfo } from '../types';
 import { destinationPairsReply, findRoute, idValue, ROUTES, type Route } from './cities';
+import { CheckoutDesk, heldSeats } from './checkout';
 import { summarizeCoach, type CoachSummary } from './coach';
 import { addDays, BOOKABLE_DAYS, dayOffset, formatClock, formatDuration, formatYmd } from './dates';
 import { homeDealsReply, reservationDealsReply } from './deals';
@@ -19,6 +20,20 @@ import {
 
 export const DEFAULT_SEED = 20240601;
 
+/** The layout with the seats that tickets hold shown as taken. */
+function withHeldSeats(reply: JsonObject, held: ReadonlySet<string>): JsonObject {
+  const coach = reply.coach_details;
+  if (held.size === 0 || !isJsonObject(coach) || !Array.isArray(coach.seat_details)) return reply;
+  let newlyTaken = 0;
+  for (const cell of coach.seat_details) {
+    if (!isJsonObject(cell) || !held.has(String(cell.number)) || cell.available !== true) continue;
+    cell.available = false;
+    newlyTaken += 1;
+  }
+  if (typeof coach.available_seats === 'number') coach.available_seats -= newlyTaken;
+  return reply;
+}
+
 type Service = { plan: ServicePlan; coach: CoachSummary };
 
 /**
@@ -30,6 +45,8 @@ export class SampleOperator {
   readonly today: Date;
   /** Every ticket booked since the last reset. */
   readonly tickets = new TicketLedger();
+  /** Payment sessions and customers' bids. */
+  readonly checkout = new CheckoutDesk();
   private metadataPatch: JsonObject = {};
   private readonly countOverrides = new Map<number, number>();
   private readonly services = new Map<number, Service>();
@@ -145,7 +162,7 @@ export class SampleOperator {
     if (route.origin.id !== originId || route.destination.id !== destinationId) {
       return { message: 'The service does not run between the given cities.' };
     }
-    return seatLayoutReply(this.seed, service.plan, service.coach, this.today);
+    return withHeldSeats(seatLayoutReply(this.seed, service.plan, service.coach, this.today), heldSeats(this, reservationId));
   }
 
   info(apiKey: string): StandInInfo {

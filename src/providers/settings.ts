@@ -18,13 +18,18 @@ export function checkBaseUrl(raw: string): string {
   } catch {
     throw new Error(`The booking server address "${trimmed}" is not a valid address.`);
   }
-  // The address parser writes any IPv4 address as four decimal numbers, so a host of four numbers
-  // starting at 127 is this machine; a name that merely starts with "127." can be anywhere.
-  const isLoopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback)) {
+  if (!isSecureOrLocal(parsed)) {
     throw new Error(`The booking server address must use https (got "${trimmed}").`);
   }
   return `${parsed.protocol}//${parsed.host}`;
+}
+
+/** https, or plain http to this machine only. */
+export function isSecureOrLocal(parsed: URL): boolean {
+  // The address parser writes any IPv4 address as four decimal numbers, so a host of four numbers
+  // starting at 127 is this machine; a name that merely starts with "127." can be anywhere.
+  const isLoopback = LOOPBACK_HOSTS.has(parsed.hostname) || /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
+  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopback);
 }
 
 function browserOrigin(): string | null {

@@ -1,6 +1,463 @@
+import { CouponCodeModel } from '../model/coupon_code';
+import { fareDetailsOf, type FareDetails } from '../model/fare_break_up';
+import { debugLog, redactUrl } from '../platform/debug_log';
+import { keepFormOutOfLogs, postForm } from '../platform/form_post';
+import { httpGet, httpPost, type HttpHeaders } from '../platform/http_client';
+import {
+  isJsonList,
+  isJsonObject,
+  jsonGet,
+  stringifyJson,
+  textOf,
+  textOrEmpty,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
+import { getString } from '../platform/key_value_store';
+import { keepOutOfLogs } from '../platform/secret_values';
+import { ApiFactory } from '../providers/api_factory';
+import { AppData } from '../providers/app_data';
+import { readJsonReply, serverRefusal } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
+import { cashCouponQuery } from './checkout_queries';
+import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './hand_off';
 import { ModelPart } from './model_part';
+
+export type { BookingOutcome } from './hand_off';
+
+/** A cash coupon the server accepted; `alreadyApplied` when the same code was on the list before. */
+export type AppliedCoupon = { readonly coupon: CouponCodeModel; readonly alreadyApplied: boolean };
+
+/** What the GST form is pre-filled with. */
+export type PassengerInfo = { readonly gstId: string; readonly registrationName: string };
+
+/** The customer's bids by state, each a bid record as the server sent it. */
+export type BidTickets = {
+  readonly pending: readonly JsonObject[];
+  readonly approved: readonly JsonObject[];
+  readonly booked: readonly JsonObject[];
+};
+
+const NO_GST: GstDetails = { gstId: '', registrationName: '' };
+
+/** The refusal text of a fare reply: `error` (with its `message`) or `message`; null when none. */
+export function fareRefusal(reply: JsonObject): string | null {
+  if (reply.has('error')) {
+    const error = reply.get('error');
+    return textOrEmpty(jsonGet(error, 'message') ?? error);
+  }
+  if (reply.has('message')) return textOrEmpty(reply.get('message'));
+  return null;
+}
+
+/** The bids under one state: objects only, whatever else the list holds. */
+function bidsUnder(body: JsonValue | undefined, key: string): JsonObject[] {
+  const list = jsonGet(body, key);
+  return isJsonList(list) ? list.filter(isJsonObject) : [];
+}
+
+/**
+ * The amount of a validated coupon, when the reply is a list whose first element carries one and
+ * no element says no; otherwise the reason it cannot be applied.
+ */
+function couponAmount(list: JsonValue[]): { amount: string } | { refusal: string | null } {
+  for (const element of list) {
+    const no = isJsonObject(element) ? (element.get('message') ?? element.get('error')) : undefined;
+    if (no !== undefined) return { refusal: textOrEmpty(jsonGet(no, 'message') ?? no) };
+  }
+  const amount = jsonGet(list[0], 'coupon_amount');
+  if (amount === undefined || amount === null) return { refusal: null };
+  return { amount: textOf(amount) };
+}
 
 /** Checkout: fare break-up, offers, coupons, booking and the payment hand-off. */
 export class PaymentDetails extends ModelPart {
+  readonly paymentDetailsTag = 'PaymentDetails';
+  /** The last fare reply of this checkout as decoded, refusals included. */
+  getFareDetails: JsonObject = new Map();
+  /** The fare shown and booked on; null while none of this checkout has been read. */
+  fareDetails: FareDetails | null = null;
+  cashCouponResponse: JsonValue[] | null = null;
+  getSelectedPayType = '';
+  cashCouponChecked = false;
+  getIsGSTChecked = false;
+  prevPNRChecked = false;
+  /** The provider's page, "Failed", or the booked reply as text: what the last booking left. */
+  pgHtmlBody = '';
+  bookETicketResponse: JsonObject = new Map();
+  /** How the last booking ended; null before the first one of this checkout. */
+  bookingOutcome: BookingOutcome | null = null;
   isPaymentLoaing = false;
+  pnrNumber = '';
+  getSelectedOffersHash: JsonObject = emptySelectedOffers();
+  cashCouponEmailandCode: JsonObject = new Map();
+  passengerInfoResponse: JsonObject = new Map();
+  /** The applied coupons as shown, in the order applied. */
+  readonly appliedCouponList: CouponCodeModel[] = [];
+  /** The same coupons as sent: {coupon_code, email}, kept in step with `appliedCouponList`. */
+  readonly getCashCouponEmailandCode: JsonObject[] = [];
+  isCouponExist: boolean | null = null;
+  isMultipleCouponExist: boolean | null = null;
+  animatedHeight = 0;
+  /** The GST details the booking sends while the GST box is ticked. */
+  gstDetails: GstDetails = NO_GST;
+
+  // Requests still running; the flag is up while any is, so a quick one ending never takes
+  // the spinner away from a slower one.
+  private readonly running = new Set<number>();
+  private requestCount = 0;
+  // A reply of an earlier checkout, or an older fare load, must not overwrite the current one.
+  private checkoutCount = 0;
+  private fareLoadCount = 0;
+  private booking: Promise<ServerResult<BookingOutcome>> | null = null;
+
+  /**
+   * Forgets everything of the previous checkout, for a summary that opens: its fare, offer,
+   * coupons, GST box, passenger information and booking outcome. Replies of its requests still
+   * on their way are disowned, and so is the busy flag they held.
+   */
+  startCheckout(): void {
+    this.checkoutCount++;
+    this.running.clear();
+    this.isPaymentLoaing = false;
+    this.booking = null;
+    this.getFareDetails = new Map();
+    this.fareDetails = null;
+    this.cashCouponResponse = null;
+    this.getIsGSTChecked = false;
+    this.prevPNRChecked = false;
+    this.cashCouponChecked = false;
+    this.gstDetails = NO_GST;
+    this.bookETicketResponse = new Map();
+    this.bookingOutcome = null;
+    this.pgHtmlBody = '';
+    this.getSelectedOffersHash = emptySelectedOffers();
+    this.cashCouponEmailandCode = new Map();
+    this.passengerInfoResponse = new Map();
+    this.appliedCouponList.length = 0;
+    this.getCashCouponEmailandCode.length = 0;
+    this.isCouponExist = null;
+    this.isMultipleCouponExist = null;
+    this.animatedHeight = 0;
+    this.notify();
+  }
+
+  // ---- Fare ------------------------------------------------------------------------------------
+
+  /**
+   * The fare of the seats with the chosen offer and coupons; stored as the checkout's fare when no
+   * newer fare load has started since. A refusal is stored too (the summary shows its message)
+   * and comes back as a failure, as does a fare without a payable amount.
+   */
+  async postFareBreakup(seatNos: readonly string[], fareQuery: string): Promise<ServerResult<FareDetails>> {
+    const load = ++this.fareLoadCount;
+    const checkout = this.checkoutCount;
+    return this.whileRequest(false, async () => {
+      const reply = await this.fareRequest(seatNos, fareQuery, '_fareBreakUp');
+      if (!reply.ok) return reply;
+      const fare = fareDetailsOf(reply.value);
+      const refusal = fareRefusal(reply.value);
+      if (load === this.fareLoadCount && checkout === this.checkoutCount) {
+        this.getFareDetails = reply.value;
+        this.fareDetails = refusal === null ? fare : null;
+        this.notify();
+      }
+      if (refusal !== null) return failed('refused', refusal);
+      if (fare === null) return failed('unexpected-shape', 'The fare break-up has no payable amount.');
+      return succeeded(fare);
+    });
+  }
+
+  /** Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. */
+  async validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string): Promise<ServerResult<JsonObject>> {
+    return this.whileRequest(true, async () => {
+      const reply = await this.fareRequest(seatNos, fareQuery, '_validateOffer');
+      if (!reply.ok) return reply;
+      const refusal = fareRefusal(reply.value);
+      return refusal === null ? succeeded(reply.value) : failed('refused', refusal);
+    });
+  }
+
+  _isCouponNotSelected(): 'true' | 'false' {
+    return isCouponNotSelected(this.getSelectedOffersHash);
+  }
+
+  private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string): Promise<ServerResult<JsonObject>> {
+    const tag = this.paymentDetailsTag;
+    const body = stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
+    // Masked again before the body is written down: a long hand-off since may have pushed them
+    // out of the few secrets the log keeps.
+    for (const entry of this.getCashCouponEmailandCode) keepOutOfLogs(textOrEmpty(entry.get('email')));
+    const address = ApiFactory.fareBreakUpApi + fareQuery;
+    debugLog(`${tag} apiUrl ${redactUrl(address)}`);
+    debugLog(`${tag} ${label} request ${body}`);
+    const reply = await readJsonReply(httpPost(address, { headers: await this.tokenHeader('Auth_Token'), body }));
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The fare break-up is not an object.');
+    debugLog(`${tag} ${label} response ${reply.text}`);
+    return succeeded(reply.value);
+  }
+
+  // ---- Cash coupons ----------------------------------------------------------------------------
+
+  /**
+   * Validates a coupon for an e-mail address and, only when the server accepts it, applies it:
+   * shown in `appliedCouponList` and sent in `coupon_details` from then on. A code already applied
+   * is not added again. Raises no busy flag; notifies when the reply is in.
+   */
+  async getCashCouponDetails(couponCode: string, email: string): Promise<ServerResult<AppliedCoupon>> {
+    const code = couponCode.toUpperCase();
+    const checkout = this.checkoutCount;
+    keepOutOfLogs(email);
+    const address = ApiFactory.cashCouponApi + cashCouponQuery(code, email);
+    debugLog(redactUrl(address));
+    const reply = await readJsonReply(httpGet(address));
+    this.notify();
+    if (!reply.ok) return failedWith(reply.failure);
+    debugLog(reply.text);
+    if (isJsonObject(reply.value)) {
+      return failed('refused', textOrEmpty(reply.value.get('message') ?? reply.value.get('error')));
+    }
+    if (!isJsonList(reply.value)) return failed('unexpected-shape', 'The coupon reply is no list.');
+    if (checkout !== this.checkoutCount) return failed('unexpected-shape', 'The checkout of this coupon has closed.');
+    this.cashCouponResponse = reply.value;
+    const verdict = couponAmount(reply.value);
+    if ('refusal' in verdict) {
+      return verdict.refusal === null
+        ? failed('unexpected-shape', 'The coupon reply carries no amount.')
+        : failed('refused', verdict.refusal);
+    }
+    return succeeded(this.applyCoupon(code, email, verdict.amount));
+  }
+
+  private applyCoupon(code: string, email: string, amount: string): AppliedCoupon {
+    debugLog(`couponCode ${code}`);
+    const existing = this.appliedCouponList.find((coupon) => coupon.couponCode === code);
+    const alreadyApplied = existing !== undefined;
+    this.isCouponExist = alreadyApplied;
+    this.isMultipleCouponExist = alreadyApplied;
+    debugLog(`_isCouponExist ${String(alreadyApplied)}`);
+    const entry: JsonObject = new Map([
+      ['coupon_code', code],
+      ['email', email],
+    ]);
+    this.cashCouponEmailandCode = entry;
+    const coupon = existing ?? new CouponCodeModel(code, amount);
+    if (!alreadyApplied) {
+      this.appliedCouponList.push(coupon);
+      this.getCashCouponEmailandCode.push(entry);
+    }
+    debugLog(`length ${this.appliedCouponList.length}`);
+    this.notify();
+    return { coupon, alreadyApplied };
+  }
+
+  /** Takes an applied coupon off both the shown and the sent list. */
+  removeCashCoupon(couponCode: string): void {
+    const at = this.appliedCouponList.findIndex((coupon) => coupon.couponCode === couponCode);
+    if (at >= 0) this.appliedCouponList.splice(at, 1);
+    const sent = this.getCashCouponEmailandCode.findIndex((entry) => textOf(entry.get('coupon_code')) === couponCode);
+    if (sent >= 0) this.getCashCouponEmailandCode.splice(sent, 1);
+    this.notify();
+  }
+
+  getAppliedCouponList(): CouponCodeModel[] {
+    return this.appliedCouponList;
+  }
+
+  getAnimatedHeigth(): number {
+    this.animatedHeight = this.appliedCouponList.length * 60.0;
+    return this.animatedHeight;
+  }
+
+  setAnimatedHeigth(count: number): void {
+    this.animatedHeight = count * 60.0;
+  }
+
+  // ---- Plain setters ---------------------------------------------------------------------------
+
+  setSelectedOffers(offers: JsonObject): void {
+    this.getSelectedOffersHash = offers;
+    this.notify();
+  }
+
+  selectedPayType(payTypeId: string): void {
+    this.getSelectedPayType = payTypeId;
+  }
+
+  setIsGSTChecked(checked: boolean): void {
+    this.getIsGSTChecked = checked;
+  }
+
+  setGstDetails(details: GstDetails): void {
+    this.gstDetails = details;
+  }
+
+  setIsPrevPNRChecked(checked: boolean): void {
+    this.prevPNRChecked = checked;
+  }
+
+  setCashCouponChecked(checked: boolean): void {
+    this.cashCouponChecked = checked;
+  }
+
+  // ---- Passenger information -------------------------------------------------------------------
+
+  async getPassengerInfoData(query: string): Promise<ServerResult<PassengerInfo>> {
+    return this.whileRequest(true, async () => {
+      const address = ApiFactory.passInfoApi + query;
+      debugLog(redactUrl(address));
+      const reply = await readJsonReply(httpGet(address, await this.tokenHeader('Auth_Token')));
+      if (!reply.ok) return failedWith(reply.failure);
+      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The passenger information is not an object.');
+      this.passengerInfoResponse = reply.value;
+      debugLog(reply.text);
+      const refusal = serverRefusal(reply.value);
+      if (refusal !== null) return failed('refused', refusal);
+      return succeeded({
+        gstId: textOrEmpty(reply.value.get('cust_comp_gst_code')),
+        registrationName: textOrEmpty(reply.value.get('cust_comp_name')),
+      });
+    });
+  }
+
+  // ---- Booking ---------------------------------------------------------------------------------
+
+  /** Passenger entry's body with this checkout's coupons, GST details and offer added. */
+  checkoutBookingBody(passengerBody: JsonObject): JsonObject {
+    return completedBookingBody(passengerBody, {
+      couponEntries: this.getCashCouponEmailandCode,
+      gstChecked: this.getIsGSTChecked,
+      gst: this.gstDetails,
+      offers: this.getSelectedOffersHash,
+    });
+  }
+
+  /**
+   * Books, and hands a payable booking to the provider. The body goes as given (the summary
+   * passes `checkoutBookingBody`, a bid its own). While one booking runs, a second call gets the
+   * same outcome and sends nothing.
+   */
+  postBookETicket(query: string, body: JsonObject): Promise<ServerResult<BookingOutcome>> {
+    if (this.booking !== null) return this.booking;
+    const booking = this.whileRequest(true, () => this.book(query, body)).finally(() => {
+      if (this.booking === booking) this.booking = null;
+    });
+    this.booking = booking;
+    return booking;
+  }
+
+  private async book(query: string, body: JsonObject): Promise<ServerResult<BookingOutcome>> {
+    const address = ApiFactory.bookTicketApi + query;
+    debugLog(redactUrl(address));
+    const reply = await readJsonReply(httpPost(address, { headers: await this.tokenHeader('Auth_Token'), body: stringifyJson(body) }));
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The booking reply is not an object.');
+    const judged = judgeBookingReply(reply.value);
+    // The provider's fields are the customer's data; masked before the reply is written down.
+    if (judged.kind === 'payment') {
+      keepFormOutOfLogs(judged.fields);
+      // A form of many fields must not push the operator key out of the secrets the log keeps.
+      keepOutOfLogs(AppData.operatorApiKey);
+    }
+    this.bookETicketResponse = reply.value;
+    debugLog(`PGDATA: ${reply.text}`);
+    this.notify();
+
+    switch (judged.kind) {
+      case 'unreadable':
+        return failed('unexpected-shape', judged.detail);
+      case 'refused':
+        this.pgHtmlBody = 'Failed';
+        return this.ended({ kind: 'refused', message: judged.message });
+      case 'booked':
+        this.pgHtmlBody = textOf(reply.value);
+        this.pnrNumber = judged.ticketNumber;
+        if (judged.ticketNumber === '') return failed('unexpected-shape', 'The booked ticket has no number.');
+        return this.ended({ kind: 'booked', ticketNumber: judged.ticketNumber });
+      case 'payment': {
+        if (!isSafeHandOffAddress(judged.target)) {
+          debugLog(`${this.paymentDetailsTag} payment address refused: not https`);
+          return failed('unexpected-shape', 'The payment page address is not secure.');
+        }
+        if (judged.ticketNumber !== null) this.pnrNumber = judged.ticketNumber;
+        const page = await postForm(judged.target, judged.fields);
+        if (!page.ok) return failed(page.reason, page.detail);
+        if (page.status >= 400) return failed('connection', `The payment page answered ${page.status}.`);
+        this.pgHtmlBody = page.text;
+        return this.ended({ kind: 'payment', html: page.text, ticketNumber: this.pnrNumber });
+      }
+    }
+  }
+
+  private ended(outcome: BookingOutcome): ServerResult<BookingOutcome> {
+    this.bookingOutcome = outcome;
+    return succeeded(outcome);
+  }
+
+  /** The hand-off text of the last booking; tells the listeners, as the next screen expects. */
+  getPGHTMLBody(): string {
+    this.notify();
+    return this.pgHtmlBody;
+  }
+
+  /** The ticket number of the last booking; tells the listeners. */
+  getPNRNumber(): string {
+    this.notify();
+    return this.pnrNumber;
+  }
+
+  // ---- Bids ------------------------------------------------------------------------------------
+
+  async getBidTickets(): Promise<ServerResult<BidTickets>> {
+    return this.whileRequest(true, async () => {
+      const address = ApiFactory.myBidTicketsApi;
+      debugLog(address);
+      const reply = await readJsonReply(httpGet(address, await this.tokenHeader('Auth-Token')));
+      if (!reply.ok) return failedWith(reply.failure);
+      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The bid tickets reply is not an object.');
+      debugLog(reply.text);
+      const refusal = serverRefusal(reply.value);
+      if (refusal !== null) return failed('refused', refusal);
+      const body = reply.value.get('body');
+      if (!isJsonObject(body)) return failed('unexpected-shape', 'The bid tickets reply has no body.');
+      return succeeded({
+        pending: bidsUnder(body, 'Pending'),
+        approved: bidsUnder(body, 'Approved'),
+        booked: bidsUnder(body, 'Booked'),
+      });
+    });
+  }
+
+  // ---- Shared ----------------------------------------------------------------------------------
+
+  /** The stored customer token, or the text "null" that the server takes for a guest. */
+  private async tokenHeader(name: 'Auth_Token' | 'Auth-Token'): Promise<HttpHeaders> {
+    const token = await getString('LOGIN_AUTH_TOKEN');
+    return { [name]: token ?? 'null' };
+  }
+
+  /**
+   * One request under the shared busy flag: up while this or any other request of the part runs.
+   * The fare break-up notifies only when its reply is stored and when the flag falls.
+   */
+  private async whileRequest<T>(notifyOnRise: boolean, work: () => Promise<ServerResult<T>>): Promise<ServerResult<T>> {
+    const id = ++this.requestCount;
+    this.running.add(id);
+    this.isPaymentLoaing = true;
+    if (notifyOnRise) this.notify();
+    try {
+      return await work();
+    } catch (error) {
+      // Nothing below throws by design; should it all the same, the caller still gets a value.
+      return failed('connection', error instanceof Error ? error.message : String(error));
+    } finally {
+      // A request of a checkout that has been left is no longer counted; its end changes nothing.
+      if (this.running.delete(id)) {
+        this.isPaymentLoaing = this.running.size > 0;
+        this.notify();
+      }
+    }
+  }
 }

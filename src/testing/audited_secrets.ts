@@ -10,6 +10,10 @@ export const AUDITED_SECRETS: readonly AuditedSecret[] = [
   // Five capitals, an at sign, three digits: the form of a real key, and found nowhere else.
   { name: 'operator API key', value: 'ZQXWV@913' },
   { name: 'customer token', value: 'tok-AUDIT-7f3e' },
+  // The address a cash coupon is validated for, and the provider's merchant key that the
+  // stand-in's hand-off form carries.
+  { name: 'coupon e-mail', value: 'coupon.audit.5d1a@tarvello.test' },
+  { name: 'hand-off merchant key', value: 'mk-AUDIT-51c2' },
 ];
 
 function secretNamed(name: string): string {
@@ -20,6 +24,8 @@ function secretNamed(name: string): string {
 
 export const AUDIT_OPERATOR_API_KEY = secretNamed('operator API key');
 export const AUDIT_CUSTOMER_TOKEN = secretNamed('customer token');
+export const AUDIT_COUPON_EMAIL = secretNamed('coupon e-mail');
+export const AUDIT_MERCHANT_KEY = secretNamed('hand-off merchant key');
 
 /** The forms a secret takes on its way into a text: as it is, percent-encoded once or twice, form-encoded. */
 function formsOf(value: string): string[] {

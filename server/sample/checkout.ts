@@ -1,0 +1,374 @@
+// The sample operator's checkout: fares with offers and cash coupons, bookings that hold their
+// seats and issue tickets, the provider's payment sessions, and a customer's bids.
+import type { JsonObject, JsonValue } from '../types';
+import { isJsonObject } from '../types';
+import { findRoute } from './cities';
+import type { SampleOperator } from './operator';
+import type { IssuedSeat, IssuedTicket } from './ticket_ledger';
+
+/** The customer token the sample bids belong to (the tests' audited token). */
+export const SAMPLE_CUSTOMER_TOKEN = 'tok-AUDIT-7f3e';
+/** The merchant key the provider's form carries; a secret of the operator's account with it. */
+export const SAMPLE_MERCHANT_KEY = 'mk-AUDIT-51c2';
+/** The contact mobile number whose passenger information carries GST details. */
+export const SAMPLE_GST_MOBILE = '9876543210';
+
+export const PROVIDER_PAY_PATH = '/__provider/pay';
+export const PROVIDER_CONFIRM_PATH = '/__provider/confirm';
+export const OPERATOR_RESULT_PATH = '/__operator/payment_result';
+
+type CashCoupon = { amount: number; expired: boolean };
+
+/** Cash coupons by code: whole and real amounts, one that pays a whole ticket, one expired. */
+export const CASH_COUPONS: Readonly<Record<string, CashCoupon>> = {
+  CASH100: { amount: 100, expired: false },
+  SAVE75: { amount: 75.5, expired: false },
+  FREERIDE: { amount: 100000, expired: false },
+  OLDCASH: { amount: 50, expired: true },
+};
+
+const OFFER_COUPONS: Readonly<Record<string, number>> = { TARVEL10: 0.1, DUO50: 50, WKND12: 0.12, STUDENT100: 100 };
+
+export function cashCouponReply(code: string, email: string): JsonValue {
+  const coupon = CASH_COUPONS[code];
+  if (coupon === undefined) return { message: 'Invalid coupon code.' };
+  if (coupon.expired) return { message: 'This coupon has expired.' };
+  if (email.trim() === '') return { message: 'Enter the e-mail address the coupon was sent to.' };
+  return [{ coupon_code: code, coupon_amount: coupon.amount, email }];
+}
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+const text = (value: JsonValue | undefined): string =>
+  value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+
+/** The seat fares of a service's layout by seat number, with the seats nobody may book. */
+type Layout = { fares: Map<string, number>; taken: Set<string>; reply: JsonObject };
+
+function layoutOf(operator: SampleOperator, reservationId: string, originId: string, destinationId: string): Layout | string {
+  const reply = operator.seatLayout(reservationId, originId, destinationId);
+  if (typeof reply.message === 'string') return reply.message;
+  const coach = reply.coach_details;
+  const cells = isJsonObject(coach) && Array.isArray(coach.seat_details) ? coach.seat_details : [];
+  const fares = new Map<string, number>();
+  const taken = new Set<string>();
+  for (const cell of cells) {
+    if (!isJsonObject(cell) || typeof cell.fare !== 'number') continue;
+    fares.set(String(cell.number), cell.fare);
+    if (cell.available !== true) taken.add(String(cell.number));
+  }
+  return { fares, taken, reply };
+}
+
+type Choices = { offerCoupon: string; promoCoupon: string; plinvora: string; privilegeCard: string; previousPnr: string; eDiscount: boolean; cashCodes: string[] };
+
+export type Fare = JsonObject & { payble_amount: number };
+
+function fareOf(seatFares: number[], choices: Choices): Fare | { error: { message: string } } {
+  const ticketFare = seatFares.reduce((sum, fare) => sum + fare, 0);
+  const offerCode = choices.offerCoupon !== '' ? choices.offerCoupon : choices.promoCoupon;
+  let offerDiscount = 0;
+  if (offerCode !== '') {
+    const offer = OFFER_COUPONS[offerCode];
+    if (offer === undefined) return { error: { message: `The offer ${offerCode} is not valid for this service.` } };
+    offerDiscount = offer < 1 ? Math.min(150, round2(ticketFare * offer)) : offer;
+  }
+  const plinvora = choices.plinvora === '' ? 0 : Number(choices.plinvora) || 0;
+  const privilege = choices.privilegeCard === '' ? 0 : round2(ticketFare * 0.05);
+  const previous = choices.previousPnr === '' ? 0 : 40;
+  const eDiscount = choices.eDiscount ? Math.min(100, round2(ticketFare * 0.05)) : 0;
+  let cashCoupon = 0;
+  for (const code of choices.cashCodes) {
+    const coupon = CASH_COUPONS[code];
+    if (coupon === undefined || coupon.expired) return { error: { message: `The cash coupon ${code} cannot be used.` } };
+    cashCoupon += coupon.amount;
+  }
+  const discounted = Math.max(0, ticketFare - offerDiscount - plinvora - privilege - previous - eDiscount - cashCoupon);
+  const gst = round2(discounted * 0.05);
+  const charges = discounted === 0 ? 0 : round2(discounted * 0.02);
+  return {
+    ticket_fare: ticketFare,
+    ebooking_discount: eDiscount,
+    cash_coupon: cashCoupon,
+    offer_discount: offerDiscount,
+    previous_pnr_discount: previous,
+    plinvora_disc: plinvora,
+    privilege_card_discount: privilege,
+    service_tax_amount: gst,
+    transaction_charges: 0,
+    cc_charges: charges,
+    payble_amount: round2(discounted + gst + charges),
+  };
+}
+
+function cashCodesOf(entries: JsonValue | undefined): string[] {
+  return Array.isArray(entries) ? entries.map((entry) => (isJsonObject(entry) ? text(entry.coupon_code) : '')) : [];
+}
+
+/** The fare break-up (and offer check) of the seats in a fare request body. */
+export function fareBreakUpReply(operator: SampleOperator, query: Map<string, string>, body: JsonObject): JsonValue {
+  const layout = layoutOf(operator, query.get('res_id') ?? '', query.get('origin') ?? '', query.get('destination') ?? '');
+  if (typeof layout === 'string') return { message: layout };
+  const seats = Array.isArray(body.seat_numbers) ? body.seat_numbers.map(text) : [];
+  if (seats.length === 0) return { message: 'Select at least one seat.' };
+  const fares: number[] = [];
+  for (const seat of seats) {
+    const fare = layout.fares.get(seat);
+    if (fare === undefined || layout.taken.has(seat)) return { error: { message: `Seat ${seat} is no longer available.` } };
+    fares.push(fare);
+  }
+  const previous = body.previous_pnr_details;
+  return fareOf(fares, {
+    offerCoupon: text(body.offer_coupon),
+    promoCoupon: text(body.promo_coupon),
+    plinvora: body.use_plinvora === true ? '50' : '',
+    privilegeCard: text(body.priv_card_number),
+    previousPnr: isJsonObject(previous) ? text(previous.previous_pnr) : '',
+    eDiscount: body.use_e_discount === 'true',
+    cashCodes: cashCodesOf(body.coupon_details),
+  });
+}
+
+export function passengerInfoReply(mobile: string): JsonObject {
+  const gst = mobile === SAMPLE_GST_MOBILE;
+  return {
+    cust_mobile: mobile,
+    cust_comp_gst_code: gst ? '36AABCT1332L1ZV' : '',
+    cust_comp_name: gst ? 'Tarvello Test Traders' : '',
+  };
+}
+
+// ---- Bookings and payments -----------------------------------------------------------------------
+
+type Payment = { ticketNumber: string; amount: number };
+
+/** The checkout's own state on the sample operator: payment sessions and the customers' bids. */
+export class CheckoutDesk {
+  readonly payments = new Map<string, Payment>();
+  private bids: Map<string, JsonObject[]> | null = null;
+
+  bidsOf(operator: SampleOperator, token: string): JsonObject[] {
+    if (this.bids === null) this.bids = new Map([[SAMPLE_CUSTOMER_TOKEN, sampleBids(operator)]]);
+    return this.bids.get(token) ?? [];
+  }
+}
+
+/** The twelve-hour clock of a stage as HH:mm. */
+function clock24(time: string): string {
+  const match = /^(\d{1,2}):(\d{2}) ?(AM|PM)$/i.exec(time.trim());
+  if (match === null) return time;
+  const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${match[2]}`;
+}
+
+function stagesOf(reply: JsonObject): JsonObject[] {
+  return Array.isArray(reply.stage_details) ? reply.stage_details.filter(isJsonObject) : [];
+}
+
+type Booked = { reply: JsonValue };
+
+/** The origin the app reached the stand-in by, for addresses the provider's page links to. */
+export function originOf(headers: [string, string][]): string {
+  const host = headers.find(([name]) => name.toLowerCase() === 'host')?.[1] ?? '127.0.0.1';
+  return `http://${host}`;
+}
+
+export function bookingReply(
+  operator: SampleOperator,
+  query: Map<string, string>,
+  body: JsonObject,
+  token: string | null,
+  origin: string,
+): Booked {
+  const refuse = (message: string): Booked => ({ reply: { message } });
+  const reservationId = query.get('reservation_id') ?? '';
+  const originId = query.get('origin_id') ?? '';
+  const destinationId = query.get('destination_id') ?? '';
+  const layout = layoutOf(operator, reservationId, originId, destinationId);
+  if (typeof layout === 'string') return refuse(layout);
+  const seatDetails = Array.isArray(body.seat_details) ? body.seat_details.filter(isJsonObject) : [];
+  if (seatDetails.length === 0) return refuse('No passengers were sent.');
+  if (String(seatDetails.length) !== (query.get('no_of_seats') ?? '')) return refuse('The number of seats does not match the passengers.');
+  const stages = stagesOf(layout.reply);
+  const boarding = stages.find((stage) => text(stage.id) === query.get('boarding_at'));
+  if (boarding === undefined || !stages.some((stage) => text(stage.id) === query.get('drop_off'))) {
+    return refuse('Choose a boarding and a dropping point of this service.');
+  }
+  const seats: IssuedSeat[] = [];
+  for (const seat of seatDetails) {
+    const number = text(seat.seat_number);
+    const fare = layout.fares.get(number);
+    if (fare === undefined || layout.taken.has(number) || seats.some((s) => s.seatNumber === number)) {
+      return refuse(`Seat ${number} is no longer available.`);
+    }
+    seats.push({ seatNumber: number, name: text(seat.name), age: text(seat.age), sex: text(seat.sex), fare, status: 'Booked' });
+  }
+
+  const bidId = query.get('bid_ticket_id');
+  let payable: number;
+  let bid: JsonObject | undefined;
+  if (bidId !== undefined) {
+    bid = operator.checkout.bidsOf(operator, token ?? '').find((one) => text(one.bid_ticket_id) === bidId);
+    if (bid === undefined || bid.status !== 'Approved') return refuse('This bid is not approved for booking.');
+    payable = typeof bid.bid_amount === 'number' ? bid.bid_amount : Number(bid.bid_amount) || 0;
+  } else {
+    const offers = body.offer_coupon_details;
+    const firstOffer = Array.isArray(offers) && isJsonObject(offers[0]) ? text(offers[0].coupon_code) : '';
+    const plinvora = isJsonObject(body.plinvora_details) ? text(body.plinvora_details.discount_amount) : '';
+    const fare = fareOf(
+      seats.map((seat) => seat.fare),
+      {
+        offerCoupon: firstOffer === plinvora ? '' : firstOffer,
+        promoCoupon: '',
+        plinvora,
+        privilegeCard: isJsonObject(body.privilege_card_details) ? text(body.privilege_card_details.card_number) : '',
+        previousPnr: isJsonObject(body.previous_pnr_details) ? text(body.previous_pnr_details.pnr_number) : '',
+        eDiscount: false,
+        cashCodes: cashCodesOf(body.coupon_details),
+      },
+    );
+    if (!('payble_amount' in fare)) return refuse(fare.error.message);
+    payable = fare.payble_amount;
+  }
+
+  const route = findRoute(originId, destinationId);
+  const contact = isJsonObject(body.contact_detail) ? body.contact_detail : {};
+  const ticket: IssuedTicket = operator.tickets.add({
+    ticketNumber: operator.tickets.nextTicketNumber(),
+    reservationId,
+    travelDate: text(layout.reply.travel_date),
+    originId,
+    destinationId,
+    originName: route?.origin.name ?? '',
+    destinationName: route?.destination.name ?? '',
+    serviceNumber: text(layout.reply.service_number),
+    busType: text(layout.reply.bus_type),
+    departureTime: clock24(text(boarding.time)),
+    boardingStageId: text(boarding.id),
+    droppingStageId: query.get('drop_off') ?? '',
+    email: text(contact.email),
+    mobile: text(contact.mobile_number),
+    customerToken: token,
+    seats,
+    status: payable > 0 ? 'Pending' : 'Booked',
+  });
+  if (bid !== undefined) {
+    bid.status = 'Booked';
+    bid.ticket_number = ticket.ticketNumber;
+  }
+
+  if (payable <= 0) {
+    return {
+      reply: {
+        ticket_number: ticket.ticketNumber,
+        total_fare: 0,
+        passenger_details: seats.map((seat) => ({ seat_number: seat.seatNumber, name: seat.name, age: seat.age, sex: seat.sex })),
+      },
+    };
+  }
+  const txnId = `TXN${ticket.ticketNumber.slice(3)}`;
+  operator.checkout.payments.set(txnId, { ticketNumber: ticket.ticketNumber, amount: payable });
+  const primary = seats[0];
+  return {
+    reply: {
+      pay_gay_url: `${origin}${PROVIDER_PAY_PATH}`,
+      merchant_key: SAMPLE_MERCHANT_KEY,
+      txn_id: txnId,
+      amount: payable,
+      product_info: `Bus ticket ${ticket.ticketNumber}`,
+      firstname: primary.name,
+      email: ticket.email,
+      phone: ticket.mobile,
+      pnr_number: ticket.ticketNumber,
+      hash: `h${txnId}${SAMPLE_MERCHANT_KEY.length}`,
+      udf: { seats: seats.length, service: ticket.serviceNumber },
+    },
+  };
+}
+
+/** The provider's verdict: a paid ticket is booked; a failed one gives its seats back. */
+export function settlePayment(operator: SampleOperator, txnId: string, paid: boolean): string | null {
+  const payment = operator.checkout.payments.get(txnId);
+  if (payment === undefined) return null;
+  operator.checkout.payments.delete(txnId);
+  const ticket = operator.tickets.find(payment.ticketNumber);
+  if (ticket === undefined) return null;
+  if (paid) {
+    ticket.status = 'Booked';
+  } else {
+    ticket.status = 'Cancelled';
+    for (const seat of ticket.seats) seat.status = 'Cancelled';
+  }
+  return ticket.ticketNumber;
+}
+
+/** Seats of a service that a ticket holds, paid or waiting for its payment. */
+export function heldSeats(operator: SampleOperator, reservationId: string): Set<string> {
+  const held = new Set<string>();
+  for (const ticket of operator.tickets.all()) {
+    if (ticket.reservationId !== reservationId || ticket.status === 'Cancelled') continue;
+    for (const seat of ticket.seats) if (seat.status === 'Booked') held.add(seat.seatNumber);
+  }
+  return held;
+}
+
+// ---- Bids ----------------------------------------------------------------------------------------
+
+function sampleBids(operator: SampleOperator): JsonObject[] {
+  const { example } = operator.info('');
+  const layout = layoutOf(operator, example.reservationId, example.originId, example.destinationId);
+  if (typeof layout === 'string') return [];
+  const free = [...layout.fares.keys()].filter((seat) => !layout.taken.has(seat));
+  const stages = stagesOf(layout.reply);
+  const boarding = stages[0] ?? {};
+  const dropping = stages[stages.length - 1] ?? {};
+  const states = ['Pending', 'Approved', 'Booked'] as const;
+  return states.map((status, i) => {
+    const seat = free[i] ?? String(i + 1);
+    const fare = layout.fares.get(seat) ?? 500;
+    const bid: JsonObject = {
+      bid_ticket_id: String(701 + i),
+      status,
+      route_number: text(layout.reply.service_number),
+      total_amount: fare,
+      bid_amount: Math.round(fare * 0.8),
+      origin_name: example.originName,
+      destination_name: example.destinationName,
+      origin_id: example.originId,
+      destination_id: example.destinationId,
+      no_of_seats: 1,
+      travel_date: example.date,
+      seat_numbers: seat,
+      boarding_name: text(boarding.name),
+      dropping_name: text(dropping.name),
+      reservation_id: example.reservationId,
+      boarding_at: text(boarding.id),
+      dropoff_at: text(dropping.id),
+      seat_details: [
+        {
+          is_primary: true,
+          seat_number: seat,
+          sex: 'Mr',
+          name: 'Bid Traveller',
+          age: '34',
+          additional_fare: 0,
+          discount_amount: 0,
+          is_round_trip_seat: false,
+          id_card_type: 1,
+          id_card_number: '',
+          nationality: '',
+          fare: 0,
+        },
+      ],
+      contact_detail: { emergency_name: 'test', mobile_number: SAMPLE_GST_MOBILE, email: 'bids@tarvello.test' },
+    };
+    return bid;
+  });
+}
+
+/** The bids of a customer, by state; a guest (token "null") is asked to log in. */
+export function bidTicketsReply(operator: SampleOperator, token: string | null): JsonValue {
+  if (token === null || token === '' || token === 'null') return { code: 401, message: 'Please log in to see your bids.' };
+  const bids = operator.checkout.bidsOf(operator, token);
+  const under = (status: string) => bids.filter((bid) => bid.status === status);
+  return { code: 200, message: 'Success', body: { Pending: under('Pending'), Approved: under('Approved'), Booked: under('Booked') } };
+}

@@ -1,0 +1,72 @@
+// Test support for checkout: a bookable service of the stand-in with its free seats and stages,
+// the passenger body passenger entry would hand over, and the requests the stand-in received.
+import type { LogEntry } from '../../server/types';
+import { Passenger } from '../model/passenger';
+import { Schedule } from '../model/schedule';
+import { Stage } from '../model/stage';
+import type { JsonObject } from '../platform/json';
+import { bookingBody } from '../ui/passenger_details/booking_body';
+import type { StandInHandle } from './stand_in';
+
+export type CheckoutService = {
+  schedule: Schedule;
+  boarding: Stage;
+  dropping: Stage;
+  /** Seats free in the service's layout as the stand-in draws it now. */
+  freeSeats: string[];
+};
+
+type Cell = { number: string; available: boolean; fare?: number };
+type StageJson = { id: number | string; name: string; landmark: string; time: string };
+type LayoutJson = { coach_details: { seat_details: Cell[] }; stage_details: StageJson[] };
+
+/** Reads the example service's layout straight from the stand-in, outside the app. */
+export async function freeSeatsOf(standIn: StandInHandle): Promise<string[]> {
+  return freeIn(await layoutOf(standIn));
+}
+
+function freeIn(layout: LayoutJson): string[] {
+  return layout.coach_details.seat_details.filter((cell) => cell.available && typeof cell.fare === 'number').map((cell) => cell.number);
+}
+
+async function layoutOf(standIn: StandInHandle): Promise<LayoutJson> {
+  const { originId, destinationId, reservationId } = standIn.info.example;
+  const key = encodeURIComponent(standIn.info.operatorApiKey);
+  const reply = await fetch(
+    `${standIn.current.url}/api/service_details/${reservationId}.json?origin_id=${originId}&destination_id=${destinationId}&is_round_trip=null&device_id=&operator_api_key=${key}`,
+  );
+  return (await reply.json()) as LayoutJson;
+}
+
+export async function checkoutService(standIn: StandInHandle): Promise<CheckoutService> {
+  const { originId, destinationId, reservationId, originName, destinationName, date } = standIn.info.example;
+  const layout = await layoutOf(standIn);
+  const stage = (json: StageJson) => new Stage(json.name, json.landmark, json.time, String(json.id));
+  const stages = layout.stage_details;
+  await standIn.current.control.clearLog();
+  return {
+    schedule: new Schedule({ reservationId, originId, destId: destinationId, origin: originName, destination: destinationName, travelDate: date }),
+    boarding: stage(stages[0]),
+    dropping: stage(stages[stages.length - 1]),
+    freeSeats: freeIn(layout),
+  };
+}
+
+export function passengerBody(seatNos: readonly string[], email = 'asha.rao@example.com', mobile = '9000000001'): JsonObject {
+  const passengers = seatNos.map((_, i) => Object.assign(new Passenger(), { name: `Traveller ${i + 1}`, age: 30 + i, gender: i % 2 === 0 ? 'Mr' : 'Ms' }));
+  return bookingBody(seatNos, passengers, email, mobile);
+}
+
+/** The requests of one endpoint (or of the provider page) that the stand-in received, in order. */
+export async function sentTo(standIn: StandInHandle, member: string): Promise<LogEntry[]> {
+  return (await standIn.current.control.requestLog()).filter((entry) => entry.member === member);
+}
+
+export function header(entry: LogEntry, name: string): string | undefined {
+  return entry.headers.find(([key]) => key === name)?.[1];
+}
+
+/** The top-level keys of a JSON object text, in the order written. */
+export function keysOf(json: string): string[] {
+  return Object.keys(JSON.parse(json) as Record<string, unknown>);
+}
