@@ -33,6 +33,11 @@ function body(seats: string[], coupons: JsonValue[] = []): JsonObject {
   };
 }
 
+/** The tickets this test issued, past the ones every operator starts with. */
+function issuedSince(operator: SampleOperator, seeded: number) {
+  return operator.tickets.all().slice(seeded);
+}
+
 function freeNow(operator: SampleOperator): string[] {
   return example(operator).free;
 }
@@ -60,23 +65,25 @@ describe('a booking on the sample operator', () => {
 
   it('a failed payment gives the seats back', () => {
     const operator = new SampleOperator(1, TODAY);
+    const seeded = operator.tickets.all().length;
     const { free, query } = example(operator);
     const seats = free.slice(0, 2);
     const { reply } = bookingReply(operator, query, body(seats), null, 'http://127.0.0.1:9');
 
     settlePayment(operator, String(isJsonObject(reply) && reply.txn_id), false);
 
-    expect(operator.tickets.all()[0].status).toBe('Cancelled');
+    expect(issuedSince(operator, seeded)[0].status).toBe('Cancelled');
     expect(freeNow(operator)).toEqual(expect.arrayContaining(seats));
   });
 
   it('a booking with nothing to pay is booked at once, with its passengers', () => {
     const operator = new SampleOperator(1, TODAY);
+    const seeded = operator.tickets.all().length;
     const { free, query } = example(operator);
     const { reply } = bookingReply(operator, query, body(free.slice(0, 2), [{ coupon_code: 'FREERIDE', email: 'a@b.in' }]), null, 'http://x');
 
     expect(isJsonObject(reply) && reply.passenger_details).toHaveLength(2);
-    expect(operator.tickets.all()[0].status).toBe('Booked');
+    expect(issuedSince(operator, seeded)[0].status).toBe('Booked');
   });
 
   it.each<[string, (q: Map<string, string>, free: string[]) => [Map<string, string>, JsonObject]]>([
@@ -86,11 +93,12 @@ describe('a booking on the sample operator', () => {
     ['an expired cash coupon', (q, free) => [q, body(free.slice(0, 2), [{ coupon_code: 'OLDCASH', email: 'a@b.in' }])]],
   ])('refuses %s and issues nothing', (_, change) => {
     const operator = new SampleOperator(1, TODAY);
+    const seeded = operator.tickets.all().length;
     const { free, query } = example(operator);
     const [q, b] = change(query, free);
     const { reply } = bookingReply(operator, q, b, null, 'http://x');
     expect(isJsonObject(reply) && typeof reply.message).toBe('string');
-    expect(operator.tickets.all()).toEqual([]);
+    expect(issuedSince(operator, seeded)).toEqual([]);
   });
 });
 

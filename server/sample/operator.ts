@@ -141,7 +141,21 @@ export class SampleOperator {
     if (offset === null || offset < 0 || offset > BOOKABLE_DAYS) {
       return { message: `Bookings are open from ${formatYmd(this.today)} to ${formatYmd(addDays(this.today, BOOKABLE_DAYS))}.` };
     }
-    return this.serviceList(route, offset);
+    return this.serviceList(route, offset).map((entry) => this.withListedHolds(entry));
+  }
+
+  /** A list entry whose free-seat count leaves out the seats that tickets hold, as its layout does. */
+  private withListedHolds(entry: JsonValue): JsonValue {
+    if (!isJsonObject(entry)) return entry;
+    const reservationId = String(entry.reservation_id);
+    if (heldSeats(this, reservationId).size === 0) return entry;
+    const service = this.findService(reservationId);
+    if (service === null) return entry;
+    const { route } = service.plan;
+    const coach = this.seatLayout(reservationId, route.origin.id, route.destination.id).coach_details;
+    if (!isJsonObject(coach) || !Array.isArray(coach.seat_details)) return entry;
+    const free = coach.seat_details.filter((cell) => isJsonObject(cell) && cell.available === true).length;
+    return { ...entry, available_seats: typeof entry.available_seats === 'number' ? free : String(free) };
   }
 
   private findService(reservationId: string): Service | null {
