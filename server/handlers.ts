@@ -1,3 +1,4 @@
+import { ACCOUNT_HANDLERS } from './account_handlers';
 import type { EndpointMember } from './endpoints';
 import type { SampleOperator } from './sample/operator';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
@@ -40,6 +41,7 @@ const seatLayout = (ctx: CallContext): JsonObject =>
   ctx.operator.seatLayout(ctx.pathParams.reservationId, queryValue(ctx, 'origin_id'), queryValue(ctx, 'destination_id'));
 
 const SERVED: Partial<Record<EndpointMember, Handler>> = {
+  ...ACCOUNT_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],

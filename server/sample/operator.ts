@@ -6,6 +6,7 @@ import { homeDealsReply, reservationDealsReply } from './deals';
 import { metadataReply, OPERATOR_NAME } from './metadata';
 import { seatLayoutReply } from './seat_layout';
 import { TicketLedger } from './ticket_ledger';
+import { CustomerBook } from './customers';
 import {
   baseServiceCount,
   coreId,
@@ -29,6 +30,8 @@ export class SampleOperator {
   readonly today: Date;
   /** Every ticket booked since the last reset. */
   readonly tickets = new TicketLedger();
+  /** Customer accounts and the one-time passwords sent since the last reset. */
+  readonly customers = new CustomerBook();
   private metadataPatch: JsonObject = {};
   private readonly countOverrides = new Map<number, number>();
   private readonly services = new Map<number, Service>();
