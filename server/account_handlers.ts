@@ -157,7 +157,9 @@ const BOOKINGS_LIMIT = 50;
 function myBookings(ctx: CallContext): JsonValue {
   const token = headerValue(ctx, 'Auth-Token');
   const customer = ctx.operator.customers.byToken(token);
-  if (customer === undefined) return { success: false, message: 'You need to sign in or sign up before continuing.' };
+  if (customer === undefined) {
+    return { code: 401, success: false, body: { message: 'You need to sign in or sign up before continuing.' } };
+  }
   const transactions = ctx.operator.tickets
     .all()
     .filter((ticket) => ticket.customerToken === token)
@@ -198,15 +200,7 @@ export const ACCOUNT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   myBookingsApi: {
     reply: myBookings,
     empty: () => ({ code: 200, success: true, body: { transactions: [] } }),
-    // The bookings as an object keyed by position where a list belongs.
-    wrongShape: (ctx) => {
-      const reply = myBookings(ctx);
-      const body = isJsonObject(reply) ? reply.body : undefined;
-      const list = isJsonObject(body) && Array.isArray(body.transactions) ? body.transactions : [];
-      const keyed: JsonObject = {};
-      list.forEach((record, i) => (keyed[String(i)] = record));
-      return isJsonObject(reply) ? { ...reply, body: { transactions: keyed } } : reply;
-    },
+    wrongShape: (ctx) => [myBookings(ctx)],
   },
   aboutUsApi: { reply: () => ({ about_us: ABOUT_US }), empty: () => ({ about_us: '' }), wrongShape: () => [{ about_us: ABOUT_US }] },
   contactUsApi: { reply: () => OFFICES, empty: () => [], wrongShape: () => ({ offices: OFFICES }) },

@@ -196,6 +196,16 @@ function findRow(target: RequestTarget, segments: QuerySegment[]): { row: Endpoi
   return `the query does not say which of ${names} this is`;
 }
 
+/**
+ * Node's fetch writes the request line from the path and a search part that is empty for a bare
+ * "?", so an address ending in "?" arrives without it from Jest; the browser and the phone keep it,
+ * and the browser tests still hold those calls to it. Only calls with no query keys at all qualify.
+ */
+function emptyQueryFromNode(row: EndpointRow, headers: [string, string][]): boolean {
+  const agents = headerValues(headers, 'User-Agent');
+  return row.queries.some((keys) => keys.length === 0) && agents.length === 1 && agents[0][1] === 'node';
+}
+
 export function checkRequest(request: RequestSnapshot, apiKey: string): Verdict {
   const parsedQuery = parseQuery(request.target.rawQuery);
   const segments = parsedQuery.ok ? parsedQuery.segments : [];
@@ -209,7 +219,7 @@ export function checkRequest(request: RequestSnapshot, apiKey: string): Verdict 
     differences.push(`journey date ${JSON.stringify(params.date)} is not a yyyy-MM-dd date`);
   }
   differences.push(...headerDifferences(row, request.headers));
-  if (request.target.rawQuery === null) differences.push('the address has no "?"');
+  if (request.target.rawQuery === null && !emptyQueryFromNode(row, request.headers)) differences.push('the address has no "?"');
   if (!parsedQuery.ok) differences.push(parsedQuery.error);
   else differences.push(...bestQueryDifferences(row, segments, apiKey));
   differences.push(...bodyDifferences(row, request.headers, request.body));
