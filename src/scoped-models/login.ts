@@ -130,7 +130,8 @@ export class LoginModel extends ModelPart {
       send: () => httpGet(address, LOGIN_HEADERS),
       expects: 'object',
       store: (reply) => (this.loginWithOtpResponse = reply),
-      logLines: (reply) => [redactUrl(address), `LoginWithOtpResponse: ${textOf(reply)}`],
+      // The reply may quote the one-time password just sent, which nothing here knows yet.
+      logLines: () => [redactUrl(address)],
       decode: (reply) => {
         if (reply.has('error')) return failed('refused', textOrEmpty(jsonGet(reply.get('error'), 'message')));
         if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
@@ -202,7 +203,8 @@ export class LoginModel extends ModelPart {
       send: () => httpGet(address),
       expects: 'object',
       store: (reply) => (this.validateMobileResponse = reply),
-      logLines: (reply) => [redactUrl(address), `_validateMobileResponse: ${textOf(reply)}`],
+      // The reply may quote the one-time password just sent, which nothing here knows yet.
+      logLines: () => [redactUrl(address)],
       decode: (reply) => (codeIsNumber(reply, 200) ? bodyText(reply, 'otp_key') : failed('refused', bodyMessage(reply))),
     });
   }
@@ -220,7 +222,8 @@ export class LoginModel extends ModelPart {
       send: () => httpPost(address, { body }),
       expects: 'object',
       store: (reply) => (this.forgotPasswordResponse = reply),
-      logLines: (reply) => [address, body, `Sign Up Response: ${textOf(reply)}`],
+      // The reply may quote the one-time password just sent, which nothing here knows yet.
+      logLines: () => [address, body],
       decode: (reply) => {
         if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
         if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
