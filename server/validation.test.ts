@@ -23,6 +23,16 @@ const SERVED: EndpointMember[] = [
   'dealsForReservations',
   'availableRoutesApi',
   'serviceDetailsApi',
+  'loginApi',
+  'loginWithOTP',
+  'loginConfirmWithOTP',
+  'signUpApi',
+  'validateMobileNumberApi',
+  'forgotPasswordApi',
+  'resetPaawordWithMobile',
+  'myBookingsApi',
+  'aboutUsApi',
+  'contactUsApi',
 ];
 
 describe('a request built as the table says', () => {
