@@ -312,6 +312,19 @@ describe('replies that cannot be used', () => {
   });
 });
 
+describe('overtaken replies', () => {
+  it('a slow reply does not overwrite the newer reply of the same call', async () => {
+    await standIn.current.control.setFault('aboutUsApi', { kind: 'delay', ms: 400 }, 'once');
+    const older = model.loginModel.getAboutUsInfo();
+    await settle(100);
+    await serveJson(standIn.current, 'aboutUsApi', { about_us: 'newer' }, 'once');
+    expect(value(await model.loginModel.getAboutUsInfo()).aboutUs).toBe('newer');
+    expect(value(await older).aboutUs).toContain('Tarvello');
+    expect(model.loginModel.aboutUsResponse.get('about_us')).toBe('newer');
+    expect(model.loginModel.isLoginLoading).toBe(false);
+  });
+});
+
 type CodeCase = [EndpointMember, unknown, boolean];
 
 // Some calls count `code` only as the number 200, others by its text, so 200 and "200" both pass.
