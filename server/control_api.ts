@@ -3,6 +3,7 @@ import { isEndpointMember } from './endpoints';
 import { parseFault, PROVIDER_TARGET } from './faults';
 import { sendJson } from './replies';
 import { readBody } from './request_parse';
+import type { SampleCustomer } from './sample/customers';
 import type { StandInState } from './state';
 import { isJsonObject, type JsonValue } from './types';
 
@@ -35,6 +36,20 @@ function setMetadata(state: StandInState, input: unknown): Outcome {
   return ok;
 }
 
+function plantCustomer(state: StandInState, input: unknown): Outcome {
+  const customer = isJsonObject(input) ? input.customer : undefined;
+  if (!isJsonObject(customer)) return bad('send {"customer": {email, password, mobileNumber, token, otp, …}}');
+  const texts = ['firstName', 'lastName', 'email', 'mobileNumber', 'gender', 'dateOfBirth', 'password', 'otp'] as const;
+  for (const key of texts) {
+    if (typeof customer[key] !== 'string') return bad(`customer.${key} is a text`);
+  }
+  if (customer.token !== null && typeof customer.token !== 'string') return bad('customer.token is a text or null');
+  if (customer.id !== null && typeof customer.id !== 'number') return bad('customer.id is a number or null');
+  if (typeof customer.age !== 'number') return bad('customer.age is a number');
+  state.operator.customers.plant(customer as unknown as SampleCustomer);
+  return ok;
+}
+
 function route(state: StandInState, method: string, name: string, input: unknown): Outcome {
   const call = `${method} ${name}`;
   switch (call) {
@@ -59,6 +74,8 @@ function route(state: StandInState, method: string, name: string, input: unknown
       return setManyServices(state, input);
     case 'POST metadata':
       return setMetadata(state, input);
+    case 'POST customer':
+      return plantCustomer(state, input);
     default:
       return { status: 404, body: { error: `no control call ${call}` } };
   }

@@ -1,6 +1,8 @@
 // A typed client of the stand-in's control API, for Jest tests and Playwright fixtures.
 // It only speaks HTTP, so it works against a stand-in in this process or in another one.
 import type { FaultTarget } from './faults';
+import type { EndpointMember } from './endpoints';
+import type { SampleCustomer } from './sample/customers';
 import type { Fault, FaultLifetime, JsonObject, LogEntry, StandInInfo } from './types';
 
 export type StandInControl = {
@@ -16,6 +18,8 @@ export type StandInControl = {
   /** Overrides keys of metadata element 0, e.g. {app_color_codes: {...}} or {is_check_for_update: {...}}. */
   setMetadata(patch: JsonObject): Promise<void>;
   info(): Promise<StandInInfo>;
+  /** Adds a customer account, or replaces the one with the same e-mail address; gone at the next reset. */
+  plantCustomer(customer: SampleCustomer): Promise<void>;
 };
 
 async function call<T>(baseUrl: string, method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
@@ -43,5 +47,6 @@ export function createControlClient(baseUrl: string): StandInControl {
     setManyServices: (date, count) => post('many-services', { date, count }),
     setMetadata: (patch) => post('metadata', { patch }),
     info: () => call<StandInInfo>(baseUrl, 'GET', 'info'),
+    plantCustomer: (customer) => post('customer', { customer }),
   };
 }

@@ -36,6 +36,16 @@ const SERVED: EndpointMember[] = [
   'passInfoApi',
   'bookTicketApi',
   'myBidTicketsApi',
+  'loginApi',
+  'loginWithOTP',
+  'loginConfirmWithOTP',
+  'signUpApi',
+  'validateMobileNumberApi',
+  'forgotPasswordApi',
+  'resetPaawordWithMobile',
+  'myBookingsApi',
+  'aboutUsApi',
+  'contactUsApi',
 ];
 
 describe('a request built as the table says', () => {

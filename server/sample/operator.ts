@@ -8,6 +8,7 @@ import { metadataReply, OPERATOR_NAME } from './metadata';
 import { seatLayoutReply } from './seat_layout';
 import { TicketLedger } from './ticket_ledger';
 import { seedTickets } from './ticket_seeds';
+import { CustomerBook } from './customers';
 import {
   baseServiceCount,
   coreId,
@@ -47,6 +48,8 @@ export class SampleOperator {
   readonly tickets = new TicketLedger();
   /** Payment sessions and customers' bids. */
   readonly checkout = new CheckoutDesk();
+  /** Customer accounts and the one-time passwords sent since the last reset. */
+  readonly customers = new CustomerBook();
   private metadataPatch: JsonObject = {};
   private readonly countOverrides = new Map<number, number>();
   private readonly services = new Map<number, Service>();

@@ -7,6 +7,8 @@ import {
   loadAvailableRoutesPage,
   loadBoardingDroppingPage,
   loadCustomCalenderWidget,
+  loadLoginPage,
+  loadLoginWithOTPPage,
   loadServiceDetailsPage,
 } from './page_loaders';
 
@@ -52,6 +54,8 @@ export const AvailableRoutesPage = onDemand(loadAvailableRoutesPage);
 export const ServiceDetailsPage = onDemand(loadServiceDetailsPage);
 export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
 export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
+export const LoginPage = onDemand(loadLoginPage);
+export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultInjectedValues, InjectInheritedWidget } from '../inherited_widget/inject_inherited_widget';
 import { HomeMainPage } from '../pages/home_main';
-import { LoginPage } from '../pages/login';
 import { enableCrashReporting, recordError } from '../platform/analytics';
 import { startBackKey } from '../platform/back_key';
 import { onAppClosed } from '../platform/close_app';
@@ -18,7 +17,7 @@ import { DialogHost } from '../providers/dialogs';
 import { readSettingsFromEnvironment } from '../providers/settings';
 import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
-import { AvailableRoutesPage, ServiceDetailsPage } from './lazy_pages';
+import { AvailableRoutesPage, LoginPage, ServiceDetailsPage } from './lazy_pages';
 import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
 import { appTheme } from './theme';
 

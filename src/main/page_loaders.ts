@@ -6,6 +6,8 @@ type AvailableRoutesModule = typeof import('../pages/available_routes');
 type ServiceDetailsModule = typeof import('../pages/service_details');
 type BoardingDroppingModule = typeof import('../pages/boarding_dropping');
 type CalendarModule = typeof import('../pages/calendar');
+type LoginModule = typeof import('../pages/login');
+type LoginWithOTPModule = typeof import('../pages/login_with_otp');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -14,3 +16,5 @@ export const loadServiceDetailsPage = async () =>
 export const loadBoardingDroppingPage = async () =>
   (require('../pages/boarding_dropping') as BoardingDroppingModule).BoardingDroppingPage;
 export const loadCustomCalenderWidget = async () => (require('../pages/calendar') as CalendarModule).CustomCalenderWidget;
+export const loadLoginPage = async () => (require('../pages/login') as LoginModule).LoginPage;
+export const loadLoginWithOTPPage = async () => (require('../pages/login_with_otp') as LoginWithOTPModule).LoginWithOTPPage;

@@ -3,3 +3,5 @@ export const loadAvailableRoutesPage = () => import('../pages/available_routes')
 export const loadServiceDetailsPage = () => import('../pages/service_details').then((m) => m.ServiceDetailsPage);
 export const loadBoardingDroppingPage = () => import('../pages/boarding_dropping').then((m) => m.BoardingDroppingPage);
 export const loadCustomCalenderWidget = () => import('../pages/calendar').then((m) => m.CustomCalenderWidget);
+export const loadLoginPage = () => import('../pages/login').then((m) => m.LoginPage);
+export const loadLoginWithOTPPage = () => import('../pages/login_with_otp').then((m) => m.LoginWithOTPPage);

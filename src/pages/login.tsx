@@ -1,10 +1,130 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { LoginWithOTPPage } from '../main/lazy_pages';
+import { pushPage, resetToHome } from '../main/navigation';
 import { AppData } from '../providers/app_data';
+import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { AccountField } from '../ui/login/account_field';
+import { BigLogo } from '../ui/login/big_logo';
+import { BusyBarrier } from '../ui/login/busy_barrier';
+import { useSingleFlight } from '../ui/login/single_flight';
+import { useBrandColors, useModel } from '../widgets/use_model';
 
-/** Placeholder until this screen is built; it shows its top bar and nothing that pretends to work. */
+const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
+
+type FieldErrors = { username: string | null; password: string | null };
+const NO_ERRORS: FieldErrors = { username: null, password: null };
+
+/** Log-in by username (an e-mail address or a mobile number) and password. */
 export function LoginPage({ model }: { model: MainModel }) {
-  void model;
-  return <View style={{ flex: 1, backgroundColor: '#ffffff' }}>{AppData.buildCustomAppBar('Login')}</View>;
+  const context = useScreenContext();
+  const { bg } = useBrandColors(model);
+  const loading = useModel(model, selectLoading);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const usernameNode = useRef<TextInput>(null);
+  const passwordNode = useRef<TextInput>(null);
+  const submitOnce = useSingleFlight();
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('LoginPage', '_LoginPageState');
+  }, [model]);
+
+  const _submitLogin = () => {
+    void model.appDataModel.trackLogEvents(context, 'LoginPage_SubmitButton');
+    // Only an empty text fails: a password of blanks is the customer's to choose.
+    const checked: FieldErrors = {
+      username: username === '' ? 'Please enter a username' : null,
+      password: password === '' ? 'Please enter a password' : null,
+    };
+    setErrors(checked);
+    if (checked.username !== null || checked.password !== null) return;
+    Keyboard.dismiss();
+    submitOnce(async () => {
+      const result = await model.loginModel.getLoginResponse(username, password);
+      // A customer who went back during the request has not asked to be logged in any more.
+      if (!context.isMounted()) return;
+      if (!result.ok) {
+        if (result.failure.kind === 'refused' && result.failure.detail !== '') AppData.showToastMessage(result.failure.detail);
+        return;
+      }
+      await model.loginModel.startSession(result.value, 'always');
+      AppData.showToastMessage('Login Successful');
+      resetToHome();
+    });
+  };
+
+  const _openLoginWithOTPPage = () => {
+    void model.appDataModel.trackLogEvents(context, 'LoginPage_LoginWithOTPButton');
+    void pushPage(() => <LoginWithOTPPage model={model} />);
+  };
+  // The forgotten-password and sign-up pages are not part of the app yet: the links report
+  // their events and open nothing.
+  const _openForgotPasswordPage = () => {
+    void model.appDataModel.trackLogEvents(context, 'LoginPage_ForgotPasswordButton');
+  };
+  const _openSignupPage = () => {
+    void model.appDataModel.trackLogEvents(context, 'LoginPage_SignupPageButton');
+  };
+
+  const togglePassword = useCallback(() => setHidden((was) => !was), []);
+
+  return (
+    <View style={styles.page}>
+      {AppData.buildCustomAppBar('Login')}
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <BigLogo />
+          <AccountField
+            label="Username"
+            icon="person"
+            value={username}
+            onChangeText={setUsername}
+            brandColor={bg}
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => AppData.fieldFocusChange(context, usernameNode, passwordNode)}
+            error={errors.username}
+            inputRef={usernameNode}
+          />
+          <AccountField
+            label="Password"
+            icon="lock"
+            value={password}
+            onChangeText={setPassword}
+            brandColor={bg}
+            returnKeyType="done"
+            onSubmitEditing={_submitLogin}
+            secret={{ hidden, onToggle: togglePassword }}
+            error={errors.password}
+            inputRef={passwordNode}
+          />
+          <View style={styles.buttons}>
+            {AppData.buildRaisedButton('Login', _submitLogin)}
+            <View style={styles.gap} />
+            {AppData.buildRaisedButton('Login with OTP', _openLoginWithOTPPage)}
+            {AppData.buildFlatButton('Forgot Password?', _openForgotPasswordPage)}
+            <View style={styles.signUpRow}>
+              <Text style={AppData.defaultTextStyle()}>{"Don't have an account?"}</Text>
+              {AppData.buildFlatButton('Sign up here.', _openSignupPage)}
+            </View>
+          </View>
+        </ScrollView>
+        {loading ? <BusyBarrier /> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  form: { padding: 20 },
+  buttons: { marginTop: 24 },
+  gap: { height: 12 },
+  signUpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

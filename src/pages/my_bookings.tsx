@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { useStoredToken } from '../ui/login/stored_token';
+import { NotLoggedInWidget } from '../ui/more_options/not_logged_in';
 
 /** The My Bookings tab. The bookings lists arrive with the ticket after-sale change. */
 export function MyBookingsPage({ model }: { model: MainModel }) {
@@ -10,5 +12,10 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
   useEffect(() => {
     void model.appDataModel.trackLogEvents(context, 'Home_MyBookingButton');
   }, [context, model]);
-  return <View testID="my-bookings" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  const token = useStoredToken();
+  return (
+    <View testID="my-bookings" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      {token === null ? <NotLoggedInWidget model={model} /> : null}
+    </View>
+  );
 }

@@ -1,6 +1,354 @@
+import { debugLog, redactUrl } from '../platform/debug_log';
+import { httpGet, httpPost, type HttpOutcome } from '../platform/http_client';
+import { isJsonList, isJsonObject, jsonFromPlain, jsonGet, parseJson, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { keepOutOfLogs } from '../platform/secret_values';
+import { ApiFactory } from '../providers/api_factory';
+import { encoded } from '../providers/encoded_url';
+import { readJsonReply } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+import {
+  decodeAboutUs,
+  decodeContactUs,
+  decodeMyBookings,
+  type AboutUs,
+  type ContactOffice,
+  type MyBookings,
+} from './account_replies';
+import { clearCustomerRecord, decodeCustomer, storeCustomerRecord, type Customer } from './customer_record';
 import { ModelPart } from './model_part';
+import { codeIsNumber, codeTextIs } from './reply_codes';
 
-/** Log-in, one-time passwords, sign-up, password recovery and the account's lists. */
+/** What sign-up sends, in the server's key order; the one-time-password sign-up adds its key and password. */
+export type SignUpDetails = {
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  firstName: string;
+  lastName: string;
+  mobileNumber: string;
+  /** dd-MM-yyyy */
+  dob: string;
+  gender: string;
+  otp?: { key: string; otp: string };
+};
+
+export type PasswordReset = {
+  key: string;
+  newPassword: string;
+  confirmPassword: string;
+  otp: string;
+  /** The e-mail address or mobile number the recovery was started with. */
+  mobileNumber: string;
+};
+
+type Operation =
+  | 'login'
+  | 'loginWithOtp'
+  | 'confirmOtp'
+  | 'signUp'
+  | 'validateMobile'
+  | 'forgotPassword'
+  | 'resetPassword'
+  | 'myBookings'
+  | 'aboutUs'
+  | 'contactUs';
+
+type Call<T, R extends JsonObject | JsonValue[]> = {
+  operation: Operation;
+  send: () => Promise<HttpOutcome>;
+  /** Objects for every call but Contact Us, which answers a list. */
+  expects: R extends JsonObject ? 'object' : 'list';
+  store: (reply: R) => void;
+  /** The debug lines written once the reply is stored; none may quote a password, an OTP or a token. */
+  logLines: (reply: R) => string[];
+  decode: (reply: R) => ServerResult<T>;
+};
+
+const LOGIN_HEADERS = { platform: 'Android' };
+
+const pathOnly = (address: string): string => address.split('?')[0];
+const bodyMessage = (reply: JsonObject): string => textOrEmpty(jsonGet(reply.get('body'), 'message'));
+const topMessage = (reply: JsonObject): string => textOrEmpty(reply.get('message'));
+
+function bodyText(reply: JsonObject, key: string): ServerResult<string> {
+  const value = jsonGet(reply.get('body'), key);
+  return typeof value === 'string' ? succeeded(value) : failed('unexpected-shape', `body.${key} is not a text`);
+}
+
+/**
+ * Log-in, one-time passwords, sign-up, password recovery, and the lists the account serves to
+ * other screens (bookings, About Us, Contact Us). The reply fields keep each call's last reply as
+ * decoded; callers work on the typed value each operation resolves with.
+ */
 export class LoginModel extends ModelPart {
+  loginResponse: JsonObject = new Map();
+  loginWithOtpResponse: JsonObject = new Map();
+  loginConfirmOTPResponse: JsonObject = new Map();
+  signUpResponse: JsonObject = new Map();
+  validateMobileResponse: JsonObject = new Map();
+  resetPasswordResponse: JsonObject = new Map();
+  forgotPasswordResponse: JsonObject = new Map();
+  myBookingsResponse: JsonObject = new Map();
+  aboutUsResponse: JsonObject = new Map();
+  contactUsResponse: JsonValue[] = [];
+  /** Up while any request of this part is on its way. */
   isLoginLoading = false;
+
+  private outstanding = 0;
+  private readonly newest = new Map<Operation, number>();
+  private sent = 0;
+
+  /** Log-in by password. A reply without a customer token is a refusal, with the server's text. */
+  getLoginResponse(username: string, password: string): Promise<ServerResult<Customer>> {
+    keepOutOfLogs(password);
+    // The username goes under "email" whatever it holds: the server takes a mobile number there too.
+    const body = stringifyJson(jsonFromPlain({ user: { email: username, password } }));
+    const address = ApiFactory.loginApi;
+    return this.call<Customer, JsonObject>({
+      operation: 'login',
+      send: () => httpPost(address, { headers: LOGIN_HEADERS, body }),
+      expects: 'object',
+      store: (reply) => (this.loginResponse = reply),
+      logLines: () => [address],
+      decode: (reply) => {
+        if (codeIsNumber(reply, 200)) {
+          const customer = decodeCustomer(jsonGet(reply.get('body'), 'customer'));
+          if (customer !== null) return succeeded(customer);
+          return failed('refused', topMessage(reply) || bodyMessage(reply));
+        }
+        if (codeIsNumber(reply, 401)) return failed('refused', topMessage(reply));
+        return failed('refused', bodyMessage(reply));
+      },
+    });
+  }
+
+  /** Asks for a one-time password to the number; resolves with the key the confirmation sends back. */
+  getLoginWithOTP(mobileNumber: string): Promise<ServerResult<string>> {
+    const address = ApiFactory.loginWithOTP + encoded`mobile_number=${mobileNumber}`;
+    return this.call<string, JsonObject>({
+      operation: 'loginWithOtp',
+      send: () => httpGet(address, LOGIN_HEADERS),
+      expects: 'object',
+      store: (reply) => (this.loginWithOtpResponse = reply),
+      // The reply may quote the one-time password just sent, which nothing here knows yet.
+      logLines: () => [redactUrl(address)],
+      decode: (reply) => {
+        if (reply.has('error')) return failed('refused', textOrEmpty(jsonGet(reply.get('error'), 'message')));
+        if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
+        if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
+        return failed('unexpected-shape', 'neither an error nor code 200 or 500');
+      },
+    });
+  }
+
+  /** Confirms the one-time password; the server sends the customer as JSON text in `body`. */
+  getConifrmLoginOTP(otp: string, key: string, mobileNumber: string): Promise<ServerResult<Customer>> {
+    keepOutOfLogs(otp);
+    const address = ApiFactory.loginConfirmWithOTP + encoded`new_otp=${otp}&key=${key}&mobile_number=${mobileNumber}`;
+    return this.call<Customer, JsonObject>({
+      operation: 'confirmOtp',
+      send: () => httpPost(address, { headers: LOGIN_HEADERS }),
+      expects: 'object',
+      store: (reply) => (this.loginConfirmOTPResponse = reply),
+      logLines: () => [pathOnly(address)],
+      decode: (reply) => {
+        if (!codeTextIs(reply, '200')) return failed('refused', bodyMessage(reply));
+        const body = reply.get('body');
+        const parsed = typeof body === 'string' ? parseJson(body) : null;
+        if (parsed === null || !parsed.ok || !isJsonObject(parsed.value)) {
+          return failed('unexpected-shape', 'body is not the customer as JSON text');
+        }
+        const customer = decodeCustomer(parsed.value);
+        return customer !== null ? succeeded(customer) : failed('refused', topMessage(reply));
+      },
+    });
+  }
+
+  /** Resolves with the server's message on success; a refusal carries its message too. */
+  getSignUpResponse(details: SignUpDetails): Promise<ServerResult<string>> {
+    keepOutOfLogs(details.password);
+    keepOutOfLogs(details.passwordConfirmation);
+    if (details.otp !== undefined) keepOutOfLogs(details.otp.otp);
+    const user: Record<string, string> = {
+      email: details.email,
+      password: details.password,
+      password_confirmation: details.passwordConfirmation,
+      first_name: details.firstName,
+      last_name: details.lastName,
+      mobile_number: details.mobileNumber,
+      dob: details.dob,
+      gender: details.gender,
+    };
+    if (details.otp !== undefined) {
+      user.otp_key = details.otp.key;
+      user.otp = details.otp.otp;
+    }
+    const body = stringifyJson(jsonFromPlain({ user }));
+    const address = ApiFactory.signUpApi;
+    return this.call<string, JsonObject>({
+      operation: 'signUp',
+      send: () => httpPost(address, { body }),
+      expects: 'object',
+      store: (reply) => (this.signUpResponse = reply),
+      logLines: (reply) => [address, `Sign Up Response: ${textOf(reply)}`],
+      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(bodyMessage(reply)) : failed('refused', bodyMessage(reply))),
+    });
+  }
+
+  /** The number check that starts the sign-up with one-time password; resolves with `otp_key`. */
+  getValidateMobieNumber(mobileNumber: string): Promise<ServerResult<string>> {
+    const address = ApiFactory.validateMobileNumberApi + encoded`mobile_number=${mobileNumber}`;
+    return this.call<string, JsonObject>({
+      operation: 'validateMobile',
+      send: () => httpGet(address),
+      expects: 'object',
+      store: (reply) => (this.validateMobileResponse = reply),
+      // The reply may quote the one-time password just sent, which nothing here knows yet.
+      logLines: () => [redactUrl(address)],
+      decode: (reply) => (codeIsNumber(reply, 200) ? bodyText(reply, 'otp_key') : failed('refused', bodyMessage(reply))),
+    });
+  }
+
+  /**
+   * Starts a password recovery by e-mail address (an input with a letter) or mobile number;
+   * resolves with the key the reset sends back.
+   */
+  getForgotPasswordResponse(emailOrMobile: string): Promise<ServerResult<string>> {
+    const field = /[a-zA-Z]/.test(emailOrMobile) ? 'email' : 'mobile_number';
+    const body = stringifyJson(jsonFromPlain({ user: { [field]: emailOrMobile, email_otp: true } }));
+    const address = ApiFactory.forgotPasswordApi;
+    return this.call<string, JsonObject>({
+      operation: 'forgotPassword',
+      send: () => httpPost(address, { body }),
+      expects: 'object',
+      store: (reply) => (this.forgotPasswordResponse = reply),
+      // The reply may quote the one-time password just sent, which nothing here knows yet.
+      logLines: () => [address, body],
+      decode: (reply) => {
+        if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
+        if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
+        return failed('refused', bodyMessage(reply));
+      },
+    });
+  }
+
+  /** Sets the new password with the recovery's key and one-time password; resolves with the server's text. */
+  getResetPasswordWithMobile(reset: PasswordReset): Promise<ServerResult<string>> {
+    keepOutOfLogs(reset.newPassword);
+    keepOutOfLogs(reset.confirmPassword);
+    keepOutOfLogs(reset.otp);
+    const address =
+      ApiFactory.resetPaawordWithMobile +
+      encoded`key=${reset.key}&new_password=${reset.newPassword}&confirm_password=${reset.confirmPassword}&new_otp=${reset.otp}&mobile_number=${reset.mobileNumber}`;
+    return this.call<string, JsonObject>({
+      operation: 'resetPassword',
+      send: () => httpPost(address, {}),
+      expects: 'object',
+      store: (reply) => (this.resetPasswordResponse = reply),
+      logLines: (reply) => [pathOnly(address), `_resetPasswordResponse: ${textOf(reply)}`],
+      decode: (reply) => {
+        // The server's refusals on this call are told by the word alone, wherever it stands.
+        if (textOf(reply).includes('error')) return failed('refused', textOrEmpty(jsonGet(reply.get('error'), 'message')));
+        if (codeTextIs(reply, '200')) return succeeded(textOrEmpty(reply.get('body')));
+        if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
+        return failed('unexpected-shape', 'neither an error nor code 200 or 500');
+      },
+    });
+  }
+
+  /** The logged-in customer's bookings, by the stored token (sent in the header only). */
+  getMyBookingsResponse(token: string): Promise<ServerResult<MyBookings>> {
+    keepOutOfLogs(token);
+    const address = ApiFactory.myBookingsApi;
+    return this.call<MyBookings, JsonObject>({
+      operation: 'myBookings',
+      send: () => httpGet(address, { 'Content-Type': 'application/json', 'Auth-Token': token }),
+      expects: 'object',
+      store: (reply) => (this.myBookingsResponse = reply),
+      logLines: (reply) => [address, `MyBookings Res: ${textOf(reply)}`],
+      decode: decodeMyBookings,
+    });
+  }
+
+  getAboutUsInfo(): Promise<ServerResult<AboutUs>> {
+    return this.call<AboutUs, JsonObject>({
+      operation: 'aboutUs',
+      send: () => httpGet(ApiFactory.aboutUsApi),
+      expects: 'object',
+      store: (reply) => (this.aboutUsResponse = reply),
+      logLines: () => [],
+      decode: decodeAboutUs,
+    });
+  }
+
+  getContactUsInfo(): Promise<ServerResult<readonly ContactOffice[]>> {
+    return this.call<readonly ContactOffice[], JsonValue[]>({
+      operation: 'contactUs',
+      send: () => httpGet(ApiFactory.contactUsApi),
+      expects: 'list',
+      store: (reply) => (this.contactUsResponse = reply),
+      logLines: () => [],
+      decode: decodeContactUs,
+    });
+  }
+
+  /**
+   * After a successful log-in: writes the customer record and forgets what the model held for
+   * the customer before, both finished when this resolves, so the next screen reads the new one.
+   */
+  async startSession(customer: Customer, customerId: 'always' | 'when-known'): Promise<void> {
+    await storeCustomerRecord(customer, customerId);
+    this.forgetCustomer();
+  }
+
+  /** Log-out: the whole key-value store is cleared and every account-bound part forgets its values. */
+  async endSession(): Promise<void> {
+    await clearCustomerRecord();
+    this.forgetCustomer();
+  }
+
+  /**
+   * Drops every value that belongs to one customer, in this part and in the account-bound ones
+   * (wallet, travellers, profile), so a second customer on the same phone never sees the first
+   * one's. A part that comes to hold such values empties them in its own `forgetCustomer`.
+   */
+  forgetCustomer(): void {
+    this.myBookingsResponse = new Map();
+    this.main.walletModel.forgetCustomer();
+    this.main.travellersListModel.forgetCustomer();
+    this.main.profileDetailsModel.forgetCustomer();
+    this.notify();
+  }
+
+  /**
+   * The one pattern of every call: raise the shared flag and notify, send, decode, store, lower
+   * the flag, notify. The flag stays up while any other call of the part is still out, and a
+   * reply overtaken by a newer call of the same operation is not stored over the newer one.
+   */
+  private async call<T, R extends JsonObject | JsonValue[]>(call: Call<T, R>): Promise<ServerResult<T>> {
+    const ticket = ++this.sent;
+    this.newest.set(call.operation, ticket);
+    this.outstanding++;
+    this.isLoginLoading = true;
+    this.notify();
+    let result: ServerResult<T>;
+    try {
+      const reply = await readJsonReply(call.send());
+      if (!reply.ok) {
+        result = failedWith(reply.failure);
+      } else if (call.expects === 'object' ? !isJsonObject(reply.value) : !isJsonList(reply.value)) {
+        result = failed('unexpected-shape', call.expects === 'object' ? 'the reply is not an object' : 'the reply is not a list');
+      } else {
+        const value = reply.value as R;
+        if (this.newest.get(call.operation) === ticket) call.store(value);
+        for (const line of call.logLines(value)) debugLog(line);
+        result = call.decode(value);
+      }
+    } finally {
+      this.outstanding--;
+      this.isLoginLoading = this.outstanding > 0;
+      this.notify();
+    }
+    return result;
+  }
 }

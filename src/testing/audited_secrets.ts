@@ -1,7 +1,8 @@
 // The secrets no debug-log line, analytics event or crash report may ever carry, in any run of
 // the tests. The Jest stand-ins are started with this operator key and the tests that send a
 // customer token send this one; the browser tests add the key their web build was made with.
-// Passwords and one-time passwords join this list when the account screens are built.
+// The password and the one-time password are the stand-in's sample customer's own
+// (server/sample/customers.ts keeps the same literals): tests that log in send them.
 // Plain data only: the browser tests import this file too.
 
 export type AuditedSecret = { readonly name: string; readonly value: string };
@@ -14,6 +15,9 @@ export const AUDITED_SECRETS: readonly AuditedSecret[] = [
   // stand-in's hand-off form carries.
   { name: 'coupon e-mail', value: 'coupon.audit.5d1a@tarvello.test' },
   { name: 'hand-off merchant key', value: 'mk-AUDIT-51c2' },
+  // Every character a query or a form could take apart: "&", "+", "#", "%" and a blank.
+  { name: 'customer password', value: 'Tr&vel +#%pass 9' },
+  { name: 'one-time password', value: '482917' },
 ];
 
 function secretNamed(name: string): string {
@@ -26,6 +30,8 @@ export const AUDIT_OPERATOR_API_KEY = secretNamed('operator API key');
 export const AUDIT_CUSTOMER_TOKEN = secretNamed('customer token');
 export const AUDIT_COUPON_EMAIL = secretNamed('coupon e-mail');
 export const AUDIT_MERCHANT_KEY = secretNamed('hand-off merchant key');
+export const AUDIT_PASSWORD = secretNamed('customer password');
+export const AUDIT_OTP = secretNamed('one-time password');
 
 /** The forms a secret takes on its way into a text: as it is, percent-encoded once or twice, form-encoded. */
 function formsOf(value: string): string[] {

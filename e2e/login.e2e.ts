@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { SAMPLE_CUSTOMER } from '../server/sample/customers';
+import type { LogEntry } from '../server/types';
+import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
+import { expect, test } from './fixtures';
+
+const RECORD_KEYS = [
+  'LOGIN_FIRST_NAME',
+  'LOGIN_LAST_NAME',
+  'LOGIN_MOBILE',
+  'LOGIN_GENDER',
+  'LOGIN_EMAIL',
+  'LOGIN_DOB',
+  'LOGIN_AGE',
+  'LOGIN_AUTH_TOKEN',
+  'CUSTOMER_ID',
+];
+
+const SAMPLE_RECORD = {
+  LOGIN_FIRST_NAME: 'Asha',
+  LOGIN_LAST_NAME: 'Rao',
+  LOGIN_MOBILE: '9876543210',
+  LOGIN_GENDER: 'Female',
+  LOGIN_EMAIL: 'asha.rao@example.com',
+  LOGIN_DOB: '15-06-1990',
+  LOGIN_AGE: '36',
+  LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
+  CUSTOMER_ID: '4021',
+};
+
+async function storedRecord(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), RECORD_KEYS);
+}
+
+async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByText(/Please login to access your personal benifits\./)).toBeVisible();
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
+}
+
+const requestsTo = async (log: Promise<LogEntry[]>, member: string) => (await log).filter((entry) => entry.member === member);
+
+for (const tab of ['More', 'My Bookings'] as const) {
+  test(`from ${tab}: empty fields, a wrong password, then the right one logs in to a fresh Home`, async ({ page, standIn }) => {
+    await openLoginFrom(page, tab);
+
+    await page.getByText('LOGIN', { exact: true }).click();
+    await expect(page.getByText('Please enter a username')).toBeVisible();
+    await expect(page.getByText('Please enter a password')).toBeVisible();
+    expect(await requestsTo(standIn.control.requestLog(), 'loginApi')).toEqual([]);
+
+    await page.getByLabel('Username').fill(SAMPLE_CUSTOMER.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill('not the password');
+    await page.getByText('LOGIN', { exact: true }).click();
+    await expect(page.getByText('Invalid email or password.')).toBeVisible();
+    await expect(page.getByLabel('Username')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Password' }).fill(AUDIT_PASSWORD);
+    await page.getByText('LOGIN', { exact: true }).click();
+    await expect(page.getByText('Login Successful')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+    await expect(page.getByLabel('Username')).toHaveCount(0);
+    expect(await storedRecord(page)).toEqual(SAMPLE_RECORD);
+
+    const logins = await requestsTo(standIn.control.requestLog(), 'loginApi');
+    expect(logins).toHaveLength(2);
+    expect(JSON.parse(logins[1].body)).toEqual({ user: { email: SAMPLE_CUSTOMER.email, password: AUDIT_PASSWORD } });
+
+    // The tab now finds the token and shows no panel.
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByText(/Please login to access/)).toHaveCount(0);
+  });
+}
+
+test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND, then VALIDATE', async ({ page, standIn }) => {
+  await openLoginFrom(page, 'More');
+  await page.getByText('LOGIN WITH OTP', { exact: true }).click();
+  const mobile = page.getByLabel('Mobile Number');
+  await expect(mobile).toBeVisible({ timeout: 10_000 });
+
+  await mobile.fill('98765');
+  await page.getByText('GENERATE OTP', { exact: true }).click();
+  await expect(page.getByText('Please Enter 10 digit Mobile Number')).toBeVisible();
+  expect(await requestsTo(standIn.control.requestLog(), 'loginWithOTP')).toEqual([]);
+
+  await mobile.fill(SAMPLE_CUSTOMER.mobileNumber);
+  await page.getByText('GENERATE OTP', { exact: true }).click();
+  await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
+  await expect(mobile).not.toBeEditable();
+
+  await page.getByLabel('OTP', { exact: true }).fill('111111');
+  await page.getByText('VALIDATE OTP', { exact: true }).click();
+  await expect(page.getByText('The OTP you entered is invalid or has expired.')).toBeVisible();
+
+  await page.getByText('RESEND OTP', { exact: true }).click();
+  await expect.poll(async () => (await requestsTo(standIn.control.requestLog(), 'loginWithOTP')).length).toBe(2);
+  await page.getByLabel('OTP', { exact: true }).fill(AUDIT_OTP);
+  await page.getByText('VALIDATE OTP', { exact: true }).click();
+  await expect(page.getByText('Logged in Successfully')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  expect(await storedRecord(page)).toEqual(SAMPLE_RECORD);
+
+  const confirmations = await requestsTo(standIn.control.requestLog(), 'loginConfirmWithOTP');
+  const keys = (await requestsTo(standIn.control.requestLog(), 'loginWithOTP')).length;
+  expect(keys).toBe(2);
+  expect(confirmations.at(-1)?.query).toEqual([
+    ['new_otp', AUDIT_OTP],
+    ['key', 'login-2-10'],
+    ['mobile_number', SAMPLE_CUSTOMER.mobileNumber],
+  ]);
+});

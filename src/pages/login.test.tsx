@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { pushPage } from '../main/navigation';
+import { recordedEvents } from '../platform/analytics';
+import { getString } from '../platform/key_value_store';
+import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
+import { MainModel } from '../scoped-models/main';
+import { plantCustomer, SAMPLE_CUSTOMER } from '../testing/account';
+import { AUDIT_CUSTOMER_TOKEN, AUDIT_PASSWORD } from '../testing/audited_secrets';
+import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
+import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
+import { withStandIn } from '../testing/stand_in';
+import { LoginPage } from './login';
+
+const standIn = withStandIn();
+withFreshAppState();
+jest.setTimeout(40_000);
+
+let model: MainModel;
+let pressBack: () => void;
+beforeEach(async () => {
+  model = new MainModel();
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('LOGIN_AUTH_TOKEN');
+  pressBack = installBackKey();
+});
+afterEach(clearOverlays);
+
+/** Home underneath, the log-in page pushed over it, as the not-logged-in panel opens it. */
+async function openLogin(): Promise<void> {
+  renderInPageStack(() => <Text>Home tab</Text>);
+  await screen.findByText('Home tab');
+  act(() => {
+    void pushPage(() => <LoginPage model={model} />);
+  });
+  await screen.findByLabelText('Username');
+}
+
+function fill(username: string, password: string): void {
+  fireEvent.changeText(screen.getByLabelText('Username'), username);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function pressLogin(times = 1): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < times; i++) fireEvent.press(screen.getByText('LOGIN'));
+  });
+  await settleScreen(30);
+}
+
+async function storedRecord(): Promise<Record<string, string | null>> {
+  const values: Record<string, string | null> = {};
+  for (const key of CUSTOMER_RECORD_KEYS) values[key] = await getString(key);
+  return values;
+}
+
+const loginRequests = async () => (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'loginApi');
+
+it('with both fields empty shows both messages, sends nothing, and still reports the tap', async () => {
+  await openLogin();
+  await pressLogin();
+  expect(screen.getByText('Please enter a username')).toBeTruthy();
+  expect(screen.getByText('Please enter a password')).toBeTruthy();
+  expect(await loginRequests()).toEqual([]);
+  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual(['LoginPage_SubmitButton']);
+});
+
+it.each([
+  ['only a username', SAMPLE_CUSTOMER.email, '', ['Please enter a password'], ['Please enter a username']],
+  ['only a password', '', AUDIT_PASSWORD, ['Please enter a username'], ['Please enter a password']],
+])('with %s shows the other message only', async (_case, username, password, shown, notShown) => {
+  await openLogin();
+  fill(username, password);
+  await pressLogin();
+  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of notShown) expect(screen.queryByText(text)).toBeNull();
+  expect(await loginRequests()).toEqual([]);
+});
+
+it('a wrong password shows the server’s message and stays on the page with the typed values', async () => {
+  await openLogin();
+  fill(SAMPLE_CUSTOMER.email, 'not-the-password');
+  await pressLogin();
+  expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+  expect(screen.getByLabelText('Username').props.value).toBe(SAMPLE_CUSTOMER.email);
+  expect(routeStack()).toEqual(['/', 'page']);
+  expect(await getString('LOGIN_AUTH_TOKEN')).toBeNull();
+});
+
+it('the right password says "Login Successful", stores the nine keys and opens a fresh Home', async () => {
+  await openLogin();
+  fill(SAMPLE_CUSTOMER.email, AUDIT_PASSWORD);
+  await pressLogin(2);
+  await screen.findByText('Login Successful');
+  await waitFor(() => expect(routeStack()).toEqual(['/']));
+  expect(await loginRequests()).toHaveLength(1);
+  expect(await standIn.current.control.violations()).toEqual([]);
+  expect(await storedRecord()).toEqual({
+    LOGIN_FIRST_NAME: 'Asha',
+    LOGIN_LAST_NAME: 'Rao',
+    LOGIN_MOBILE: '9876543210',
+    LOGIN_GENDER: 'Female',
+    LOGIN_EMAIL: 'asha.rao@example.com',
+    LOGIN_DOB: '15-06-1990',
+    LOGIN_AGE: '36',
+    LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
+    CUSTOMER_ID: '4021',
+  });
+});
+
+it('a log-in reply without a token is a failed log-in: the server’s text, no record, the page stays', async () => {
+  await plantCustomer(standIn.current, { email: 'notoken@example.com', mobileNumber: '9111111111', token: null });
+  await openLogin();
+  fill('notoken@example.com', AUDIT_PASSWORD);
+  await pressLogin();
+  expect(await screen.findByText('Signed in successfully.')).toBeTruthy();
+  expect(screen.queryByText('Login Successful')).toBeNull();
+  expect(routeStack()).toEqual(['/', 'page']);
+  expect(Object.values(await storedRecord())).toEqual(CUSTOMER_RECORD_KEYS.map(() => null));
+});
+
+it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with the record whole', async () => {
+  await standIn.current.control.setFault('loginApi', { kind: 'delay', ms: 10_000 }, 'once');
+  await openLogin();
+  fill(SAMPLE_CUSTOMER.mobileNumber, AUDIT_PASSWORD);
+  await pressLogin();
+  expect(screen.getByTestId('account-busy')).toBeTruthy();
+  await pressLogin();
+  await settleScreen(2_000);
+  expect(screen.getByTestId('account-busy')).toBeTruthy();
+  expect(await getString('LOGIN_FIRST_NAME')).toBeNull();
+
+  await screen.findByText('Login Successful', {}, { timeout: 15_000 });
+  await waitFor(() => expect(routeStack()).toEqual(['/']));
+  expect(screen.queryByTestId('account-busy')).toBeNull();
+  expect(model.loginModel.isLoginLoading).toBe(false);
+  expect(Object.values(await storedRecord()).every((text) => text !== null)).toBe(true);
+  expect(await loginRequests()).toHaveLength(1);
+});
+
+it('leaving the page during a slow log-in logs nobody in when the reply comes', async () => {
+  await standIn.current.control.setFault('loginApi', { kind: 'delay', ms: 1_500 }, 'once');
+  await openLogin();
+  fill(SAMPLE_CUSTOMER.email, AUDIT_PASSWORD);
+  await pressLogin();
+  pressBack();
+  await settleScreen(2_500);
+  expect(model.loginModel.isLoginLoading).toBe(false);
+  expect(routeStack()).toEqual(['/']);
+  expect(screen.queryByText('Login Successful')).toBeNull();
+  expect(await getString('LOGIN_AUTH_TOKEN')).toBeNull();
+});
+
+it('the eye button shows the password and hides it again', async () => {
+  await openLogin();
+  fill('', 'secret words');
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByLabelText('Show password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByLabelText('Hide password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+});

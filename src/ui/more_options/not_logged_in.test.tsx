@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactElement } from 'react';
+
+import { setString } from '../../platform/key_value_store';
+import { recordedEvents } from '../../platform/analytics';
+import { MainModel } from '../../scoped-models/main';
+import { MoreOptionsPage } from '../../pages/more_options';
+import { MyBookingsPage } from '../../pages/my_bookings';
+import { AUDIT_CUSTOMER_TOKEN } from '../../testing/audited_secrets';
+import { renderInPageStack, routeStack } from '../../testing/page_stack';
+import { clearOverlays, settleScreen, withFreshAppState } from '../../testing/screen_checks';
+
+withFreshAppState();
+afterEach(clearOverlays);
+
+let model: MainModel;
+beforeEach(async () => {
+  model = new MainModel();
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('LOGIN_AUTH_TOKEN');
+});
+
+const TABS: [string, (m: MainModel) => ReactElement][] = [
+  ['My Bookings', (m) => <MyBookingsPage model={m} />],
+  ['More', (m) => <MoreOptionsPage model={m} />],
+];
+
+describe.each(TABS)('the %s tab', (_tab, build) => {
+  it('without a stored token offers log-in, and "Login" opens the log-in page', async () => {
+    renderInPageStack(() => build(model));
+    expect(await screen.findByText(/Please login to access your personal benifits\./)).toBeTruthy();
+    const before = recordedEvents().filter((event) => event.kind === 'event').length;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Login'));
+    });
+    expect(await screen.findByLabelText('Username')).toBeTruthy();
+    expect(routeStack()).toEqual(['/', 'page']);
+    expect(recordedEvents().filter((event) => event.kind === 'event')).toHaveLength(before);
+  });
+
+  it('"Sign Up" opens nothing while there is no sign-up page', async () => {
+    renderInPageStack(() => build(model));
+    await screen.findByText('Sign Up');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Up'));
+    });
+    await settleScreen();
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it.each([
+    ['a token', AUDIT_CUSTOMER_TOKEN],
+    ['an empty token', ''],
+  ])('with %s stored shows no panel', async (_case, token) => {
+    await setString('LOGIN_AUTH_TOKEN', token);
+    renderInPageStack(() => build(model));
+    await settleScreen(30);
+    expect(screen.queryByTestId('not-logged-in')).toBeNull();
+  });
+});

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoginPage } from '../../main/lazy_pages';
+import { pushPage } from '../../main/navigation';
+import { argbToCss, Grey } from '../../providers/colors';
+import type { MainModel } from '../../scoped-models/main';
+import { useBrandColors } from '../../widgets/use_model';
+
+const PROMPT =
+  'Please login to access your personal benifits.\n' + 'If you have not yet registered click on sign up to register.';
+
+/** The way into the account on the tabs that need one, while no customer token is stored. */
+export function NotLoggedInWidget({ model }: { model: MainModel }) {
+  const { bg, text } = useBrandColors(model);
+  // The sign-up pages are not part of the app yet: "Sign Up" stays inert until they are.
+  const openSignUp = () => undefined;
+  const openLogin = () => void pushPage(() => <LoginPage model={model} />);
+  return (
+    <View style={styles.box} testID="not-logged-in">
+      <Text style={styles.prompt}>{PROMPT}</Text>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={openSignUp}>
+          <Text style={[styles.label, { color: text }]}>Sign Up</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={openLogin}>
+          <Text style={[styles.label, { color: text }]}>Login</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', marginVertical: 10, padding: 10 },
+  prompt: { margin: 15, textAlign: 'center', fontSize: 15, fontWeight: '400', color: argbToCss(Grey.g500) },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { width: 150, paddingVertical: 10, alignItems: 'center', borderRadius: 2 },
+  label: { fontSize: 17, fontWeight: '400' },
+});
