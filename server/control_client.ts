@@ -1,7 +1,6 @@
 // A typed client of the stand-in's control API, for Jest tests and Playwright fixtures.
 // It only speaks HTTP, so it works against a stand-in in this process or in another one.
 import type { FaultTarget } from './faults';
-import type { EndpointMember } from './endpoints';
 import type { SampleCustomer } from './sample/customers';
 import type { Fault, FaultLifetime, JsonObject, LogEntry, StandInInfo } from './types';
 
