@@ -1,5 +1,6 @@
 import type { EndpointMember } from './endpoints';
 import type { SampleOperator } from './sample/operator';
+import { TRAVELLER_HANDLERS } from './travellers_handlers';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
 
@@ -89,6 +90,7 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
       return withKey(layout, 'coach_details', { seat_details: keyed });
     },
   },
+  ...TRAVELLER_HANDLERS,
 };
 
 const NOT_YET_HANDLER: Handler = {
