@@ -8,6 +8,7 @@ import {
   loadBoardingDroppingPage,
   loadCustomCalenderWidget,
   loadServiceDetailsPage,
+  loadTravellersListPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -52,6 +53,7 @@ export const AvailableRoutesPage = onDemand(loadAvailableRoutesPage);
 export const ServiceDetailsPage = onDemand(loadServiceDetailsPage);
 export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
 export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
+export const TravellersListPage = onDemand(loadTravellersListPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -6,6 +6,7 @@ type AvailableRoutesModule = typeof import('../pages/available_routes');
 type ServiceDetailsModule = typeof import('../pages/service_details');
 type BoardingDroppingModule = typeof import('../pages/boarding_dropping');
 type CalendarModule = typeof import('../pages/calendar');
+type TravellersListModule = typeof import('../pages/travellers_list');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -14,3 +15,5 @@ export const loadServiceDetailsPage = async () =>
 export const loadBoardingDroppingPage = async () =>
   (require('../pages/boarding_dropping') as BoardingDroppingModule).BoardingDroppingPage;
 export const loadCustomCalenderWidget = async () => (require('../pages/calendar') as CalendarModule).CustomCalenderWidget;
+export const loadTravellersListPage = async () =>
+  (require('../pages/travellers_list') as TravellersListModule).TravellersListPage;

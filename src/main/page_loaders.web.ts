@@ -3,3 +3,4 @@ export const loadAvailableRoutesPage = () => import('../pages/available_routes')
 export const loadServiceDetailsPage = () => import('../pages/service_details').then((m) => m.ServiceDetailsPage);
 export const loadBoardingDroppingPage = () => import('../pages/boarding_dropping').then((m) => m.BoardingDroppingPage);
 export const loadCustomCalenderWidget = () => import('../pages/calendar').then((m) => m.CustomCalenderWidget);
+export const loadTravellersListPage = () => import('../pages/travellers_list').then((m) => m.TravellersListPage);

@@ -77,6 +77,11 @@ export class TravellersListModel extends ModelPart {
   travellerTitle: string | null = null;
   travellerAge: number | null = null;
   isTravellersListLoading = false;
+  /**
+   * Counts every change of the list held, edits in place included, so a screen can tell that
+   * the same list now reads differently.
+   */
+  travellersListVersion = 0;
   /** Tells the latest list load from earlier ones whose replies may still be on their way. */
   private listLoad = 0;
   /** Changes at every log-in and log-out: a reply for the customer before is not kept. */
@@ -108,6 +113,7 @@ export class TravellersListModel extends ModelPart {
         return refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', podo.error);
       }
       this.travellersListPodo = podo.value;
+      this.travellersListVersion++;
       return succeeded(podo.value);
     } finally {
       this.isTravellersListLoading = false;
@@ -201,6 +207,7 @@ export class TravellersListModel extends ModelPart {
     traveller.age = age;
     traveller.name = name;
     traveller.title = title;
+    this.travellersListVersion++;
     this.notify();
   }
 
@@ -224,6 +231,7 @@ export class TravellersListModel extends ModelPart {
     this.travellerTitle = null;
     this.travellerAge = null;
     this.isTravellersListLoading = false;
+    this.travellersListVersion++;
     this.notify();
   }
 
@@ -231,6 +239,29 @@ export class TravellersListModel extends ModelPart {
     const list = this.travellersListPodo?.travellersList;
     if (list === undefined) return;
     const at = list.findIndex((entry) => entry.id === id);
-    if (at >= 0) list.splice(at, 1);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.travellersListVersion++;
   }
+}
+
+/** The create request: "first_name" here where the other calls say "name", and one empty id card. */
+export function createTravellerBody(name: string, age: number, title: string): JsonValue {
+  const traveller = {
+    title,
+    first_name: name,
+    age,
+    mobile_number: '',
+    country_code: '91',
+    alternative_number: '',
+    alter_country_code: '',
+    email: '',
+    address: '',
+    nationality_key: '',
+    state_key: '',
+    city_key: '',
+    date_of_birth: '',
+    id_cards: [{ id_card_number: '', id_card_type: '' }],
+  };
+  return jsonFromPlain({ query: 'create_traveller', ...REQUEST_TAIL, traveller, api: { traveller } });
 }
