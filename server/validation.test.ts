@@ -23,6 +23,10 @@ const SERVED: EndpointMember[] = [
   'dealsForReservations',
   'availableRoutesApi',
   'serviceDetailsApi',
+  'travellersListApi',
+  'addTravellerApi',
+  'updateTravellerApi',
+  'deleteTravellerApi',
 ];
 
 describe('a request built as the table says', () => {

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { LogEntry } from '../../server/types';
 import { NOT_YOURS } from '../../server/travellers_handlers';
 import { recordedEvents } from '../platform/analytics';
-import { setString } from '../platform/key_value_store';
+import { removeKey, setString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
@@ -18,7 +18,7 @@ import {
   NAME_MESSAGE,
   NO_CUSTOMER_ID_MESSAGE,
 } from '../ui/travellers_list/traveller_checks';
-import { TravellersListPage } from './travellers_list';
+import { NOT_LOGGED_IN, TravellersListPage } from './travellers_list';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -262,5 +262,15 @@ describe('deleting', () => {
     expect(toastText()).toBe(NO_CUSTOMER_ID_MESSAGE);
     expect(cards()).toHaveLength(2);
     expect(await requestsOf('deleteTravellerApi')).toEqual([]);
+  });
+});
+
+describe('without a stored token', () => {
+  it('asks the customer to log in and sends nothing', async () => {
+    await removeKey('LOGIN_AUTH_TOKEN');
+    await openPage();
+    expect(screen.getByText(NOT_LOGGED_IN)).toBeTruthy();
+    expect(screen.queryByText('ADD TRAVELLER')).toBeNull();
+    expect(await requestsOf('travellersListApi')).toEqual([]);
   });
 });

@@ -117,14 +117,16 @@ export function TravellerDialog({ model, context, onClose, authToken, customerId
   const _updateTravellerButton = () => {
     if (done.current) return;
     void model.appDataModel.trackLogEvents(context, 'TravellersListPage_UpdateTravellerButton');
-    const saved = checked();
-    if (saved === null || id === null) return;
+    // Told before any check: no entry the customer makes could get this update sent.
     const customer = wholeCustomerId(customerId);
-    close();
-    if (customer === null) {
+    if (customer === null || id === null) {
+      close();
       AppData.showToastMessage(NO_CUSTOMER_ID_MESSAGE);
       return;
     }
+    const saved = checked();
+    if (saved === null) return;
+    close();
     debugLog(`tag ${TAG} id ${id} _name ${saved.name} _age ${saved.age} _selectedGender ${saved.gender}`);
     void model.travellersListModel
       .updateTraveller(authToken, id, saved.name, saved.gender, saved.age, customer)
