@@ -10,6 +10,8 @@ export const AUDITED_SECRETS: readonly AuditedSecret[] = [
   // Five capitals, an at sign, three digits: the form of a real key, and found nowhere else.
   { name: 'operator API key', value: 'ZQXWV@913' },
   { name: 'customer token', value: 'tok-AUDIT-7f3e' },
+  // The stand-in's second sample customer, whose travellers the first may not change.
+  { name: 'second customer token', value: 'tok-OTHER-2c4d' },
 ];
 
 function secretNamed(name: string): string {
