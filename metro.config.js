@@ -9,4 +9,8 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+// Build-time settings are inlined into the transformed files, which Metro caches by content
+// alone: the test-entry switch must be part of the cache key, or a build for the browser tests
+// would reuse the files of a normal build (and the other way round).
+config.cacheVersion = `test-entry:${process.env.EXPO_PUBLIC_TEST_ENTRY ?? ''}`;
 module.exports = config;

@@ -33,9 +33,9 @@ step "Jest"
 mkdir -p test-results
 npx jest --ci --json --outputFile=test-results/jest.json
 
-step "Web build for the browser tests"
+step "Web build for the browser tests (with the test entry)"
 rm -rf dist
-npx expo export --platform web --output-dir dist >/dev/null
+EXPO_PUBLIC_TEST_ENTRY=1 npx expo export --platform web --output-dir dist >/dev/null
 
 step "Browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json

@@ -4,6 +4,7 @@ import { ACCOUNT_HANDLERS } from './account_handlers';
 import type { EndpointMember } from './endpoints';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
+import { TRAVELLER_HANDLERS } from './travellers_handlers';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
 
@@ -92,6 +93,7 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
       return withKey(layout, 'coach_details', { seat_details: keyed });
     },
   },
+  ...TRAVELLER_HANDLERS,
 };
 
 const NOT_YET_HANDLER: Handler = {

@@ -46,6 +46,10 @@ const SERVED: EndpointMember[] = [
   'myBookingsApi',
   'aboutUsApi',
   'contactUsApi',
+  'travellersListApi',
+  'addTravellerApi',
+  'updateTravellerApi',
+  'deleteTravellerApi',
 ];
 
 describe('a request built as the table says', () => {

@@ -10,6 +10,7 @@ import {
   loadLoginPage,
   loadLoginWithOTPPage,
   loadServiceDetailsPage,
+  loadTravellersListPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -56,6 +57,7 @@ export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
 export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
 export const LoginPage = onDemand(loadLoginPage);
 export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
+export const TravellersListPage = onDemand(loadTravellersListPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

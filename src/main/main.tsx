@@ -78,6 +78,15 @@ export function MyApp() {
     defaultInjectedValues.observer.didFocusRoute(name !== undefined && namedRoutes.has(name) ? name : undefined);
   };
 
+  const onNavigationReady = () => {
+    reportTopRoute();
+    // Inlined at build time: in any build but the browser tests' one this is dead code, and the
+    // bundler drops it together with the file it would load.
+    if (process.env.EXPO_PUBLIC_TEST_ENTRY === '1') {
+      void import('./test_entry').then((entry) => entry.openFromAddress(model));
+    }
+  };
+
   if (closed) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
@@ -93,7 +102,7 @@ export function MyApp() {
           <FrameworkErrorBoundary>
             <NavigationContainer
               ref={navigationRef}
-              onReady={reportTopRoute}
+              onReady={onNavigationReady}
               onStateChange={reportTopRoute}
               documentTitle={APP_TITLE}
             >

@@ -8,6 +8,7 @@ type BoardingDroppingModule = typeof import('../pages/boarding_dropping');
 type CalendarModule = typeof import('../pages/calendar');
 type LoginModule = typeof import('../pages/login');
 type LoginWithOTPModule = typeof import('../pages/login_with_otp');
+type TravellersListModule = typeof import('../pages/travellers_list');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -18,3 +19,5 @@ export const loadBoardingDroppingPage = async () =>
 export const loadCustomCalenderWidget = async () => (require('../pages/calendar') as CalendarModule).CustomCalenderWidget;
 export const loadLoginPage = async () => (require('../pages/login') as LoginModule).LoginPage;
 export const loadLoginWithOTPPage = async () => (require('../pages/login_with_otp') as LoginWithOTPModule).LoginWithOTPPage;
+export const loadTravellersListPage = async () =>
+  (require('../pages/travellers_list') as TravellersListModule).TravellersListPage;

@@ -5,3 +5,4 @@ export const loadBoardingDroppingPage = () => import('../pages/boarding_dropping
 export const loadCustomCalenderWidget = () => import('../pages/calendar').then((m) => m.CustomCalenderWidget);
 export const loadLoginPage = () => import('../pages/login').then((m) => m.LoginPage);
 export const loadLoginWithOTPPage = () => import('../pages/login_with_otp').then((m) => m.LoginWithOTPPage);
+export const loadTravellersListPage = () => import('../pages/travellers_list').then((m) => m.TravellersListPage);

@@ -1,10 +1,267 @@
+import { debugLog } from '../platform/debug_log';
+import { httpPost, type HttpHeaders } from '../platform/http_client';
+import {
+  isJsonList,
+  isJsonObject,
+  jsonFromPlain,
+  jsonNumber,
+  stringifyJson,
+  textOrEmpty,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
+import { TravellersListPodo } from '../podo/travellers_list';
+import { ApiFactory } from '../providers/api_factory';
+import { encoded } from '../providers/encoded_url';
+import { readJsonReply, serverRefusal } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 
-/** The customer's saved travellers. */
+/** Said when a delete reply neither removed the traveller nor said why. */
+export const DELETE_NOT_DONE = 'The traveller could not be deleted. Please try again.';
+
+// Every traveller call carries the token with a hyphen, never in the address.
+function tokenHeaders(token: string, json: boolean): HttpHeaders {
+  return json ? { 'Content-Type': 'application/json', 'Auth-Token': token } : { 'Auth-Token': token };
+}
+
+/** The 20 traveller keys every update and delete carries, most of them null. */
+function travellerKeys(name: string, age: number | null, title: string, customerId: number): Record<string, unknown> {
+  return {
+    name,
+    age,
+    phone_number: null,
+    email: null,
+    address: null,
+    status: 1,
+    customer_id: customerId,
+    title,
+    nationality: null,
+    id_card: null,
+    alternative_number: null,
+    state: null,
+    city: null,
+    comments: null,
+    date_of_birth: null,
+    nationality_key: null,
+    state_key: null,
+    city_key: null,
+    id_card_details_hash: {},
+    current_state: null,
+  };
+}
+
+const REQUEST_TAIL = { device_id: '', action: 'travellers_list', controller: 'api', format: 'json' };
+
+export function updateTravellerBody(id: number, name: string, title: string, age: number, customerId: number): JsonValue {
+  const traveller = travellerKeys(name, age, title, customerId);
+  // The server reads "id" as text here but as a number in the delete body.
+  return jsonFromPlain({ traveller, query: 'update_traveller', id: String(id), ...REQUEST_TAIL, api: { traveller } });
+}
+
+export function deleteTravellerBody(id: number, customerId: number): JsonValue {
+  const traveller = { id, ...travellerKeys('', null, '', customerId) };
+  return jsonFromPlain({ ...traveller, query: 'delete_traveller', ...REQUEST_TAIL, api: traveller });
+}
+
+/** The customer's saved travellers: the list and its three changes, and the list kept in place. */
 export class TravellersListModel extends ModelPart {
+  readonly travellersListTag = 'TravellersListModel';
+  postTravellersHash: JsonObject = new Map();
+  deleteTravellerHash: JsonObject = new Map();
+  updateTravellerHash: JsonObject = new Map();
+  updateTravellerList: JsonValue[] = [];
+  postAddTravellersHash: JsonValue[] = [];
+  travellersListPodo: TravellersListPodo | null = null;
+  travellerName: string | null = null;
+  travellerTitle: string | null = null;
+  travellerAge: number | null = null;
+  isTravellersListLoading = false;
   /**
-   * Log-in and log-out call this (through `LoginModel.forgetCustomer`): one customer's saved
-   * travellers must be gone before another uses the phone. Empty the traveller lists here.
+   * Counts every change of the list held, edits in place included, so a screen can tell that
+   * the same list now reads differently.
    */
-  forgetCustomer(): void {}
+  travellersListVersion = 0;
+  /** Tells the latest list load from earlier ones whose replies may still be on their way. */
+  private listLoad = 0;
+  /** Changes at every log-in and log-out: a reply for the customer before is not kept. */
+  private generation = 0;
+
+  /**
+   * The list of the customer whose token is given. A reply with "code" is the server's refusal:
+   * the list kept so far stays. Resolves with the list now held.
+   */
+  async postTravellersList(token: string): Promise<ServerResult<TravellersListPodo>> {
+    const load = ++this.listLoad;
+    const generation = this.generation;
+    const address = ApiFactory.travellersListApi;
+    this.isTravellersListLoading = true;
+    this.notify();
+    // The body is the JSON text of an empty text: two quote marks, which the server insists on.
+    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, false), body: '""' }));
+    // A newer load (or another customer) owns the fields and the busy flag now: leave both to it.
+    if (load !== this.listLoad || generation !== this.generation) return failed('connection', 'superseded by a newer load');
+    try {
+      if (!reply.ok) return failedWith(reply.failure);
+      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the list reply is not an object');
+      this.postTravellersHash = reply.value;
+      debugLog(`url ${address} response postTravellersHash ${stringifyJson(reply.value)}`);
+      if (reply.value.has('code')) return failed('refused', textOrEmpty(reply.value.get('message')));
+      const podo = TravellersListPodo.fromJson(reply.value);
+      if (!podo.ok) {
+        const refusal = serverRefusal(reply.value);
+        return refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', podo.error);
+      }
+      this.travellersListPodo = podo.value;
+      this.travellersListVersion++;
+      return succeeded(podo.value);
+    } finally {
+      this.isTravellersListLoading = false;
+      this.notify();
+    }
+  }
+
+  /** Creates a traveller from a body built by the traveller dialog; resolves with the last list reply. */
+  async postAddTraveller(token: string, body: JsonValue): Promise<ServerResult<JsonValue[]>> {
+    const generation = this.generation;
+    const address = ApiFactory.addTravellerApi;
+    const text = stringifyJson(body);
+    debugLog(`url ${address} request postAddTravellersHash ${text}`);
+    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, true), body: text }));
+    if (!reply.ok) return failedWith(reply.failure);
+    if (typeof reply.value === 'string') {
+      // The server answers some creates with a text only; it is no failure.
+      debugLog(`url ${address} response postAddTravellersHash ${reply.value}`);
+      return succeeded(this.postAddTravellersHash);
+    }
+    if (!isJsonList(reply.value)) {
+      return failed(serverRefusal(reply.value) !== null ? 'refused' : 'unexpected-shape', serverRefusal(reply.value) ?? 'the create reply is not a list');
+    }
+    if (generation === this.generation) {
+      this.postAddTravellersHash = reply.value;
+      this.notify();
+    }
+    return succeeded(reply.value);
+  }
+
+  /**
+   * Sends the new name, title and age of one traveller. Resolves with this request's own reply:
+   * a refusal only when it carries both "code" and "message", as the server writes them.
+   */
+  async updateTraveller(
+    token: string,
+    id: number,
+    name: string,
+    title: string,
+    age: number,
+    customerId: number,
+  ): Promise<ServerResult<JsonValue>> {
+    const generation = this.generation;
+    const address = ApiFactory.updateTravellerApi + encoded`id=${id}&device_id=`;
+    const text = stringifyJson(updateTravellerBody(id, name, title, age, customerId));
+    debugLog(`url ${address} id ${id} request updateTicketApi ${text}`);
+    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, true), body: text }));
+    if (!reply.ok) return failedWith(reply.failure);
+    const value = reply.value;
+    if (!isJsonList(value) && !isJsonObject(value)) return failed('unexpected-shape', 'the update reply is neither a list nor an object');
+    if (generation === this.generation) {
+      if (isJsonList(value)) this.updateTravellerList = value;
+      else this.updateTravellerHash = value;
+      this.notify();
+      debugLog(`response updateTravellerHash ${stringifyJson(this.updateTravellerHash)}`);
+    }
+    if (isJsonObject(value) && value.has('code') && value.has('message')) return failed('refused', textOrEmpty(value.get('message')));
+    return succeeded(value);
+  }
+
+  /**
+   * Deletes one traveller. Only a reply whose "deletedRecord" is a positive number counts as
+   * done, and then the traveller leaves the list; anything else is a refusal and the card stays.
+   */
+  async deleteTraveller(token: string, id: number, customerId: number): Promise<ServerResult<number>> {
+    const generation = this.generation;
+    const address = ApiFactory.deleteTravellerApi;
+    const text = stringifyJson(deleteTravellerBody(id, customerId));
+    debugLog(`url ${address} id ${id} request deleteTravellerHash ${text}`);
+    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, true), body: text }));
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the delete reply is not an object');
+    if (generation !== this.generation) return failed('connection', 'the customer changed while the delete was on its way');
+    this.deleteTravellerHash = reply.value;
+    debugLog(`response deleteTravellerHash ${stringifyJson(reply.value)}`);
+    const deleted = jsonNumber(reply.value.get('deletedRecord'));
+    if (deleted === null || !(deleted > 0)) {
+      this.notify();
+      const message = textOrEmpty(reply.value.get('message')).trim();
+      return failed('refused', message === '' ? DELETE_NOT_DONE : message);
+    }
+    this.removeTravellerById(id);
+    this.notify();
+    return succeeded(deleted);
+  }
+
+  /** Changes the listed traveller with this id in place; nothing at all when none has it. */
+  updateTravellerListById(id: number, age: number, name: string, title: string): void {
+    const traveller = this.travellersListPodo?.travellersList.find((entry) => entry.id === id);
+    if (traveller === undefined) return;
+    traveller.age = age;
+    traveller.name = name;
+    traveller.title = title;
+    this.travellersListVersion++;
+    this.notify();
+  }
+
+  setTravellerInfo(name: string, age: number, title: string): void {
+    this.travellerName = name;
+    this.travellerAge = age;
+    this.travellerTitle = title;
+  }
+
+  /** For log-in and log-out: nothing of the previous customer stays, and no late reply brings it back. */
+  forgetCustomer(): void {
+    this.generation++;
+    this.listLoad++;
+    this.postTravellersHash = new Map();
+    this.deleteTravellerHash = new Map();
+    this.updateTravellerHash = new Map();
+    this.updateTravellerList = [];
+    this.postAddTravellersHash = [];
+    this.travellersListPodo = null;
+    this.travellerName = null;
+    this.travellerTitle = null;
+    this.travellerAge = null;
+    this.isTravellersListLoading = false;
+    this.travellersListVersion++;
+    this.notify();
+  }
+
+  private removeTravellerById(id: number): void {
+    const list = this.travellersListPodo?.travellersList;
+    if (list === undefined) return;
+    const at = list.findIndex((entry) => entry.id === id);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.travellersListVersion++;
+  }
+}
+
+/** The create request: "first_name" here where the other calls say "name", and one empty id card. */
+export function createTravellerBody(name: string, age: number, title: string): JsonValue {
+  const traveller = {
+    title,
+    first_name: name,
+    age,
+    mobile_number: '',
+    country_code: '91',
+    alternative_number: '',
+    alter_country_code: '',
+    email: '',
+    address: '',
+    nationality_key: '',
+    state_key: '',
+    city_key: '',
+    date_of_birth: '',
+    id_cards: [{ id_card_number: '', id_card_type: '' }],
+  };
+  return jsonFromPlain({ query: 'create_traveller', ...REQUEST_TAIL, traveller, api: { traveller } });
 }

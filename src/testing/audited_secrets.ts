@@ -18,6 +18,8 @@ export const AUDITED_SECRETS: readonly AuditedSecret[] = [
   // Every character a query or a form could take apart: "&", "+", "#", "%" and a blank.
   { name: 'customer password', value: 'Tr&vel +#%pass 9' },
   { name: 'one-time password', value: '482917' },
+  // The stand-in's second sample customer, whose travellers the first may not change.
+  { name: 'second customer token', value: 'tok-OTHER-2c4d' },
 ];
 
 function secretNamed(name: string): string {

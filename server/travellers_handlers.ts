@@ -1,0 +1,105 @@
+// The saved-traveller calls. The customer is the one whose token the call carries; a change to
+// a traveller of another customer is refused with a message, as the booking server does.
+import type { EndpointMember } from './endpoints';
+import type { CallContext, Handler } from './handlers';
+import {
+  COUNTRIES,
+  PERSONAL_DETAILS_CONFIGURATION,
+  SAMPLE_TRAVELLER_CUSTOMERS,
+  travellerBookOf,
+  travellerJson,
+  type TravellerBook,
+} from './sample/travellers';
+import { isJsonObject, type JsonObject, type JsonValue } from './types';
+
+export const NOT_YOURS = 'This traveller is not in your list.';
+export const NO_TOKEN = 'Please login to see your travellers.';
+
+function tokenOf(ctx: CallContext): string {
+  return ctx.headers.find(([name]) => name === 'Auth-Token')?.[1] ?? '';
+}
+
+function bodyObject(ctx: CallContext): JsonObject {
+  try {
+    const value: unknown = JSON.parse(ctx.body);
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+function queryValue(ctx: CallContext, key: string): string {
+  return ctx.query.find(([name]) => name === key)?.[1] ?? '';
+}
+
+function customerIdOf(token: string): number | null {
+  return SAMPLE_TRAVELLER_CUSTOMERS.find((customer) => customer.token === token)?.customerId ?? null;
+}
+
+function ageOf(value: JsonValue | undefined): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+type Call = { token: string; book: TravellerBook };
+
+/** The customer behind the call, or the refusal a call without a token gets. */
+function withCustomer(ctx: CallContext, answer: (call: Call) => JsonValue): JsonValue {
+  const token = tokenOf(ctx);
+  if (token === '') return { code: 401, message: NO_TOKEN };
+  return answer({ token, book: travellerBookOf(ctx.operator) });
+}
+
+const listReply = (ctx: CallContext): JsonValue =>
+  withCustomer(ctx, ({ token, book }) => ({
+    travellers_list: book.listOf(token).map(travellerJson),
+    countries: COUNTRIES,
+    personal_details_configuration: PERSONAL_DETAILS_CONFIGURATION,
+  }));
+
+const createReply = (ctx: CallContext): JsonValue =>
+  withCustomer(ctx, ({ token, book }): JsonValue => {
+    const traveller = bodyObject(ctx).traveller;
+    const name = isJsonObject(traveller) ? traveller.first_name : undefined;
+    if (!isJsonObject(traveller) || typeof name !== 'string' || name.trim() === '') {
+      return { code: 422, message: 'Please give the traveller a name.' };
+    }
+    const title = typeof traveller.title === 'string' ? traveller.title : '';
+    const saved = book.add(token, { name, age: ageOf(traveller.age), title, customerId: customerIdOf(token) });
+    return [travellerJson(saved)];
+  });
+
+const updateReply = (ctx: CallContext): JsonValue =>
+  withCustomer(ctx, ({ token, book }): JsonValue => {
+    const saved = book.ownedBy(token, Number(queryValue(ctx, 'id')));
+    if (saved === undefined) return { code: 404, message: NOT_YOURS };
+    const traveller = bodyObject(ctx).traveller;
+    if (isJsonObject(traveller)) {
+      if (typeof traveller.name === 'string') saved.name = traveller.name;
+      if (typeof traveller.title === 'string') saved.title = traveller.title;
+      saved.age = ageOf(traveller.age);
+    }
+    return { traveller: travellerJson(saved) };
+  });
+
+const deleteReply = (ctx: CallContext): JsonValue =>
+  withCustomer(ctx, ({ token, book }): JsonValue => {
+    const id = bodyObject(ctx).id;
+    const saved = typeof id === 'number' ? book.ownedBy(token, id) : undefined;
+    if (saved === undefined) return { deletedRecord: 0, message: NOT_YOURS };
+    book.remove(saved.id);
+    return { deletedRecord: 1 };
+  });
+
+export const TRAVELLER_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
+  travellersListApi: {
+    reply: listReply,
+    empty: () => ({ travellers_list: [], countries: [], personal_details_configuration: {} }),
+    wrongShape: (ctx) => {
+      const reply = listReply(ctx);
+      return isJsonObject(reply) && Array.isArray(reply.travellers_list) ? { ...reply, travellers_list: { ...reply.travellers_list } } : reply;
+    },
+  },
+  addTravellerApi: { reply: createReply, empty: () => [], wrongShape: () => ({ traveller: {} }) },
+  updateTravellerApi: { reply: updateReply, empty: () => [], wrongShape: () => 'updated' },
+  deleteTravellerApi: { reply: deleteReply, empty: () => ({ deletedRecord: 0 }), wrongShape: () => [{ deletedRecord: 1 }] },
+};
