@@ -21,3 +21,5 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The UI's dialogs, toasts, screen kit and page openers, as the app installs them at start-up.
+require('./src/main/app_ports').installAppPorts();

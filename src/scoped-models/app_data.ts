@@ -1,9 +1,8 @@
-import { openCities } from '../pages/cities';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
+import { closeApp, openPage } from '../providers/navigator_port';
 import type { ScreenContext } from '../providers/screen_context';
 import { readJsonReply } from '../providers/server_reply';
-import { closeApp } from '../platform/close_app';
 import { debugLog } from '../platform/debug_log';
 import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
@@ -164,7 +163,7 @@ export class AppDataModel extends ModelPart {
   /** The picker opens over the top of the stack, whichever screen asks for it. */
   async openSourceCities(context: ScreenContext): Promise<void> {
     void context;
-    const choice = await openCities(sourceCities(this.destinationPairs), 'Select Source');
+    const choice = await openPage('cities', { cityList: sourceCities(this.destinationPairs), headerName: 'Select Source' });
     if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
     this.setSourceNameAndId(choice.name, choice.id);
     // A new source always clears the destination, also when the same source is picked again.
@@ -177,7 +176,10 @@ export class AppDataModel extends ModelPart {
       AppData.showToastMessage('Please Select Source City');
       return;
     }
-    const choice = await openCities(destinationCities(this.destinationPairs, this.sourceId), 'Select Destination');
+    const choice = await openPage('cities', {
+      cityList: destinationCities(this.destinationPairs, this.sourceId),
+      headerName: 'Select Destination',
+    });
     if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
     this.setDestNameAndId(choice.name, choice.id);
   }
