@@ -8,7 +8,7 @@ import * as kit from '../providers/screen_kit';
 import { installUiPort, type UiPort } from '../providers/ui_port';
 import { pushNamed } from './navigation';
 
-const appUi: UiPort = {
+export const appUi: UiPort = {
   showAlertDialog: dialogs.showAlertDialog,
   showConfirmationAlertDialog: dialogs.showConfirmationAlertDialog,
   showCriticalUpdateAlert: dialogs.showCriticalUpdateAlert,
@@ -35,7 +35,7 @@ const openers: Openers = {
   cities: ({ cityList, headerName }) => openCities(cityList, headerName),
 };
 
-const appNavigator: NavigatorPort = {
+export const appNavigator: NavigatorPort = {
   openPage: (page, args) => openers[page](args),
   pushNamed,
   closeApp,

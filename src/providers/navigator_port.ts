@@ -23,14 +23,16 @@ export type NavigatorPort = {
   readonly closeApp: () => void;
 };
 
-let installed: NavigatorPort | null = null;
+let installed: NavigatorPort | (() => NavigatorPort) | null = null;
 
-export function installNavigator(port: NavigatorPort): void {
+/** A function is called on first use, so the pages need not load before they are needed. */
+export function installNavigator(port: NavigatorPort | (() => NavigatorPort)): void {
   installed = port;
 }
 
 function navigator(): NavigatorPort {
   if (installed === null) throw new Error('The navigator is not installed (see src/main/app_ports.ts).');
+  if (typeof installed === 'function') installed = installed();
   return installed;
 }
 

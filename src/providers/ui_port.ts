@@ -54,14 +54,16 @@ export type ScreenKitPort = {
   readonly changeDateFormat: (date: string, pattern: string) => string;
 };
 
-let installed: UiPort | null = null;
+let installed: UiPort | (() => UiPort) | null = null;
 
-export function installUiPort(port: UiPort): void {
+/** A function is called on first use, so the UI's modules need not load before they are needed. */
+export function installUiPort(port: UiPort | (() => UiPort)): void {
   installed = port;
 }
 
 /** A call before the UI installed the port is a wiring fault, so it fails loudly. */
 export function uiPort(): UiPort {
   if (installed === null) throw new Error('The UI port is not installed (see src/main/app_ports.ts).');
+  if (typeof installed === 'function') installed = installed();
   return installed;
 }

@@ -12,8 +12,8 @@ beforeEach(() => clearDebugLog());
 
 const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 
-function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
-  return model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
+async function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
+  await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
 }
 
 /** Makes the service list answer exactly this body text (until the stand-in is reset). */
