@@ -34,7 +34,7 @@ const AMENITIES_WORDS = ['Amenities'] as const;
 
 const selectSeatData = (model: MainModel) => model.serviceDetailsModel.seatData;
 const selectLegendRows = (model: MainModel) => model.serviceDetailsModel.legendRows;
-const selectPolicies = (model: MainModel) => model.serviceDetailsModel.getCancellationPolicies;
+const selectPolicies = (model: MainModel) => model.serviceDetailsModel.cancellationPolicyList;
 const selectPicked = (model: MainModel) => model.serviceDetailsModel.selectedSeats;
 
 /** The service the results list stored; the seat map still opens (empty) when there is none. */

@@ -1,3 +1,4 @@
+import { cancellationPolicyFrom, type CancellationPolicy } from '../model/cancellation_policy';
 import { legendRows, seatColors, type LegendRow, type SeatColors } from '../model/seat_legend';
 import { debugLog, redactUrl } from '../platform/debug_log';
 import { httpGet } from '../platform/http_client';
@@ -16,6 +17,16 @@ import { buildSeatLayout, seatNumberText, type DeckKey, type SeatLayoutMap, type
 // (every load) is a new map, so a screen sees new colours exactly when the legend changed.
 const colorsOfLegend = new WeakMap<JsonObject, SeatColors>();
 const rowsOfLegend = new WeakMap<JsonObject, readonly LegendRow[]>();
+const policiesOfList = new WeakMap<readonly JsonValue[], readonly CancellationPolicy[]>();
+
+function readOnce<K extends object, V>(cache: WeakMap<K, V>, key: K, read: (key: K) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = read(key);
+    cache.set(key, value);
+  }
+  return value;
+}
 
 function listOrEmpty(reply: JsonObject, key: string): JsonValue[] {
   const value = reply.get(key);
@@ -76,27 +87,22 @@ export class ServiceDetailsModel extends ModelPart {
 
   /** The seat colours of the legend held. */
   get seatColors(): SeatColors {
-    let colors = colorsOfLegend.get(this.getLegendColors);
-    if (colors === undefined) {
-      colors = seatColors(this.getLegendColors);
-      colorsOfLegend.set(this.getLegendColors, colors);
-    }
-    return colors;
+    return readOnce(colorsOfLegend, this.getLegendColors, seatColors);
   }
 
   /** The legend dialog's rows, top to bottom. */
   get legendRows(): readonly LegendRow[] {
-    let rows = rowsOfLegend.get(this.getLegendColors);
-    if (rows === undefined) {
-      rows = legendRows(this.getLegendColors);
-      rowsOfLegend.set(this.getLegendColors, rows);
-    }
-    return rows;
+    return readOnce(rowsOfLegend, this.getLegendColors, legendRows);
   }
 
   /** The stages held, split into boarding points (in the service's origin city) and dropping points. */
   stageListsFor(originId: string | undefined): StageLists {
     return splitStages(this.getStageDetails, originId);
+  }
+
+  /** The cancellation policies held, as records. */
+  get cancellationPolicyList(): readonly CancellationPolicy[] {
+    return readOnce(policiesOfList, this.cancellationPolicies, (list) => list.map(cancellationPolicyFrom));
   }
 
   get getCancellationPolicies(): JsonValue[] {
