@@ -147,9 +147,9 @@ export class AvailableRoutesModel extends ModelPart {
   // ---- Loading ----------------------------------------------------------------------------------
 
   /**
-   * Loads the services of one route and day. Resolves with the list; a reply that is no list is
-   * the server's message (`routesMessage`), told as refused. A reply that arrives after a newer
-   * load began changes nothing and resolves as it came.
+   * Loads the services of one route and day. Resolves with the stored list, in the order shown; a
+   * reply that is no list is the server's message (`routesMessage`), told as refused. A reply that
+   * arrives after a newer load began changes nothing and resolves in reply order.
    */
   async getSchedules(
     sourceId: string,
@@ -164,7 +164,7 @@ export class AvailableRoutesModel extends ModelPart {
     this.notify();
 
     const reply = await this._getAvailableRoutes(sourceId, destId, journeyDate);
-    const result: ServerResult<readonly Schedule[]> = !reply.ok
+    let result: ServerResult<readonly Schedule[]> = !reply.ok
       ? failedWith(reply.failure)
       : reply.value.kind === 'list'
         ? succeeded(reply.value.schedules)
@@ -184,6 +184,8 @@ export class AvailableRoutesModel extends ModelPart {
       } else {
         this.getSortingValue();
       }
+      // In the order the list shows.
+      result = succeeded(this.schedules);
     } else {
       this.getIsList = false;
       this.routesResponseBody = reply.value.body;
