@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// app_data imports this module, so AppData may only be read inside function bodies here.
 import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
 import { parseDateTimeText } from './date_text';
