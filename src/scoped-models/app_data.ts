@@ -110,9 +110,10 @@ export class AppDataModel extends ModelPart {
       debugLog('Failure');
       result = failedWith(reply.failure);
     } else if (!reply.text.includes('name')) {
-      // A reply that names no city at all is the server's way of saying there are none to offer.
+      // Only a reply that names something is taken, whatever else it holds.
       debugLog('Failure');
-      result = failed('refused', serverRefusal(reply.value) ?? '');
+      const refusal = serverRefusal(reply.value);
+      result = refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', 'names no city');
     } else {
       const pairs = jsonGet(reply.value, 'result');
       if (isJsonList(pairs)) {
