@@ -72,6 +72,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/scoped-models/**/*.ts', 'src/model/**/*.ts', 'src/podo/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='AppData'][property.name=/^(build[A-Z]|default[A-Z]|fieldFocusChange$)/]",
+          message: "The screen kit is for screens: a model part hands values to a screen and builds no element.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/scoped-models/**/*.tsx', 'src/model/**/*.tsx', 'src/podo/**/*.tsx'],
     ignores: TESTS,
     rules: {

@@ -25,7 +25,6 @@ export const appUi: UiPort = {
     buildRaisedButton: kit.buildRaisedButton,
     buildFlatButton: kit.buildFlatButton,
     fieldFocusChange: kit.fieldFocusChange,
-    changeDateFormat: kit.changeDateFormat,
   },
 };
 

@@ -3,6 +3,7 @@ import type { TextInput, TextStyle } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 import { keepOutOfLogs } from '../platform/secret_values';
+import { changeDateFormat } from './date_text';
 import type { ScreenContext } from './screen_context';
 import type { AppSettings } from './settings';
 import { uiPort } from './ui_port';
@@ -210,7 +211,7 @@ export class AppData {
   }
 
   static changeDateFormat(date: string, pattern: string): string {
-    return uiPort().kit.changeDateFormat(date, pattern);
+    return changeDateFormat(date, pattern);
   }
 
   static printMe({ message, tag }: { message?: unknown; tag?: unknown }): void {

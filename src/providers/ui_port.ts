@@ -51,7 +51,6 @@ export type ScreenKitPort = {
     current: { current: TextInput | null },
     next: { current: TextInput | null },
   ) => void;
-  readonly changeDateFormat: (date: string, pattern: string) => string;
 };
 
 let installed: UiPort | (() => UiPort) | null = null;
