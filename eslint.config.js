@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers (see ARCHITECTURE.md). Type-only imports vanish from the build, so they tie no layer
+// to React; every rule below lets them through.
+const TESTS = ['**/*.test.*', 'src/testing/**'];
+
+const REACT_LIBRARIES = {
+  regex: '^(react|react-dom|react-native|react-native-.*|@react-navigation/.*|@expo/vector-icons(/.*)?)$',
+  message: 'Model parts, records and settings draw nothing: no React or UI library (see ARCHITECTURE.md).',
+};
+const SCREEN_FOLDERS = {
+  regex: '^(\\.\\./)+(pages|ui|widgets|main|inherited_widget)(/|$)',
+  message: 'No screen, screen piece or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
+};
+const REACT_PROVIDERS = {
+  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host|screen_context)$',
+  message: 'The dialogs, toasts and screen kit are reached through AppData and the UI port.',
+};
+const PLATFORM_LIBRARIES = {
+  regex:
+    '^(@react-native-async-storage/.*|@react-native-community/netinfo|expo-secure-store|react-native-webview|expo-web-browser|@react-native-firebase/.*|expo-application|expo-screen-orientation|expo-linking)$',
+  message: 'Platform libraries are used through their module in src/platform.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +33,71 @@ module.exports = defineConfig([
     // Playwright fixtures hand values on through a callback named `use`; it is no React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    // A page fetched on demand may import the module that fetches it: that edge runs only after start-up.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            // The app's folders; the build's own app.json (one level further up) is no app code.
+            { regex: '^\\.\\./[^.]', message: 'Platform modules import nothing of the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/scoped-models/**/*.ts', 'src/model/**/*.ts', 'src/podo/**/*.ts', 'src/providers/**/*.ts'],
+    ignores: [...TESTS, 'src/providers/screen_context.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { ...REACT_LIBRARIES, allowTypeImports: true },
+            { ...SCREEN_FOLDERS, allowTypeImports: true },
+            { ...REACT_PROVIDERS, allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/scoped-models/**/*.ts', 'src/model/**/*.ts', 'src/podo/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='AppData'][property.name=/^(build[A-Z]|default[A-Z]|fieldFocusChange$)/]",
+          message: "The screen kit is for screens: a model part hands values to a screen and builds no element.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/scoped-models/**/*.tsx', 'src/model/**/*.tsx', 'src/podo/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Program', message: 'Model parts and records are plain .ts files.' }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }] }],
+    },
   },
   {
     ignores: ['dist/*', 'e2e-results/*', 'playwright-report/*', 'bench/fixtures/*/dist/*', '.expo/*'],

@@ -21,3 +21,8 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The UI's dialogs, toasts, screen kit and page openers, as the app installs them at start-up.
+// Reached on first use, after a test file's own jest.mock calls, so the ports call the mocks.
+const appPorts = () => require('./src/main/app_ports');
+require('./src/providers/ui_port').installUiPort(() => appPorts().appUi);
+require('./src/providers/navigator_port').installNavigator(() => appPorts().appNavigator);

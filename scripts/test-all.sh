@@ -28,6 +28,7 @@ npx tsc --noEmit
 
 step "Lint"
 npx eslint . --max-warnings 0
+node scripts/check_layers.mjs
 
 step "Jest"
 mkdir -p test-results

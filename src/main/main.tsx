@@ -17,6 +17,7 @@ import { DialogHost } from '../providers/dialogs';
 import { readSettingsFromEnvironment } from '../providers/settings';
 import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
+import { installAppPorts } from './app_ports';
 import { AvailableRoutesPage, LoginPage, ServiceDetailsPage } from './lazy_pages';
 import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
 import { appTheme } from './theme';
@@ -28,6 +29,7 @@ export function main(): void {
   enableCrashReporting();
   routeFrameworkErrors(recordError);
   setListenerErrorReporter((error) => recordError(error, 'model listener'));
+  installAppPorts();
   if (!AppData.isConfigured) AppData.configure(readSettingsFromEnvironment());
 }
 

@@ -8,7 +8,6 @@ import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
-import { splitStages } from '../ui/boarding_dropping/stage_lists';
 import { useBrandColors } from '../widgets/use_model';
 import { StageDetailsPage, type TabController } from './stage_details';
 
@@ -41,7 +40,7 @@ export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
   // visit left in the model.
   const [lists] = useState(() => {
     forgetChoices(model);
-    return splitStages(model.serviceDetailsModel.getStageDetails, schedule.originId);
+    return model.serviceDetailsModel.stageListsFor(schedule.originId);
   });
   const [index, setIndex] = useState(0);
   const tabController = useMemo<TabController>(() => ({ animateTo: setIndex }), []);

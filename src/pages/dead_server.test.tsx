@@ -43,7 +43,8 @@ describe('the operations against a dead server', () => {
     model.appDataModel.destinationPairs = HELD;
     const seen = flagTrail(model, () => model.appDataModel.isAppDataLoading);
 
-    await expect(model.appDataModel.getDestinationPairs()).resolves.toEqual({ data: HELD, ok: false });
+    const { data, ok } = await model.appDataModel.getDestinationPairs();
+    expect({ data, ok }).toEqual({ data: HELD, ok: false });
     await settleScreen();
     expect(seen.length).toBeGreaterThan(0);
   });
@@ -53,7 +54,8 @@ describe('the operations against a dead server', () => {
     model.appDataModel.isAppDataLoading = true;
     const seen = flagTrail(model, () => model.appDataModel.isAppDataLoading);
 
-    await expect(model.appDataModel.getDealsData()).resolves.toEqual({ data: [], ok: false });
+    const { data, ok } = await model.appDataModel.getDealsData();
+    expect({ data, ok }).toEqual({ data: [], ok: false });
     await settleScreen();
     expect(seen.at(-1)).toBe(false);
   });
@@ -70,7 +72,7 @@ describe('the operations against a dead server', () => {
     );
     await settleScreen();
 
-    expect(outcome).toEqual({ data: held, ok: false });
+    expect({ data: outcome.data, ok: outcome.ok }).toEqual({ data: held, ok: false });
     expect(seen).toEqual([true, false]);
   });
 

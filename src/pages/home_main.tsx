@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBackKey } from '../main/navigation';
 import { getAppVersion, getPackageName } from '../platform/app_info';
 import { debugLog } from '../platform/debug_log';
-import { isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
+import type { UpdateOffer } from '../model/update_offer';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { isUpdateOffered } from '../providers/app_version';
@@ -41,17 +41,14 @@ export function HomeMainPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const [currentLayout, setCurrentLayout] = useState<Layout>(LayoutType.home);
   const tabIndex = TABS.findIndex((tab) => tab.layout === currentLayout);
-  const metaDataList = useRef<JsonValue[]>([]);
   const packageName = useRef('');
 
   const _appUpdateAlert = useCallback(
-    async (metaData: JsonValue[]) => {
+    async (offer: UpdateOffer) => {
       packageName.current = getPackageName();
-      const element = metaData[0];
-      const update = jsonGet(element, 'is_check_for_update');
-      if (!isUpdateOffered(getAppVersion(), textOf(jsonGet(update, 'version')))) return;
-      const critical = jsonGet(update, 'is_critical');
-      if (typeof critical !== 'boolean') return;
+      if (!isUpdateOffered(getAppVersion(), offer.version)) return;
+      const critical = offer.isCritical;
+      if (critical === null) return;
       const goToStore = () => void openStorePage(packageName.current);
       if (critical) {
         void model.appDataModel.trackLogEvents(context, 'Home_UpdateAppButton');
@@ -69,7 +66,7 @@ export function HomeMainPage({ model }: { model: MainModel }) {
           'Update',
           'No',
           'Update',
-          `A new version of ${textOf(jsonGet(element, 'travels_name'))} App is available for your Device. Would you like to update?`,
+          `A new version of ${offer.travelsName} App is available for your Device. Would you like to update?`,
           () => AppData.closeTopDialog(),
           () => {
             AppData.closeTopDialog();
@@ -90,16 +87,9 @@ export function HomeMainPage({ model }: { model: MainModel }) {
         return;
       }
       try {
-        const metaData = await model.appDataModel.getAngularMetaData();
-        if (metaData !== null) metaDataList.current = metaData;
-        const element = metaData?.[0];
-        if (
-          isJsonObject(element) &&
-          textOf(element).includes('is_check_for_update') &&
-          textOf(element.get('is_check_for_update')).includes('version')
-        ) {
-          void _appUpdateAlert(metaData ?? []);
-        }
+        await model.appDataModel.loadAngularMetaData();
+        const offer = model.appDataModel.updateOffer;
+        if (offer !== null) void _appUpdateAlert(offer);
       } catch (error) {
         debugLog(`Start-up metadata step failed: ${String(error)}`);
       }

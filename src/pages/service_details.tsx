@@ -33,8 +33,8 @@ const CANCELLATION_WORDS = ['Cancellation', 'Policies'] as const;
 const AMENITIES_WORDS = ['Amenities'] as const;
 
 const selectSeatData = (model: MainModel) => model.serviceDetailsModel.seatData;
-const selectLegend = (model: MainModel) => model.serviceDetailsModel.getLegendColors;
-const selectPolicies = (model: MainModel) => model.serviceDetailsModel.getCancellationPolicies;
+const selectLegendRows = (model: MainModel) => model.serviceDetailsModel.legendRows;
+const selectPolicies = (model: MainModel) => model.serviceDetailsModel.cancellationPolicyList;
 const selectPicked = (model: MainModel) => model.serviceDetailsModel.selectedSeats;
 
 /** The service the results list stored; the seat map still opens (empty) when there is none. */
@@ -89,7 +89,7 @@ export function ServiceDetailsPage({ model }: Props) {
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const seatData = useModel(model, selectSeatData);
-  const legend = useModel(model, selectLegend);
+  const legendRows = useModel(model, selectLegendRows);
   const policies = useModel(model, selectPolicies);
 
   // Before the first paint, so not even one frame shows another service's seats.
@@ -150,7 +150,7 @@ export function ServiceDetailsPage({ model }: Props) {
           <SelectionStrip model={model} schedule={schedule} />
         </View>
       </View>
-      <LegendDialog visible={openPanel === 'legend'} legend={legend} brandColor={brand.bg} onClose={closePanel} />
+      <LegendDialog visible={openPanel === 'legend'} rows={legendRows} brandColor={brand.bg} onClose={closePanel} />
       <PoliciesDialog
         visible={openPanel === 'policies'}
         policies={policies}

@@ -3,18 +3,46 @@ import type { TextInput, TextStyle } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 import { keepOutOfLogs } from '../platform/secret_values';
+import { changeDateFormat } from './date_text';
 import type { ScreenContext } from './screen_context';
 import type { AppSettings } from './settings';
-import * as dialogs from './dialogs';
-import * as kit from './screen_kit';
+import { uiPort } from './ui_port';
 
 export type FeedbackType = { id: unknown; name: unknown };
 
 let settings: AppSettings | null = null;
 
 /**
+ * The operator's settings before the metadata arrives: the start state and the test reset both
+ * come from here, so a new setting added here can never leak from one test into the next. A
+ * function, so every reset gets lists of its own.
+ */
+function operatorDefaults() {
+  return {
+    bgColor: 0,
+    textColor: 0,
+    operatorName: '',
+    headOfficeNumber: '',
+    maxSeats: 0,
+    phoneNumCount: 0,
+    androidUrl: '',
+    currencyType: '',
+    enableOtpOnSignUp: false,
+    isWalletBooking: false,
+    paymentsTypes: '',
+    hidePrePost: true,
+    feedbackTypesHash: [] as unknown[],
+    strPrePostPone: '',
+    strOpenTicket: '',
+  };
+}
+
+export type OperatorSettings = ReturnType<typeof operatorDefaults>;
+
+/**
  * Static configuration: the two settings fixed before start, the operator's own settings
- * copied from the booking server's metadata, and the shared dialogs, toasts and screen kit.
+ * copied from the booking server's metadata, and the shared dialogs, toasts and screen kit, which
+ * the UI draws behind its port (`ui_port.ts`): this module imports no React and no screen.
  */
 export class AppData {
   // ---- Settings -------------------------------------------------------------------------
@@ -50,39 +78,25 @@ export class AppData {
 
   // ---- Operator settings (filled from the metadata) -----------------------------------------
 
-  static bgColor = 0;
-  static textColor = 0;
-  static operatorName = '';
-  static headOfficeNumber = '';
-  static maxSeats = 0;
-  static phoneNumCount = 0;
-  static androidUrl = '';
-  static currencyType = '';
-  static enableOtpOnSignUp = false;
-  static isWalletBooking = false;
-  static paymentsTypes = '';
-  static hidePrePost = true;
-  static feedbackTypesHash: unknown[] = [];
-  static strPrePostPone = '';
-  static strOpenTicket = '';
+  static bgColor: OperatorSettings['bgColor'];
+  static textColor: OperatorSettings['textColor'];
+  static operatorName: OperatorSettings['operatorName'];
+  static headOfficeNumber: OperatorSettings['headOfficeNumber'];
+  static maxSeats: OperatorSettings['maxSeats'];
+  static phoneNumCount: OperatorSettings['phoneNumCount'];
+  static androidUrl: OperatorSettings['androidUrl'];
+  static currencyType: OperatorSettings['currencyType'];
+  static enableOtpOnSignUp: OperatorSettings['enableOtpOnSignUp'];
+  static isWalletBooking: OperatorSettings['isWalletBooking'];
+  static paymentsTypes: OperatorSettings['paymentsTypes'];
+  static hidePrePost: OperatorSettings['hidePrePost'];
+  static feedbackTypesHash: OperatorSettings['feedbackTypesHash'];
+  static strPrePostPone: OperatorSettings['strPrePostPone'];
+  static strOpenTicket: OperatorSettings['strOpenTicket'];
 
-  /** Tests start each case from the operator defaults. */
+  /** Back to the operator defaults, the state the app starts in; tests run it between cases. */
   static resetOperatorSettings(): void {
-    AppData.bgColor = 0;
-    AppData.textColor = 0;
-    AppData.operatorName = '';
-    AppData.headOfficeNumber = '';
-    AppData.maxSeats = 0;
-    AppData.phoneNumCount = 0;
-    AppData.androidUrl = '';
-    AppData.currencyType = '';
-    AppData.enableOtpOnSignUp = false;
-    AppData.isWalletBooking = false;
-    AppData.paymentsTypes = '';
-    AppData.hidePrePost = true;
-    AppData.feedbackTypesHash = [];
-    AppData.strPrePostPone = '';
-    AppData.strOpenTicket = '';
+    Object.assign(AppData, operatorDefaults());
   }
 
   /**
@@ -99,7 +113,7 @@ export class AppData {
     return Number(BigInt('0x' + hex) & 0xffffffffn);
   }
 
-  // ---- Dialogs and toasts ---------------------------------------------------------------------
+  // ---- Dialogs and toasts (drawn by the UI, reached through its port) -------------------------
 
   static showAlertDialog(
     context: ScreenContext,
@@ -108,7 +122,7 @@ export class AppData {
     message: string,
     buttonAction: () => void,
   ): void {
-    dialogs.showAlertDialog(context, buttonLabel, title, message, buttonAction);
+    uiPort().showAlertDialog(context, buttonLabel, title, message, buttonAction);
   }
 
   static showConfirmationAlertDialog(
@@ -120,7 +134,7 @@ export class AppData {
     negativeAction: () => void,
     positiveAction: () => void,
   ): Promise<boolean | undefined> {
-    return dialogs.showConfirmationAlertDialog(
+    return uiPort().showConfirmationAlertDialog(
       context,
       positiveLabel,
       negativeLabel,
@@ -138,54 +152,54 @@ export class AppData {
     message: string,
     buttonAction: () => void,
   ): void {
-    dialogs.showCriticalUpdateAlert(context, buttonLabel, title, message, buttonAction);
+    uiPort().showCriticalUpdateAlert(context, buttonLabel, title, message, buttonAction);
   }
 
   static showInternetError(context: ScreenContext, cancelAction: () => void, retryAction: () => void): void {
-    dialogs.showInternetError(context, cancelAction, retryAction);
+    uiPort().showInternetError(context, cancelAction, retryAction);
   }
 
   static showLogoutAlert(context: ScreenContext, noAction: () => void, yesAction: () => void): void {
-    dialogs.showLogoutAlert(context, noAction, yesAction);
+    uiPort().showLogoutAlert(context, noAction, yesAction);
   }
 
   static showToastMessage(message: string): void {
-    dialogs.showToastMessage(message);
+    uiPort().showToastMessage(message);
   }
 
   /** What a dialog button's action calls to close the dialog it sits on (the topmost one). */
   static closeTopDialog(): void {
-    dialogs.closeTopDialog();
+    uiPort().closeTopDialog();
   }
 
-  // ---- Screen kit -------------------------------------------------------------------------------
+  // ---- Screen kit: for screens only; model parts never build elements -------------------------
 
   static buildCustomAppBar(title: string): ReactElement {
-    return kit.buildCustomAppBar(title);
+    return uiPort().kit.buildCustomAppBar(title);
   }
 
   static buildDefaultText(text: string): ReactElement {
-    return kit.buildDefaultText(text);
+    return uiPort().kit.buildDefaultText(text);
   }
 
   static buildSmallText(text: string): ReactElement {
-    return kit.buildSmallText(text);
+    return uiPort().kit.buildSmallText(text);
   }
 
   static defaultTextStyle(): TextStyle {
-    return kit.defaultTextStyle();
+    return uiPort().kit.defaultTextStyle();
   }
 
   static defaultHintTextStyle(): TextStyle {
-    return kit.defaultHintTextStyle();
+    return uiPort().kit.defaultHintTextStyle();
   }
 
   static buildRaisedButton(label: string, action: () => void): ReactElement {
-    return kit.buildRaisedButton(label, action);
+    return uiPort().kit.buildRaisedButton(label, action);
   }
 
   static buildFlatButton(label: string, action: () => void): ReactElement {
-    return kit.buildFlatButton(label, action);
+    return uiPort().kit.buildFlatButton(label, action);
   }
 
   static fieldFocusChange(
@@ -193,14 +207,19 @@ export class AppData {
     current: { current: TextInput | null },
     next: { current: TextInput | null },
   ): void {
-    kit.fieldFocusChange(context, current, next);
+    uiPort().kit.fieldFocusChange(context, current, next);
   }
 
   static changeDateFormat(date: string, pattern: string): string {
-    return kit.changeDateFormat(date, pattern);
+    return changeDateFormat(date, pattern);
   }
 
   static printMe({ message, tag }: { message?: unknown; tag?: unknown }): void {
     debugLog(`tag ${tag ?? 'null'} message=======> ${message ?? 'null'}`);
   }
 }
+
+AppData.resetOperatorSettings();
+
+// Every default has its field on AppData: a default added above without one fails to compile.
+AppData satisfies { [K in keyof OperatorSettings]: OperatorSettings[K] };

@@ -1,5 +1,7 @@
 // The text form in which the journey-date page hands a day back, and its reading. Callers parse
 // the text again, so both directions live here together.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -30,4 +32,25 @@ export function parseDateTimeText(text: string): Date | null {
   date.setHours(hours, minutes, seconds, millis);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
+}
+
+/**
+ * Re-formats a date text with the callers' patterns ("dd-MMM-yyyy", "EEEE, dd MMMM", ...), whose
+ * letters mean the same in date-fns. Anything that is no date gives "" so the screen still draws.
+ */
+export function changeDateFormat(date: string | null | undefined, pattern: string): string {
+  if (typeof date !== 'string') return '';
+  const parsed = parseDateTimeText(date);
+  if (parsed === null) return '';
+  try {
+    // D (day of year) and Y (week year) are refused by date-fns unless asked for.
+    return format(parsed, pattern, {
+      locale: enUS,
+      useAdditionalDayOfYearTokens: true,
+      useAdditionalWeekYearTokens: true,
+    });
+  } catch (error) {
+    console.error(`Unusable date pattern "${pattern}"`, error);
+    return '';
+  }
 }

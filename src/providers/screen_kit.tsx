@@ -1,16 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// app_data imports this module, so AppData may only be read inside function bodies here.
 import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
-import { parseDateTimeText } from './date_text';
 import type { ScreenContext } from './screen_context';
 import { elevationShadow } from '../widgets/elevation_shadow';
 
@@ -118,26 +114,8 @@ export function fieldFocusChange(
 }
 
 
-/**
- * Re-formats a date text with the callers' patterns ("dd-MMM-yyyy", "EEEE, dd MMMM", ...), whose
- * letters mean the same in date-fns. Anything that is no date gives "" so the screen still draws.
- */
-export function changeDateFormat(date: string | null | undefined, pattern: string): string {
-  if (typeof date !== 'string') return '';
-  const parsed = parseDateTimeText(date);
-  if (parsed === null) return '';
-  try {
-    // D (day of year) and Y (week year) are refused by date-fns unless asked for.
-    return format(parsed, pattern, {
-      locale: enUS,
-      useAdditionalDayOfYearTokens: true,
-      useAdditionalWeekYearTokens: true,
-    });
-  } catch (error) {
-    console.error(`Unusable date pattern "${pattern}"`, error);
-    return '';
-  }
-}
+// Text, not drawing: it lives with the other date texts so model parts can use it too.
+export { changeDateFormat } from './date_text';
 
 const styles = StyleSheet.create({
   bar: {

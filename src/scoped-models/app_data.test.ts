@@ -107,6 +107,24 @@ describe('getDestinationPairs', () => {
   });
 });
 
+describe('what the pairs load resolves with', () => {
+  it.each([
+    ['a refusal', { kind: 'refuse', message: 'Try later' }, { kind: 'refused', detail: 'Try later' }],
+    ['no JSON', { kind: 'notJson' }, { kind: 'not-json' }],
+    ['a dropped connection', { kind: 'drop' }, { kind: 'connection' }],
+  ] as const)('tells %s by its kind', async (_label, fault, failure) => {
+    await standIn.current.control.setFault('destPairsApi', fault);
+    const outcome = await new MainModel().appDataModel.getDestinationPairs();
+    expect(outcome).toMatchObject({ ok: false, failure });
+  });
+
+  it('hands back the pairs it took as the value', async () => {
+    const model = new MainModel();
+    const outcome = await model.appDataModel.getDestinationPairs();
+    expect(outcome.ok && outcome.value).toBe(model.appDataModel.destinationPairs);
+  });
+});
+
 describe('getDealsData', () => {
   it.each([
     ['the offers', null, true],

@@ -1,9 +1,10 @@
-import { openCities } from '../pages/cities';
+import { updateOfferFrom, type UpdateOffer } from '../model/update_offer';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
+import { closeApp, openPage } from '../providers/navigator_port';
 import type { ScreenContext } from '../providers/screen_context';
-import { readJsonReply } from '../providers/server_reply';
-import { closeApp } from '../platform/close_app';
+import { readJsonReply, serverRefusal } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { debugLog } from '../platform/debug_log';
 import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
@@ -15,7 +16,15 @@ import { ModelPart } from './model_part';
 export const NO_SOURCE_NAME = 'Enter Source';
 export const NO_DEST_NAME = 'Enter Destination';
 
-export type LoadOutcome<T> = { data: T; ok: boolean };
+/**
+ * What the start-up loads resolve with: the one result type, plus `data`, what the part holds
+ * once the call is over (the list it kept when the reply was unusable), which callers read.
+ */
+export type LoadOutcome<T> = ServerResult<T> & { readonly data: T };
+
+function outcome<T>(result: ServerResult<T>, data: T): LoadOutcome<T> {
+  return { ...result, data };
+}
 
 /** Operator metadata, city pairs, deals, the city choice, and the shell's platform helpers. */
 export class AppDataModel extends ModelPart {
@@ -36,13 +45,25 @@ export class AppDataModel extends ModelPart {
     return this.destId;
   }
 
+  /** The update the operator offers in the metadata held, if any. */
+  get updateOffer(): UpdateOffer | null {
+    return updateOfferFrom(this.metaData?.[0]);
+  }
+
   // ---- Start-up loads ---------------------------------------------------------------------------
 
   /**
    * Raises the shell's barrier; only the home deals reply lowers it again, so the barrier spans
-   * metadata, pairs and deals.
+   * metadata, pairs and deals. Resolves with the metadata held afterwards (see `loadAngularMetaData`
+   * for the result).
    */
   async getAngularMetaData(): Promise<JsonValue[] | null> {
+    await this.loadAngularMetaData();
+    return this.metaData;
+  }
+
+  /** The metadata list, copied into the operator settings; a failure keeps the list and settings held. */
+  async loadAngularMetaData(): Promise<ServerResult<JsonValue[]>> {
     this.isAppDataLoading = true;
     // Told at once: nothing else redraws the shell before a reply arrives, so without this the
     // barrier would not show while the metadata is on its way, and a slow or silent server would
@@ -53,15 +74,19 @@ export class AppDataModel extends ModelPart {
     const reply = await readJsonReply(
       httpGet(address, { 'Content-Type': 'application/json', Platform: 'Android' }),
     );
-    if (!reply.ok || !isJsonList(reply.value)) {
-      debugLog(`Operator metadata not read: ${reply.ok ? 'not a list' : reply.failure.detail}`);
-      return this.metaData;
+    if (!reply.ok) {
+      debugLog(`Operator metadata not read: ${reply.failure.detail}`);
+      return failedWith(reply.failure);
+    }
+    if (!isJsonList(reply.value)) {
+      debugLog('Operator metadata not read: not a list');
+      return failed('unexpected-shape', 'not a list');
     }
     this.metaData = reply.value;
     debugLog(reply.text);
     // A complete copy notifies by itself.
     this.getAngularSavedData();
-    return this.metaData;
+    return succeeded(reply.value);
   }
 
   /** Copies element 0 of the metadata into the operator settings; false when the copy stopped early. */
@@ -80,45 +105,50 @@ export class AppDataModel extends ModelPart {
     const address = ApiFactory.destPairsApi;
     debugLog(address);
     const reply = await readJsonReply(httpGet(address));
-    let ok = false;
-    if (reply.ok && reply.text.includes('name')) {
-      const result = jsonGet(reply.value, 'result');
-      if (isJsonList(result)) {
-        this.destinationPairs = result;
-        debugLog(reply.text);
-        ok = true;
-      }
-    } else {
+    let result: ServerResult<JsonValue[]>;
+    if (!reply.ok) {
       debugLog('Failure');
+      result = failedWith(reply.failure);
+    } else if (!reply.text.includes('name')) {
+      // Only a reply that names something is taken, whatever else it holds.
+      debugLog('Failure');
+      const refusal = serverRefusal(reply.value);
+      result = refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', 'names no city');
+    } else {
+      const pairs = jsonGet(reply.value, 'result');
+      if (isJsonList(pairs)) {
+        this.destinationPairs = pairs;
+        debugLog(reply.text);
+        result = succeeded(pairs);
+      } else {
+        result = failed('unexpected-shape', 'no result list');
+      }
     }
     this.notify();
-    return { data: this.destinationPairs, ok };
+    return outcome(result, this.destinationPairs);
   }
 
   async getDealsData(): Promise<LoadOutcome<JsonValue[]>> {
     const address = ApiFactory.dealsApi;
     debugLog(address);
-    let deals: JsonValue[] = [];
-    let ok = false;
+    let result: ServerResult<JsonValue[]> = failed('connection', 'not sent');
     try {
       const reply = await readJsonReply(httpGet(address));
-      if (reply.ok) {
-        if (!reply.text.includes('Offer Coupons')) {
-          ok = true;
-        } else {
-          const offers = jsonGet(reply.value, 'Offer Coupons');
-          if (isJsonList(offers)) {
-            deals = offers.slice();
-            ok = true;
-          }
-        }
+      if (!reply.ok) {
+        result = failedWith(reply.failure);
+      } else if (!reply.text.includes('Offer Coupons')) {
+        // No offers today is an answer, not a failure.
+        result = succeeded([]);
+      } else {
+        const offers = jsonGet(reply.value, 'Offer Coupons');
+        result = isJsonList(offers) ? succeeded(offers.slice()) : failed('unexpected-shape', 'offers are no list');
       }
     } finally {
       // Whatever came back, the deals reply ends the shell's barrier.
       this.isAppDataLoading = false;
       this.notify();
     }
-    return { data: deals, ok };
+    return outcome(result, result.ok ? result.value : []);
   }
 
   /** The offers of one service, for the payment summary. `query` arrives with its values encoded. */
@@ -131,12 +161,13 @@ export class AppDataModel extends ModelPart {
         const address = ApiFactory.dealsForReservations + query;
         debugLog(address);
         const reply = await readJsonReply(httpGet(address, { Auth_Token: authToken }));
-        if (!reply.ok || !isJsonObject(reply.value)) {
-          return { data: this.reservationDeals, ok: false };
+        if (!reply.ok) return outcome(failedWith<JsonObject>(reply.failure), this.reservationDeals);
+        if (!isJsonObject(reply.value)) {
+          return outcome(failed<JsonObject>('unexpected-shape', 'not an object'), this.reservationDeals);
         }
         debugLog(stringifyJson(reply.value));
         this.reservationDeals = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
-        return { data: this.reservationDeals, ok: true };
+        return outcome(succeeded(this.reservationDeals), this.reservationDeals);
       },
     );
   }
@@ -164,7 +195,7 @@ export class AppDataModel extends ModelPart {
   /** The picker opens over the top of the stack, whichever screen asks for it. */
   async openSourceCities(context: ScreenContext): Promise<void> {
     void context;
-    const choice = await openCities(sourceCities(this.destinationPairs), 'Select Source');
+    const choice = await openPage('cities', { cityList: sourceCities(this.destinationPairs), headerName: 'Select Source' });
     if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
     this.setSourceNameAndId(choice.name, choice.id);
     // A new source always clears the destination, also when the same source is picked again.
@@ -177,7 +208,10 @@ export class AppDataModel extends ModelPart {
       AppData.showToastMessage('Please Select Source City');
       return;
     }
-    const choice = await openCities(destinationCities(this.destinationPairs, this.sourceId), 'Select Destination');
+    const choice = await openPage('cities', {
+      cityList: destinationCities(this.destinationPairs, this.sourceId),
+      headerName: 'Select Destination',
+    });
     if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
     this.setDestNameAndId(choice.name, choice.id);
   }

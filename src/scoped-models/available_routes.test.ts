@@ -12,8 +12,8 @@ beforeEach(() => clearDebugLog());
 
 const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 
-function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
-  return model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
+async function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
+  await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
 }
 
 /** Makes the service list answer exactly this body text (until the stand-in is reset). */
@@ -341,3 +341,54 @@ describe('the bookable window', () => {
     expect({ first: routes.isPreviousDate, last: routes.isFutureDate }).toEqual(ends);
   });
 });
+
+describe('what a load of the services resolves with', () => {
+  it.each([
+    ['the list', null, { ok: true }],
+    ['a reply that is no list, with its message', '{"message": "No buses on this day"}', { ok: false, failure: { kind: 'refused', detail: 'No buses on this day' } }],
+    ['a reply that is no list and says nothing', '{"code": 200}', { ok: false, failure: { kind: 'refused', detail: 'No services found.' } }],
+    ['a body that is no JSON', 'Service Unavailable', { ok: false, failure: { kind: 'not-json' } }],
+  ] as const)('%s', async (_label, body, expected) => {
+    if (body !== null) await replyWith(body);
+    const model = new MainModel();
+    const result = await model.availableRoutesModel.getSchedules(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      standIn.info.example.date,
+      true,
+    );
+
+    expect(result).toMatchObject(expected);
+    const routes = model.availableRoutesModel;
+    if (result.ok) {
+      expect(result.value.length).toBeGreaterThan(0);
+      expect(routes.storedSchedules).toBe(result.value);
+    } else if (result.failure.kind === 'refused') {
+      // The list area shows the very text the result carries, and the raw body stays for callers.
+      expect(routes.routesMessage).toBe(result.failure.detail);
+      expect(routes.routesResponseBody).toBe(body);
+    } else {
+      expect(routes.routesLoadFailed).toBe(true);
+    }
+  });
+
+  it('tells a dropped connection as one, and a load overtaken by a newer one leaves the newer list alone', async () => {
+    const model = new MainModel();
+    await standIn.current.control.setFault('availableRoutesApi', { kind: 'drop' }, 'once');
+    const dropped = await load2(model, standIn.info.example.date);
+    expect(dropped).toMatchObject({ ok: false, failure: { kind: 'connection' } });
+
+    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 300 }, 'once');
+    const slow = load2(model, standIn.info.example.date);
+    const fast = await load2(model, standIn.info.example.date);
+    const overtaken = await slow;
+    expect(fast.ok && overtaken.ok).toBe(true);
+    // The older reply is handed to its caller but not stored.
+    expect(model.availableRoutesModel.storedSchedules).toBe(fast.ok ? fast.value : null);
+    expect(model.availableRoutesModel.isRoutesLoading).toBe(false);
+  });
+});
+
+function load2(model: MainModel, date: string) {
+  return model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, true);
+}

@@ -3,10 +3,12 @@ import { addDays, format } from 'date-fns';
 import { Schedule } from '../model/schedule';
 import { debugLog, redactUrl } from '../platform/debug_log';
 import { httpGet } from '../platform/http_client';
-import { isJsonList, isJsonObject, parseJson, textOf, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, jsonGet, textOf, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
+import { readJsonReply } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import { departureMinutes, durationMinutes, lowestFare } from './schedule_sort_keys';
 
@@ -82,6 +84,29 @@ function scheduleFrom(service: JsonObject, travelDate: string): Schedule {
   });
 }
 
+/** The services reply as the list area draws it. */
+export type RoutesReply =
+  | { readonly kind: 'list'; readonly schedules: readonly Schedule[] }
+  | { readonly kind: 'message'; readonly message: string; readonly body: string };
+
+/** What the list area says for a reply that is no list and carries no "message". */
+export const NO_MESSAGE_TEXT = 'No services found.';
+
+function routesReplyFrom(reply: JsonValue, body: string, travelDate: string): RoutesReply {
+  if (!isJsonList(reply)) {
+    const message = jsonGet(reply, 'message');
+    const shown = isJsonObject(reply) && message !== undefined && message !== null ? textOf(message) : NO_MESSAGE_TEXT;
+    return { kind: 'message', message: shown, body };
+  }
+  const schedules: Schedule[] = [];
+  for (const service of reply) {
+    // One broken entry must not cost the traveller the other services of the day.
+    if (isJsonObject(service)) schedules.push(scheduleFrom(service, travelDate));
+    else debugLog('Service list entry skipped: not an object');
+  }
+  return { kind: 'list', schedules };
+}
+
 function ymd(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
@@ -95,6 +120,8 @@ export class AvailableRoutesModel extends ModelPart {
   isRoutesLoading = false;
   getIsList = true;
   routesResponseBody = '';
+  /** The server's message for a reply that is no list, as the list area shows it. */
+  routesMessage = NO_MESSAGE_TEXT;
   getSelectedSchedule: Schedule | undefined = undefined;
   depTimeValue = true;
   depTimeIcon = true;
@@ -119,59 +146,74 @@ export class AvailableRoutesModel extends ModelPart {
 
   // ---- Loading ----------------------------------------------------------------------------------
 
-  async getSchedules(sourceId: string, destId: string, journeyDate: string, firstLoad: boolean): Promise<void> {
+  /**
+   * Loads the services of one route and day. Resolves with the stored list, in the order shown; a
+   * reply that is no list is the server's message (`routesMessage`), told as refused. A reply that
+   * arrives after a newer load began changes nothing and resolves in reply order.
+   */
+  async getSchedules(
+    sourceId: string,
+    destId: string,
+    journeyDate: string,
+    firstLoad: boolean,
+  ): Promise<ServerResult<readonly Schedule[]>> {
     const seq = ++this.loadSeq;
     this.isRoutesLoading = true;
     this.routesLoadFailed = false;
     this.schedules = [];
     this.notify();
 
-    let body: string | null = null;
-    try {
-      body = await this._getAvailableRoutes(sourceId, destId, journeyDate);
-    } catch (error) {
-      debugLog(`Service list not requested: ${String(error)}`);
-    }
+    const reply = await this._getAvailableRoutes(sourceId, destId, journeyDate);
+    let result: ServerResult<readonly Schedule[]> = !reply.ok
+      ? failedWith(reply.failure)
+      : reply.value.kind === 'list'
+        ? succeeded(reply.value.schedules)
+        : failed('refused', reply.value.message);
     // A newer load owns the list and the busy flag; this reply would mix another day or route in.
-    if (seq !== this.loadSeq) return;
+    if (seq !== this.loadSeq) return result;
 
-    const parsed = body === null ? null : parseJson(body);
-    if (body === null || parsed === null || !parsed.ok) {
-      debugLog(`Service list not read: ${parsed !== null && !parsed.ok ? parsed.error : 'no reply'}`);
+    if (!reply.ok) {
+      debugLog(`Service list not read: ${reply.failure.detail}`);
       this.routesLoadFailed = true;
-    } else if (isJsonList(parsed.value)) {
+    } else if (reply.value.kind === 'list') {
       this.getIsList = true;
-      const loaded: Schedule[] = [];
-      for (const service of parsed.value) {
-        // One broken entry must not cost the traveller the other services of the day.
-        if (isJsonObject(service)) loaded.push(scheduleFrom(service, this.getJourneyDate));
-        else debugLog('Service list entry skipped: not an object');
-      }
-      this.schedules = loaded;
+      this.schedules = reply.value.schedules;
       if (firstLoad) {
         this.depTimeValue = true;
         this.depTimeClicked();
       } else {
         this.getSortingValue();
       }
+      // In the order the list shows.
+      result = succeeded(this.schedules);
     } else {
       this.getIsList = false;
-      this.routesResponseBody = body;
+      this.routesResponseBody = reply.value.body;
+      this.routesMessage = reply.value.message;
     }
 
     this.isRoutesLoading = false;
     this.notify();
+    return result;
   }
 
-  /** The reply body as text, or null when no reply came. */
-  async _getAvailableRoutes(sourceId: string, destId: string, journeyDate: string): Promise<string | null> {
+  /** The reply decoded: the day's services, or the message of a reply that is no list. */
+  async _getAvailableRoutes(sourceId: string, destId: string, journeyDate: string): Promise<ServerResult<RoutesReply>> {
     this.getJourneyDate = journeyDate;
-    const address =
-      ApiFactory.availableRoutesApi +
-      encoded`${sourceId}/${destId}/${journeyDate}.json?show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=${AppData.operatorApiKey}`;
+    let address: string;
+    try {
+      address =
+        ApiFactory.availableRoutesApi +
+        encoded`${sourceId}/${destId}/${journeyDate}.json?show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=${AppData.operatorApiKey}`;
+    } catch (error) {
+      // No settings yet: nothing could be asked.
+      debugLog(`Service list not requested: ${String(error)}`);
+      return failed('connection', 'no booking server address');
+    }
     debugLog(redactUrl(address));
-    const outcome = await httpGet(address);
-    return outcome.ok ? outcome.text : null;
+    const reply = await readJsonReply(httpGet(address));
+    if (!reply.ok) return failedWith(reply.failure);
+    return succeeded(routesReplyFrom(reply.value, reply.text, journeyDate));
   }
 
   setSelectedSchedule(schedule: Schedule): void {

@@ -88,3 +88,38 @@ describe('copyOperatorSettings', () => {
     expect(AppData.bgColor).toBe(0);
   });
 });
+
+describe('AppData.resetOperatorSettings', () => {
+  const settings = () => ({
+    bgColor: AppData.bgColor,
+    textColor: AppData.textColor,
+    operatorName: AppData.operatorName,
+    headOfficeNumber: AppData.headOfficeNumber,
+    maxSeats: AppData.maxSeats,
+    phoneNumCount: AppData.phoneNumCount,
+    androidUrl: AppData.androidUrl,
+    currencyType: AppData.currencyType,
+    enableOtpOnSignUp: AppData.enableOtpOnSignUp,
+    isWalletBooking: AppData.isWalletBooking,
+    paymentsTypes: AppData.paymentsTypes,
+    hidePrePost: AppData.hidePrePost,
+    feedbackTypesHash: [...AppData.feedbackTypesHash],
+    strPrePostPone: AppData.strPrePostPone,
+    strOpenTicket: AppData.strOpenTicket,
+  });
+
+  it('brings back every setting an operator copy changed, and a list changed in place stays behind', () => {
+    const defaults = settings();
+    const defaultList = AppData.feedbackTypesHash;
+    expect(copyOperatorSettings(element({}))).toEqual({ complete: true });
+    // Every setting moved, so the comparison below covers each of them.
+    const copied = settings();
+    for (const key of Object.keys(defaults) as (keyof typeof defaults)[]) expect([key, copied[key]]).not.toEqual([key, defaults[key]]);
+    defaultList.push('left by an earlier case');
+
+    AppData.resetOperatorSettings();
+
+    expect(settings()).toEqual(defaults);
+    expect(AppData.feedbackTypesHash).not.toBe(defaultList);
+  });
+});

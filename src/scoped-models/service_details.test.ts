@@ -419,3 +419,51 @@ describe('selectSeat', () => {
     expect(model.serviceDetailsModel.selectedSeats).toEqual([]);
   });
 });
+
+describe('what a layout load resolves with', () => {
+  const loadResult = (model: MainModel, reservationId = standIn.info.example.reservationId) =>
+    model.serviceDetailsModel.loadServiceLayout(standIn.info.example.originId, standIn.info.example.destinationId, reservationId);
+
+  it.each([
+    ['a layout', () => layoutReply(ONE_DECK), { ok: true }],
+    ['a refusal', () => ({ code: 404, message: 'This service is no longer available.' }), { ok: false, failure: { kind: 'refused', detail: 'This service is no longer available.' } }],
+    ['no coach_details', () => withoutCoach(layoutReply(ONE_DECK)), { ok: false, failure: { kind: 'unexpected-shape' } }],
+    ['a reply that is no object', () => [1, 2], { ok: false, failure: { kind: 'unexpected-shape' } }],
+  ] as const)('tells %s apart', async (_label, reply, expected) => {
+    await serveLayout(reply());
+    const model = new MainModel();
+    const result = await loadResult(model);
+
+    expect(result).toMatchObject(expected);
+    if (result.ok) {
+      // The records the seat map draws are the ones the result carries.
+      expect(model.serviceDetailsModel.seatDetails).toBe(result.value.cells);
+      expect(model.serviceDetailsModel.stageListsFor('3').boarding.map((stage) => stage.name)).toEqual(['Ameerpet']);
+      expect(model.serviceDetailsModel.cancellationPolicyList).toEqual([{ timeLimitFrom: '0', timeLimitTo: '12', percent: '10' }]);
+      expect(model.serviceDetailsModel.seatColors.selected).toBe('#4CAF50');
+    } else if (result.failure.kind === 'refused') {
+      expect(model.serviceDetailsModel.layoutMessage).toBe(result.failure.detail);
+    }
+  });
+
+  it('tells a dropped connection as one', async () => {
+    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'drop' }, 'once');
+    await expect(loadResult(new MainModel())).resolves.toMatchObject({ ok: false, failure: { kind: 'connection' } });
+  });
+
+  it('reads the colours of one legend once, and a new layout brings new ones', async () => {
+    const model = new MainModel();
+    await serveLayout(layoutReply(ONE_DECK));
+    await loadResult(model);
+    const part = model.serviceDetailsModel;
+    // Screens select these on every notification: the same legend must give the same objects.
+    expect(part.seatColors).toBe(part.seatColors);
+    expect(part.legendRows).toBe(part.legendRows);
+    const before = part.seatColors;
+
+    await serveLayout({ ...layoutReply(ONE_DECK), intr_legend_details: { Selected: { Selected: '#123456' } } });
+    await loadResult(model);
+    expect(part.seatColors).not.toBe(before);
+    expect(part.seatColors.selected).toBe('#123456');
+  });
+});

@@ -1,3 +1,5 @@
+import { layoutCancellationPolicyFrom, type CancellationPolicy } from '../model/cancellation_policy';
+import { legendRows, seatColors, type LegendRow, type SeatColors } from '../model/seat_legend';
 import { debugLog, redactUrl } from '../platform/debug_log';
 import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../platform/json';
@@ -6,14 +8,59 @@ import { AppData } from '../providers/app_data';
 import { AppStrings } from '../providers/app_strings';
 import { encoded } from '../providers/encoded_url';
 import { readJsonReply, serverRefusal } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import { splitStages, type StageLists } from './stage_lists';
 import { buildSeatLayout, seatNumberText, type DeckKey, type SeatLayoutMap, type SeatRecord } from './seat_layout';
+
+// Read from a legend once, however often the coach and the legend dialog redraw; a new legend
+// (every load) is a new map, so a screen sees new colours exactly when the legend changed.
+const colorsOfLegend = new WeakMap<JsonObject, SeatColors>();
+const rowsOfLegend = new WeakMap<JsonObject, readonly LegendRow[]>();
+const policiesOfList = new WeakMap<readonly JsonValue[], readonly CancellationPolicy[]>();
+
+function readOnce<K extends object, V>(cache: WeakMap<K, V>, key: K, read: (key: K) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = read(key);
+    cache.set(key, value);
+  }
+  return value;
+}
 
 function listOrEmpty(reply: JsonObject, key: string): JsonValue[] {
   const value = reply.get(key);
   if (isJsonList(value)) return value;
   if (value !== undefined && value !== null) debugLog(`Seat layout: ${key} is not a list; left empty`);
   return [];
+}
+
+/** A layout reply as the seat map uses it; `cells` is null when the reply brought no cell list. */
+export type ServiceLayout = {
+  readonly cells: JsonValue[] | null;
+  readonly stageDetails: JsonValue[];
+  readonly payGayTypes: JsonValue[];
+  readonly legend: JsonObject;
+  readonly cancellationPolicies: JsonValue[];
+};
+
+/** The server's refusal, a reply without a layout, or the layout's lists. */
+function serviceLayoutFrom(reply: JsonObject): ServerResult<ServiceLayout> {
+  const refusal = serverRefusal(reply);
+  if (refusal !== null) return failed('refused', refusal);
+  const coach = reply.get('coach_details');
+  const cells = jsonGet(coach, 'seat_details');
+  if (!isJsonObject(coach) || (cells !== undefined && !isJsonList(cells))) {
+    return failed('unexpected-shape', 'no layout');
+  }
+  const legend = reply.get('intr_legend_details');
+  return succeeded({
+    cells: isJsonList(cells) ? cells : null,
+    stageDetails: listOrEmpty(reply, 'stage_details'),
+    payGayTypes: listOrEmpty(reply, 'pay_gay_type'),
+    legend: isJsonObject(legend) ? legend : new Map(),
+    cancellationPolicies: listOrEmpty(reply, 'cancellation_policies'),
+  });
 }
 
 /** The seat layout of the selected service and the seats the traveller picked. */
@@ -37,6 +84,26 @@ export class ServiceDetailsModel extends ModelPart {
   private cancellationPolicies: JsonValue[] = [];
   /** Tells the latest load from earlier ones whose replies may still be on their way. */
   private loadCount = 0;
+
+  /** The seat colours of the legend held. */
+  get seatColors(): SeatColors {
+    return readOnce(colorsOfLegend, this.getLegendColors, seatColors);
+  }
+
+  /** The legend dialog's rows, top to bottom. */
+  get legendRows(): readonly LegendRow[] {
+    return readOnce(rowsOfLegend, this.getLegendColors, legendRows);
+  }
+
+  /** The stages held, split into boarding points (in the service's origin city) and dropping points. */
+  stageListsFor(originId: string | undefined): StageLists {
+    return splitStages(this.getStageDetails, originId);
+  }
+
+  /** The cancellation policies held, as records. */
+  get cancellationPolicyList(): readonly CancellationPolicy[] {
+    return readOnce(policiesOfList, this.cancellationPolicies, (list) => list.map(layoutCancellationPolicyFrom));
+  }
 
   get getCancellationPolicies(): JsonValue[] {
     return this.cancellationPolicies;
@@ -70,6 +137,15 @@ export class ServiceDetailsModel extends ModelPart {
 
   /** Loads the layout of one service; never rejects, and resolves with `getServiceDetails`. */
   async fetchServiceLayout(originId: string, destinationId: string, reservationId: string): Promise<JsonObject> {
+    await this.loadServiceLayout(originId, destinationId, reservationId);
+    return this.getServiceDetails;
+  }
+
+  /**
+   * Loads and decodes the layout of one service. A reply that arrives after a newer load began
+   * is decoded for the caller but stored nowhere: the newer load owns the fields and the flag.
+   */
+  async loadServiceLayout(originId: string, destinationId: string, reservationId: string): Promise<ServerResult<ServiceLayout>> {
     const load = ++this.loadCount;
     this.clearLists();
     // The old decks hold records the cleared selection no longer knows about.
@@ -83,8 +159,13 @@ export class ServiceDetailsModel extends ModelPart {
     this.isServiceDetailsLoading = true;
     this.notify();
     const reply = await readJsonReply(httpGet(address));
+    const decoded: ServerResult<ServiceLayout> = !reply.ok
+      ? failedWith(reply.failure)
+      : isJsonObject(reply.value)
+        ? serviceLayoutFrom(reply.value)
+        : failed('unexpected-shape', 'not an object');
     // A newer load has cleared the fields since and owns the busy flag: leave both to it.
-    if (load !== this.loadCount) return this.getServiceDetails;
+    if (load !== this.loadCount) return decoded;
 
     try {
       this.getServiceDetails = new Map();
@@ -94,13 +175,13 @@ export class ServiceDetailsModel extends ModelPart {
         debugLog('Seat layout reply is not an object');
       } else {
         this.getServiceDetails = reply.value;
-        this.takeLayout(reply.value);
+        this.takeLayout(decoded);
       }
     } finally {
       this.isServiceDetailsLoading = false;
       this.notify();
     }
-    return this.getServiceDetails;
+    return decoded;
   }
 
   /** Builds `seatData` from `seatDetails`; with no cell list there is no layout to draw. */
@@ -170,31 +251,27 @@ export class ServiceDetailsModel extends ModelPart {
     this.getLegendColors = new Map();
   }
 
-  private takeLayout(reply: JsonObject): void {
-    const refusal = serverRefusal(reply);
-    if (refusal !== null) {
-      debugLog(`Seat layout refused: ${refusal}`);
-      // The cell list stays the empty one, so the decks are empty.
+  private takeLayout(decoded: ServerResult<ServiceLayout>): void {
+    if (!decoded.ok) {
+      if (decoded.failure.kind === 'refused') {
+        debugLog(`Seat layout refused: ${decoded.failure.detail}`);
+        // The cell list stays the empty one, so the decks are empty.
+      } else {
+        // A reply that holds no layout: the lists emptied when the load began stay empty, so the
+        // seat map offers no stages, payment types, legend or policies from it.
+        debugLog('Seat layout reply holds no layout');
+        this.seatDetails = null;
+      }
       this.setSeatDetails();
       return;
     }
-    const coach = reply.get('coach_details');
-    const cells = jsonGet(coach, 'seat_details');
-    if (!isJsonObject(coach) || (cells !== undefined && !isJsonList(cells))) {
-      // A reply that holds no layout: the lists emptied when the load began stay empty, so the
-      // seat map offers no stages, payment types, legend or policies from it.
-      debugLog('Seat layout reply holds no layout');
-      this.seatDetails = null;
-      this.setSeatDetails();
-      return;
-    }
-    if (!isJsonList(cells)) debugLog('Seat layout reply has no cell list');
-    this.seatDetails = isJsonList(cells) ? cells : null;
-    this.getStageDetails = listOrEmpty(reply, 'stage_details');
-    this.getPayGayTypes = listOrEmpty(reply, 'pay_gay_type');
-    const legend = reply.get('intr_legend_details');
-    this.getLegendColors = isJsonObject(legend) ? legend : new Map();
-    this.cancellationPolicies = listOrEmpty(reply, 'cancellation_policies');
+    const layout = decoded.value;
+    if (layout.cells === null) debugLog('Seat layout reply has no cell list');
+    this.seatDetails = layout.cells;
+    this.getStageDetails = layout.stageDetails;
+    this.getPayGayTypes = layout.payGayTypes;
+    this.getLegendColors = layout.legend;
+    this.cancellationPolicies = layout.cancellationPolicies;
     this.maxSeatsReached = false;
     this.setSeatDetails();
   }

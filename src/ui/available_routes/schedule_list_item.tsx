@@ -5,7 +5,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderI
 import { ServiceDetailsPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
 import type { Schedule } from '../../model/schedule';
-import { isJsonObject, jsonGet, jsonNumber, parseJson, textOf, type JsonValue } from '../../platform/json';
+import { jsonNumber, textOf, type JsonValue } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
@@ -15,7 +15,6 @@ import { elevationShadow } from '../../widgets/elevation_shadow';
 
 export const SERVICE_FULL_TOAST = 'Service is Full, Please Choose Different Service';
 export const LOAD_FAILED_TEXT = 'The services could not be loaded. Please check your connection and try again.';
-export const NO_MESSAGE_TEXT = 'No services found.';
 
 const grey700 = argbToCss(Grey.g700);
 const grey500 = argbToCss(Grey.g500);
@@ -59,15 +58,6 @@ export function fareBreakup(fare: JsonValue | undefined, currency: string = AppD
 function shown(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   return jsonNumber(value) !== null ? textOf(value) : '';
-}
-
-/** What the list area says for a reply that is not a list: the server's "message", centred. */
-export function refusalMessage(body: string): string {
-  const parsed = parseJson(body);
-  if (!parsed.ok || !isJsonObject(parsed.value)) return NO_MESSAGE_TEXT;
-  const message = jsonGet(parsed.value, 'message');
-  if (message === undefined || message === null) return NO_MESSAGE_TEXT;
-  return textOf(message);
 }
 
 const styles = StyleSheet.create({
@@ -251,7 +241,7 @@ function rowLayout(_data: ArrayLike<number> | null | undefined, index: number) {
 
 const selectCount = (model: MainModel) => model.availableRoutesModel.storedSchedules.length;
 const selectIsList = (model: MainModel) => model.availableRoutesModel.getIsList;
-const selectBody = (model: MainModel) => model.availableRoutesModel.routesResponseBody;
+const selectMessage = (model: MainModel) => model.availableRoutesModel.routesMessage;
 const selectFailed = (model: MainModel) => model.availableRoutesModel.routesLoadFailed;
 const selectCurrency = () => AppData.currencyType;
 
@@ -268,7 +258,7 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
   const count = useModel(model, selectCount);
   const rows = useMemo(() => rowNumbers(count), [count]);
   const isList = useModel(model, selectIsList);
-  const body = useModel(model, selectBody);
+  const message = useModel(model, selectMessage);
   const failed = useModel(model, selectFailed);
   const currency = useModel(model, selectCurrency);
   const fareColor = useBrandColors(model).bg;
@@ -294,7 +284,7 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
   );
 
   if (failed) return <CentredMessage text={LOAD_FAILED_TEXT} />;
-  if (!isList) return <CentredMessage text={refusalMessage(body)} />;
+  if (!isList) return <CentredMessage text={message} />;
   return (
     <FlatList
       style={styles.list}

@@ -1,6 +1,7 @@
 import { Stage } from '../../model/stage';
 import { isJsonList, parseJson, type JsonValue } from '../../platform/json';
-import { splitStages, stageTitle } from './stage_lists';
+import { splitStages } from '../../scoped-models/stage_lists';
+import { stageTitle } from './stage_lists';
 
 function json(text: string): JsonValue[] {
   const parsed = parseJson(text);

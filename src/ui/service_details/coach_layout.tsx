@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../platform/debug_log';
@@ -15,7 +15,7 @@ import {
 } from '../../scoped-models/seat_layout';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { Floor, FloorTabs, type FloorIndex } from './floor_tabs';
-import { seatColors, type SeatColors } from './legend_colors';
+import type { SeatColors } from '../../model/seat_legend';
 import { SeatItem } from './seat_item';
 
 export type SeatSelectAction = (seat: SeatRecord, deckKey: DeckKey, index: number) => void;
@@ -31,7 +31,7 @@ export const LADIES_ONLY_NOTICE = 'This Berth/Seat is available only for ladies'
 
 const selectLoading = (model: MainModel) => model.serviceDetailsModel.isServiceDetailsLoading;
 const selectMessage = (model: MainModel) => model.serviceDetailsModel.layoutMessage;
-const selectLegend = (model: MainModel) => model.serviceDetailsModel.getLegendColors;
+const selectColors = (model: MainModel) => model.serviceDetailsModel.seatColors;
 
 /**
  * The coach, one deck at a time. It redraws only when the load state, the refusal or the legend
@@ -40,11 +40,10 @@ const selectLegend = (model: MainModel) => model.serviceDetailsModel.getLegendCo
 export const CoachLayout = memo(function CoachLayout({ seatData, onSeatSelect, model }: Props) {
   const loading = useModel(model, selectLoading);
   const message = useModel(model, selectMessage);
-  const legend = useModel(model, selectLegend);
+  const colors = useModel(model, selectColors);
   const brand = useBrandColors(model);
   // Kept while the page stays open, so redraws after a pick stay on the deck the traveller chose.
   const [floor, setFloor] = useState<FloorIndex>(Floor.lower);
-  const colors = useMemo(() => seatColors(legend), [legend]);
 
   const onCellTap = useCallback<SeatSelectAction>(
     (seat, deckKey, index) => {

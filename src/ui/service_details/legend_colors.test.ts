@@ -1,5 +1,5 @@
 import { jsonFromPlain, type JsonObject } from '../../platform/json';
-import { legendRows, seatColors } from './legend_colors';
+import { legendRows, seatColors } from '../../model/seat_legend';
 
 const FULL = {
   Selected: { Selected: '#4CAF50' },

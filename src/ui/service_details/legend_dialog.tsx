@@ -1,22 +1,21 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../platform/json';
+import type { LegendRow } from '../../model/seat_legend';
 import { dialogTextStyle, InfoDialog } from './info_dialog';
-import { cssOfColorText, legendRows } from './legend_colors';
+import { cssOfColorText } from './legend_colors';
 
 const seatPicture = require('../../../assets/images/seat_ic.png');
 
 type Props = {
   visible: boolean;
-  legend: JsonObject;
+  rows: readonly LegendRow[];
   brandColor: string;
   onClose: () => void;
 };
 
 /** What each seat colour means, for the layout on screen. */
-export const LegendDialog = memo(function LegendDialog({ visible, legend, brandColor, onClose }: Props) {
-  const rows = useMemo(() => legendRows(legend), [legend]);
+export const LegendDialog = memo(function LegendDialog({ visible, rows, brandColor, onClose }: Props) {
   return (
     <InfoDialog visible={visible} title="Legend Colors" brandColor={brandColor} onClose={onClose}>
       {rows.map((row, index) => (

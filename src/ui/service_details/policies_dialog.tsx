@@ -2,23 +2,23 @@ import { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { debugLog } from '../../platform/debug_log';
-import { jsonGet, textOf, type JsonValue } from '../../platform/json';
+import type { CancellationPolicy } from '../../model/cancellation_policy';
 import { dialogTextStyle, InfoDialog } from './info_dialog';
 
 type Props = {
   visible: boolean;
-  policies: readonly JsonValue[];
+  policies: readonly CancellationPolicy[];
   brandColor: string;
   onClose: () => void;
 };
 
 /** One paragraph per policy, each followed by an empty line; no policies give an empty text. */
-export function policiesText(policies: readonly JsonValue[]): string {
+export function policiesText(policies: readonly CancellationPolicy[]): string {
   return policies
     .map(
       (policy) =>
-        `Between ${textOf(jsonGet(policy, 'time_limit_from'))} to ${textOf(jsonGet(policy, 'time_limit_to'))}` +
-        ` from the station departure time: ${textOf(jsonGet(policy, 'percent'))}%\n\n`,
+        `Between ${policy.timeLimitFrom} to ${policy.timeLimitTo}` +
+        ` from the station departure time: ${policy.percent}%\n\n`,
     )
     .join('');
 }

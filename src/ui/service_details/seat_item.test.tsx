@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { jsonFromPlain, type JsonObject } from '../../platform/json';
 import { argbToCss } from '../../providers/colors';
 import type { SeatRecord } from '../../scoped-models/seat_layout';
-import type { SeatColors } from './legend_colors';
+import type { SeatColors } from '../../model/seat_legend';
 import { SeatItem, seatLook, type SeatFlags } from './seat_item';
 
 const COLORS: SeatColors = {

@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { jsonNumber } from '../../platform/json';
 import { argbToCss, Grey } from '../../providers/colors';
 import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
-import { cssOfColorText, type SeatColors } from './legend_colors';
+import type { SeatColors } from '../../model/seat_legend';
+import { cssOfColorText } from './legend_colors';
 
 const seatPicture = require('../../../assets/images/seat_ic.png');
 const sleeperPicture = require('../../../assets/images/sleeper_ic.png');

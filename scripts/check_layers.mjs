@@ -1,0 +1,94 @@
+// The model layer must not reach React, a UI library or a screen through any chain of imports,
+// including through a platform module or its .web twin (ESLint checks one file at a time).
+// Type-only imports are skipped: they vanish from the build. Exits 1 and prints each chain.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const ROOTS = ['src/scoped-models', 'src/model', 'src/podo'];
+const BANNED_PACKAGES = /^(react|react-dom|react-native|react-native-.*|@react-navigation\/.*|@expo\/vector-icons(\/.*)?)$/;
+const BANNED_FILES = /^src\/(pages|ui|widgets|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host|screen_context)\.tsx?$/;
+const isTest = (file) => /\.test\.|\.e2e\.|^src\/testing\//.test(file);
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.posix.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : /\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The file itself and, where the browser has one, its .web twin. */
+function resolved(from, specifier) {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
+  const found = [];
+  for (const ext of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    if (fs.existsSync(base + ext)) {
+      found.push(base + ext);
+      break;
+    }
+  }
+  for (const ext of ['.web.ts', '.web.tsx']) if (fs.existsSync(base + ext)) found.push(base + ext);
+  return found;
+}
+
+function valueImports(file) {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const out = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const named = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined && clause.name === undefined && named !== undefined && ts.isNamedImports(named) &&
+        named.elements.length > 0 && named.elements.every((element) => element.isTypeOnly);
+      if (!onlyTypes) out.push(statement.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      out.push(statement.moduleSpecifier.text);
+    }
+  }
+  // require() calls load modules too (the on-demand pages use them).
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && node.expression.getText(source) === 'require' && ts.isStringLiteral(node.arguments[0] ?? node)) {
+      out.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out;
+}
+
+let faults = 0;
+const roots = ROOTS.flatMap(filesUnder).filter((file) => !isTest(file));
+for (const root of roots) {
+  const cameFrom = new Map([[root, null]]);
+  const queue = [root];
+  let hit = null;
+  while (queue.length > 0 && hit === null) {
+    const file = queue.shift();
+    for (const specifier of valueImports(file)) {
+      if (!specifier.startsWith('.')) {
+        if (BANNED_PACKAGES.test(specifier)) hit = { what: specifier, via: file };
+      } else {
+        for (const next of resolved(file, specifier)) {
+          if (cameFrom.has(next)) continue;
+          cameFrom.set(next, file);
+          if (BANNED_FILES.test(next)) hit = { what: next, via: file };
+          else queue.push(next);
+        }
+      }
+      if (hit !== null) break;
+    }
+  }
+  if (hit !== null) {
+    faults++;
+    const chain = [hit.what];
+    for (let at = hit.via; at !== null; at = cameFrom.get(at)) chain.unshift(at);
+    console.log(`${root} reaches ${chain.join(' -> ')}`);
+  }
+}
+if (faults > 0) {
+  console.log(`${faults} of ${roots.length} model files reach React, a UI library or a screen (see ARCHITECTURE.md).`);
+  process.exit(1);
+}
