@@ -74,7 +74,9 @@ describe('loading the services of a day', () => {
     const loading = load(model, ymd(addDays(new Date(), 2)), false);
     expect(model.availableRoutesModel.isRoutesLoading).toBe(true);
     expect(model.availableRoutesModel.storedSchedules).toEqual([]);
-    await settle();
+    // Only microtasks: the reply needs a turn of the event loop, so it cannot land in between,
+    // however fast the stand-in answers on a quiet machine or slow the timers run on a busy one.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(deliveries).toBe(1);
     await loading;
     await settle();
