@@ -11,6 +11,10 @@ import {
   loadLoginWithOTPPage,
   loadServiceDetailsPage,
   loadTravellersListPage,
+  loadPaymentFailurePage,
+  loadPaymentGatewayPage,
+  loadServiceDetailsPage,
+  loadTicketDetailsPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -58,6 +62,9 @@ export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
 export const LoginPage = onDemand(loadLoginPage);
 export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
 export const TravellersListPage = onDemand(loadTravellersListPage);
+export const PaymentGatewayPage = onDemand(loadPaymentGatewayPage);
+export const PaymentFailurePage = onDemand(loadPaymentFailurePage);
+export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,
