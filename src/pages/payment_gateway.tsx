@@ -57,7 +57,7 @@ export function PaymentGatewayPage({ htmlBody, model, baseUrl }: Props) {
   return (
     <View style={styles.screen}>
       <CustomAppBar title="Payment Gateway" onBack={leave} />
-      <View style={styles.body} onLayout={() => setLaidOut(true)}>
+      <View style={styles.body} onLayout={() => setLaidOut(true)} testID="payment-web-view-place">
         <AppWebView source={source} onAddress={onAddress} testID="payment-web-view" />
         {laidOut ? null : (
           <View style={styles.spinner} testID="payment-web-view-spinner">

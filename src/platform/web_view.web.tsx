@@ -6,10 +6,9 @@
 
 import { useEffect, useRef } from 'react';
 
-import type { WebViewProps } from './web_view';
-import { sourceAddress, useAddressReports } from './web_view';
+import { sourceAddress, useAddressReports, type WebViewProps } from './web_view_source';
 
-export type { WebViewProps, WebViewSource } from './web_view';
+export type { WebViewProps, WebViewSource } from './web_view_source';
 
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
