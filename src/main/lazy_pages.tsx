@@ -9,12 +9,11 @@ import {
   loadCustomCalenderWidget,
   loadLoginPage,
   loadLoginWithOTPPage,
-  loadServiceDetailsPage,
-  loadTravellersListPage,
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
   loadServiceDetailsPage,
   loadTicketDetailsPage,
+  loadTravellersListPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the

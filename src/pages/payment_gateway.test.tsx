@@ -55,7 +55,7 @@ function goTo(...addresses: string[]): void {
 
 function modelWithTicket(ticketNumber: string): MainModel {
   const model = new MainModel();
-  model.paymentDetails.getPNRNumber = ticketNumber;
+  model.paymentDetails.pnrNumber = ticketNumber;
   return model;
 }
 

@@ -39,7 +39,7 @@ export function PaymentGatewayPage({ htmlBody, model, baseUrl }: Props) {
       if (outcome === 'success') {
         void replacePage(() => <TicketDetailsPage model={model} />);
       } else if (outcome === 'failure') {
-        const ticketNumber = model.paymentDetails.getPNRNumber;
+        const ticketNumber = model.paymentDetails.getPNRNumber();
         void replacePage(() => <PaymentFailurePage model={model} ticketNumber={ticketNumber} />);
       }
     },

@@ -8,7 +8,7 @@ import type { MainModel } from '../scoped-models/main';
 
 export function TicketDetailsPage({ model }: { model: MainModel }) {
   // Read once: the number stays that of the booking that opened the page.
-  const [ticketNumber] = useState(() => model.paymentDetails.getPNRNumber);
+  const [ticketNumber] = useState(() => model.paymentDetails.getPNRNumber());
   return (
     <View style={styles.screen}>
       <CustomAppBar title="Ticket Details" />
