@@ -20,7 +20,7 @@ test('the provider’s page arrives whole, in a frame that cannot reach the app�
   await expect(page.getByTestId('payment-web-view-spinner')).toBeHidden();
 });
 
-test('Fail gives the failure page with its texts; Home gives a fresh Home', async ({ page, standIn }) => {
+test('Fail gives the failure page with its texts; Home gives a fresh Home', async ({ page, standIn, appReports }) => {
   const metadataLoads = async () =>
     (await standIn.control.requestLog()).filter((entry) => entry.member === 'angularMetaApi').length;
   await openPaymentPage(page);
@@ -39,6 +39,11 @@ test('Fail gives the failure page with its texts; Home gives a fresh Home', asyn
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+  // Every address heard is logged, the page's own data address first and not spelled out.
+  const heard = appReports.filter((r) => r.channel === 'debug-log' && r.text.startsWith('PRINTING_URL: ')).map((r) => r.text);
+  expect(heard).toHaveLength(2);
+  expect(heard[0]).toMatch(/^PRINTING_URL: data:text\/html;charset=utf-8,… \(\d+ characters\)$/);
+  expect(heard[1]).toMatch(/^PRINTING_URL: http:\/\/[^/]+\/__operator\/payment_result\?ticket_failure=TT9001&status=1$/);
 
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByText('Search', { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PaymentFailurePage, TicketDetailsPage } from '../main/lazy_pages';
@@ -23,19 +23,25 @@ type Props = {
  * after it is heard. There is no time-out; the back key is the traveller's way out.
  */
 export function PaymentGatewayPage({ htmlBody, model, baseUrl }: Props) {
-  // One watch for the page's life; a page opened later has a fresh one.
-  const [watch] = useState(() => new PaymentAddressWatch());
+  // One watch while the page is on the screen, closed when it goes; a page opened later has a
+  // fresh one. Made before the web view's effects run, so its first address is heard too.
+  const watch = useRef<PaymentAddressWatch | null>(null);
+  useLayoutEffect(() => {
+    const opened = new PaymentAddressWatch();
+    watch.current = opened;
+    return () => opened.close();
+  }, []);
   const [laidOut, setLaidOut] = useState(false);
+  // Taken once: a redraw of the page does not load the provider's page again.
   const [source] = useState<WebViewSource>(() => ({ html: htmlBody, baseUrl }));
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('PaymentGatewayPage', '_PaymentGatewayPageState');
-    return () => watch.close();
-  }, [model, watch]);
+  }, [model]);
 
   const onAddress = useCallback(
     (address: string) => {
-      const outcome = watch.report(address);
+      const outcome = watch.current?.report(address) ?? null;
       if (outcome === 'success') {
         void replacePage(() => <TicketDetailsPage model={model} />);
       } else if (outcome === 'failure') {
@@ -43,15 +49,15 @@ export function PaymentGatewayPage({ htmlBody, model, baseUrl }: Props) {
         void replacePage(() => <PaymentFailurePage model={model} ticketNumber={ticketNumber} />);
       }
     },
-    [model, watch],
+    [model],
   );
 
   const leave = useCallback(() => {
     // Closed first, so the addresses of the page going away decide nothing.
-    watch.close();
+    watch.current?.close();
     openOverHome('/available_routes');
     return true;
-  }, [watch]);
+  }, []);
   useBackKey(leave);
 
   return (

@@ -2,6 +2,7 @@
 // sandboxed frame. Either way the screen hears every address the page goes to, the page's own
 // data address first, and server HTML is never put into the app's own document.
 
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -11,7 +12,8 @@ export type { WebViewProps, WebViewSource } from './web_view_source';
 
 export function AppWebView({ source, onAddress, testID }: WebViewProps) {
   const report = useAddressReports(onAddress);
-  const uri = sourceAddress(source);
+  // The whole page is encoded once, not on every redraw of the screen around it.
+  const uri = useMemo(() => sourceAddress(source), [source]);
   return (
     <WebView
       testID={testID}

@@ -4,7 +4,7 @@
 // later pages are read where the app's origin may read them, and the others (the provider's and
 // the bank's pages) go unreported.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { sourceAddress, useAddressReports, type WebViewProps } from './web_view_source';
 
@@ -14,7 +14,8 @@ const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 export function AppWebView({ source, onAddress, testID }: WebViewProps) {
   const report = useAddressReports(onAddress);
-  const uri = sourceAddress(source);
+  // The whole page is encoded once, not on every redraw of the screen around it.
+  const uri = useMemo(() => sourceAddress(source), [source]);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
