@@ -13,7 +13,7 @@ type Props = {
   ticketNumber: string;
 };
 
-export const FAILURE_TEXTS = [
+const FAILURE_TEXTS = [
   'Your transaction has failed due to one of the below reason.',
   "1. Couldn't authorize your Payment.\n",
   '2. Connection failure with Bank.\n',
