@@ -9,7 +9,10 @@ import {
   loadCustomCalenderWidget,
   loadLoginPage,
   loadLoginWithOTPPage,
+  loadPaymentFailurePage,
+  loadPaymentGatewayPage,
   loadServiceDetailsPage,
+  loadTicketDetailsPage,
   loadTravellersListPage,
 } from './page_loaders';
 
@@ -58,6 +61,9 @@ export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
 export const LoginPage = onDemand(loadLoginPage);
 export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
 export const TravellersListPage = onDemand(loadTravellersListPage);
+export const PaymentGatewayPage = onDemand(loadPaymentGatewayPage);
+export const PaymentFailurePage = onDemand(loadPaymentFailurePage);
+export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -9,6 +9,9 @@ type CalendarModule = typeof import('../pages/calendar');
 type LoginModule = typeof import('../pages/login');
 type LoginWithOTPModule = typeof import('../pages/login_with_otp');
 type TravellersListModule = typeof import('../pages/travellers_list');
+type PaymentGatewayModule = typeof import('../pages/payment_gateway');
+type PaymentFailureModule = typeof import('../pages/payment_failure');
+type TicketDetailsModule = typeof import('../pages/ticket_details');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -21,3 +24,9 @@ export const loadLoginPage = async () => (require('../pages/login') as LoginModu
 export const loadLoginWithOTPPage = async () => (require('../pages/login_with_otp') as LoginWithOTPModule).LoginWithOTPPage;
 export const loadTravellersListPage = async () =>
   (require('../pages/travellers_list') as TravellersListModule).TravellersListPage;
+export const loadPaymentGatewayPage = async () =>
+  (require('../pages/payment_gateway') as PaymentGatewayModule).PaymentGatewayPage;
+export const loadPaymentFailurePage = async () =>
+  (require('../pages/payment_failure') as PaymentFailureModule).PaymentFailurePage;
+export const loadTicketDetailsPage = async () =>
+  (require('../pages/ticket_details') as TicketDetailsModule).TicketDetailsPage;

@@ -6,3 +6,6 @@ export const loadCustomCalenderWidget = () => import('../pages/calendar').then((
 export const loadLoginPage = () => import('../pages/login').then((m) => m.LoginPage);
 export const loadLoginWithOTPPage = () => import('../pages/login_with_otp').then((m) => m.LoginWithOTPPage);
 export const loadTravellersListPage = () => import('../pages/travellers_list').then((m) => m.TravellersListPage);
+export const loadPaymentGatewayPage = () => import('../pages/payment_gateway').then((m) => m.PaymentGatewayPage);
+export const loadPaymentFailurePage = () => import('../pages/payment_failure').then((m) => m.PaymentFailurePage);
+export const loadTicketDetailsPage = () => import('../pages/ticket_details').then((m) => m.TicketDetailsPage);

@@ -7,6 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
 import { TravellersListPage } from './lazy_pages';
 import { pushPage } from './navigation';
+import { PaymentGatewayProbe } from './test_entry_payment';
 
 type EntryPage = ComponentType<{ model: MainModel }>;
 
@@ -16,6 +17,7 @@ const TEST_ENTRY_MARK = 'tarvello-test-entry';
 /** Handler key → page; each page the tests open this way adds its line here. */
 const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
   traverller_list: TravellersListPage,
+  payment_gateway: PaymentGatewayProbe,
 };
 
 /** The page named by the address's "open" key, pushed over the home shell. */

@@ -6,19 +6,30 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, PlainPageScreen, type RootStackParamList } from '../main/navigation';
+import { navigationRef, PlainPageScreen, type NamedRoute, type RootStackParamList } from '../main/navigation';
 import { appTheme } from '../main/theme';
 import { DialogHost } from '../providers/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function ScreenRoot({ screen }: { screen: () => ReactElement }) {
+type Props = {
+  screen: () => ReactElement;
+  /** Stand-ins for the named routes the screen opens (the results above "/", say). */
+  named?: Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
+};
+
+export function ScreenRoot({ screen, named = {} }: Props) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/">{screen}</Stack.Screen>
+            {Object.entries(named).map(([name, build]) => (
+              <Stack.Screen key={name} name={name as Exclude<NamedRoute, '/'>}>
+                {build}
+              </Stack.Screen>
+            ))}
             <Stack.Screen name="page" component={PlainPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
