@@ -1,6 +1,7 @@
 import { AFTERSALE_HANDLERS } from './aftersale_handlers';
 import { CHECKOUT_HANDLERS } from './checkout_handlers';
 import { ACCOUNT_HANDLERS } from './account_handlers';
+import { WALLET_HANDLERS } from './wallet_handlers';
 import type { EndpointMember } from './endpoints';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
@@ -44,6 +45,7 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...AFTERSALE_HANDLERS,
   ...CHECKOUT_HANDLERS,
   ...ACCOUNT_HANDLERS,
+  ...WALLET_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],
