@@ -7,6 +7,9 @@ import {
   loadAvailableRoutesPage,
   loadBoardingDroppingPage,
   loadCustomCalenderWidget,
+  loadTicketDetailsPage,
+  loadCancelTicketDetailsPage,
+  loadCancelTicketPage,
   loadServiceDetailsPage,
 } from './page_loaders';
 
@@ -52,6 +55,9 @@ export const AvailableRoutesPage = onDemand(loadAvailableRoutesPage);
 export const ServiceDetailsPage = onDemand(loadServiceDetailsPage);
 export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
 export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
+export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
+export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
+export const CancelTicketPage = onDemand(loadCancelTicketPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

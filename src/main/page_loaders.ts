@@ -6,6 +6,9 @@ type AvailableRoutesModule = typeof import('../pages/available_routes');
 type ServiceDetailsModule = typeof import('../pages/service_details');
 type BoardingDroppingModule = typeof import('../pages/boarding_dropping');
 type CalendarModule = typeof import('../pages/calendar');
+type TicketDetailsModule = typeof import('../pages/ticket_details');
+type CancelTicketDetailsModule = typeof import('../pages/cancel_ticket_details');
+type CancelTicketModule = typeof import('../pages/cancel_ticket');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -14,3 +17,7 @@ export const loadServiceDetailsPage = async () =>
 export const loadBoardingDroppingPage = async () =>
   (require('../pages/boarding_dropping') as BoardingDroppingModule).BoardingDroppingPage;
 export const loadCustomCalenderWidget = async () => (require('../pages/calendar') as CalendarModule).CustomCalenderWidget;
+export const loadTicketDetailsPage = async () => (require('../pages/ticket_details') as TicketDetailsModule).TicketDetailsPage;
+export const loadCancelTicketDetailsPage = async () =>
+  (require('../pages/cancel_ticket_details') as CancelTicketDetailsModule).CancelTicketDetailsPage;
+export const loadCancelTicketPage = async () => (require('../pages/cancel_ticket') as CancelTicketModule).CancelTicketPage;

@@ -3,3 +3,6 @@ export const loadAvailableRoutesPage = () => import('../pages/available_routes')
 export const loadServiceDetailsPage = () => import('../pages/service_details').then((m) => m.ServiceDetailsPage);
 export const loadBoardingDroppingPage = () => import('../pages/boarding_dropping').then((m) => m.BoardingDroppingPage);
 export const loadCustomCalenderWidget = () => import('../pages/calendar').then((m) => m.CustomCalenderWidget);
+export const loadTicketDetailsPage = () => import('../pages/ticket_details').then((m) => m.TicketDetailsPage);
+export const loadCancelTicketDetailsPage = () => import('../pages/cancel_ticket_details').then((m) => m.CancelTicketDetailsPage);
+export const loadCancelTicketPage = () => import('../pages/cancel_ticket').then((m) => m.CancelTicketPage);
