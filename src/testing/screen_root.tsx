@@ -6,19 +6,30 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, PlainPageScreen, type RootStackParamList } from '../main/navigation';
+import { navigationRef, PlainPageScreen, type NamedRoute, type RootStackParamList } from '../main/navigation';
 import { appTheme } from '../main/theme';
 import { DialogHost } from '../providers/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function ScreenRoot({ screen }: { screen: () => ReactElement }) {
+type Props = {
+  screen: () => ReactElement;
+  /** Named routes besides "/" that the screen may open (drawn by stand-ins of the real pages). */
+  routes?: Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
+};
+
+export function ScreenRoot({ screen, routes = {} }: Props) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/">{screen}</Stack.Screen>
+            {Object.entries(routes).map(([name, draw]) => (
+              <Stack.Screen key={name} name={name as Exclude<NamedRoute, '/'>}>
+                {draw}
+              </Stack.Screen>
+            ))}
             <Stack.Screen name="page" component={PlainPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
