@@ -1,6 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import type { TicketDetails, TicketPassenger } from '../../model/ticket_details';
 import { AppData } from '../../providers/app_data';
@@ -116,9 +116,13 @@ const PassengerRow = memo(function PassengerRow({ passenger, index, tickable, ch
       onPress={() => onChange(!checked, index)}
       style={styles.tickRow}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={brand} uncheckedColor={argbToCss(Grey.g500)} />
-      </View>
+      {/* Only drawn: the row is the one control a screen reader meets. */}
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? brand : argbToCss(Grey.g500)}
+        style={styles.box}
+      />
       <HeaderText>{title}</HeaderText>
     </Pressable>
   );
@@ -127,5 +131,6 @@ const PassengerRow = memo(function PassengerRow({ passenger, index, tickable, ch
 const styles = StyleSheet.create({
   fare: { marginTop: 10 },
   grow: { flex: 1 },
-  tickRow: { flexDirection: 'row', alignItems: 'center' },
+  tickRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  box: { marginRight: 12, marginLeft: 4 },
 });
