@@ -130,6 +130,7 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
           <Pressable
             accessibilityRole="radio"
             accessibilityState={{ checked: index === radioValue }}
+            aria-checked={index === radioValue}
             accessibilityLabel={refundTypeLabel(option.key)}
             onPress={() => {
               setRadioValue(index);

@@ -112,6 +112,7 @@ const PassengerRow = memo(function PassengerRow({ passenger, index, tickable, ch
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={title}
       onPress={() => onChange(!checked, index)}
       style={styles.tickRow}
