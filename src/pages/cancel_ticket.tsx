@@ -12,7 +12,8 @@ import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
-import { isOnlineOrAsk, once } from '../ui/ticket_details/online_check';
+import { isOnlineOrAsk } from '../ui/ticket_details/online_check';
+import { once } from '../widgets/once';
 import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors, useModel } from '../widgets/use_model';
 

@@ -232,6 +232,17 @@ describe('cancelling seats', () => {
     await settleScreen(100);
     expect(await requestsOf('cancelPartialTicketApi')).toHaveLength(1);
     expect(screen.getAllByText('Ticket Cancelled')).toHaveLength(1);
+
+    // OK twice: one closing, one reload, and the page stays.
+    const ok = screen.getByText('OK');
+    await act(async () => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`);
+    await settleScreen(150);
+    expect(await requestsOf('ticketDetailsApi')).toHaveLength(2);
+    expect(routeStack()).toEqual(['/', 'page']);
   });
 
   it('NO and the back key close the confirmation only; the button asks again and nothing is cancelled', async () => {

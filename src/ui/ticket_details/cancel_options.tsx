@@ -12,7 +12,8 @@ import { CustomDividerWidget } from '../../widgets/custom_divider';
 import { RadioMark } from '../../widgets/radio_mark';
 import { useBrandColors } from '../../widgets/use_model';
 import { cancelledText, confirmationText, isCancellationResult, messageIn, refundTypeLabel } from './cancel_texts';
-import { isOnlineOrAsk, once } from './online_check';
+import { once } from '../../widgets/once';
+import { isOnlineOrAsk } from './online_check';
 import { HeaderLabelText } from './ticket_texts';
 
 type Props = {

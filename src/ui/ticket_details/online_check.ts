@@ -12,13 +12,3 @@ export async function isOnlineOrAsk(model: MainModel, context: ScreenContext, re
   if (!connected) AppData.showInternetError(context, () => AppData.closeTopDialog(), retry);
   return connected;
 }
-
-/** A dialog button's action that does its work once, however often the button is tapped. */
-export function once(action: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    action();
-  };
-}
