@@ -11,8 +11,10 @@ import {
   loadLoginWithOTPPage,
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
-  loadServiceDetailsPage,
   loadTicketDetailsPage,
+  loadCancelTicketDetailsPage,
+  loadCancelTicketPage,
+  loadServiceDetailsPage,
   loadTravellersListPage,
 } from './page_loaders';
 
@@ -64,6 +66,8 @@ export const TravellersListPage = onDemand(loadTravellersListPage);
 export const PaymentGatewayPage = onDemand(loadPaymentGatewayPage);
 export const PaymentFailurePage = onDemand(loadPaymentFailurePage);
 export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
+export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
+export const CancelTicketPage = onDemand(loadCancelTicketPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -12,6 +12,8 @@ type TravellersListModule = typeof import('../pages/travellers_list');
 type PaymentGatewayModule = typeof import('../pages/payment_gateway');
 type PaymentFailureModule = typeof import('../pages/payment_failure');
 type TicketDetailsModule = typeof import('../pages/ticket_details');
+type CancelTicketDetailsModule = typeof import('../pages/cancel_ticket_details');
+type CancelTicketModule = typeof import('../pages/cancel_ticket');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -30,3 +32,6 @@ export const loadPaymentFailurePage = async () =>
   (require('../pages/payment_failure') as PaymentFailureModule).PaymentFailurePage;
 export const loadTicketDetailsPage = async () =>
   (require('../pages/ticket_details') as TicketDetailsModule).TicketDetailsPage;
+export const loadCancelTicketDetailsPage = async () =>
+  (require('../pages/cancel_ticket_details') as CancelTicketDetailsModule).CancelTicketDetailsPage;
+export const loadCancelTicketPage = async () => (require('../pages/cancel_ticket') as CancelTicketModule).CancelTicketPage;

@@ -9,3 +9,5 @@ export const loadTravellersListPage = () => import('../pages/travellers_list').t
 export const loadPaymentGatewayPage = () => import('../pages/payment_gateway').then((m) => m.PaymentGatewayPage);
 export const loadPaymentFailurePage = () => import('../pages/payment_failure').then((m) => m.PaymentFailurePage);
 export const loadTicketDetailsPage = () => import('../pages/ticket_details').then((m) => m.TicketDetailsPage);
+export const loadCancelTicketDetailsPage = () => import('../pages/cancel_ticket_details').then((m) => m.CancelTicketDetailsPage);
+export const loadCancelTicketPage = () => import('../pages/cancel_ticket').then((m) => m.CancelTicketPage);

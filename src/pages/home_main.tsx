@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CancelTicketPage } from '../main/lazy_pages';
 import { useBackKey } from '../main/navigation';
 import { getAppVersion, getPackageName } from '../platform/app_info';
 import { debugLog } from '../platform/debug_log';
@@ -14,7 +15,6 @@ import { Accent, argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { useBrandColors, useModel } from '../widgets/use_model';
-import { CancelTicketPage } from './cancel_ticket';
 import { HomePage } from './home';
 import { MoreOptionsPage } from './more_options';
 import { MyBookingsPage } from './my_bookings';

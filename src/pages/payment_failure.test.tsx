@@ -24,7 +24,7 @@ function Home() {
 /** The failure page at the end of the booking road: results, a seat map and the payment page below it. */
 async function openFailurePage(): Promise<void> {
   homeStarts = 0;
-  render(<ScreenRoot screen={() => <Home />} named={{ '/available_routes': () => <Text>Results</Text> }} />);
+  render(<ScreenRoot screen={() => <Home />} routes={{ '/available_routes': () => <Text>Results</Text> }} />);
   await waitFor(() => expect(topRouteName()).toBe('/'));
   act(() => pushNamed('/available_routes'));
   await screen.findByText('Results');

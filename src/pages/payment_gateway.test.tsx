@@ -7,6 +7,7 @@ import { DATA_ADDRESS_PREFIX } from '../platform/data_address';
 import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';
+import { withStandIn } from '../testing/stand_in';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
 import { PaymentGatewayPage } from './payment_gateway';
 
@@ -25,7 +26,7 @@ async function openPaymentPage(model: MainModel, html = PROVIDER_PAGE): Promise<
   render(
     <ScreenRoot
       screen={() => <Text>Home</Text>}
-      named={{ '/available_routes': () => <Text>Results</Text> }}
+      routes={{ '/available_routes': () => <Text>Results</Text> }}
     />,
   );
   await waitFor(() => expect(topRouteName()).toBe('/'));
@@ -58,6 +59,9 @@ function modelWithTicket(ticketNumber: string): MainModel {
   model.paymentDetails.pnrNumber = ticketNumber;
   return model;
 }
+
+// The ticket page that a success opens loads its ticket from the stand-in.
+withStandIn();
 
 describe('PaymentGatewayPage', () => {
   it('loads the provider’s page as a data address in a web view with scripts and storage on and no extra windows', async () => {
@@ -99,9 +103,9 @@ describe('PaymentGatewayPage', () => {
   });
 
   it('puts the ticket page in its place on a success address, and nothing later opens another page', async () => {
-    await openPaymentPage(modelWithTicket('TT1001'));
-    goTo('https://pay.example.com/checkout', `${RESULT}?status=0&pnr_number=TT1001`, `${RESULT}?status=1`, `${RESULT}?ticket_failure`);
-    expect(await screen.findByText('Ticket Number: TT1001')).toBeTruthy();
+    await openPaymentPage(modelWithTicket('TTT900001'));
+    goTo('https://pay.example.com/checkout', `${RESULT}?status=0&pnr_number=TTT900001`, `${RESULT}?status=1`, `${RESULT}?ticket_failure`);
+    expect(await screen.findByText('PNR Number: TTT900001')).toBeTruthy();
     expect(screen.queryByText('Booking Failed')).toBeNull();
     // The summary and the payment page are both gone: the ticket page sits right over Home.
     expect(routeStack()).toEqual(['/', 'page']);
@@ -116,7 +120,7 @@ describe('PaymentGatewayPage', () => {
     await openPaymentPage(modelWithTicket('TT1002'));
     goTo(address, `${RESULT}?status=0&pnr_number=TT1002`);
     expect(await screen.findByText('Booking Failed')).toBeTruthy();
-    expect(screen.queryByText(/Ticket Number/)).toBeNull();
+    expect(screen.queryByText(/PNR Number/)).toBeNull();
     expect(routeStack()).toEqual(['/', 'page']);
   });
 
@@ -135,7 +139,7 @@ describe('PaymentGatewayPage', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(routeStack()).toEqual(['/', '/available_routes']);
-    expect(screen.queryByText(/Ticket Number/)).toBeNull();
+    expect(screen.queryByText(/PNR Number/)).toBeNull();
   });
 
   it('takes the top bar’s back arrow the same way as the back key', async () => {

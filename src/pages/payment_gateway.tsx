@@ -42,10 +42,11 @@ export function PaymentGatewayPage({ htmlBody, model, baseUrl }: Props) {
   const onAddress = useCallback(
     (address: string) => {
       const outcome = watch.current?.report(address) ?? null;
+      if (outcome === null) return;
+      const ticketNumber = model.paymentDetails.getPNRNumber();
       if (outcome === 'success') {
-        void replacePage(() => <TicketDetailsPage model={model} />);
-      } else if (outcome === 'failure') {
-        const ticketNumber = model.paymentDetails.getPNRNumber();
+        void replacePage(() => <TicketDetailsPage model={model} ticketNumber={ticketNumber} />);
+      } else {
         void replacePage(() => <PaymentFailurePage model={model} ticketNumber={ticketNumber} />);
       }
     },

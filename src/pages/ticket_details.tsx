@@ -1,23 +1,69 @@
-// PLACEHOLDER until the ticket page is built: it only shows the number of the ticket the last
-// booking left in the model, so the payment page has somewhere to land.
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAppBar, defaultTextStyle } from '../providers/screen_kit';
+import { resetToHome, useBackKey } from '../main/navigation';
+import { argbToCss, Grey } from '../providers/colors';
+import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
+import { BookAnotherTicketWidget } from '../ui/ticket_details/book_another_ticket';
+import { TicketSections } from '../ui/ticket_details/ticket_sections';
+import { useTicketLoad } from '../ui/ticket_details/ticket_load';
+import { useModel } from '../widgets/use_model';
 
-export function TicketDetailsPage({ model }: { model: MainModel }) {
-  // Read once: the number stays that of the booking that opened the page.
-  const [ticketNumber] = useState(() => model.paymentDetails.getPNRNumber());
+export type TicketDetailsPageProps = {
+  model: MainModel;
+  /** The number of the ticket just booked, as the booking reply gave it. */
+  ticketNumber: string;
+};
+
+const selectLoading = (model: MainModel) => model.ticketDetailsModel.isTDLoading;
+
+/** The ticket just booked. Its way back is a fresh home shell, never the payment pages. */
+export function TicketDetailsPage({ model, ticketNumber }: TicketDetailsPageProps) {
+  const loading = useModel(model, selectLoading);
+  const { ticket, errorMessage, loadNumber, apiCall } = useTicketLoad(model, ticketNumber);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('TicketDetailsPage', '_TicketDetailsPageState');
+    apiCall();
+    // One load per opening; Retry of the no-network dialog loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const home = useCallback(() => {
+    resetToHome();
+    return true;
+  }, []);
+  useBackKey(home);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="ticket-loading" />
+      </View>
+    );
+  } else if (ticket === null) {
+    body = <Text style={styles.message}>{errorMessage}</Text>;
+  } else {
+    body = (
+      <TicketSections key={loadNumber} ticket={ticket} screenType={1} model={model}>
+        <BookAnotherTicketWidget model={model} />
+      </TicketSections>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <CustomAppBar title="Ticket Details" />
-      <Text style={styles.text}>{`Ticket Number: ${ticketNumber}`}</Text>
+    <View style={styles.page}>
+      <CustomAppBar title="Ticket Details" onBack={home} />
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { ...defaultTextStyle(), margin: 20 },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { margin: 20, textAlign: 'center', fontSize: 15, color: argbToCss(Grey.g700) },
 });

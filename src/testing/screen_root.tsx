@@ -14,20 +14,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = {
   screen: () => ReactElement;
-  /** Stand-ins for the named routes the screen opens (the results above "/", say). */
-  named?: Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
+  /** Named routes besides "/" that the screen may open (drawn by stand-ins of the real pages). */
+  routes?: Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
 };
 
-export function ScreenRoot({ screen, named = {} }: Props) {
+export function ScreenRoot({ screen, routes = {} }: Props) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/">{screen}</Stack.Screen>
-            {Object.entries(named).map(([name, build]) => (
+            {Object.entries(routes).map(([name, draw]) => (
               <Stack.Screen key={name} name={name as Exclude<NamedRoute, '/'>}>
-                {build}
+                {draw}
               </Stack.Screen>
             ))}
             <Stack.Screen name="page" component={PlainPageScreen} />

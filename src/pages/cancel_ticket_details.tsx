@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../platform/debug_log';
+import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { CustomAppBar } from '../providers/screen_kit';
+import type { RefundOption } from '../scoped-models/cancel_ticket';
+import type { MainModel } from '../scoped-models/main';
+import { CancelOptionsWidget } from '../ui/ticket_details/cancel_options';
+import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
+import { TicketSections } from '../ui/ticket_details/ticket_sections';
+import { useTicketLoad } from '../ui/ticket_details/ticket_load';
+import { useModel } from '../widgets/use_model';
+
+export type CancelTicketDetailsPageProps = {
+  model: MainModel;
+  /** The ticket number to load. */
+  pnrNumber: string;
+  /** 1 shows the ticket ("Ticket Details"); 2 lets the traveller cancel seats of it ("Cancel Ticket"). */
+  screenType: TicketScreenType;
+};
+
+const selectLoading = (model: MainModel) => model.ticketDetailsModel.isTDLoading;
+const selectCancelling = (model: MainModel) => model.cancelTicketModel.isCancelTicketLoading;
+
+/** One ticket loaded by its number, to view or to cancel seats of. */
+export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: CancelTicketDetailsPageProps) {
+  const context = useScreenContext();
+  const loading = useModel(model, selectLoading);
+  const cancelling = useModel(model, selectCancelling);
+  const [cancelOptions, setCancelOptions] = useState<readonly RefundOption[]>([]);
+
+  const loadCancelOptions = useCallback(() => {
+    if (screenType !== 2) return;
+    void model.cancelTicketModel.getCancelOptions().then((result) => {
+      // A failed request leaves the refund types as they were.
+      if (result.ok && context.isMounted()) setCancelOptions(result.value);
+    });
+  }, [context, model, screenType]);
+
+  const { ticket, errorMessage, checkingNetwork, loadNumber, apiCall } = useTicketLoad(model, pnrNumber, loadCancelOptions);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('CancelTicketDetailsPage', '_CancelTicketDetailsPageState');
+    apiCall();
+    debugLog(`Screen: ${screenType}`);
+    // One load per opening; a cancellation and Retry load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // One closing of the dialog on top, never a step of the page stack: the view stays and reloads.
+  const refreshPage = useCallback(() => {
+    AppData.closeTopDialog();
+    apiCall();
+  }, [apiCall]);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="ticket-loading" />
+      </View>
+    );
+  } else if (ticket === null) {
+    body = <Text style={styles.message}>{errorMessage}</Text>;
+  } else if (checkingNetwork) {
+    body = <View style={styles.emptyCard} testID="ticket-card-empty" />;
+  } else {
+    body = (
+      <TicketSections key={loadNumber} ticket={ticket} screenType={screenType} model={model}>
+        {screenType === 2 && !ticket.isCancelled ? (
+          <CancelOptionsWidget model={model} cancelOptions={cancelOptions} ticketDetails={ticket} refreshPage={refreshPage} />
+        ) : null}
+      </TicketSections>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={screenType === 1 ? 'Ticket Details' : 'Cancel Ticket'} />
+      <View style={styles.body}>
+        {body}
+        {cancelling && ticket !== null && !loading ? (
+          // Drawn over the card without taking its taps.
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="cancel-loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { margin: 20, textAlign: 'center', fontSize: 15, color: argbToCss(Grey.g500) },
+  emptyCard: { flex: 1, margin: 8, backgroundColor: '#ffffff', borderRadius: 4 },
+  overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+});
