@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { linkTarget } from '../platform/link_rule';
+import { openLink } from '../platform/open_link';
+import { ServerHtml } from './server_html';
+
+const openURL = jest.mocked(Linking.openURL);
+let openTab: jest.SpyInstance;
+
+type Probe = typeof globalThis & { scriptRan?: boolean };
+const probe = globalThis as Probe;
+
+beforeEach(() => {
+  openURL.mockReset();
+  openURL.mockResolvedValue(true);
+  openTab = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  delete probe.scriptRan;
+});
+
+afterEach(() => {
+  openTab.mockRestore();
+});
+
+describe('the link rule', () => {
+  it.each([
+    ['https://tarvello.example/terms', 'browser-tab'],
+    ['HTTP://tarvello.example', 'browser-tab'],
+    ['  https://tarvello.example  ', 'browser-tab'],
+    ['tel:+919876543210', 'launcher'],
+    ['TEL:040-2345', 'launcher'],
+    ['mailto:care@tarvello.example', 'launcher'],
+    ['javascript:alert(1)', 'none'],
+    ['JaVaScRiPt:alert(1)', 'none'],
+    [' \u0001javascript:alert(1)', 'none'],
+    ['java\tscript:alert(1)', 'none'],
+    ['java\nscript:alert(1)', 'none'],
+    ['data:text/html,<script>alert(1)</script>', 'none'],
+    ['vbscript:msgbox(1)', 'none'],
+    ['file:///etc/passwd', 'none'],
+    ['intent://scan#Intent;end', 'none'],
+    ['//evil.example/x', 'none'],
+    ['/relative/page', 'none'],
+    ['#top', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ])('%j goes to %s', (href, target) => {
+    expect(linkTarget(href)).toBe(target);
+  });
+
+  it.each([
+    ['https://tarvello.example/terms', [['https://tarvello.example/terms']], []],
+    ['\thttps://tarvello.example/a\n', [['https://tarvello.example/a']], []],
+    ['tel:+919876543210', [], [['tel:+919876543210']]],
+    ['mailto:care@tarvello.example', [], [['mailto:care@tarvello.example']]],
+    ['javascript:alert(1)', [], []],
+    ['//evil.example', [], []],
+  ])('opens %j in the tab %j and the launcher %j', async (href, tabCalls, launcherCalls) => {
+    await openLink(href);
+    expect(openTab.mock.calls.map((call) => [call[0]])).toEqual(tabCalls);
+    expect(openURL.mock.calls).toEqual(launcherCalls);
+  });
+
+  it('carries on when neither a browser nor an app takes the link', async () => {
+    openTab.mockRejectedValue(new Error('no browser'));
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(openLink('https://tarvello.example')).resolves.toBeUndefined();
+    await expect(openLink('tel:1')).resolves.toBeUndefined();
+  });
+});
+
+const HOSTILE = [
+  '<p>Postpone up to <b>24 hours</b> before departure.</p>',
+  '<script>globalThis.scriptRan = true; document.write("SCRIPT TEXT")</script>',
+  '<iframe src="https://evil.example/frame">FRAME TEXT</iframe>',
+  '<object data="https://evil.example/x">OBJECT TEXT</object>',
+  '<p onclick="globalThis.scriptRan = true" onmouseover="globalThis.scriptRan = true">Read the rules</p>',
+  '<a href="javascript:globalThis.scriptRan=true">Run me</a> ',
+  '<a href="java&#9;script:globalThis.scriptRan=true">Run me too</a> ',
+  '<a href="https://tarvello.example/rules">Full rules</a> ',
+  '<a href="tel:+914023456789">Call us</a>',
+  '<div onload="globalThis.scriptRan = true" ONERROR="globalThis.scriptRan = true">Last line</div>',
+].join('');
+
+describe('server HTML', () => {
+  it('draws the text, leaves out script and frames, and follows only the links the rule allows', async () => {
+    render(<ServerHtml html={HOSTILE} testID="terms" />);
+    await act(async () => {});
+
+    expect(screen.getByText(/Postpone up to/)).toBeTruthy();
+    expect(screen.getByText('24 hours')).toBeTruthy();
+    expect(screen.getByText('Read the rules')).toBeTruthy();
+    for (const hidden of ['SCRIPT TEXT', 'FRAME TEXT', 'OBJECT TEXT', 'scriptRan']) {
+      expect(screen.queryByText(new RegExp(hidden))).toBeNull();
+    }
+
+    for (const label of ['Run me', 'Run me too', 'Read the rules']) {
+      await act(async () => {
+        fireEvent.press(screen.getByText(label));
+      });
+    }
+    expect(openTab).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Full rules'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Call us'));
+    });
+    expect(openTab.mock.calls.map((call) => call[0])).toEqual(['https://tarvello.example/rules']);
+    expect(openURL.mock.calls).toEqual([['tel:+914023456789']]);
+    expect(probe.scriptRan).toBeUndefined();
+  });
+
+  it('keeps no event-handler attribute on what it draws', async () => {
+    const view = render(<ServerHtml html={HOSTILE} />);
+    await act(async () => {});
+    // The element attributes the drawing pieces are handed.
+    const nodes: { props: Record<string, unknown> }[] = view.UNSAFE_root.findAll(() => true);
+    const attributeNames: string[] = nodes.flatMap((node) => {
+      const tnode = node.props.tnode;
+      return typeof tnode === 'object' && tnode !== null && 'attributes' in tnode ? Object.keys(tnode.attributes as object) : [];
+    });
+    expect(attributeNames).toContain('href');
+    expect(attributeNames.filter((name) => /^on/i.test(name))).toEqual([]);
+  });
+
+  it.each([
+    ['no HTML', ''],
+    ['unclosed tags', '<p><b><a href="https://x.example">open'],
+    ['a bad port in a link', '<a href="http://x:99999999/">bad</a><a href="http://[bad">worse</a>'],
+    ['plain text', 'Just words & < symbols >'],
+  ])('draws %s without crashing', async (_case, html) => {
+    render(<ServerHtml html={html} testID="terms" />);
+    await act(async () => {});
+    expect(screen.getByTestId('terms')).toBeTruthy();
+  });
+});
