@@ -6,8 +6,12 @@ import { argbToCss, Grey } from '../providers/colors';
 import {
   loadAvailableRoutesPage,
   loadBoardingDroppingPage,
+  loadCancelTicketDetailsPage,
   loadCustomCalenderWidget,
+  loadModifyTicketPage,
+  loadPrePostTicketPage,
   loadServiceDetailsPage,
+  loadUpdateTicketPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -52,6 +56,10 @@ export const AvailableRoutesPage = onDemand(loadAvailableRoutesPage);
 export const ServiceDetailsPage = onDemand(loadServiceDetailsPage);
 export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
 export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
+export const ModifyTicketPage = onDemand(loadModifyTicketPage);
+export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
+export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
+export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

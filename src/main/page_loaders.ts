@@ -6,6 +6,10 @@ type AvailableRoutesModule = typeof import('../pages/available_routes');
 type ServiceDetailsModule = typeof import('../pages/service_details');
 type BoardingDroppingModule = typeof import('../pages/boarding_dropping');
 type CalendarModule = typeof import('../pages/calendar');
+type ModifyTicketModule = typeof import('../pages/modify_ticket');
+type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
+type UpdateTicketModule = typeof import('../pages/update_ticket');
+type CancelTicketDetailsModule = typeof import('../pages/cancel_ticket_details');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -14,3 +18,8 @@ export const loadServiceDetailsPage = async () =>
 export const loadBoardingDroppingPage = async () =>
   (require('../pages/boarding_dropping') as BoardingDroppingModule).BoardingDroppingPage;
 export const loadCustomCalenderWidget = async () => (require('../pages/calendar') as CalendarModule).CustomCalenderWidget;
+export const loadModifyTicketPage = async () => (require('../pages/modify_ticket') as ModifyTicketModule).ModifyTicketPage;
+export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
+export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;
+export const loadCancelTicketDetailsPage = async () =>
+  (require('../pages/cancel_ticket_details') as CancelTicketDetailsModule).CancelTicketDetailsPage;
