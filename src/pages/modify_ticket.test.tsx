@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../main/navigation';
@@ -110,11 +111,11 @@ describe('each title leads to its page', () => {
     ]);
   });
 
-  it.each([
-    ['Cancel Ticket', CancelTicketDetailsPage],
-    ['Update Ticket', UpdateTicketPage],
+  it.each<[string, ComponentType<{ pnrNumber: string }>]>([
+    ['Cancel Ticket', CancelTicketDetailsPage as ComponentType<{ pnrNumber: string }>],
+    ['Update Ticket', UpdateTicketPage as ComponentType<{ pnrNumber: string }>],
     ['Pre / Post Ticket', PrePostTicketPage],
-  ] as const)('%s still opens its page for a cancelled ticket', async (title, Page) => {
+  ])('%s still opens its page for a cancelled ticket', async (title, Page) => {
     await openForm(title);
     await fillIn(SEEDED_TICKETS.cancelled);
     await pressButton(title);
