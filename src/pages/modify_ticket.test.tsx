@@ -111,9 +111,9 @@ describe('each title leads to its page', () => {
     ]);
   });
 
-  it.each<[string, ComponentType<{ pnrNumber: string }>]>([
-    ['Cancel Ticket', CancelTicketDetailsPage as ComponentType<{ pnrNumber: string }>],
-    ['Update Ticket', UpdateTicketPage as ComponentType<{ pnrNumber: string }>],
+  it.each<[string, ComponentType<never>]>([
+    ['Cancel Ticket', CancelTicketDetailsPage],
+    ['Update Ticket', UpdateTicketPage],
     ['Pre / Post Ticket', PrePostTicketPage],
   ])('%s still opens its page for a cancelled ticket', async (title, Page) => {
     await openForm(title);
