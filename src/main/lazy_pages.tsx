@@ -6,16 +6,19 @@ import { argbToCss, Grey } from '../providers/colors';
 import {
   loadAvailableRoutesPage,
   loadBoardingDroppingPage,
+  loadCancelTicketDetailsPage,
+  loadCancelTicketPage,
   loadCustomCalenderWidget,
   loadLoginPage,
   loadLoginWithOTPPage,
+  loadModifyTicketPage,
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
-  loadTicketDetailsPage,
-  loadCancelTicketDetailsPage,
-  loadCancelTicketPage,
+  loadPrePostTicketPage,
   loadServiceDetailsPage,
+  loadTicketDetailsPage,
   loadTravellersListPage,
+  loadUpdateTicketPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -68,6 +71,9 @@ export const PaymentFailurePage = onDemand(loadPaymentFailurePage);
 export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
 export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
 export const CancelTicketPage = onDemand(loadCancelTicketPage);
+export const ModifyTicketPage = onDemand(loadModifyTicketPage);
+export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
+export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -14,6 +14,9 @@ type PaymentFailureModule = typeof import('../pages/payment_failure');
 type TicketDetailsModule = typeof import('../pages/ticket_details');
 type CancelTicketDetailsModule = typeof import('../pages/cancel_ticket_details');
 type CancelTicketModule = typeof import('../pages/cancel_ticket');
+type ModifyTicketModule = typeof import('../pages/modify_ticket');
+type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
+type UpdateTicketModule = typeof import('../pages/update_ticket');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -35,3 +38,6 @@ export const loadTicketDetailsPage = async () =>
 export const loadCancelTicketDetailsPage = async () =>
   (require('../pages/cancel_ticket_details') as CancelTicketDetailsModule).CancelTicketDetailsPage;
 export const loadCancelTicketPage = async () => (require('../pages/cancel_ticket') as CancelTicketModule).CancelTicketPage;
+export const loadModifyTicketPage = async () => (require('../pages/modify_ticket') as ModifyTicketModule).ModifyTicketPage;
+export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
+export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;

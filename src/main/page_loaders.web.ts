@@ -11,3 +11,6 @@ export const loadPaymentFailurePage = () => import('../pages/payment_failure').t
 export const loadTicketDetailsPage = () => import('../pages/ticket_details').then((m) => m.TicketDetailsPage);
 export const loadCancelTicketDetailsPage = () => import('../pages/cancel_ticket_details').then((m) => m.CancelTicketDetailsPage);
 export const loadCancelTicketPage = () => import('../pages/cancel_ticket').then((m) => m.CancelTicketPage);
+export const loadModifyTicketPage = () => import('../pages/modify_ticket').then((m) => m.ModifyTicketPage);
+export const loadPrePostTicketPage = () => import('../pages/pre_post_ticket').then((m) => m.PrePostTicketPage);
+export const loadUpdateTicketPage = () => import('../pages/update_ticket').then((m) => m.UpdateTicketPage);

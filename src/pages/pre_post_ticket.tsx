@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openOrPrePostAlert } from '../model/open_or_pre_post_result';
+import { debugLog } from '../platform/debug_log';
+import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { CustomAppBar } from '../providers/screen_kit';
+import type { MainModel } from '../scoped-models/main';
+import type { PrePostOpenType } from '../scoped-models/update_ticket';
+import { BrandButton } from '../widgets/brand_button';
+import { RadioMark } from '../widgets/radio_mark';
+import { ServerHtml } from '../widgets/server_html';
+import { useBrandColors, useModel } from '../widgets/use_model';
+
+export type PrePostTicketPageProps = {
+  readonly model: MainModel;
+  /** The ticket number as typed in the look-up form. */
+  readonly pnrNumber: string;
+};
+
+/** Shown when the request brought back nothing readable (no connection, no JSON object). */
+export const PRE_POST_UNREADABLE = 'Could not send the request. Please check your connection and try again.';
+
+type Option = { readonly value: 0 | 1; readonly label: string; readonly type: PrePostOpenType };
+
+const OPTIONS: readonly Option[] = [
+  { value: 0, label: 'Pre/Post Pone', type: 'pre_post' },
+  { value: 1, label: 'Open Ticket', type: 'open_ticket' },
+];
+
+const selectLoading = (model: MainModel) => model.updateTicketModel.isUpdateDetailsLoading;
+// Operator settings filled by the metadata copy, which notifies: the terms follow when they arrive.
+const selectPrePostTerms = () => AppData.strPrePostPone;
+const selectOpenTerms = () => AppData.strOpenTicket;
+const grey = argbToCss(Grey.g500);
+
+/** Pre- or postpones the journey, or turns the ticket into an open ticket, under the operator's terms. */
+export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) {
+  const context = useScreenContext();
+  const brand = useBrandColors(model);
+  const loading = useModel(model, selectLoading);
+  const prePostTerms = useModel(model, selectPrePostTerms);
+  const openTerms = useModel(model, selectOpenTerms);
+  const [chosen, setChosen] = useState<Option>(OPTIONS[0]);
+  // The request changes the ticket: a second tap while it runs sends nothing.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('PrePostTicketPage', '_PrePostTicketPageState');
+  }, [model]);
+
+  const _updateTicket = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const result = await model.updateTicketModel.getOpenOrPreOrPostPoneTicket(pnrNumber, chosen.type);
+      if (!result.ok) {
+        debugLog(`Open or pre/post-pone failed: ${result.failure.kind}`);
+        if (result.failure.kind === 'refused') showAlert('Error', result.failure.detail);
+        else AppData.showToastMessage(PRE_POST_UNREADABLE);
+        return;
+      }
+      const alert = openOrPrePostAlert(result.value);
+      if (alert !== null) showAlert(alert.title, alert.message);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const showAlert = (title: string, message: string) => {
+    AppData.showAlertDialog(context, 'Ok', title, message, () => AppData.closeTopDialog());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title="Pre/Post Pone Ticket" />
+      <View style={styles.radios} accessibilityRole="radiogroup">
+        {OPTIONS.map((option) => (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: option.value === chosen.value }}
+            onPress={() => setChosen(option)}
+            style={styles.radio}
+          >
+            <RadioMark checked={option.value === chosen.value} color={brand.bg} uncheckedColor={grey} />
+            <Text style={styles.radioLabel}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
+        <ServerHtml html={chosen.value === 0 ? prePostTerms : openTerms} testID="pre-post-terms" />
+      </ScrollView>
+      <BrandButton
+        model={model}
+        onPress={() => void _updateTicket()}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+      >
+        Submit
+      </BrandButton>
+      {loading ? (
+        // Drawn over the page without taking its taps.
+        <View style={styles.spinner} pointerEvents="none" testID="pre-post-busy">
+          <ActivityIndicator size="large" color={brand.bg} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  radios: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  radioLabel: { color: grey, fontSize: 15 },
+  terms: { flex: 1 },
+  termsContent: { paddingHorizontal: 16 },
+  button: { margin: 12, borderRadius: 4 },
+  buttonContent: { height: 48 },
+  buttonLabel: { fontSize: 17 },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
