@@ -1,5 +1,6 @@
 import { AFTERSALE_HANDLERS } from './aftersale_handlers';
 import { CHECKOUT_HANDLERS } from './checkout_handlers';
+import { WALLET_HANDLERS } from './wallet_handlers';
 import type { EndpointMember } from './endpoints';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
@@ -41,6 +42,7 @@ const seatLayout = (ctx: CallContext): JsonObject =>
 const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...AFTERSALE_HANDLERS,
   ...CHECKOUT_HANDLERS,
+  ...WALLET_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],
