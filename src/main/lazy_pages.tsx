@@ -8,6 +8,9 @@ import {
   loadBoardingDroppingPage,
   loadCustomCalenderWidget,
   loadServiceDetailsPage,
+  loadPaymentDetailsPage,
+  loadTicketDetailsPage,
+  loadPaymentGatewayPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -52,6 +55,9 @@ export const AvailableRoutesPage = onDemand(loadAvailableRoutesPage);
 export const ServiceDetailsPage = onDemand(loadServiceDetailsPage);
 export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
 export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
+export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
+export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
+export const PaymentGatewayPage = onDemand(loadPaymentGatewayPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

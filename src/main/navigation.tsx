@@ -56,6 +56,25 @@ export function pushPage<T = unknown>(build: () => ReactElement): Promise<T | un
   });
 }
 
+/**
+ * Puts a page without a route name in place of the page on top, so the back key of the new page
+ * never returns to the one it replaced. Whoever waited for the replaced page is answered.
+ */
+export function replacePage(build: () => ReactElement): void {
+  if (!navigationRef.isReady()) return;
+  const pageId = String(nextPageId++);
+  let settled = false;
+  openPages.set(pageId, {
+    build,
+    settle: () => {
+      if (settled) return;
+      settled = true;
+      openPages.delete(pageId);
+    },
+  });
+  navigationRef.dispatch(StackActions.replace('page', { pageId }));
+}
+
 /** Pushes a named route over the current stack. */
 export function pushNamed(route: NamedRoute): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route));

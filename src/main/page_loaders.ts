@@ -6,6 +6,9 @@ type AvailableRoutesModule = typeof import('../pages/available_routes');
 type ServiceDetailsModule = typeof import('../pages/service_details');
 type BoardingDroppingModule = typeof import('../pages/boarding_dropping');
 type CalendarModule = typeof import('../pages/calendar');
+type PaymentDetailsModule = typeof import('../pages/payment_details');
+type TicketDetailsModule = typeof import('../pages/ticket_details');
+type PaymentGatewayModule = typeof import('../pages/payment_gateway');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -14,3 +17,6 @@ export const loadServiceDetailsPage = async () =>
 export const loadBoardingDroppingPage = async () =>
   (require('../pages/boarding_dropping') as BoardingDroppingModule).BoardingDroppingPage;
 export const loadCustomCalenderWidget = async () => (require('../pages/calendar') as CalendarModule).CustomCalenderWidget;
+export const loadPaymentDetailsPage = async () => (require('../pages/payment_details') as PaymentDetailsModule).PaymentDetailsPage;
+export const loadTicketDetailsPage = async () => (require('../pages/ticket_details') as TicketDetailsModule).TicketDetailsPage;
+export const loadPaymentGatewayPage = async () => (require('../pages/payment_gateway') as PaymentGatewayModule).PaymentGatewayPage;

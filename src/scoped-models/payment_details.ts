@@ -145,11 +145,11 @@ export class PaymentDetails extends ModelPart {
    * newer fare load has started since. A refusal is stored too (the summary shows its message)
    * and comes back as a failure, as does a fare without a payable amount.
    */
-  async postFareBreakup(seatNos: readonly string[], fareQuery: string): Promise<ServerResult<FareDetails>> {
+  async postFareBreakup(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails>> {
     const load = ++this.fareLoadCount;
     const checkout = this.checkoutCount;
     return this.whileRequest(false, async () => {
-      const reply = await this.fareRequest(seatNos, fareQuery, '_fareBreakUp');
+      const reply = await this.fareRequest(seatNos, fareQuery, '_fareBreakUp', authToken);
       if (!reply.ok) return reply;
       const fare = fareDetailsOf(reply.value);
       const refusal = fareRefusal(reply.value);
@@ -178,7 +178,8 @@ export class PaymentDetails extends ModelPart {
     return isCouponNotSelected(this.getSelectedOffersHash);
   }
 
-  private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string): Promise<ServerResult<JsonObject>> {
+  /** `authToken` when the caller has read it already (the summary, so its fare goes out first); else read here. */
+  private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
     const tag = this.paymentDetailsTag;
     const body = stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
     // Masked again before the body is written down: a long hand-off since may have pushed them
@@ -187,7 +188,8 @@ export class PaymentDetails extends ModelPart {
     const address = ApiFactory.fareBreakUpApi + fareQuery;
     debugLog(`${tag} apiUrl ${redactUrl(address)}`);
     debugLog(`${tag} ${label} request ${body}`);
-    const reply = await readJsonReply(httpPost(address, { headers: await this.tokenHeader('Auth_Token'), body }));
+    const headers = authToken === undefined ? await this.tokenHeader('Auth_Token') : { Auth_Token: authToken ?? 'null' };
+    const reply = await readJsonReply(httpPost(address, { headers, body }));
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The fare break-up is not an object.');
     debugLog(`${tag} ${label} response ${reply.text}`);
