@@ -33,6 +33,10 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   );
   const seat = await openSummary(page, standIn);
   const { example } = await standIn.control.info();
+  // The sleeper the seat map opened, as its layout request named it.
+  const layoutPath = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi')?.path ?? '';
+  const reservationId = /\/service_details\/([^/]+)\.json$/.exec(layoutPath)?.[1] ?? '';
+  expect(reservationId).not.toBe('');
 
   await expect(page.getByText('Travel Details')).toBeVisible();
   await expect(page.getByTestId('payment-barrier')).toBeHidden();
@@ -41,7 +45,7 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   const fares = (await standIn.control.requestLog()).filter((entry) => entry.member === 'fareBreakUpApi');
   expect(fares).toHaveLength(1);
   expect(fares[0].rawQuery).toBe(
-    `res_id=${example.reservationId}&origin=${example.originId}&destination=${example.destinationId}&is_mobile_app=true&native_app_type=9&is_round_trip=false`,
+    `res_id=${reservationId}&origin=${example.originId}&destination=${example.destinationId}&is_mobile_app=true&native_app_type=9&is_round_trip=false`,
   );
   expect(JSON.parse(fares[0].body)).toMatchObject({ seat_numbers: [seat], no_of_seats: 1, use_e_discount: 'true', coupon_details: [] });
   await expect(page.getByText('Payment Options')).toBeVisible();
@@ -65,7 +69,7 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   const [booking] = bookings;
   expect(booking.rawQuery).toMatch(
     new RegExp(
-      `^reservation_id=${example.reservationId}&origin_id=${example.originId}&destination_id=${example.destinationId}&boarding_at=[^&]+&drop_off=[^&]+&no_of_seats=1&referral_code=&pay_gay_type=[^&]*&native_app_type=6&device_id=$`,
+      `^reservation_id=${reservationId}&origin_id=${example.originId}&destination_id=${example.destinationId}&boarding_at=[^&]+&drop_off=[^&]+&no_of_seats=1&referral_code=&pay_gay_type=[^&]*&native_app_type=6&device_id=$`,
     ),
   );
   expect(Object.keys(JSON.parse(booking.body) as object)).toEqual([

@@ -23,6 +23,7 @@ export const CheckRow = memo(function CheckRow({ label, checked, color, onChange
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked, disabled: onChange === undefined }}
+        aria-checked={checked}
         disabled={onChange === undefined}
         onPress={() => onChange?.(!checked)}
         style={styles.box}

@@ -48,6 +48,7 @@ export const PaymentOptionsWidget = memo(function PaymentOptionsWidget({ paygayL
               accessibilityRole="radio"
               accessibilityLabel={choice.cityName ?? ''}
               accessibilityState={{ checked: i === selected }}
+              aria-checked={i === selected}
               onPress={() => choose(i)}
               style={styles.row}
             >
