@@ -36,6 +36,7 @@ const SERVED: EndpointMember[] = [
   'passInfoApi',
   'bookTicketApi',
   'myBidTicketsApi',
+  'customerBalance',
 ];
 
 describe('a request built as the table says', () => {
