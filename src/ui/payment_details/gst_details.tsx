@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
@@ -7,7 +8,6 @@ import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import type { PassengerInfo } from '../../scoped-models/payment_details';
 import { useBrandColors } from '../../widgets/use_model';
-import { UnderlinedField } from '../passenger_details/underlined_field';
 import { CheckRow } from './check_row';
 import { SummaryCard } from './summary_card';
 
@@ -35,8 +35,8 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
   const [gstId, setGstId] = useState(() => passengerInfo?.gstId ?? '');
   const [regName, setRegName] = useState(() => passengerInfo?.registrationName ?? '');
   const [errors, setErrors] = useState<{ gstId: string | null; regName: string | null }>({ gstId: null, regName: null });
-  const gstIdFocusNode = useRef<TextInput>(null);
-  const regNameFocusNode = useRef<TextInput>(null);
+  const gstIdFocusNode = useRef<NativeTextInput>(null);
+  const regNameFocusNode = useRef<NativeTextInput>(null);
 
   useEffect(() => {
     model.paymentDetails.setIsGSTChecked(false);
@@ -89,7 +89,7 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
       {/* Kept while closed, so what was typed is still there when the box is ticked again. */}
       <View style={[styles.form, { height: formHeight }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
         <View style={styles.divider} />
-        <UnderlinedField
+        <GstField
           label="GST ID"
           value={gstId}
           onChangeText={setGstId}
@@ -101,7 +101,7 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
         />
         <View style={styles.nameRow}>
           <View style={styles.nameField}>
-            <UnderlinedField
+            <GstField
               label="REG NAME"
               value={regName}
               onChangeText={setRegName}
@@ -120,7 +120,51 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
   );
 });
 
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  brandColor: string;
+  returnKeyType: TextInputProps['returnKeyType'];
+  onSubmitEditing: () => void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  error: string | null;
+  inputRef: { current: NativeTextInput | null };
+};
+
+/** One field of the form: its label takes the brand colour while it has the focus. */
+function GstField({ label, value, onChangeText, brandColor, returnKeyType, onSubmitEditing, autoCapitalize, error, inputRef }: FieldProps) {
+  return (
+    <View>
+      <TextInput
+        ref={inputRef}
+        mode="flat"
+        dense
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior="submit"
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        error={error !== null}
+        activeUnderlineColor={brandColor}
+        textColor={argbToCss(Grey.g700)}
+        style={styles.input}
+      />
+      {error !== null ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  input: { backgroundColor: '#FFFFFF', fontSize: 15 },
   form: { overflow: 'hidden', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   divider: { height: 1, backgroundColor: argbToCss(Grey.g400) },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
