@@ -77,17 +77,29 @@ test('seats, dropping point first, boarding point, two passengers with every che
   await card(page, 0).getByLabel('AGE').fill('05');
   await continueBooking(page);
 
-  await expect(page.getByText('Payment Details')).toBeVisible();
-  await expect(page.getByText('Payment is not available in this build yet.')).toBeVisible();
+  // The summary books with the body passenger entry made; a refusal keeps the traveller there.
+  await expect(page.getByText('Travel Details')).toBeVisible();
+  await expect(page.getByTestId('payment-barrier')).toBeHidden();
+  await standIn.control.setFault(
+    'bookTicketApi',
+    { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from('{"message":"Not today"}').toString('base64') },
+    'once',
+  );
+  await page.getByText('CONTINUE BOOKING', { exact: true }).click();
+  await page.getByText('CONTINUE', { exact: true }).click();
+  await expect(page.getByText('Not today')).toBeVisible();
   const seatEntry = (cell: LayoutCell, sex: string, name: string, age: string) =>
     `{"is_primary":true,"seat_number":${JSON.stringify(cell.number)},"sex":"${sex}","name":${JSON.stringify(name)},` +
     `"age":"${age}","additional_fare":0.0,"discount_amount":0.0,"is_round_trip_seat":false,"id_card_type":1,` +
     '"id_card_number":"","nationality":"","fare":0.0}';
-  await expect(page.getByTestId('booking-body')).toHaveText(
+  const booked = (await standIn.control.requestLog()).filter((entry) => entry.member === 'bookTicketApi');
+  expect(booked).toHaveLength(1);
+  expect(booked[0].body).toContain(
     `{"seat_details":[${seatEntry(picks[0], 'Mr', 'O\'Brien & "Sons"', '5')},${seatEntry(picks[1], 'Ms', 'अनु', '31')}],` +
-      '"contact_detail":{"emergency_name":"test","mobile_number":"9876543210","email":"Asha@mail.com"}}',
-    { useInnerText: false },
+      '"contact_detail":{"emergency_name":"test","mobile_number":"9876543210","email":"Asha@mail.com"},"coupon_details":',
   );
+  expect(booked[0].body.startsWith('{"seat_details":')).toBe(true);
+  await page.getByText('OK', { exact: true }).click();
 
   // Back on the form, everything is as it was left.
   await page.getByRole('button', { name: 'Back' }).click();

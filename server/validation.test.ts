@@ -50,6 +50,7 @@ const SERVED: EndpointMember[] = [
   'addTravellerApi',
   'updateTravellerApi',
   'deleteTravellerApi',
+  'customerBalance',
 ];
 
 describe('a request built as the table says', () => {

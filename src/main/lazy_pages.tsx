@@ -12,6 +12,7 @@ import {
   loadLoginPage,
   loadLoginWithOTPPage,
   loadModifyTicketPage,
+  loadPaymentDetailsPage,
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
   loadPrePostTicketPage,
@@ -74,6 +75,7 @@ export const CancelTicketPage = onDemand(loadCancelTicketPage);
 export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
+export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -17,6 +17,7 @@ type CancelTicketModule = typeof import('../pages/cancel_ticket');
 type ModifyTicketModule = typeof import('../pages/modify_ticket');
 type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
 type UpdateTicketModule = typeof import('../pages/update_ticket');
+type PaymentDetailsModule = typeof import('../pages/payment_details');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -41,3 +42,4 @@ export const loadCancelTicketPage = async () => (require('../pages/cancel_ticket
 export const loadModifyTicketPage = async () => (require('../pages/modify_ticket') as ModifyTicketModule).ModifyTicketPage;
 export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
 export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;
+export const loadPaymentDetailsPage = async () => (require('../pages/payment_details') as PaymentDetailsModule).PaymentDetailsPage;

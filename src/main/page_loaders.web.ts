@@ -14,3 +14,4 @@ export const loadCancelTicketPage = () => import('../pages/cancel_ticket').then(
 export const loadModifyTicketPage = () => import('../pages/modify_ticket').then((m) => m.ModifyTicketPage);
 export const loadPrePostTicketPage = () => import('../pages/pre_post_ticket').then((m) => m.PrePostTicketPage);
 export const loadUpdateTicketPage = () => import('../pages/update_ticket').then((m) => m.UpdateTicketPage);
+export const loadPaymentDetailsPage = () => import('../pages/payment_details').then((m) => m.PaymentDetailsPage);

@@ -11,6 +11,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { PaymentDetailsPage } from '../main/lazy_pages';
 import { pushPage, useClosePage } from '../main/navigation';
 import { Passenger } from '../model/passenger';
 import type { Schedule } from '../model/schedule';
@@ -38,7 +39,6 @@ import { PassengerDetailsCard, PassengerFormContext } from '../ui/passenger_deta
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
-import { PaymentDetailsPage } from './payment_details';
 import { elevationShadow } from '../widgets/elevation_shadow';
 
 type Props = {

@@ -1,13 +1,31 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
+import { PaymentGatewayPage, TicketDetailsPage } from '../main/lazy_pages';
+import { replacePage, useClosePage } from '../main/navigation';
+import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
-import { stringifyJson, type JsonObject } from '../platform/json';
-import { argbToCss, Grey } from '../providers/colors';
+import type { JsonObject } from '../platform/json';
+import { getString } from '../platform/key_value_store';
+import { AppData } from '../providers/app_data';
+import { Accent, argbToCss, Grey } from '../providers/colors';
+import { encoded } from '../providers/encoded_url';
+import { useScreenContext, type ScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
+import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../scoped-models/checkout_queries';
+import { contactMobile, payTypeChoices } from '../scoped-models/checkout_summary';
 import type { MainModel } from '../scoped-models/main';
+import type { PassengerInfo } from '../scoped-models/payment_details';
+import { routeTitle } from '../ui/boarding_dropping/route_title';
+import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
+import { GSTDetailsWidget } from '../ui/payment_details/gst_details';
+import { CashCouponSlot, OfferCouponSlot } from '../ui/payment_details/offer_slots';
+import { PaymentOptionsWidget } from '../ui/payment_details/payment_options';
+import { TravelDetailsExpanded } from '../ui/payment_details/travel_details_using';
+import { WalletRow } from '../ui/payment_details/wallet_row';
+import { BrandButton } from '../widgets/brand_button';
+import { useModel } from '../widgets/use_model';
 
 type Props = {
   model: MainModel;
@@ -15,39 +33,233 @@ type Props = {
   schedule: Schedule;
   bpStage: Stage;
   dpStage: Stage;
-  /** The booking body of passenger entry; checkout adds its own keys to this same map. */
+  /** Passenger entry's booking body: seats and contact. Each booking attempt builds its own copy. */
   seatDetailsHash: JsonObject;
 };
 
+export const CONFIRM_TITLE = 'Confirm';
+export const CONFIRM_MESSAGE =
+  'Note: This booking is valid for next 20mins. Make the payment with in the time, Else these seats will be released for others to book.';
+export const COUPON_NOT_APPLIED = 'Sorry! Your Coupon not applied.';
+export const BOOKING_UNKNOWN_TITLE = 'Booking Not Confirmed';
+export const BOOKING_UNKNOWN_MESSAGE =
+  'We could not get an answer about your booking. Your seats may have been booked: please check My Bookings before you book again.';
+
+const selectFare = (model: MainModel) => model.paymentDetails.fareDetails;
+const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isAppDataLoading;
+const selectWalletFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
+const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
+
+/** The wallet balance behind a network check; offline, the dialog's Retry checks again. */
+function checkInternetWalletBalance(model: MainModel, context: ScreenContext, token: string): void {
+  void model.appDataModel.isInternetConnected().then((connected) => {
+    if (!context.isMounted()) return;
+    if (connected) {
+      void model.walletModel.getCustomerBalanceApi(token);
+    } else {
+      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => checkInternetWalletBalance(model, context, token));
+    }
+  });
+}
+
 /**
- * Where checkout will be. Until it is built the screen says so plainly, and keeps what passenger
- * entry handed over, so nothing of the booking is lost on the way.
+ * The checkout screen: the journey, the offers, the wallet, GST, the fare and how to pay, and the
+ * button that books. The screen's state lives in this component (reported as `_PaymentDetailsPage`).
  */
-export function PaymentDetailsPage({ seatDetailsHash }: Props) {
+export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage, seatDetailsHash }: Props) {
+  const context = useScreenContext();
   const close = useClosePage();
-  const goBack = useCallback(() => close(), [close]);
+  const payment = model.paymentDetails;
+  const [isLoading, setIsLoading] = useState(true);
+  // undefined until the store has answered; null when nobody is logged in.
+  const [authToken, setAuthToken] = useState<string | null | undefined>(undefined);
+  const [passengerInfo, setPassengerInfo] = useState<PassengerInfo | null>(null);
+  const [couponMessage, setCouponMessage] = useState('');
+  const [fareProblem, setFareProblem] = useState<string | null>(null);
+  const fareQuery = useMemo(() => fareQueryOf(schedule), [schedule]);
+  const [paymentTypes] = useState(() => payTypeChoices(model.serviceDetailsModel.getPayGayTypes));
+  // A booking started from this screen and not yet answered; the shared busy flag cannot tell,
+  // since any other checkout request that ends lowers it.
+  const booking = useRef(false);
+  const confirming = useRef(false);
+
+  const fare = useModel(model, selectFare);
+  // The last fare that was not refused: a refused one leaves the lines and the amount as they were.
+  const [shownFare, setShownFare] = useState<FareDetails | null>(null);
+  if (fare !== null && fare !== shownFare) setShownFare(fare);
+  const payableAmount = shownFare?.payableAmount ?? 0;
+  const walletFailure = useModel(model, selectWalletFailure);
+  const couponCount = useModel(model, selectCouponCount);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('PaymentDetailsPage', '_PaymentDetailsPage');
+    payment.startCheckout();
+    payment.setAnimatedHeigth(0);
+    let open = true;
+    void getString('LOGIN_AUTH_TOKEN').then(async (token) => {
+      if (!open) return;
+      setAuthToken(token);
+      // The fare goes out first; nothing orders the replies.
+      const fareLoad = payment.postFareBreakup(seatNos, fareQuery, token);
+      void model.appDataModel.getDealsForReservationsData(
+        encoded`reservation_ids=${schedule.reservationId ?? ''}&coupon_type=2`,
+        token ?? 'null',
+      );
+      if (AppData.isWalletBooking && token !== null) checkInternetWalletBalance(model, context, token);
+      const fareResult = await fareLoad;
+      if (!open) return;
+      setFareProblem(fareResult.ok ? null : fareResult.failure.kind === 'refused' ? fareResult.failure.detail : 'The fare could not be loaded.');
+      const info = await payment.getPassengerInfoData(passengerInfoQuery(contactMobile(seatDetailsHash)));
+      if (!open) return;
+      setPassengerInfo(info.ok ? info.value : null);
+      setIsLoading(false);
+    });
+    return () => {
+      open = false;
+      // The coupons of this checkout go with it; the chosen offer and payment type stay.
+      payment.getAppliedCouponList().length = 0;
+      payment.getCashCouponEmailandCode.length = 0;
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retryFare = useCallback(() => {
+    void payment.postFareBreakup(seatNos, fareQuery).then((result) => {
+      if (context.isMounted()) setFareProblem(result.ok ? null : result.failure.kind === 'refused' ? result.failure.detail : 'The fare could not be loaded.');
+    });
+  }, [context, fareQuery, payment, seatNos]);
+
+  const _buildPaymentDetails = useCallback(async () => {
+    AppData.closeTopDialog();
+    if (booking.current || payment.isBookingInFlight) return;
+    booking.current = true;
+    void model.appDataModel.trackLogEvents(context, 'PaymentDetailsPage_DialogContinueButton');
+    const query = bookingQuery(schedule, bpStage, dpStage, seatNos.length, payment.getSelectedPayType);
+    // A fresh body each attempt: an offer removed after a refused attempt is not sent again.
+    const body = payment.checkoutBookingBody(seatDetailsHash);
+    const result = await payment.postBookETicket(query, body);
+    booking.current = false;
+    if (!context.isMounted()) return;
+    if (!result.ok) {
+      // The request may have reached the server, so nothing is said about what was booked.
+      AppData.showAlertDialog(context, 'OK', BOOKING_UNKNOWN_TITLE, BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
+      return;
+    }
+    // Another checkout request still under way: the screen stays as it is and can book again.
+    if (payment.isPaymentLoaing) return;
+    payment.getPGHTMLBody();
+    const outcome = result.value;
+    switch (outcome.kind) {
+      case 'refused':
+        void payment.postFareBreakup(seatNos, fareQuery);
+        setCouponMessage(COUPON_NOT_APPLIED);
+        AppData.showAlertDialog(context, 'OK', 'Failed', outcome.message, () => AppData.closeTopDialog());
+        return;
+      case 'booked':
+        setCouponMessage('');
+        void replacePage(() => <TicketDetailsPage model={model} ticketNumber={outcome.ticketNumber} />);
+        return;
+      case 'payment':
+        setCouponMessage('');
+        void replacePage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
+        return;
+    }
+  }, [bpStage, context, dpStage, fareQuery, model, payment, schedule, seatDetailsHash, seatNos]);
+
+  const _closePopup = useCallback(() => {
+    void model.appDataModel.trackLogEvents(context, 'PaymentDetailsPage_DialogGoBackButton');
+    AppData.closeTopDialog();
+  }, [context, model]);
+
+  const _showConfirmationPopup = useCallback(() => {
+    if (confirming.current) return;
+    confirming.current = true;
+    void AppData.showConfirmationAlertDialog(context, 'Continue', 'Go Back', CONFIRM_TITLE, CONFIRM_MESSAGE, _closePopup, () => {
+      void _buildPaymentDetails();
+    }).then(() => {
+      confirming.current = false;
+    });
+  }, [_buildPaymentDetails, _closePopup, context]);
+
+  const _buildContinueButton = useCallback(() => {
+    // Nothing books twice: not while a booking of this screen is on its way, whatever the flag says.
+    if (booking.current || payment.isBookingInFlight) return;
+    void model.appDataModel.trackLogEvents(
+      context,
+      payableAmount > 0 ? 'PaymentDetailsPage_ContinueButton' : 'PaymentDetailsPage_ConfirmButton',
+    );
+    _showConfirmationPopup();
+  }, [_showConfirmationPopup, context, model, payableAmount, payment]);
+
+  const showWallet = AppData.isWalletBooking && authToken !== undefined && authToken !== null && authToken !== '' && walletFailure === null;
+
   return (
     <View style={styles.screen}>
-      <CustomAppBar title="Payment Details" onBack={goBack} />
+      <CustomAppBar title={routeTitle(schedule)} onBack={() => close()} />
       <View style={styles.body}>
-        <Text style={styles.note}>Payment is not available in this build yet.</Text>
+        {isLoading ? null : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
+            <OfferCouponSlot />
+            <CashCouponSlot />
+            {couponCount > 0 && couponMessage !== '' ? <Text style={styles.couponMessage}>{couponMessage}</Text> : null}
+            {showWallet ? <WalletRow model={model} /> : null}
+            <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />
+            <FareBreakUpExpandedWidget fareDetails={shownFare} />
+            {shownFare === null ? (
+              <View style={styles.fareProblem}>
+                <Text style={styles.fareProblemText}>{fareProblem ?? 'The fare could not be loaded.'}</Text>
+                {AppData.buildFlatButton('Retry', retryFare)}
+              </View>
+            ) : null}
+            {payableAmount > 0 ? <PaymentOptionsWidget paygayList={paymentTypes} model={model} /> : null}
+            <Text style={styles.terms}>
+              By clicking on continue, You are agree to all our{' '}
+              {/* The terms page comes with the information pages; until then the link opens nothing. */}
+              <Text style={styles.link} accessibilityRole="link">
+                T & C.
+              </Text>
+            </Text>
+            {shownFare !== null ? (
+              <BrandButton model={model} style={styles.button} contentStyle={styles.buttonContent} onPress={_buildContinueButton}>
+                {payableAmount > 0 ? 'CONTINUE BOOKING' : 'CONFIRM BOOKING'}
+              </BrandButton>
+            ) : null}
+          </ScrollView>
+        )}
+        <BusyBarrier model={model} />
       </View>
-      {/* Not drawn: the booking body as checkout will send it, for the browser tests to read. */}
-      <Text
-        testID="booking-body"
-        style={styles.hidden}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {stringifyJson(seatDetailsHash)}
-      </Text>
+    </View>
+  );
+}
+
+/** Over the body only: the app bar's back arrow and the back key still lead out. */
+function BusyBarrier({ model }: { model: MainModel }) {
+  const busy = useModel(model, selectBusy);
+  if (!busy) return null;
+  return (
+    <View style={styles.barrier} testID="payment-barrier" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 24, alignItems: 'center' },
-  note: { color: argbToCss(Grey.g700), fontSize: 15, textAlign: 'center' },
-  hidden: { display: 'none' },
+  body: { flex: 1 },
+  content: { paddingVertical: 4, paddingBottom: 24 },
+  couponMessage: { color: '#F44336', fontSize: 12, paddingHorizontal: 16, paddingVertical: 4 },
+  fareProblem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  fareProblemText: { color: argbToCss(Grey.g700), fontSize: 14, flex: 1 },
+  terms: { fontSize: 12, color: '#000000', paddingHorizontal: 16, paddingVertical: 12 },
+  link: { textDecorationLine: 'underline' },
+  button: { marginHorizontal: 8, borderRadius: 4 },
+  buttonContent: { height: 44 },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

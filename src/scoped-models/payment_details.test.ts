@@ -162,14 +162,16 @@ describe('fare break-up', () => {
     expect(payment.isPaymentLoaing).toBe(false);
   });
 
-  it('the flag stays up while a slower request runs', async () => {
+  it('the flag is one plain value: the first request to end lowers it while a slower one runs', async () => {
     const payment = part();
     await fault('passInfoApi', { kind: 'delay', ms: 400 });
     const info = payment.getPassengerInfoData(passengerInfoQuery('9000000001'));
     await settle(50);
-    await payment.postFareBreakup(seats(), fareQuery(service.schedule));
     expect(payment.isPaymentLoaing).toBe(true);
-    await info;
+    await payment.postFareBreakup(seats(), fareQuery(service.schedule));
+    expect(payment.isPaymentLoaing).toBe(false);
+    const result = await info;
+    expect(result.ok).toBe(true);
     expect(payment.isPaymentLoaing).toBe(false);
   });
 
@@ -379,6 +381,23 @@ describe('booking', () => {
     const model = new MainModel();
     const [one, two] = await Promise.all([book(model, seats()), book(model, seats())]);
     expect(two).toBe(one);
+    expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
+  });
+
+  it('a fare reply that lowers the shared flag mid-booking does not let a second booking start', async () => {
+    const model = new MainModel();
+    const payment = model.paymentDetails;
+    await fault('bookTicketApi', { kind: 'delay', ms: 400 });
+    const first = book(model, seats());
+    await settle(50);
+    await payment.postFareBreakup(seats(), fareQuery(service.schedule));
+    expect(payment.isPaymentLoaing).toBe(false);
+    expect(payment.isBookingInFlight).toBe(true);
+
+    const second = book(model, seats());
+    expect(second).toBe(first);
+    expect((await first).ok).toBe(true);
+    expect(payment.isBookingInFlight).toBe(false);
     expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
   });
 

@@ -103,10 +103,6 @@ export class PaymentDetails extends ModelPart {
   /** The GST details the booking sends while the GST box is ticked. */
   gstDetails: GstDetails = NO_GST;
 
-  // Requests still running; the flag is up while any is, so a quick one ending never takes
-  // the spinner away from a slower one.
-  private readonly running = new Set<number>();
-  private requestCount = 0;
   // A reply of an earlier checkout, or an older fare load, must not overwrite the current one.
   private checkoutCount = 0;
   private fareLoadCount = 0;
@@ -119,7 +115,6 @@ export class PaymentDetails extends ModelPart {
    */
   startCheckout(): void {
     this.checkoutCount++;
-    this.running.clear();
     this.isPaymentLoaing = false;
     this.booking = null;
     this.getFareDetails = new Map();
@@ -150,11 +145,11 @@ export class PaymentDetails extends ModelPart {
    * newer fare load has started since. A refusal is stored too (the summary shows its message)
    * and comes back as a failure, as does a fare without a payable amount.
    */
-  async postFareBreakup(seatNos: readonly string[], fareQuery: string): Promise<ServerResult<FareDetails>> {
+  async postFareBreakup(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails>> {
     const load = ++this.fareLoadCount;
     const checkout = this.checkoutCount;
     return this.whileRequest(false, async () => {
-      const reply = await this.fareRequest(seatNos, fareQuery, '_fareBreakUp');
+      const reply = await this.fareRequest(seatNos, fareQuery, '_fareBreakUp', authToken);
       if (!reply.ok) return reply;
       const fare = fareDetailsOf(reply.value);
       const refusal = fareRefusal(reply.value);
@@ -183,7 +178,8 @@ export class PaymentDetails extends ModelPart {
     return isCouponNotSelected(this.getSelectedOffersHash);
   }
 
-  private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string): Promise<ServerResult<JsonObject>> {
+  /** `authToken` when the caller has read it already (the summary, so its fare goes out first); else read here. */
+  private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
     const tag = this.paymentDetailsTag;
     const body = stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
     // Masked again before the body is written down: a long hand-off since may have pushed them
@@ -192,7 +188,8 @@ export class PaymentDetails extends ModelPart {
     const address = ApiFactory.fareBreakUpApi + fareQuery;
     debugLog(`${tag} apiUrl ${redactUrl(address)}`);
     debugLog(`${tag} ${label} request ${body}`);
-    const reply = await readJsonReply(httpPost(address, { headers: await this.tokenHeader('Auth_Token'), body }));
+    const headers = authToken === undefined ? await this.tokenHeader('Auth_Token') : { Auth_Token: authToken ?? 'null' };
+    const reply = await readJsonReply(httpPost(address, { headers, body }));
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The fare break-up is not an object.');
     debugLog(`${tag} ${label} response ${reply.text}`);
@@ -348,6 +345,11 @@ export class PaymentDetails extends ModelPart {
     return booking;
   }
 
+  /** A booking of this checkout is on its way; the shared busy flag cannot tell (any request lowers it). */
+  get isBookingInFlight(): boolean {
+    return this.booking !== null;
+  }
+
   private async book(query: string, body: JsonObject): Promise<ServerResult<BookingOutcome>> {
     const address = ApiFactory.bookTicketApi + query;
     debugLog(redactUrl(address));
@@ -439,12 +441,13 @@ export class PaymentDetails extends ModelPart {
   }
 
   /**
-   * One request under the shared busy flag: up while this or any other request of the part runs.
+   * One request under the shared busy flag. The flag is one plain value for every request of the
+   * part, as the screens expect: whichever request ends lowers it, also while another still runs
+   * (a booking therefore keeps its own guard against a second start, see `postBookETicket`).
    * The fare break-up notifies only when its reply is stored and when the flag falls.
    */
   private async whileRequest<T>(notifyOnRise: boolean, work: () => Promise<ServerResult<T>>): Promise<ServerResult<T>> {
-    const id = ++this.requestCount;
-    this.running.add(id);
+    const checkout = this.checkoutCount;
     this.isPaymentLoaing = true;
     if (notifyOnRise) this.notify();
     try {
@@ -453,9 +456,9 @@ export class PaymentDetails extends ModelPart {
       // Nothing below throws by design; should it all the same, the caller still gets a value.
       return failed('connection', error instanceof Error ? error.message : String(error));
     } finally {
-      // A request of a checkout that has been left is no longer counted; its end changes nothing.
-      if (this.running.delete(id)) {
-        this.isPaymentLoaing = this.running.size > 0;
+      // A request of a checkout that has been left no longer owns the flag; its end changes nothing.
+      if (checkout === this.checkoutCount) {
+        this.isPaymentLoaing = false;
         this.notify();
       }
     }
