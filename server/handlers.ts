@@ -4,6 +4,7 @@ import { ACCOUNT_HANDLERS } from './account_handlers';
 import type { EndpointMember } from './endpoints';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
+import { PROFILE_HANDLERS } from './profile_handlers';
 import { TRAVELLER_HANDLERS } from './travellers_handlers';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
@@ -44,6 +45,7 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...AFTERSALE_HANDLERS,
   ...CHECKOUT_HANDLERS,
   ...ACCOUNT_HANDLERS,
+  ...PROFILE_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],
