@@ -6,7 +6,7 @@ import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { getString, setString } from '../platform/key_value_store';
 import { jsonFromPlain, jsonGet, textOf, type JsonObject } from '../platform/json';
 import { logInSampleCustomer, SAMPLE_CUSTOMER } from '../testing/account';
-import { AUDIT_CUSTOMER_TOKEN, AUDIT_PASSWORD } from '../testing/audited_secrets';
+import { AUDIT_CUSTOMER_TOKEN, AUDIT_NEW_PASSWORD as NEW_PASSWORD, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
 import { settle, withStandIn } from '../testing/stand_in';
 import { CUSTOMER_RECORD_KEYS } from './customer_record';
@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 const reply = (plain: unknown) => jsonFromPlain(plain) as JsonObject;
 const EDIT: ProfileEdit = { firstName: 'Asha K', mobileNumber: '9000000002', dob: '01-02-1991' };
-const NEW_PASSWORD = 'p&ss+w#rd %1';
 
 async function requestsTo(member: string): Promise<LogEntry[]> {
   const log = await standIn.current.control.requestLog();
