@@ -11,6 +11,10 @@ import {
   loadLoginWithOTPPage,
   loadServiceDetailsPage,
   loadTravellersListPage,
+  loadProfilePage,
+  loadEditProfilePage,
+  loadChangePasswordPage,
+  loadCreatePasswordPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -58,6 +62,10 @@ export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
 export const LoginPage = onDemand(loadLoginPage);
 export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
 export const TravellersListPage = onDemand(loadTravellersListPage);
+export const ProfilePage = onDemand(loadProfilePage);
+export const EditProfilePage = onDemand(loadEditProfilePage);
+export const ChangePasswordPage = onDemand(loadChangePasswordPage);
+export const CreatePasswordPage = onDemand(loadCreatePasswordPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -9,6 +9,10 @@ type CalendarModule = typeof import('../pages/calendar');
 type LoginModule = typeof import('../pages/login');
 type LoginWithOTPModule = typeof import('../pages/login_with_otp');
 type TravellersListModule = typeof import('../pages/travellers_list');
+type ProfileModule = typeof import('../pages/profile');
+type EditProfileModule = typeof import('../pages/edit_profile');
+type ChangePasswordModule = typeof import('../pages/change_password');
+type CreatePasswordModule = typeof import('../pages/create_password');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -21,3 +25,9 @@ export const loadLoginPage = async () => (require('../pages/login') as LoginModu
 export const loadLoginWithOTPPage = async () => (require('../pages/login_with_otp') as LoginWithOTPModule).LoginWithOTPPage;
 export const loadTravellersListPage = async () =>
   (require('../pages/travellers_list') as TravellersListModule).TravellersListPage;
+export const loadProfilePage = async () => (require('../pages/profile') as ProfileModule).ProfilePage;
+export const loadEditProfilePage = async () => (require('../pages/edit_profile') as EditProfileModule).EditProfilePage;
+export const loadChangePasswordPage = async () =>
+  (require('../pages/change_password') as ChangePasswordModule).ChangePasswordPage;
+export const loadCreatePasswordPage = async () =>
+  (require('../pages/create_password') as CreatePasswordModule).CreatePasswordPage;

@@ -6,3 +6,7 @@ export const loadCustomCalenderWidget = () => import('../pages/calendar').then((
 export const loadLoginPage = () => import('../pages/login').then((m) => m.LoginPage);
 export const loadLoginWithOTPPage = () => import('../pages/login_with_otp').then((m) => m.LoginWithOTPPage);
 export const loadTravellersListPage = () => import('../pages/travellers_list').then((m) => m.TravellersListPage);
+export const loadProfilePage = () => import('../pages/profile').then((m) => m.ProfilePage);
+export const loadEditProfilePage = () => import('../pages/edit_profile').then((m) => m.EditProfilePage);
+export const loadChangePasswordPage = () => import('../pages/change_password').then((m) => m.ChangePasswordPage);
+export const loadCreatePasswordPage = () => import('../pages/create_password').then((m) => m.CreatePasswordPage);
