@@ -76,11 +76,11 @@ test('logged in: profile, edit, change and reset the password, log out, log in w
   await expect(page.getByText('Personal Details')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('profile-DOB')).toContainText('15-06-1990');
 
-  // Edit: the server trims the name; its values show at once on the profile.
+  // Edit: the server tidies the blanks of the name; its values show at once.
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const username = page.getByLabel('Username');
   await expect(username).toHaveValue('Asha', { timeout: 10_000 });
-  await username.fill('  Asha K  ');
+  await username.fill('Asha   K');
   await page.getByText('Update Profile', { exact: true }).click();
   await expect(page.getByText('Profile updated without error.')).toBeVisible();
   await expect(username).toHaveValue('Asha K');
@@ -88,7 +88,7 @@ test('logged in: profile, edit, change and reset the password, log out, log in w
   await expect(page.getByTestId('profile-Name')).toContainText('Asha K');
   // The date of birth was left alone, so the stored one went, not a default.
   const [edit] = await requestsOf(standIn, 'editProfileApi');
-  expect(JSON.parse(edit.body)).toEqual({ user: { first_name: '  Asha K  ', mobile_number: '9876543210', dob: '15-06-1990' } });
+  expect(JSON.parse(edit.body)).toEqual({ user: { first_name: 'Asha   K', mobile_number: '9876543210', dob: '15-06-1990' } });
   expect((await storedKeys(page)).LOGIN_FIRST_NAME).toBe('Asha K');
 
   // Change password: a wrong old one, then the right one.
@@ -132,9 +132,9 @@ test('logged in: profile, edit, change and reset the password, log out, log in w
   const before = await storedKeys(page);
   expect(before).toMatchObject(LAST_SEARCH);
   await menu(page).getByText('Logout').click();
-  await expect(page.getByText('Logout?')).toBeVisible();
+  await expect(page.getByText('Logout?', { exact: true })).toBeVisible();
   await page.getByText('NO', { exact: true }).click();
-  await expect(page.getByText('Logout?')).toHaveCount(0);
+  await expect(page.getByText('Logout?', { exact: true })).toHaveCount(0);
   expect(await storedKeys(page)).toEqual(before);
   await menu(page).getByText('Logout').click();
   await page.getByText('YES', { exact: true }).click();

@@ -43,7 +43,7 @@ function editProfile(ctx: CallContext): JsonValue {
   if (missing.length > 0) return { error: { message: `Please fill in ${missing.join(', ')}.` } };
   if (!/^\d{2}-\d{2}-\d{4}$/.test(text(user, 'dob'))) return { error: { message: 'Date of birth must be dd-MM-yyyy.' } };
   // The server tidies the name it keeps, so the reply's values may differ from what was sent.
-  customer.firstName = text(user, 'first_name').trim();
+  customer.firstName = text(user, 'first_name').trim().replace(/\s+/g, ' ');
   customer.mobileNumber = text(user, 'mobile_number');
   customer.dateOfBirth = text(user, 'dob');
   // "error" in a success message: the app must tell a refusal by its key, not by the word.
