@@ -5,6 +5,7 @@ import { WALLET_HANDLERS } from './wallet_handlers';
 import type { EndpointMember } from './endpoints';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
+import { PROFILE_HANDLERS } from './profile_handlers';
 import { TRAVELLER_HANDLERS } from './travellers_handlers';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
@@ -46,6 +47,7 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...CHECKOUT_HANDLERS,
   ...ACCOUNT_HANDLERS,
   ...WALLET_HANDLERS,
+  ...PROFILE_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],

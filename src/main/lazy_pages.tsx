@@ -8,7 +8,10 @@ import {
   loadBoardingDroppingPage,
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
+  loadChangePasswordPage,
+  loadCreatePasswordPage,
   loadCustomCalenderWidget,
+  loadEditProfilePage,
   loadLoginPage,
   loadLoginWithOTPPage,
   loadModifyTicketPage,
@@ -16,6 +19,7 @@ import {
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
   loadPrePostTicketPage,
+  loadProfilePage,
   loadServiceDetailsPage,
   loadTicketDetailsPage,
   loadTravellersListPage,
@@ -76,6 +80,10 @@ export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
+export const ProfilePage = onDemand(loadProfilePage);
+export const EditProfilePage = onDemand(loadEditProfilePage);
+export const ChangePasswordPage = onDemand(loadChangePasswordPage);
+export const CreatePasswordPage = onDemand(loadCreatePasswordPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -18,6 +18,10 @@ type ModifyTicketModule = typeof import('../pages/modify_ticket');
 type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
 type UpdateTicketModule = typeof import('../pages/update_ticket');
 type PaymentDetailsModule = typeof import('../pages/payment_details');
+type ProfileModule = typeof import('../pages/profile');
+type EditProfileModule = typeof import('../pages/edit_profile');
+type ChangePasswordModule = typeof import('../pages/change_password');
+type CreatePasswordModule = typeof import('../pages/create_password');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -43,3 +47,9 @@ export const loadModifyTicketPage = async () => (require('../pages/modify_ticket
 export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
 export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;
 export const loadPaymentDetailsPage = async () => (require('../pages/payment_details') as PaymentDetailsModule).PaymentDetailsPage;
+export const loadProfilePage = async () => (require('../pages/profile') as ProfileModule).ProfilePage;
+export const loadEditProfilePage = async () => (require('../pages/edit_profile') as EditProfileModule).EditProfilePage;
+export const loadChangePasswordPage = async () =>
+  (require('../pages/change_password') as ChangePasswordModule).ChangePasswordPage;
+export const loadCreatePasswordPage = async () =>
+  (require('../pages/create_password') as CreatePasswordModule).CreatePasswordPage;

@@ -15,3 +15,7 @@ export const loadModifyTicketPage = () => import('../pages/modify_ticket').then(
 export const loadPrePostTicketPage = () => import('../pages/pre_post_ticket').then((m) => m.PrePostTicketPage);
 export const loadUpdateTicketPage = () => import('../pages/update_ticket').then((m) => m.UpdateTicketPage);
 export const loadPaymentDetailsPage = () => import('../pages/payment_details').then((m) => m.PaymentDetailsPage);
+export const loadProfilePage = () => import('../pages/profile').then((m) => m.ProfilePage);
+export const loadEditProfilePage = () => import('../pages/edit_profile').then((m) => m.EditProfilePage);
+export const loadChangePasswordPage = () => import('../pages/change_password').then((m) => m.ChangePasswordPage);
+export const loadCreatePasswordPage = () => import('../pages/create_password').then((m) => m.CreatePasswordPage);

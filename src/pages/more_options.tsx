@@ -1,17 +1,142 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProfilePage } from '../main/lazy_pages';
+import { pushPage, resetToHome } from '../main/navigation';
+import { getPackageName } from '../platform/app_info';
+import { shareText } from '../platform/share_sheet';
+import { openStorePage } from '../platform/store_page';
+import { AppData } from '../providers/app_data';
+import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { ToolbarWidget } from '../ui/home/toolbar';
-import { useStoredToken } from '../ui/login/stored_token';
+import { openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
+import {
+  openBidTickets,
+  openInformationPage,
+  openTravellersList,
+  openWallet,
+  openWriteFeedback,
+} from '../ui/more_options/menu_pages';
+import { MenuDivider, MenuRowWidget } from '../ui/more_options/menu_row';
+import { moreMenuRows, shareMessage, ticketActions, type MenuKey } from '../ui/more_options/menu_rows';
+import { ModifyTicketGroup } from '../ui/more_options/modify_ticket_group';
 import { NotLoggedInWidget } from '../ui/more_options/not_logged_in';
+import { ProfileRowWidget } from '../ui/more_options/profile_row';
+import { useStoredValues } from '../ui/profile/stored_record';
+import { useModel } from '../widgets/use_model';
 
-/** The More tab. Its menu arrives with the account and information pages. */
+const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_EMAIL'] as const;
+
+// Read at every redraw, as the operator metadata may arrive while the tab is open.
+const selectHidePrePost = () => AppData.hidePrePost;
+
+/** The More tab: the customer (or the way to log in), the ticket actions, the app's own rows and log-out. */
 export function MoreOptionsPage({ model }: { model: MainModel }) {
-  const token = useStoredToken();
+  const context = useScreenContext();
+  const { values } = useStoredValues(RECORD_KEYS);
+  const hidePrePost = useModel(model, selectHidePrePost);
+  const loggingOut = useRef(false);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('MoreOptionsPage', '_MoreOptionsPageState');
+  }, [model]);
+
+  const track = useCallback((event: string) => void model.appDataModel.trackLogEvents(context, event), [model, context]);
+
+  const _clearStoredPrefsData = useCallback(() => {
+    // "Yes" tapped twice before the dialog has gone clears and resets once.
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void model.loginModel.endSession().then(resetToHome);
+  }, [model]);
+
+  const handle = useCallback(
+    (key: MenuKey) => {
+      switch (key) {
+        case 'feedback':
+          openWriteFeedback(model);
+          return;
+        case 'rate':
+          track('MoreOptionsPage_RateButton');
+          void openStorePage(getPackageName());
+          return;
+        case 'share':
+          track('MoreOptionsPage_ShareButton');
+          void shareText(shareMessage(AppData.operatorName, AppData.androidUrl));
+          return;
+        case 'about_us':
+          track('MoreOptionsPage_AboutUsButton');
+          openInformationPage(model, 'about_us');
+          return;
+        case 'cancellation_polices':
+          track('MoreOptionsPage_CancellationPoliciesButton');
+          openInformationPage(model, 'cancellation_polices');
+          return;
+        case 'tnc':
+          track('MoreOptionsPage_TermsAndConditionButton');
+          openInformationPage(model, 'tnc');
+          return;
+        case 'logout':
+          track('MoreOptionsPage_LogoutButton');
+          AppData.showLogoutAlert(context, () => AppData.closeTopDialog(), _clearStoredPrefsData);
+          return;
+        case 'wallet':
+          track('MoreOptionsPage_WalletButton');
+          openWallet(model);
+          return;
+        case 'traverller_list':
+          track('MoreOptionsPage_TravellersListButton');
+          openTravellersList(model);
+          return;
+        case 'bid_tickets':
+          openBidTickets(model);
+          return;
+      }
+    },
+    [model, context, track, _clearStoredPrefsData],
+  );
+
+  const openModify = useCallback((title: string) => openModifyTicket(model, title), [model]);
+  const openProfile = useCallback(() => void pushPage(() => <ProfilePage model={model} />), [model]);
+
+  if (values === null) {
+    return (
+      <ScrollView style={styles.page}>
+        <ToolbarWidget title="More Options" model={model} />
+      </ScrollView>
+    );
+  }
+  // Any stored token counts, an empty text too.
+  const loggedIn = values.LOGIN_AUTH_TOKEN !== null;
+  const rows = moreMenuRows(loggedIn);
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <ScrollView style={styles.page}>
       <ToolbarWidget title="More Options" model={model} />
-      {token === null ? <NotLoggedInWidget model={model} /> : null}
-    </View>
+      {loggedIn ? (
+        <ProfileRowWidget
+          firstName={values.LOGIN_FIRST_NAME ?? ''}
+          email={values.LOGIN_EMAIL ?? ''}
+          mobileNumber={values.LOGIN_MOBILE ?? ''}
+          onPress={openProfile}
+        />
+      ) : (
+        <NotLoggedInWidget model={model} />
+      )}
+      <View testID="more-menu">
+        <ModifyTicketGroup actions={ticketActions(hidePrePost)} onOpen={openModify} />
+        {rows.map((row) => (
+          <View key={row.key}>
+            <MenuDivider />
+            <MenuRowWidget label={row.label} icon={row.icon} onPress={() => handle(row.key)} />
+          </View>
+        ))}
+        {loggedIn ? null : <MenuDivider />}
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+});

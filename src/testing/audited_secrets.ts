@@ -18,6 +18,9 @@ export const AUDITED_SECRETS: readonly AuditedSecret[] = [
   // Every character a query or a form could take apart: "&", "+", "#", "%" and a blank.
   { name: 'customer password', value: 'Tr&vel +#%pass 9' },
   { name: 'one-time password', value: '482917' },
+  // The password the profile tests change to: the reset and the change carry it in a query and a body.
+  { name: 'new customer password', value: 'p&ss+w#rd %1' },
+  { name: 'interim customer password', value: 'Int3rim&pass #2' },
   // The stand-in's second sample customer, whose travellers the first may not change.
   { name: 'second customer token', value: 'tok-OTHER-2c4d' },
 ];
@@ -34,6 +37,8 @@ export const AUDIT_COUPON_EMAIL = secretNamed('coupon e-mail');
 export const AUDIT_MERCHANT_KEY = secretNamed('hand-off merchant key');
 export const AUDIT_PASSWORD = secretNamed('customer password');
 export const AUDIT_OTP = secretNamed('one-time password');
+export const AUDIT_NEW_PASSWORD = secretNamed('new customer password');
+export const AUDIT_INTERIM_PASSWORD = secretNamed('interim customer password');
 
 /** The forms a secret takes on its way into a text: as it is, percent-encoded once or twice, form-encoded. */
 function formsOf(value: string): string[] {

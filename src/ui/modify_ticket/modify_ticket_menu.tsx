@@ -3,14 +3,15 @@ import { ModifyTicketPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
-import { MODIFY_TICKET_TITLES, PRE_POST_TITLE, type ModifyTicketTitle } from './modify_ticket_actions';
+import { ticketActions } from '../more_options/menu_rows';
+import type { ModifyTicketTitle } from './modify_ticket_actions';
 
 /**
  * The group's rows in their order. "Pre / Post Ticket" is left out while the operator hides it,
  * which is also the case until the metadata has said otherwise; read at every build.
  */
-export function modifyTicketTitles(): ModifyTicketTitle[] {
-  return MODIFY_TICKET_TITLES.filter((title) => title !== PRE_POST_TITLE || !AppData.hidePrePost);
+export function modifyTicketTitles(): readonly ModifyTicketTitle[] {
+  return ticketActions(AppData.hidePrePost);
 }
 
 /** Opens the look-up form for one row, as a plain page over the menu; nothing comes back. */

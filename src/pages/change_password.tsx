@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useClosePage } from '../main/navigation';
+import { AppData } from '../providers/app_data';
+import { useScreenContext } from '../providers/screen_context';
+import type { MainModel } from '../scoped-models/main';
+import { AccountField } from '../ui/login/account_field';
+import { BusyBarrier } from '../ui/login/busy_barrier';
+import { useSingleFlight } from '../ui/login/single_flight';
+import { passwordCheck, showPasswordOutcome } from '../ui/profile/password_outcome';
+import { useHiddenEntries } from '../ui/profile/hidden_entries';
+import { useBrandColors, useModel } from '../widgets/use_model';
+
+const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
+
+type Errors = { old: string | null; password: string | null; confirmation: string | null };
+const NO_ERRORS: Errors = { old: null, password: null, confirmation: null };
+
+/** "Change Password": the old password and the new one twice. */
+export function ChangePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
+  const context = useScreenContext();
+  const closePage = useClosePage();
+  const { bg } = useBrandColors(model);
+  const loading = useModel(model, selectLoading);
+  const [old, setOld] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const oldNode = useRef<TextInput>(null);
+  const passwordNode = useRef<TextInput>(null);
+  const confirmationNode = useRef<TextInput>(null);
+  const submitOnce = useSingleFlight();
+  const secret = useHiddenEntries();
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('ChangePasswordPage', '_ChangePasswordPageState');
+  }, [model]);
+
+  const _validateChangePassword = () => {
+    const checked: Errors = {
+      old: passwordCheck(old, 'Please Enter Old Password', false),
+      password: passwordCheck(password, 'Please Enter New Password', true),
+      confirmation: passwordCheck(confirmation, 'Please Enter Confirm Password', false),
+    };
+    setErrors(checked);
+    if (checked.old !== null || checked.password !== null || checked.confirmation !== null) return;
+    if (password !== confirmation) {
+      AppData.showToastMessage('New password and Confirm password should be same');
+      return;
+    }
+    Keyboard.dismiss();
+    submitOnce(async () => {
+      const result = await model.profileDetailsModel.postChangePassword(
+        { oldPassword: old, password, passwordConfirmation: confirmation },
+        authToken,
+      );
+      showPasswordOutcome(context, result, 'Failed', closePage);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      {AppData.buildCustomAppBar('Change Password')}
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <AccountField
+            label="Old Password"
+            icon="lock"
+            value={old}
+            onChangeText={setOld}
+            brandColor={bg}
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => AppData.fieldFocusChange(context, oldNode, passwordNode)}
+            secret={secret}
+            error={errors.old}
+            inputRef={oldNode}
+          />
+          <AccountField
+            label="New Password"
+            icon="lock"
+            value={password}
+            onChangeText={setPassword}
+            brandColor={bg}
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
+            secret={secret}
+            error={errors.password}
+            inputRef={passwordNode}
+          />
+          <AccountField
+            label="Confirm New Password"
+            icon="lock"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            brandColor={bg}
+            keyboardType="email-address"
+            returnKeyType="done"
+            onSubmitEditing={_validateChangePassword}
+            secret={secret}
+            error={errors.confirmation}
+            inputRef={confirmationNode}
+          />
+          <View style={styles.button}>{AppData.buildRaisedButton('Change Password', _validateChangePassword)}</View>
+        </ScrollView>
+        {loading ? <BusyBarrier /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  form: { padding: 20 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useClosePage } from '../main/navigation';
+import { AppData } from '../providers/app_data';
+import { useScreenContext } from '../providers/screen_context';
+import type { MainModel } from '../scoped-models/main';
+import { AccountField } from '../ui/login/account_field';
+import { BusyBarrier } from '../ui/login/busy_barrier';
+import { useSingleFlight } from '../ui/login/single_flight';
+import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../ui/profile/date_of_birth';
+import { DateOfBirthEntry } from '../ui/profile/date_of_birth_entry';
+import { NO_ANSWER } from '../ui/profile/password_outcome';
+import { useStoredValues, type StoredValues } from '../ui/profile/stored_record';
+import { BrandButton } from '../widgets/brand_button';
+import { useBrandColors, useModel } from '../widgets/use_model';
+
+const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_DOB'] as const;
+const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
+const NOT_SAVED = 'Your profile could not be updated.';
+const SAVED = 'Your profile has been updated.';
+
+type Errors = { name: string | null; mobile: string | null };
+
+/** "Edit Profile": the first name, the mobile number and the date of birth the server keeps. */
+export function EditProfilePage({ model }: { model: MainModel }) {
+  const { values } = useStoredValues(RECORD_KEYS);
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('EditProfilePage', '_EditProfilePageState');
+  }, [model]);
+  return (
+    <View style={styles.page}>
+      {AppData.buildCustomAppBar('Edit Profile')}
+      {/* The form starts from the record, so it is built once the record has been read. */}
+      {values !== null ? <EditProfileForm model={model} stored={values} /> : null}
+    </View>
+  );
+}
+
+function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredValues<(typeof RECORD_KEYS)[number]> }) {
+  const context = useScreenContext();
+  const closePage = useClosePage();
+  const { bg } = useBrandColors(model);
+  const loading = useModel(model, selectLoading);
+  const [name, setName] = useState(stored.LOGIN_FIRST_NAME ?? '');
+  const [mobile, setMobile] = useState(stored.LOGIN_MOBILE ?? '');
+  const [dateOfBirth, setDateOfBirth] = useState(() => startingDateOfBirth(stored.LOGIN_DOB));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [errors, setErrors] = useState<Errors>({ name: null, mobile: null });
+  const nameNode = useRef<TextInput>(null);
+  const mobileNode = useRef<TextInput>(null);
+  const submitOnce = useSingleFlight();
+  const token = stored.LOGIN_AUTH_TOKEN ?? '';
+
+  // No counter under the field: the operator's length only stops the typing.
+  const typeMobile = (text: string) => setMobile(AppData.phoneNumCount > 0 ? text.slice(0, AppData.phoneNumCount) : text);
+  const _validateTicketDetails = () => {
+    const checked: Errors = {
+      name: name === '' ? 'Please Enter Name' : null,
+      mobile: mobile === '' ? 'Please enter Mobile Number' : null,
+    };
+    setErrors(checked);
+    if (checked.name !== null || checked.mobile !== null) return;
+    Keyboard.dismiss();
+    submitOnce(async () => {
+      const result = await model.profileDetailsModel.postEditProfile(
+        { firstName: name, mobileNumber: mobile, dob: dateOfBirthText(dateOfBirth) },
+        token,
+      );
+      if (!result.ok) {
+        if (context.isMounted()) {
+          AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail || NOT_SAVED : NO_ANSWER);
+        }
+        return;
+      }
+      // Written before the alert, so the profile page finds the new values whenever it is back.
+      await model.profileDetailsModel.storeEditedProfile(result.value);
+      if (!context.isMounted()) return;
+      // What the server kept, which may differ from what was typed.
+      setName(result.value.firstName);
+      setMobile(result.value.mobileNumber);
+      setDateOfBirth((chosen) => readDateOfBirth(result.value.dateOfBirth) ?? chosen);
+      AppData.showAlertDialog(context, 'Ok', 'Success', result.value.message || SAVED, () => {
+        AppData.closeTopDialog();
+        closePage();
+      });
+    });
+  };
+
+  return (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <AccountField
+          label="Username"
+          icon="person"
+          value={name}
+          onChangeText={setName}
+          brandColor={bg}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => AppData.fieldFocusChange(context, nameNode, mobileNode)}
+          error={errors.name}
+          inputRef={nameNode}
+        />
+        <AccountField
+          label="Mobile Number"
+          icon="phone-android"
+          value={mobile}
+          onChangeText={typeMobile}
+          brandColor={bg}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => setPickerOpen(true)}
+          error={errors.mobile}
+          inputRef={mobileNode}
+        />
+        <DateOfBirthEntry value={dateOfBirth} onChange={setDateOfBirth} open={pickerOpen} onOpenChange={setPickerOpen} />
+        <View style={styles.divider} />
+        <BrandButton model={model} onPress={_validateTicketDetails} style={styles.button} labelStyle={styles.label}>
+          Update Profile
+        </BrandButton>
+      </ScrollView>
+      {loading ? <BusyBarrier /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  form: { padding: 20 },
+  divider: { height: 1, backgroundColor: '#000000', marginTop: 4 },
+  button: { marginTop: 24 },
+  label: { fontSize: 17 },
+});

@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChangePasswordPage, CreatePasswordPage, EditProfilePage } from '../main/lazy_pages';
+import { pushPage } from '../main/navigation';
+import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import type { MainModel } from '../scoped-models/main';
+import { useStoredValues } from '../ui/profile/stored_record';
+import { useBrandColors } from '../widgets/use_model';
+
+const RECORD_KEYS = ['LOGIN_FIRST_NAME', 'LOGIN_EMAIL', 'LOGIN_MOBILE', 'LOGIN_DOB', 'LOGIN_AUTH_TOKEN'] as const;
+
+/** "My Profile": the customer's details as stored, and the ways to change them. */
+export function ProfilePage({ model }: { model: MainModel }) {
+  const context = useScreenContext();
+  const { bg } = useBrandColors(model);
+  const { values, reload } = useStoredValues(RECORD_KEYS);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('ProfilePage', '_ProfilePageState');
+  }, [model]);
+
+  if (values === null) {
+    return <View style={styles.page}>{AppData.buildCustomAppBar('My Profile')}</View>;
+  }
+  // Handed on as read now: the two password pages work with the token of this read.
+  const token = values.LOGIN_AUTH_TOKEN ?? '';
+
+  const openEdit = () => {
+    void model.appDataModel.trackLogEvents(context, 'ProfilePage_EditButton');
+    void pushPage(() => <EditProfilePage model={model} />).then(reload);
+  };
+  const openReset = () => {
+    void model.appDataModel.trackLogEvents(context, 'ProfilePage_ResetPasswordButton');
+    void pushPage(() => <CreatePasswordPage model={model} authToken={token} />);
+  };
+  const openChange = () => {
+    void model.appDataModel.trackLogEvents(context, 'ProfilePage_ChangePasswordButton');
+    void pushPage(() => <ChangePasswordPage model={model} authToken={token} />);
+  };
+
+  const rows: [string, string | null][] = [
+    ['Name', values.LOGIN_FIRST_NAME],
+    ['Email', values.LOGIN_EMAIL],
+    ['Mobile Number', values.LOGIN_MOBILE],
+    ['DOB', values.LOGIN_DOB],
+  ];
+  return (
+    <View style={styles.page}>
+      {AppData.buildCustomAppBar('My Profile')}
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text style={[styles.heading, { color: bg }]}>Personal Details</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit Profile" onPress={openEdit} hitSlop={8}>
+            <MaterialIcons name="edit" size={22} color={bg} />
+          </Pressable>
+        </View>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.row} testID={`profile-${label}`}>
+            <Text style={styles.text}>{label}</Text>
+            <Text style={styles.text}>{value ?? ''}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        {AppData.buildRaisedButton('Reset Password', openReset)}
+        {AppData.buildRaisedButton('Change Password', openChange)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  card: { margin: 12, padding: 12, borderRadius: 4, backgroundColor: '#ffffff', borderWidth: 1, borderColor: argbToCss(Grey.g300) },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  heading: { fontSize: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  text: { color: argbToCss(Grey.g700), fontSize: 15, fontWeight: '400' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+});
