@@ -7,9 +7,12 @@ import {
   loadAvailableRoutesPage,
   loadBoardingDroppingPage,
   loadCustomCalenderWidget,
+  loadForgotPasswordPage,
   loadLoginPage,
   loadLoginWithOTPPage,
   loadServiceDetailsPage,
+  loadSignupPage,
+  loadSignupWithOTPPage,
   loadTravellersListPage,
 } from './page_loaders';
 
@@ -58,6 +61,9 @@ export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
 export const LoginPage = onDemand(loadLoginPage);
 export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
 export const TravellersListPage = onDemand(loadTravellersListPage);
+export const SignupPage = onDemand(loadSignupPage);
+export const SignupWithOTPPage = onDemand(loadSignupWithOTPPage);
+export const ForgotPasswordPage = onDemand(loadForgotPasswordPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

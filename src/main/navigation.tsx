@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type StackActionType,
   useFocusEffect,
   useNavigation,
   useRoute,
@@ -36,6 +37,21 @@ let nextPageId = 1;
  * when it closes (undefined when it was closed without a value, by the back key say).
  */
 export function pushPage<T = unknown>(build: () => ReactElement): Promise<T | undefined> {
+  return openPlainPage<T>(build, (pageId) => StackActions.push('page', { pageId }));
+}
+
+/**
+ * Puts a page without a route name in place of the page on top (that page is closed without a
+ * value); the pages below stay. Resolves as `pushPage` does.
+ */
+export function replacePage<T = unknown>(build: () => ReactElement): Promise<T | undefined> {
+  return openPlainPage<T>(build, (pageId) => StackActions.replace('page', { pageId }));
+}
+
+function openPlainPage<T>(
+  build: () => ReactElement,
+  action: (pageId: string) => StackActionType,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const pageId = String(nextPageId++);
     let settled = false;
@@ -52,7 +68,7 @@ export function pushPage<T = unknown>(build: () => ReactElement): Promise<T | un
       openPages.get(pageId)?.settle(undefined);
       return;
     }
-    navigationRef.dispatch(StackActions.push('page', { pageId }));
+    navigationRef.dispatch(action(pageId));
   });
 }
 

@@ -9,6 +9,9 @@ type CalendarModule = typeof import('../pages/calendar');
 type LoginModule = typeof import('../pages/login');
 type LoginWithOTPModule = typeof import('../pages/login_with_otp');
 type TravellersListModule = typeof import('../pages/travellers_list');
+type SignupModule = typeof import('../pages/signup');
+type SignupWithOTPModule = typeof import('../pages/signup_with_otp');
+type ForgotPasswordModule = typeof import('../pages/forgot_password');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -21,3 +24,8 @@ export const loadLoginPage = async () => (require('../pages/login') as LoginModu
 export const loadLoginWithOTPPage = async () => (require('../pages/login_with_otp') as LoginWithOTPModule).LoginWithOTPPage;
 export const loadTravellersListPage = async () =>
   (require('../pages/travellers_list') as TravellersListModule).TravellersListPage;
+export const loadSignupPage = async () => (require('../pages/signup') as SignupModule).SignupPage;
+export const loadSignupWithOTPPage = async () =>
+  (require('../pages/signup_with_otp') as SignupWithOTPModule).SignupWithOTPPage;
+export const loadForgotPasswordPage = async () =>
+  (require('../pages/forgot_password') as ForgotPasswordModule).ForgotPasswordPage;

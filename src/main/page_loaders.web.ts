@@ -6,3 +6,6 @@ export const loadCustomCalenderWidget = () => import('../pages/calendar').then((
 export const loadLoginPage = () => import('../pages/login').then((m) => m.LoginPage);
 export const loadLoginWithOTPPage = () => import('../pages/login_with_otp').then((m) => m.LoginWithOTPPage);
 export const loadTravellersListPage = () => import('../pages/travellers_list').then((m) => m.TravellersListPage);
+export const loadSignupPage = () => import('../pages/signup').then((m) => m.SignupPage);
+export const loadSignupWithOTPPage = () => import('../pages/signup_with_otp').then((m) => m.SignupWithOTPPage);
+export const loadForgotPasswordPage = () => import('../pages/forgot_password').then((m) => m.ForgotPasswordPage);
