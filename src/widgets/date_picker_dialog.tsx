@@ -26,6 +26,7 @@ type PickerView = 'day' | 'month' | 'year';
 const MONTHS = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMM', { locale: enUS }));
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const YEAR_ROW_HEIGHT = 44;
+const YEARS_ABOVE = 3;
 const grey700 = argbToCss(Grey.g700);
 const greyOff = argbToCss(Grey.g400);
 
@@ -81,7 +82,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, ac
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} onDismiss={() => close(null)} style={styles.dialog} testID="date-picker">
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => close(null)} style={styles.dialog} testID="date-picker">
         <View style={[styles.header, { backgroundColor: accentColor }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Choose year" onPress={() => setView('year')}>
             <Text style={[styles.headerYear, view === 'year' && styles.headerActive]}>{String(year)}</Text>
@@ -148,10 +149,12 @@ type YearListProps = { years: number[]; selectedYear: number; accentColor: strin
 
 /** Decades of years: only the rows near the view are drawn. */
 const YearList = memo(function YearList({ years, selectedYear, accentColor, onPick }: YearListProps) {
-  const initial = Math.max(0, years.indexOf(selectedYear));
+  // A few rows above the selected year, so it opens in view with the years before it.
+  const initial = Math.max(0, years.indexOf(selectedYear) - YEARS_ABOVE);
   return (
     <FlatList
       style={styles.years}
+      testID="date-picker-years"
       data={years}
       keyExtractor={String}
       initialScrollIndex={initial}
