@@ -8,11 +8,12 @@ import type { StandIn } from '../../server/standin';
 import type { LogEntry } from '../../server/types';
 import { pushPage } from '../main/navigation';
 import { renderInPageStack } from './page_stack';
+import type { NamedScreens } from './screen_root';
 import { settleScreen } from './screen_checks';
 
 /** Home underneath and the page pushed over it, as the log-in page and the panels open it. */
-export async function openOverHomeTab(build: () => ReactElement, shownLabel: string): Promise<void> {
-  renderInPageStack(() => <Text>Home tab</Text>);
+export async function openOverHomeTab(build: () => ReactElement, shownLabel: string, named?: NamedScreens): Promise<void> {
+  renderInPageStack(() => <Text>Home tab</Text>, named);
   await screen.findByText('Home tab');
   act(() => {
     void pushPage(build);

@@ -6,13 +6,16 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, PlainPageScreen, type RootStackParamList } from '../main/navigation';
+import { navigationRef, PlainPageScreen, type NamedRoute, type RootStackParamList } from '../main/navigation';
 import { appTheme } from '../main/theme';
 import { DialogHost } from '../providers/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function ScreenRoot({ screen }: { screen: () => ReactElement }) {
+/** Screens for named routes besides "/", for a test whose page opens one. */
+export type NamedScreens = Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
+
+export function ScreenRoot({ screen, named = {} }: { screen: () => ReactElement; named?: NamedScreens }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
@@ -20,6 +23,11 @@ export function ScreenRoot({ screen }: { screen: () => ReactElement }) {
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/">{screen}</Stack.Screen>
             <Stack.Screen name="page" component={PlainPageScreen} />
+            {Object.entries(named).map(([name, build]) => (
+              <Stack.Screen key={name} name={name as Exclude<NamedRoute, '/'>}>
+                {build}
+              </Stack.Screen>
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
