@@ -134,7 +134,7 @@ it('names and passwords with quotes, "&", "+", "#" and other scripts reach the s
 it.each([
   ['e-mail address', { email: SAMPLE_CUSTOMER.email }, 'Email has already been taken'],
   ['mobile number', { mobile: SAMPLE_CUSTOMER.mobileNumber }, 'Mobile number has already been taken'],
-])('an account that exists by its %s: the server’s words, no alert, the form as typed', async (_case, change, message) => {
+] as [string, Partial<Form>, string][])('an account that exists by its %s: the server’s words, no alert, the form as typed', async (_case, change, message) => {
   await openSignup();
   fill({ ...NEW_CUSTOMER, ...change });
   await pressText('SIGNUP', 1, 200);
