@@ -12,6 +12,7 @@ import {
   loadCreatePasswordPage,
   loadCustomCalenderWidget,
   loadEditProfilePage,
+  loadForgotPasswordPage,
   loadLoginPage,
   loadLoginWithOTPPage,
   loadModifyTicketPage,
@@ -21,6 +22,8 @@ import {
   loadPrePostTicketPage,
   loadProfilePage,
   loadServiceDetailsPage,
+  loadSignupPage,
+  loadSignupWithOTPPage,
   loadTicketDetailsPage,
   loadTravellersListPage,
   loadUpdateTicketPage,
@@ -84,6 +87,9 @@ export const ProfilePage = onDemand(loadProfilePage);
 export const EditProfilePage = onDemand(loadEditProfilePage);
 export const ChangePasswordPage = onDemand(loadChangePasswordPage);
 export const CreatePasswordPage = onDemand(loadCreatePasswordPage);
+export const SignupPage = onDemand(loadSignupPage);
+export const SignupWithOTPPage = onDemand(loadSignupWithOTPPage);
+export const ForgotPasswordPage = onDemand(loadForgotPasswordPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

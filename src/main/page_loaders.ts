@@ -22,6 +22,9 @@ type ProfileModule = typeof import('../pages/profile');
 type EditProfileModule = typeof import('../pages/edit_profile');
 type ChangePasswordModule = typeof import('../pages/change_password');
 type CreatePasswordModule = typeof import('../pages/create_password');
+type SignupModule = typeof import('../pages/signup');
+type SignupWithOTPModule = typeof import('../pages/signup_with_otp');
+type ForgotPasswordModule = typeof import('../pages/forgot_password');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -53,3 +56,8 @@ export const loadChangePasswordPage = async () =>
   (require('../pages/change_password') as ChangePasswordModule).ChangePasswordPage;
 export const loadCreatePasswordPage = async () =>
   (require('../pages/create_password') as CreatePasswordModule).CreatePasswordPage;
+export const loadSignupPage = async () => (require('../pages/signup') as SignupModule).SignupPage;
+export const loadSignupWithOTPPage = async () =>
+  (require('../pages/signup_with_otp') as SignupWithOTPModule).SignupWithOTPPage;
+export const loadForgotPasswordPage = async () =>
+  (require('../pages/forgot_password') as ForgotPasswordModule).ForgotPasswordPage;

@@ -19,3 +19,6 @@ export const loadProfilePage = () => import('../pages/profile').then((m) => m.Pr
 export const loadEditProfilePage = () => import('../pages/edit_profile').then((m) => m.EditProfilePage);
 export const loadChangePasswordPage = () => import('../pages/change_password').then((m) => m.ChangePasswordPage);
 export const loadCreatePasswordPage = () => import('../pages/create_password').then((m) => m.CreatePasswordPage);
+export const loadSignupPage = () => import('../pages/signup').then((m) => m.SignupPage);
+export const loadSignupWithOTPPage = () => import('../pages/signup_with_otp').then((m) => m.SignupWithOTPPage);
+export const loadForgotPasswordPage = () => import('../pages/forgot_password').then((m) => m.ForgotPasswordPage);

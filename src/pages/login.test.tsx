@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { pushPage } from '../main/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { getString } from '../platform/key_value_store';
+import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
 import { plantCustomer, SAMPLE_CUSTOMER } from '../testing/account';
@@ -162,4 +163,23 @@ it('the eye button shows the password and hides it again', async () => {
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   fireEvent.press(screen.getByLabelText('Hide password'));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+});
+
+it.each([
+  ['"Forgot Password?"', 'FORGOT PASSWORD?', false, 'LoginPage_ForgotPasswordButton', 'Email / Mobile Number'],
+  ['"Sign up here." with the switch off', 'SIGN UP HERE.', false, 'LoginPage_SignupPageButton', 'First Name'],
+  ['"Sign up here." with the switch on', 'SIGN UP HERE.', true, 'LoginPage_SignupPageButton', 'Mobile Number'],
+])('%s reports its event and opens its page over the log-in page', async (_case, link, otpOn, event, label) => {
+  await openLogin();
+  AppData.enableOtpOnSignUp = otpOn;
+  await act(async () => {
+    fireEvent.press(screen.getByText(link));
+  });
+  expect(await screen.findByLabelText(label)).toBeTruthy();
+  // The one-time-password sign-up asks for the number alone first.
+  if (otpOn) expect(screen.queryByLabelText('First Name')).toBeNull();
+  expect(routeStack()).toEqual(['/', 'page', 'page']);
+  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual([event]);
+  pressBack();
+  await screen.findByLabelText('Username');
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { LoginWithOTPPage } from '../main/lazy_pages';
+import { ForgotPasswordPage, LoginWithOTPPage } from '../main/lazy_pages';
 import { pushPage, resetToHome } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
@@ -10,6 +10,7 @@ import { AccountField } from '../ui/login/account_field';
 import { BigLogo } from '../ui/login/big_logo';
 import { BusyBarrier } from '../ui/login/busy_barrier';
 import { useSingleFlight } from '../ui/login/single_flight';
+import { openSignUp } from '../ui/signup/open_sign_up';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
@@ -62,13 +63,13 @@ export function LoginPage({ model }: { model: MainModel }) {
     void model.appDataModel.trackLogEvents(context, 'LoginPage_LoginWithOTPButton');
     void pushPage(() => <LoginWithOTPPage model={model} />);
   };
-  // The forgotten-password and sign-up pages are not part of the app yet: the links report
-  // their events and open nothing.
   const _openForgotPasswordPage = () => {
     void model.appDataModel.trackLogEvents(context, 'LoginPage_ForgotPasswordButton');
+    void pushPage(() => <ForgotPasswordPage model={model} />);
   };
   const _openSignupPage = () => {
     void model.appDataModel.trackLogEvents(context, 'LoginPage_SignupPageButton');
+    openSignUp(model);
   };
 
   const togglePassword = useCallback(() => setHidden((was) => !was), []);

@@ -41,6 +41,12 @@ export type PasswordReset = {
   mobileNumber: string;
 };
 
+/**
+ * How the server said no to a recovery call: by `code` "500" with a top-level `message`, by an
+ * `error` object, or by `body.message`. The page shows each one differently.
+ */
+export type RecoveryRefusal = 'code-500' | 'error' | 'body-message';
+
 type Operation =
   | 'login'
   | 'loginWithOtp'
@@ -94,6 +100,7 @@ export class LoginModel extends ModelPart {
   /** Up while any request of this part is on its way. */
   isLoginLoading = false;
 
+  private readonly refusals = new WeakMap<object, RecoveryRefusal>();
   private outstanding = 0;
   private readonly newest = new Map<Operation, number>();
   private sent = 0;
@@ -226,8 +233,8 @@ export class LoginModel extends ModelPart {
       logLines: () => [address, body],
       decode: (reply) => {
         if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
-        if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
-        return failed('refused', bodyMessage(reply));
+        if (codeTextIs(reply, '500')) return this.refusedBy('code-500', topMessage(reply));
+        return this.refusedBy('body-message', bodyMessage(reply));
       },
     });
   }
@@ -248,9 +255,9 @@ export class LoginModel extends ModelPart {
       logLines: (reply) => [pathOnly(address), `_resetPasswordResponse: ${textOf(reply)}`],
       decode: (reply) => {
         // The server's refusals on this call are told by the word alone, wherever it stands.
-        if (textOf(reply).includes('error')) return failed('refused', textOrEmpty(jsonGet(reply.get('error'), 'message')));
+        if (textOf(reply).includes('error')) return this.refusedBy('error', textOrEmpty(jsonGet(reply.get('error'), 'message')));
         if (codeTextIs(reply, '200')) return succeeded(textOrEmpty(reply.get('body')));
-        if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
+        if (codeTextIs(reply, '500')) return this.refusedBy('code-500', topMessage(reply));
         return failed('unexpected-shape', 'neither an error nor code 200 or 500');
       },
     });
@@ -290,6 +297,17 @@ export class LoginModel extends ModelPart {
       logLines: () => [],
       decode: decodeContactUs,
     });
+  }
+
+  /** How the server refused, for a result of the recovery calls that is a refusal; null otherwise. */
+  refusalOf(result: ServerResult<unknown>): RecoveryRefusal | null {
+    return this.refusals.get(result) ?? null;
+  }
+
+  private refusedBy<T>(how: RecoveryRefusal, detail: string): ServerResult<T> {
+    const result = failed<T>('refused', detail);
+    this.refusals.set(result, how);
+    return result;
   }
 
   /**

@@ -5,10 +5,10 @@ import type { ReactElement } from 'react';
 
 import { navigationRef } from '../main/navigation';
 import { emulateBackKey, pressBack } from './back_key';
-import { ScreenRoot } from './screen_root';
+import { ScreenRoot, type NamedScreens } from './screen_root';
 
-export function renderInPageStack(home: () => ReactElement) {
-  return render(<ScreenRoot screen={home} />);
+export function renderInPageStack(home: () => ReactElement, named?: NamedScreens) {
+  return render(<ScreenRoot screen={home} routes={named} />);
 }
 
 /** The route names from the bottom of the stack up. */

@@ -12,13 +12,10 @@ import { DialogHost } from '../providers/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Props = {
-  screen: () => ReactElement;
-  /** Named routes besides "/" that the screen may open (drawn by stand-ins of the real pages). */
-  routes?: Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
-};
+/** Screens for named routes besides "/", for a test whose page opens one (drawn by stand-ins of the real pages). */
+export type NamedScreens = Partial<Record<Exclude<NamedRoute, '/'>, () => ReactElement>>;
 
-export function ScreenRoot({ screen, routes = {} }: Props) {
+export function ScreenRoot({ screen, routes = {} }: { screen: () => ReactElement; routes?: NamedScreens }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>

@@ -11,16 +11,18 @@ type Props = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  icon: IconName;
+  /** Drawn before the text; none leaves the text the whole width. */
+  icon?: IconName;
   /** The operator's colour: the label and the underline take it while the field has the focus. */
   brandColor: string;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
-  /** Hidden text, with the eye button that shows it and hides it again. */
-  secret?: { hidden: boolean; onToggle: () => void };
-  /** The longest text, enforced while typing, with the count shown under the field. */
+  /** Hidden text, with the eye button that shows it and hides it again when there is a toggle. */
+  secret?: { hidden: boolean; onToggle?: () => void };
+  /** The longest text, enforced while typing, with the count shown under the field unless hidden. */
   maxLength?: number;
+  hideCounter?: boolean;
   editable?: boolean;
   /** Shown under the field; null shows nothing. */
   error?: string | null;
@@ -43,6 +45,7 @@ export const AccountField = memo(function AccountField({
   onSubmitEditing,
   secret,
   maxLength,
+  hideCounter = false,
   editable = true,
   error,
   inputRef,
@@ -56,9 +59,9 @@ export const AccountField = memo(function AccountField({
 
   return (
     <View style={[styles.field, !editable && styles.disabled]}>
-      <Text style={[styles.label, { color: accent }]}>{label}</Text>
+      <Text style={[styles.label, icon === undefined && styles.labelNoIcon, { color: accent }]}>{label}</Text>
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={22} color={greyIcon} style={styles.icon} />
+        {icon !== undefined ? <MaterialIcons name={icon} size={22} color={greyIcon} style={styles.icon} /> : null}
         <TextInput
           ref={inputRef}
           style={[styles.input, AppData.defaultTextStyle()]}
@@ -79,7 +82,7 @@ export const AccountField = memo(function AccountField({
           underlineColorAndroid="transparent"
           accessibilityLabel={label}
         />
-        {secret !== undefined ? (
+        {secret?.onToggle !== undefined ? (
           <Pressable
             onPress={secret.onToggle}
             accessibilityRole="button"
@@ -96,7 +99,7 @@ export const AccountField = memo(function AccountField({
           {error}
         </Text>
       ) : null}
-      {maxLength !== undefined && maxLength > 0 ? (
+      {maxLength !== undefined && maxLength > 0 && !hideCounter ? (
         <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
       ) : null}
     </View>
@@ -107,6 +110,7 @@ const styles = StyleSheet.create({
   field: { paddingTop: 10, paddingBottom: 4 },
   disabled: { opacity: 0.5 },
   label: { fontSize: 12, marginLeft: 32 },
+  labelNoIcon: { marginLeft: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },
   input: { flex: 1, paddingVertical: 6, paddingHorizontal: 0 },

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { setString } from '../../platform/key_value_store';
 import { recordedEvents } from '../../platform/analytics';
+import { AppData } from '../../providers/app_data';
 import { MainModel } from '../../scoped-models/main';
 import { MoreOptionsPage } from '../../pages/more_options';
 import { MyBookingsPage } from '../../pages/my_bookings';
@@ -40,14 +41,29 @@ describe.each(TABS)('the %s tab', (_tab, build) => {
     expect(recordedEvents().filter((event) => event.kind === 'event')).toHaveLength(before);
   });
 
-  it('"Sign Up" opens nothing while there is no sign-up page', async () => {
+  // The switch counts as it stands at the tap, so a panel drawn before the metadata arrived
+  // still opens the page the operator asks for.
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('"Sign Up" with the one-time-password switch %s at the tap opens its sign-up page', async (_case, otpOn) => {
     renderInPageStack(() => build(model));
     await screen.findByText('Sign Up');
+    const before = recordedEvents().filter((event) => event.kind === 'event').length;
+    AppData.enableOtpOnSignUp = otpOn;
     await act(async () => {
       fireEvent.press(screen.getByText('Sign Up'));
     });
-    await settleScreen();
-    expect(routeStack()).toEqual(['/']);
+    // The plain form shows its fields at once; the other asks for the number first.
+    if (otpOn) {
+      await screen.findByText('GENERATE OTP');
+      expect(screen.queryByLabelText('First Name')).toBeNull();
+    } else {
+      await screen.findByLabelText('First Name');
+      expect(screen.queryByText('GENERATE OTP')).toBeNull();
+    }
+    expect(routeStack()).toEqual(['/', 'page']);
+    expect(recordedEvents().filter((event) => event.kind === 'event')).toHaveLength(before);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { pushPage } from '../../main/navigation';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors } from '../../widgets/use_model';
+import { openSignUp } from '../signup/open_sign_up';
 
 const PROMPT =
   'Please login to access your personal benifits.\n' + 'If you have not yet registered click on sign up to register.';
@@ -12,14 +13,12 @@ const PROMPT =
 /** The way into the account on the tabs that need one, while no customer token is stored. */
 export function NotLoggedInWidget({ model }: { model: MainModel }) {
   const { bg, text } = useBrandColors(model);
-  // The sign-up pages are not part of the app yet: "Sign Up" stays inert until they are.
-  const openSignUp = () => undefined;
   const openLogin = () => void pushPage(() => <LoginPage model={model} />);
   return (
     <View style={styles.box} testID="not-logged-in">
       <Text style={styles.prompt}>{PROMPT}</Text>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={openSignUp}>
+        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={() => openSignUp(model)}>
           <Text style={[styles.label, { color: text }]}>Sign Up</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={openLogin}>

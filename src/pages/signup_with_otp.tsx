@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { LoginPage } from '../main/lazy_pages';
+import { replacePage } from '../main/navigation';
+import { AppData } from '../providers/app_data';
+import { useScreenContext } from '../providers/screen_context';
+import type { MainModel } from '../scoped-models/main';
+import { AccountField } from '../ui/login/account_field';
+import { BusyBarrier } from '../ui/login/busy_barrier';
+import { useSingleFlight } from '../ui/login/single_flight';
+import { failureText } from '../ui/signup/failure_text';
+import { LoginHereBand } from '../ui/signup/login_here_band';
+import { longEnough, SIGNUP_MOBILE_LENGTH } from '../ui/signup/signup_checks';
+import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
+import { useBrandColors, useModel } from '../widgets/use_model';
+
+const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
+
+/**
+ * Sign-up that confirms the mobile number first: the server sends a one-time password and a key;
+ * only then does the rest of the form appear, and the sign-up carries both back.
+ */
+export function SignupWithOTPPage({ model }: { model: MainModel }) {
+  const context = useScreenContext();
+  const { bg } = useBrandColors(model);
+  const loading = useModel(model, selectLoading);
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  // The stage follows the key: empty until the server has sent a one-time password.
+  const [otpKey, setOtpKey] = useState('');
+  const otpNode = useRef<TextInput>(null);
+  const mobileNode = useRef<TextInput>(null);
+  const firstNameNode = useRef<TextInput>(null);
+  const generateOnce = useSingleFlight();
+  const submitOnce = useSingleFlight();
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('SignupWithOTPPage', '_SignupWithOTPPageState');
+  }, [model]);
+
+  const _openLoginPage = () => {
+    void model.appDataModel.trackLogEvents(context, 'SignupWithOTPPage_LoginButton');
+    void replacePage(() => <LoginPage model={model} />);
+  };
+  const _signupSuccess = () => {
+    AppData.closeTopDialog();
+    void replacePage(() => <LoginPage model={model} />);
+  };
+  const _closePopup = () => AppData.closeTopDialog();
+
+  const _generateOTP = () => {
+    void model.appDataModel.trackLogEvents(context, 'SignupWithOTPPage_GenerateOTPButton');
+    if (!longEnough(mobile, AppData.phoneNumCount)) {
+      AppData.showToastMessage(`Please Enter ${AppData.phoneNumCount} digit mobile number`);
+      return;
+    }
+    Keyboard.dismiss();
+    generateOnce(async () => {
+      const result = await model.loginModel.getValidateMobieNumber(mobile);
+      if (!context.isMounted()) return;
+      if (result.ok) {
+        // An empty key is no key: the page stays on the number, with "Generate OTP" still there.
+        setOtpKey(result.value);
+        AppData.showToastMessage('OTP sent successfully');
+      } else if (result.failure.kind === 'refused') {
+        AppData.showAlertDialog(context, 'Ok', 'Error', failureText(result.failure), _closePopup);
+      } else {
+        AppData.showToastMessage(failureText(result.failure));
+      }
+    });
+  };
+
+  const beforeChecks = () => {
+    void model.appDataModel.trackLogEvents(context, 'SignupWithOTPPage_SubmitButton');
+    if (!longEnough(mobile, AppData.phoneNumCount)) {
+      AppData.showToastMessage(`Please enter ${AppData.phoneNumCount} digit mobile number`);
+      return false;
+    }
+    if (otp === '') {
+      AppData.showToastMessage('Please enter OTP');
+      return false;
+    }
+    return true;
+  };
+
+  const _submitSignUpForm = (values: SignupFormValues) => {
+    submitOnce(async () => {
+      const result = await model.loginModel.getSignUpResponse({
+        email: values.email,
+        password: values.password,
+        passwordConfirmation: values.confirmPassword,
+        firstName: values.firstName,
+        lastName: values.lastName,
+        // The number as it stands now, edited or not since the password was sent.
+        mobileNumber: mobile,
+        dob: values.dob,
+        gender: values.gender,
+        otp: { key: otpKey, otp },
+      });
+      if (!context.isMounted()) return;
+      if (result.ok) AppData.showAlertDialog(context, 'Ok', 'Success', result.value, _signupSuccess);
+      else AppData.showToastMessage(failureText(result.failure));
+    });
+  };
+
+  const stageTwo = otpKey !== '';
+  return (
+    <View style={styles.page}>
+      {AppData.buildCustomAppBar('Signup')}
+      <View style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LoginHereBand onLogin={_openLoginPage} />
+          <View style={styles.form}>
+            <AccountField
+              label="Mobile Number"
+              icon="smartphone"
+              value={mobile}
+              onChangeText={setMobile}
+              brandColor={bg}
+              keyboardType="number-pad"
+              returnKeyType="next"
+              onSubmitEditing={() =>
+                stageTwo ? AppData.fieldFocusChange(context, mobileNode, otpNode) : mobileNode.current?.blur()
+              }
+              maxLength={SIGNUP_MOBILE_LENGTH}
+              hideCounter
+              inputRef={mobileNode}
+            />
+            {stageTwo ? (
+              <>
+                <AccountField
+                  label="OTP"
+                  icon="sms"
+                  value={otp}
+                  onChangeText={setOtp}
+                  brandColor={bg}
+                  keyboardType="number-pad"
+                  returnKeyType="next"
+                  onSubmitEditing={() => AppData.fieldFocusChange(context, otpNode, firstNameNode)}
+                  inputRef={otpNode}
+                />
+                <SignupForm brandColor={bg} firstNameRef={firstNameNode} beforeChecks={beforeChecks} onValid={_submitSignUpForm} />
+              </>
+            ) : (
+              <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _generateOTP)}</View>
+            )}
+          </View>
+        </ScrollView>
+        {loading ? <BusyBarrier /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  form: { padding: 20 },
+  generate: { marginTop: 24 },
+});
