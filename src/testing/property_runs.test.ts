@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { chooseRunSeed, FIXED_SEED, propertyRuns, propertySeed, replayCommand } from './property_runs';
+import { chooseRunSeed, FIXED_SEED, type Env, propertyRuns, propertySeed, replayCommand } from './property_runs';
 
 describe('the seed of a run', () => {
-  it.each<[string, NodeJS.ProcessEnv, number | null, string]>([
+  it.each<[string, Env, number | null, string]>([
     ['nothing asked', {}, FIXED_SEED, 'fixed'],
     ['a seed asked for', { PROPERTY_SEED: '-1234' }, -1234, 'asked for by PROPERTY_SEED'],
     ['a seed asked for while exploring', { PROPERTY_SEED: '77', PROPERTY_EXPLORE: '1' }, 77, 'asked for by PROPERTY_SEED'],

@@ -18,6 +18,9 @@
 import * as fc from 'fast-check';
 import path from 'node:path';
 
+/** The environment the choices are read from: the process's own, or a table in a test. */
+export type Env = Record<string, string | undefined>;
+
 /** The seed of every run that does not ask for another. Changing it changes what CI tests. */
 export const FIXED_SEED = 20261226;
 
@@ -42,7 +45,7 @@ export function freshSeed(): number {
  * a fresh one when exploring, else the fixed one. It is handed to the workers through the
  * environment, so every test file uses the seed printed here.
  */
-export function chooseRunSeed(env: NodeJS.ProcessEnv = process.env): { seed: number; how: string } {
+export function chooseRunSeed(env: Env = process.env): { seed: number; how: string } {
   const asked = whole(env[SEED_VARIABLE]);
   const chosen =
     asked !== null
@@ -55,11 +58,11 @@ export function chooseRunSeed(env: NodeJS.ProcessEnv = process.env): { seed: num
 }
 
 /** The seed of this run (see `chooseRunSeed`); the fixed one when nothing chose another. */
-export function propertySeed(env: NodeJS.ProcessEnv = process.env): number {
+export function propertySeed(env: Env = process.env): number {
   return whole(env[SEED_VARIABLE]) ?? FIXED_SEED;
 }
 
-function runsScale(env: NodeJS.ProcessEnv): number {
+function runsScale(env: Env): number {
   const scale = whole(env[SCALE_VARIABLE]);
   return scale !== null && scale > 0 ? scale : 1;
 }
@@ -88,7 +91,7 @@ function report<Ts>(details: fc.RunDetails<Ts>): void {
 }
 
 /** The seed and the replaying failure message for every property of the test file. */
-export function installPropertyDefaults(env: NodeJS.ProcessEnv = process.env): void {
+export function installPropertyDefaults(env: Env = process.env): void {
   fc.configureGlobal({ ...fc.readConfigureGlobal(), seed: propertySeed(env), reporter: report });
 }
 
@@ -100,7 +103,7 @@ export type PropertyRunOptions<Ts> = {
 };
 
 /** The fast-check parameters of one property: this run's seed, its bounds and its fixed examples. */
-export function propertyRuns<Ts>(options: PropertyRunOptions<Ts> = {}, env: NodeJS.ProcessEnv = process.env): fc.Parameters<Ts> {
+export function propertyRuns<Ts>(options: PropertyRunOptions<Ts> = {}, env: Env = process.env): fc.Parameters<Ts> {
   const replayPath = env[PATH_VARIABLE];
   const examples = options.examples ?? [];
   return {
