@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  JsonBigWhole,
   JsonDouble,
   isJsonList,
   isJsonObject,
@@ -19,9 +20,10 @@ function parsed(text: string): JsonValue {
   return result.value;
 }
 
-// What JSON.parse would give, to compare against the built-in reader.
+// What JSON.parse would give, to compare against the built-in reader. A whole number past 2^53
+// compares as the nearest JS number, which is all the built-in reader keeps of it.
 function toPlain(value: JsonValue): unknown {
-  if (value instanceof JsonDouble) return value.value;
+  if (value instanceof JsonDouble || value instanceof JsonBigWhole) return value.value;
   if (Array.isArray(value)) return value.map(toPlain);
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
   return value;
@@ -53,6 +55,14 @@ describe('parseJson', () => {
     ['2.5e-3', '0.0025'],
     ['1e21', '1e+21'],
     ['1e-7', '1e-7'],
+    // Whole numbers a JS number cannot hold keep every digit.
+    ['9007199254740993', '9007199254740993'],
+    ['-9007199254740993', '-9007199254740993'],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740991', '9007199254740991'],
+    ['12345678901234567890123456789012345678901234567890', '12345678901234567890123456789012345678901234567890'],
+    ['{"reservation_id":9007199254740993}', '{reservation_id: 9007199254740993}'],
+    ['9007199254740993.0', '9007199254740992.0'],
     ['{}', '{}'],
     ['[]', '[]'],
   ])('reads %s as %s', (text, expected) => {
@@ -76,6 +86,12 @@ describe('parseJson', () => {
     const value = parsed('[100, 100.0, 1e2, -7]');
     expect(value).toEqual([100, new JsonDouble(100), new JsonDouble(100), -7]);
     expect(isJsonList(value) && value.map((v) => typeof v)).toEqual(['number', 'object', 'object', 'number']);
+  });
+
+  it('keeps a whole number past 2^53 apart from the JS number it rounds to', () => {
+    const value = parsed('[9007199254740993, 9007199254740991, 1e400]');
+    expect(value).toEqual([new JsonBigWhole('9007199254740993'), 9007199254740991, new JsonDouble(Infinity)]);
+    expect(isJsonList(value) && value.map(jsonNumber)).toEqual([9007199254740992, 9007199254740991, Infinity]);
   });
 
   it('keeps a lone surrogate escape as sent', () => {
@@ -192,6 +208,8 @@ describe('textOf', () => {
     ['a whole number', 100, '100'],
     ['a negative whole number', -42, '-42'],
     ['a whole number past 2^53 in digits', 1e21, '1000000000000000000000'],
+    ['a whole number past 2^53 as the server wrote it', new JsonBigWhole('9007199254740993'), '9007199254740993'],
+    ['a negative one past 2^53', new JsonBigWhole('-12345678901234567890'), '-12345678901234567890'],
     ['a whole real', new JsonDouble(100), '100.0'],
     ['a fraction', new JsonDouble(150.5), '150.5'],
     ['a real with its shortest digits', new JsonDouble(0.1 + 0.2), '0.30000000000000004'],
@@ -225,6 +243,8 @@ describe('stringifyJson', () => {
     [new Map<string, JsonValue>([['k"ey', [new JsonDouble(1e21), new JsonDouble(1e-7)]]]), '{"k\\"ey":[1e+21,1e-7]}'],
     ['', '""'],
     [new JsonDouble(Number.NaN), 'null'],
+    [parsed('{"id":9007199254740993,"seats":[-12345678901234567890]}'), '{"id":9007199254740993,"seats":[-12345678901234567890]}'],
+    [jsonFromPlain({ id: 9007199254740993n, small: 12n }), '{"id":9007199254740993,"small":12}'],
   ])('writes %p as %s', (value, expected) => {
     expect(stringifyJson(value)).toBe(expected);
   });
@@ -235,6 +255,10 @@ describe('stringifyJson', () => {
       fc.constant(null),
       fc.boolean(),
       fc.integer(),
+      fc
+        .bigInt({ min: -(10n ** 30n), max: 10n ** 30n })
+        .filter((whole) => !Number.isSafeInteger(Number(whole)))
+        .map((whole) => new JsonBigWhole(whole.toString())),
       fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new JsonDouble(d)),
       fc.string({ unit: 'binary' }),
       fc.array(tie('value'), { maxLength: 4 }),
