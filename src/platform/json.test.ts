@@ -168,36 +168,21 @@ describe('parseJson', () => {
     );
   });
 
-  it('reads a 500-service list quickly', () => {
+  // How fast it reads, against the built-in reader, is `npm run bench -- --only json`.
+  it('reads a 500-service list whole, every service with its own keys in order', () => {
     const service = (i: number) => ({
       id: 100000 + i,
       route_id: String(i),
-      travels: 'Tarvello Tours & Travels',
-      bus_type: 'A/C Sleeper (2+1) \u00e9',
-      dep_time: '21:30',
-      arr_time: '06:15',
-      fare_str: '899.0, 999.0',
       fares: [899.0, 999.5, 1099.25],
-      available_seats: 23,
-      is_ac: true,
-      amenities: ['Water Bottle', 'Blanket', 'Charging Point', 'Reading Light'],
-      boarding_stages: Array.from({ length: 4 }, (_, s) => ({
-        id: s,
-        name: `Stage ${s}`,
-        landmark: 'Near "Main" Road\\Bypass',
-        time: '21:45',
-      })),
-      cancellation_policy: 'x'.repeat(120),
+      boarding_stages: Array.from({ length: 4 }, (_, s) => ({ id: s, landmark: 'Near "Main" Road\\Bypass' })),
     });
     const text = JSON.stringify(Array.from({ length: 500 }, (_, i) => service(i)));
-    expect(text.length).toBeGreaterThan(350_000);
-    parseJson(text); // warm up
-    const started = performance.now();
     const result = parseJson(text);
-    const elapsed = performance.now() - started;
-    expect(result.ok && isJsonList(result.value) && result.value.length).toBe(500);
-    // Only guards against a pathological slowdown; a run here takes a few ms.
-    expect(elapsed).toBeLessThan(500);
+    const list = result.ok && isJsonList(result.value) ? result.value : [];
+    expect(list).toHaveLength(500);
+    expect(list.map((one) => textOf(jsonGet(one, 'id')))).toEqual(Array.from({ length: 500 }, (_, i) => String(100000 + i)));
+    expect(isJsonObject(list[499]) && [...list[499].keys()]).toEqual(['id', 'route_id', 'fares', 'boarding_stages']);
+    expect(textOf(jsonGet(list[499], 'fares'))).toBe('[899, 999.5, 1099.25]');
   });
 });
 
