@@ -15,9 +15,11 @@ import {
   onTheWire,
   seatLayoutReply,
   seatLayoutWithCells,
+  seatLayoutWithSoundCells,
   serve,
   serviceListReply,
   storeAuditedToken,
+  utf8Wire,
   type Plain,
 } from '../testing/hostile_replies';
 import { loadBoardingDroppingPage, loadServiceDetailsPage } from '../main/page_loaders';
@@ -139,10 +141,15 @@ describe('the seat map after any seat layout', () => {
     await fc.assert(
       fc.asyncProperty(
         metadataElement,
-        // Mostly layouts that bring cells, so the coach is drawn and tapped in most runs.
-        fc.oneof({ weight: 3, arbitrary: onTheWire(seatLayoutWithCells) }, { weight: 1, arbitrary: onTheWire(seatLayoutReply) }),
+        // Mostly layouts that bring cells, so the coach is drawn and tapped in most runs, and some
+        // of sound cells, so that seats get picked and Continue goes on to the points.
+        fc.oneof(
+          { weight: 2, arbitrary: onTheWire(seatLayoutWithCells) },
+          { weight: 2, arbitrary: onTheWire(seatLayoutWithSoundCells) },
+          { weight: 1, arbitrary: onTheWire(seatLayoutReply) },
+        ),
         fc.record({ serviceNum: anyJson, busType: anyJson, amenitiesList: fc.array(anyJson, { maxLength: 4 }) }),
-        fc.array(fc.nat(), { maxLength: 10 }),
+        fc.array(fc.nat(), { minLength: 1, maxLength: 10 }),
         async (metadata, layout, service, seatTaps) => {
           startRun();
           applyMetadata(metadata);
@@ -163,8 +170,9 @@ describe('the seat map after any seat layout', () => {
               // Both deck tabs on a coach with an upper deck, neither on one without.
               const twoDecks = part.seatData?.isUpperAvailable === true;
               for (const deck of ['Upper', 'Lower']) {
-                if (twoDecks) await pressThere(deck);
-                else expect(await pressIfThere(deck)).toBe(false);
+                const tab = screen.queryByRole('tab', { name: deck });
+                expect(tab !== null).toBe(twoDecks);
+                if (tab !== null) await press(tab, tapStep(deck));
               }
               const seats = screen.queryAllByLabelText(SEAT_CELL);
               for (const tap of seatTaps) {
@@ -202,7 +210,11 @@ describe('the seat map after any seat layout', () => {
           }
         },
       ),
-      propertyRuns({ numRuns: 25 }),
+      propertyRuns({
+        numRuns: 25,
+        // A bus type that reads "Upper" in the header of a coach with one deck.
+        examples: [[{}, { reply: null, wire: utf8Wire('') }, { serviceNum: '', busType: 'Upper', amenitiesList: [] }, [0]]],
+      }),
     );
     tally.expectEverySeen([tapStep('Upper'), 'tap seat', tapStep('Amenities'), 'screen boarding and dropping']);
   });

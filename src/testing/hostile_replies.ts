@@ -285,6 +285,24 @@ export const seatCell = objectOf({
   is_gangway: fc.boolean(),
 });
 
+/**
+ * A cell as the server sends most of them: every key there and of its kind, mostly bookable
+ * seats. Hostile cells alone almost never make a seat that can be picked, so the screens past the
+ * seat map would go untested.
+ */
+export const soundSeatCell: fc.Arbitrary<Plain> = fc.record({
+  col_id: fc.integer({ min: 0, max: 6 }),
+  row_id: fc.integer({ min: 0, max: 8 }),
+  type: cellTypes,
+  floor_type: fc.constantFrom('1', '2'),
+  available: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
+  number: fc.stringMatching(/^[LU]\d{1,2}$/),
+  fare: fc.integer({ min: 0, max: 3000 }),
+  is_ladies_seat: fc.oneof({ weight: 4, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
+  is_gents_seat: fc.constant(false),
+  is_gangway: fc.oneof({ weight: 5, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
+});
+
 const legendEntry = (label: string) => objectOf({ [label]: colourText });
 export const stageElement = objectOf({ id: idValue, name: anyText, landmark: anyText, time: timeText, city_id: idValue });
 const layoutExtras = {
@@ -311,6 +329,14 @@ const seatLayout = objectOf({
 export const seatLayoutWithCells: fc.Arbitrary<Plain> = fc
   .tuple(fc.array(seatCell, { minLength: 12, maxLength: 48 }), objectOf(layoutExtras))
   .map(([cells, extras]) => (isRecord(extras) ? { ...extras, coach_details: { seat_details: cells } } : extras));
+/** A layout of sound cells, some hostile ones among them; the rest as usual. */
+export const seatLayoutWithSoundCells: fc.Arbitrary<Plain> = fc
+  .tuple(
+    fc.array(fc.oneof({ weight: 6, arbitrary: soundSeatCell }, { weight: 1, arbitrary: seatCell }), { minLength: 12, maxLength: 48 }),
+    objectOf(layoutExtras),
+  )
+  .map(([cells, extras]) => (isRecord(extras) ? { ...extras, coach_details: { seat_details: cells } } : extras));
+
 // A refusal now and then; most layouts carry none.
 const refusal = fc.oneof(
   fc.constant<Plain>({ message: 'Service not available' }),

@@ -99,7 +99,7 @@ export type PropertyRunOptions<Ts> = {
   /** Cases generated besides the examples (50 unless given), before PROPERTY_RUNS_SCALE. */
   readonly numRuns?: number;
   /** Cases that failed once; they run first on every seed. */
-  readonly examples?: Ts[];
+  readonly examples?: NoInfer<Ts>[];
 };
 
 /** The fast-check parameters of one property: this run's seed, its bounds and its fixed examples. */
