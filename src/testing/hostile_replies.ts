@@ -10,6 +10,7 @@ import type { Fault } from '../../server/types';
 import { parseJson, type JsonValue } from '../platform/json';
 import { setString } from '../platform/key_value_store';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from './audited_secrets';
+import { runBounds, type RunBounds } from './property_runs';
 
 // ---- JSON values with exact number texts --------------------------------------------------------
 
@@ -463,5 +464,8 @@ export async function storeAuditedToken(): Promise<void> {
   await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
 }
 
-/** Keeps property runs short enough for the whole Jest run to stay quick. */
-export const RUNS = { numRuns: 50 } as const;
+/**
+ * Keeps property runs short enough for the whole Jest run to stay quick, with the run's seed (see
+ * property_runs.ts; `propertyRuns` also takes fixed examples).
+ */
+export const RUNS: RunBounds = runBounds(50);

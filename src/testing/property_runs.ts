@@ -102,16 +102,23 @@ export type PropertyRunOptions<Ts> = {
   readonly examples?: NoInfer<Ts>[];
 };
 
-/** The fast-check parameters of one property: this run's seed, its bounds and its fixed examples. */
-export function propertyRuns<Ts>(options: PropertyRunOptions<Ts> = {}, env: Env = process.env): fc.Parameters<Ts> {
+/** The parameters that do not depend on the property: this run's seed, the runs, a replay path. */
+export type RunBounds = { readonly seed: number; readonly numRuns: number; readonly path?: string; readonly endOnFailure?: boolean };
+
+/** This run's seed and `numRuns` (scaled by PROPERTY_RUNS_SCALE), and the path to replay when one is asked for. */
+export function runBounds(numRuns = 50, env: Env = process.env): RunBounds {
   const replayPath = env[PATH_VARIABLE];
-  const examples = options.examples ?? [];
   return {
     seed: propertySeed(env),
-    // fast-check counts the examples among the runs; they come on top of the generated ones here.
-    numRuns: (options.numRuns ?? 50) * runsScale(env) + examples.length,
-    examples,
-    reporter: report,
+    numRuns: numRuns * runsScale(env),
     ...(replayPath !== undefined && replayPath !== '' ? { path: replayPath, endOnFailure: true } : {}),
   };
+}
+
+/** The fast-check parameters of one property: this run's seed, its bounds and its fixed examples. */
+export function propertyRuns<Ts>(options: PropertyRunOptions<Ts> = {}, env: Env = process.env): fc.Parameters<Ts> {
+  const examples = options.examples ?? [];
+  const bounds = runBounds(options.numRuns, env);
+  // fast-check counts the examples among the runs; they come on top of the generated ones here.
+  return { ...bounds, numRuns: bounds.numRuns + examples.length, examples, reporter: report };
 }
