@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '../testing/property_runs';
 import {
   JsonBigWhole,
   JsonDouble,
@@ -164,7 +165,7 @@ describe('parseJson', () => {
         expect(actual.ok).toBe(expected.ok);
         if (actual.ok && expected.ok) expect(withoutZeroSign(toPlain(actual.value))).toEqual(expected.value);
       }),
-      { numRuns: 2000, examples: [[`{"a":[-1.0000006866495981e-1031]}`]] },
+      propertyRuns({ numRuns: 2000, examples: [[`{"a":[-1.0000006866495981e-1031]}`], ['[9007199254740993, -12345678901234567890]']] }),
     );
   });
 
@@ -264,7 +265,7 @@ describe('stringifyJson', () => {
         expect(textOf(back)).toBe(textOf(value));
         expect(stringifyJson(back)).toBe(stringifyJson(value));
       }),
-      { numRuns: 500 },
+      propertyRuns({ numRuns: 500, examples: [[new Map<string, JsonValue>([['id', new JsonBigWhole('9007199254740993')]])]] }),
     );
   });
 });

@@ -395,6 +395,14 @@ export function wireOf(reply: Plain): fc.Arbitrary<Wire> {
   return fc.oneof({ weight: 6, arbitrary: fc.oneof(...readable) }, { weight: 2, arbitrary: fc.oneof(...broken) });
 }
 
+/** Nested past what the app's reader takes, which keeps a hostile reply off the stack. */
+export const TOO_DEEP = `${'['.repeat(600)}${']'.repeat(600)}`;
+
+/** A body that is no JSON, as a web server's error page is sent. */
+export function notJsonText(text: string): Wire {
+  return raw('text/html; charset=utf-8', Buffer.from(text, 'utf8'), text, 'no JSON');
+}
+
 /** Bodies that are no JSON at all, readable as text. */
 export const notJsonWire: fc.Arbitrary<Wire> = fc
   .oneof(
@@ -408,13 +416,12 @@ export const notJsonWire: fc.Arbitrary<Wire> = fc
       'NaN',
       '\ufeff[]',
       'null null',
-      // Nested past what the app's reader takes, which keeps a hostile reply off the stack.
-      `${'['.repeat(600)}${']'.repeat(600)}`,
-      `{"result": ${'['.repeat(600)}${']'.repeat(600)}}`,
+      TOO_DEEP,
+      `{"result": ${TOO_DEEP}}`,
     ),
     fc.string({ maxLength: 30 }),
   )
-  .map((text) => raw('text/html; charset=utf-8', Buffer.from(text, 'utf8'), text, 'no JSON'));
+  .map(notJsonText);
 
 /** A generated reply and the bytes it travels in. */
 export function onTheWire(reply: fc.Arbitrary<Plain>): fc.Arbitrary<{ reply: Plain | null; wire: Wire }> {
