@@ -10,6 +10,8 @@ module.exports = {
     '<rootDir>/src/testing/secrets_audit_setup.ts',
     // Every property: the seed of the run, and a failure that says how to replay it.
     '<rootDir>/src/testing/property_setup.ts',
+    // Every wait for the screen: time for a loaded machine to draw.
+    '<rootDir>/src/testing/screen_wait_setup.ts',
   ],
   // Picks and prints the seed of the property tests once for the whole run.
   globalSetup: '<rootDir>/src/testing/property_seed_global.ts',

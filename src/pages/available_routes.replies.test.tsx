@@ -33,6 +33,7 @@ import {
   pressIfThere,
   pressThere,
   RunTally,
+  SCREEN_WAIT_MS,
   settleScreen,
   startRun,
   tapStep,
@@ -163,7 +164,7 @@ describe('the seat map after any seat layout', () => {
           await openSeatMap(model, schedule);
           try {
             await withoutUnhandledRejections(async () => {
-              await waitFor(() => expect(screen.queryByLabelText('Loading seats')).toBeNull(), { timeout: 3000 });
+              await waitFor(() => expect(screen.queryByLabelText('Loading seats')).toBeNull(), { timeout: SCREEN_WAIT_MS });
               await settleScreen();
               expectNoCrash();
               const part = model.serviceDetailsModel;

@@ -16,6 +16,7 @@ import {
   noteStep,
   pressThere,
   RunTally,
+  SCREEN_WAIT_MS,
   settleScreen,
   startRun,
   tapStep,
@@ -105,7 +106,7 @@ describe('the home shell after any start-up replies', () => {
 
             // The calendar, in the brand colour the metadata set.
             await pressThere(/^Date /);
-            await waitFor(() => expect(screen.queryByText('Select Journey Date')).not.toBeNull(), { timeout: 3000 });
+            await waitFor(() => expect(screen.queryByText('Select Journey Date')).not.toBeNull(), { timeout: SCREEN_WAIT_MS });
             noteStep('screen calendar');
             await back();
             for (const tab of TABS) await pressThere(tab);

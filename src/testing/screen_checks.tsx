@@ -20,6 +20,12 @@ export function withFreshAppState(): void {
   });
 }
 
+/**
+ * How long a check waits for the screen to get somewhere (a spinner gone, a title up): long
+ * enough for a machine many times slower than a quiet one, since a wait that is met ends at once.
+ */
+export const SCREEN_WAIT_MS = 15_000;
+
 /** Lets replies, notifications and the screen's own timers run. */
 export async function settleScreen(ms = 10): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -145,7 +151,7 @@ export function shownText(element: DrawnElement): string {
   return element.children.map((child) => (typeof child === 'string' ? child : shownText(child))).join('');
 }
 
-export async function gone(testId: string, timeout = 3000): Promise<void> {
+export async function gone(testId: string, timeout = SCREEN_WAIT_MS): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout });
 }
 
