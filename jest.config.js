@@ -22,5 +22,5 @@ module.exports = {
   // Sized for a machine several times slower than a quiet one: on a fresh clone the first test of
   // a screen file also transforms every module the screen requires on first draw. A test that
   // hangs still fails, only later.
-  testTimeout: 60_000,
+  testTimeout: 120_000,
 };
