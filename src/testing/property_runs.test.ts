@@ -78,9 +78,13 @@ describe('propertyRuns', () => {
     expect(replayed).toEqual([1000]);
   });
 
-  it('quotes a test name that holds a quote so the shell reads it whole', () => {
-    expect(replayCommand(1, '0', { file: 'a.test.ts', name: "the traveller's seat" })).toBe(
-      `PROPERTY_SEED=1 PROPERTY_PATH='0' npx jest a.test.ts -t 'the traveller'\\''s seat'`,
-    );
+  it.each([
+    ["the traveller's seat", `-t 'the traveller'\\''s seat'`],
+    ['a fare (in ₹) past 2^53.', String.raw`-t 'a fare \(in ₹\) past 2\^53\.'`],
+  ])('writes the name %j so the shell and the pattern both read it whole', (name, option) => {
+    expect(replayCommand(1, '0', { file: 'a.test.ts', name })).toBe(`PROPERTY_SEED=1 PROPERTY_PATH='0' npx jest a.test.ts ${option}`);
+    // The pattern Jest gets matches the name itself.
+    const pattern = /-t '(.*)'$/.exec(replayCommand(1, '0', { file: 'a.test.ts', name }))?.[1].replace(/'\\''/g, "'") ?? '';
+    expect(new RegExp(pattern).test(name)).toBe(true);
   });
 });

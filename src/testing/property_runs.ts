@@ -76,7 +76,9 @@ function currentTest(): { file: string; name: string } {
 
 /** The command line that replays a failed run, only that test and straight to its smallest case. */
 export function replayCommand(seed: number, counterexamplePath: string, test = currentTest()): string {
-  const name = test.name === '' ? '' : ` -t '${test.name.replace(/'/g, "'\\''")}'`;
+  // Jest reads -t as a pattern, the shell reads the quotes.
+  const pattern = test.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const name = test.name === '' ? '' : ` -t '${pattern.replace(/'/g, "'\\''")}'`;
   return `${SEED_VARIABLE}=${seed} ${PATH_VARIABLE}='${counterexamplePath}' npx jest ${test.file}${name}`;
 }
 
