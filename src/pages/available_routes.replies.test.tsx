@@ -182,11 +182,14 @@ describe('the seat map after any seat layout', () => {
               }
               clearOverlays();
               // The legend and the policies are there over every reply; amenities only when the service lists some.
-              for (const panel of ['Seat legend', 'Cancellation Policies', 'Amenities']) {
-                if (panel === 'Amenities' ? await pressIfThere(panel) : (await pressThere(panel), true)) {
-                  await pressIfThere('OK');
-                  clearOverlays();
-                }
+              for (const panel of ['Seat legend', 'Cancellation Policies']) {
+                await pressThere(panel);
+                await pressIfThere('OK');
+                clearOverlays();
+              }
+              if (await pressIfThere('Amenities')) {
+                await pressIfThere('OK');
+                clearOverlays();
               }
               // On to the boarding and dropping points with whatever was picked.
               const picked = part.selectedSeats.length > 0;
