@@ -99,8 +99,8 @@ describe('the home shell after any start-up replies', () => {
             // A tapped city closes the picker.
             expect(screen.queryByText('Select Source')).toBeNull();
             clearOverlays();
-            // With a source picked the destination picker may open at once, over the form.
-            if (!reachedIfShown('Select Destination', 'screen destination picker')) await pressThere('To');
+            // The destination picker opens once a source is picked; without one a toast asks for it.
+            await pressThere('To');
             clearOverlays();
             if (reachedIfShown('Select Destination', 'screen destination picker')) await back();
 
