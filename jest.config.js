@@ -5,7 +5,22 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // Every test file: no debug-log line, analytics event or crash report may carry a secret.
-  setupFilesAfterEnv: ['<rootDir>/src/testing/secrets_audit_setup.ts'],
+  setupFilesAfterEnv: [
+    // Every test file: no debug-log line, analytics event or crash report may carry a secret.
+    '<rootDir>/src/testing/secrets_audit_setup.ts',
+    // Every property: the seed of the run, and a failure that says how to replay it.
+    '<rootDir>/src/testing/property_setup.ts',
+    // Every wait for the screen: time for a loaded machine to draw.
+    '<rootDir>/src/testing/screen_wait_setup.ts',
+  ],
+  // Picks and prints the seed of the property tests once for the whole run.
+  globalSetup: '<rootDir>/src/testing/property_seed_global.ts',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  // The machine is shared: half its cores leave room for the other work on it, and a worker that
+  // has to wait for a core still finishes its test within the time-out below.
+  maxWorkers: '50%',
+  // Sized for a machine several times slower than a quiet one: on a fresh clone the first test of
+  // a screen file also transforms every module the screen requires on first draw. A test that
+  // hangs still fails, only later.
+  testTimeout: 120_000,
 };

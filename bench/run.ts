@@ -9,7 +9,9 @@ import { startStandIn } from '../server/standin';
 import { entryScripts, sizesOf, type BundleFigures } from './bundle_size';
 import { exportWeb, REPO_ROOT } from './export_web';
 import { measureResults, type ResultsFigures } from './results_list';
+import { measureJsonReader } from './json_reader';
 import { countRenders, type RenderFigures } from './render_counts';
+import { measureServerSpeed } from './server_speed';
 import { measureStartup, type StartupRun } from './startup';
 import { median, p75, ratio } from './stats';
 
@@ -20,7 +22,17 @@ const APP_DIST = path.join(BUILD_DIR, 'app');
 const EMPTY_DIST = path.join(BUILD_DIR, 'empty_app');
 const EMPTY_APP = path.join(REPO_ROOT, 'bench', 'fixtures', 'empty_app');
 
-const BUDGET = { bundleRatio: 1.3, bundleBrotliAim: 300 * 1024, startupRatio: 1.5, tapMs: 100 };
+const BUDGET = {
+  bundleRatio: 1.3,
+  bundleBrotliAim: 300 * 1024,
+  startupRatio: 1.5,
+  tapMs: 100,
+  // 500 services against one: the list grows with the day, the seat layout of one service must not.
+  serverListRatio: 10,
+  serverLayoutRatio: 2,
+  // The app's own reader keeps key order and number kinds, at a bounded cost over the built-in one.
+  jsonReaderRatio: 8,
+};
 
 type Options = { runs: number; taps: number; skipExport: boolean; only: Set<string> | null };
 
@@ -154,6 +166,42 @@ async function main(): Promise<void> {
   } finally {
     await emptyHost.close();
     await standIn.close();
+  }
+
+  if (wanted('server')) {
+    console.log('Stand-in, a day of 500 services against a day of one…');
+    const server = await measureServerSpeed(options.runs * 2);
+    report.server = server;
+    rows.push({
+      figure: 'stand-in: 500-service list, median',
+      app: ms(median(server.busyListMs)),
+      baseline: `${ms(median(server.quietListMs))} (1 service)`,
+      ratioOrCount: `${server.listRatio}x`,
+      budget: `≤ ${BUDGET.serverListRatio}x`,
+      met: server.listRatio <= BUDGET.serverListRatio,
+    });
+    rows.push({
+      figure: 'stand-in: seat layout on that day, median',
+      app: ms(median(server.busyLayoutMs)),
+      baseline: `${ms(median(server.quietLayoutMs))} (1 service)`,
+      ratioOrCount: `${server.layoutRatio}x`,
+      budget: `≤ ${BUDGET.serverLayoutRatio}x`,
+      met: server.layoutRatio <= BUDGET.serverLayoutRatio,
+    });
+  }
+
+  if (wanted('json')) {
+    console.log('JSON reader on a 500-service list…');
+    const json = measureJsonReader(options.runs * 2);
+    report.json = json;
+    rows.push({
+      figure: `JSON reader: ${kb(json.bytes)} list, median`,
+      app: ms(median(json.ownMs)),
+      baseline: `${ms(median(json.builtInMs))} (built-in)`,
+      ratioOrCount: `${json.ratio}x`,
+      budget: `≤ ${BUDGET.jsonReaderRatio}x`,
+      met: json.ratio <= BUDGET.jsonReaderRatio,
+    });
   }
 
   if (wanted('renders')) {

@@ -5,7 +5,8 @@ cd "$(dirname "$0")/.."
 
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-step() { printf '\n==> %s\n' "$*"; }
+# Each step says when it started, so a slow or stuck run shows where its time went.
+step() { printf '\n==> %s (at %ds)\n' "$*" "$SECONDS"; }
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   step "Installing packages (npm ci)"
@@ -43,3 +44,4 @@ PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter
 
 step "Summary"
 node scripts/test_summary.mjs test-results/jest.json test-results/e2e.json
+printf 'all checks passed in %ds\n' "$SECONDS"

@@ -11,12 +11,24 @@ import { MainModel } from '../scoped-models/main';
 import { SAMPLE_CUSTOMER } from '../testing/account';
 import { openOverHomeTab, pressText, typeInto } from '../testing/account_pages';
 import { AUDIT_OTP } from '../testing/audited_secrets';
-import { anyNumber, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve, type Plain } from '../testing/hostile_replies';
+import {
+  anyNumber,
+  anyText,
+  decodedPlain,
+  isPlainObject,
+  objectOf,
+  onTheWire,
+  replyOf,
+  serve,
+  storeAuditedToken,
+  type Plain,
+} from '../testing/hostile_replies';
 import { clearOverlays, expectNoCrash, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { ForgotPasswordPage } from './forgot_password';
 import { SignupPage } from './signup';
 import { SignupWithOTPPage } from './signup_with_otp';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -25,6 +37,8 @@ jest.setTimeout(120_000);
 beforeEach(async () => {
   AppData.phoneNumCount = 10;
   await AsyncStorage.clear();
+  // Generated replies may quote the customer token: a phone that held it must not log it.
+  await storeAuditedToken();
 });
 
 const accountReply = replyOf(
@@ -133,7 +147,7 @@ describe.each(CASES)('$name with any reply', ({ member, page, firstLabel, act, s
           cleanup();
         }
       }),
-      { numRuns: 12, seed: 230_105 },
+      propertyRuns({ numRuns: 12 }),
     );
   });
 });

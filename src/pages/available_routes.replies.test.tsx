@@ -15,12 +15,32 @@ import {
   onTheWire,
   seatLayoutReply,
   seatLayoutWithCells,
+  seatLayoutWithSoundCells,
   serve,
   serviceListReply,
   storeAuditedToken,
+  utf8Wire,
   type Plain,
 } from '../testing/hostile_replies';
-import { clearOverlays, expectNoCrash, gone, pressIfThere, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import { loadBoardingDroppingPage, loadServiceDetailsPage } from '../main/page_loaders';
+import { propertyRuns } from '../testing/property_runs';
+import {
+  clearOverlays,
+  expectNoCrash,
+  expectRunReached,
+  gone,
+  noteStep,
+  pressIfThere,
+  pressThere,
+  RunTally,
+  SCREEN_WAIT_MS,
+  settleScreen,
+  startRun,
+  tapStep,
+  warmUpScreens,
+  withFreshAppState,
+  withoutUnhandledRejections,
+} from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { openSeatMap, scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { withStandIn } from '../testing/stand_in';
@@ -30,8 +50,12 @@ jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: ()
 
 const standIn = withStandIn();
 
-// Every run draws the results and a seat map; a few dozen runs take seconds.
-jest.setTimeout(60_000);
+// Every run draws the results and a seat map: a few seconds for all runs on a quiet machine, and
+// room for one several times slower.
+jest.setTimeout(180_000);
+
+// The seat map and the points open on demand; their first draw is not any run's to pay for.
+warmUpScreens(loadServiceDetailsPage, loadBoardingDroppingPage);
 
 let info: StandInInfo;
 beforeAll(async () => {
@@ -57,17 +81,23 @@ function searchedModel(): MainModel {
   return model;
 }
 
-async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+async function press(element: Parameters<typeof fireEvent.press>[0], step: string): Promise<void> {
   await act(async () => {
     fireEvent.press(element);
   });
+  noteStep(step);
   await settleScreen();
 }
 
+const SORT_KEYS = ['Departure', 'Duration', 'Fare', 'Fare'];
+const sortButton = (key: string) => new RegExp(`^Sort by .*${key}`);
+
 describe('the results after any service list', () => {
   it('draw, sort both ways by every key and open services without breaking', async () => {
+    const tally = new RunTally();
     await fc.assert(
       fc.asyncProperty(metadataElement, onTheWire(serviceListReply), async (metadata, services) => {
+        startRun();
         applyMetadata(metadata);
         await serve(standIn.current, [['availableRoutesApi', services.wire]]);
         const model = searchedModel();
@@ -77,34 +107,52 @@ describe('the results after any service list', () => {
             await gone('routes-loading');
             await settleScreen();
             expectNoCrash();
-            for (const key of ['Departure', 'Duration', 'Fare', 'Fare']) await pressIfThere(new RegExp(`^Sort by .*${key}`));
+            // The day switch is drawn over every reply, the sort bar over every list.
+            if (screen.queryByLabelText('Next day') !== null) noteStep('screen results');
+            const routes = model.availableRoutesModel;
+            const listed = routes.getIsList && !routes.routesLoadFailed;
+            for (const key of SORT_KEYS) {
+              if (listed) await pressThere(sortButton(key));
+              else expect(await pressIfThere(sortButton(key))).toBe(false);
+            }
             // A card opens its seat map, or says the service is full.
             const card = screen.queryAllByTestId('service-card')[0];
-            if (card !== undefined) await press(card);
+            expect(card !== undefined).toBe(routes.storedSchedules.length > 0);
+            if (card !== undefined) await press(card, 'tap service card');
             clearOverlays();
             expectNoCrash();
+            expectRunReached(['screen results', ...(listed ? SORT_KEYS.map((key) => tapStep(sortButton(key))) : [])]);
           });
         } finally {
+          tally.endRun();
           clearOverlays();
           view.unmount();
           AppData.resetOperatorSettings();
         }
       }),
-      { numRuns: 25 },
+      propertyRuns({ numRuns: 25 }),
     );
+    tally.expectEverySeen([...SORT_KEYS.map((key) => tapStep(sortButton(key))), 'tap service card']);
   });
 });
 
 describe('the seat map after any seat layout', () => {
   it('draws its coach, strip and panels and takes taps on them without breaking', async () => {
+    const tally = new RunTally();
     await fc.assert(
       fc.asyncProperty(
         metadataElement,
-        // Mostly layouts that bring cells, so the coach is drawn and tapped in most runs.
-        fc.oneof({ weight: 3, arbitrary: onTheWire(seatLayoutWithCells) }, { weight: 1, arbitrary: onTheWire(seatLayoutReply) }),
+        // Mostly layouts that bring cells, so the coach is drawn and tapped in most runs, and some
+        // of sound cells, so that seats get picked and Continue goes on to the points.
+        fc.oneof(
+          { weight: 2, arbitrary: onTheWire(seatLayoutWithCells) },
+          { weight: 2, arbitrary: onTheWire(seatLayoutWithSoundCells) },
+          { weight: 1, arbitrary: onTheWire(seatLayoutReply) },
+        ),
         fc.record({ serviceNum: anyJson, busType: anyJson, amenitiesList: fc.array(anyJson, { maxLength: 4 }) }),
-        fc.array(fc.nat(), { maxLength: 10 }),
+        fc.array(fc.nat(), { minLength: 1, maxLength: 10 }),
         async (metadata, layout, service, seatTaps) => {
+          startRun();
           applyMetadata(metadata);
           await serve(standIn.current, [['serviceDetailsApi', layout.wire]]);
           const model = new MainModel();
@@ -116,37 +164,62 @@ describe('the seat map after any seat layout', () => {
           await openSeatMap(model, schedule);
           try {
             await withoutUnhandledRejections(async () => {
-              await waitFor(() => expect(screen.queryByLabelText('Loading seats')).toBeNull(), { timeout: 3000 });
+              await waitFor(() => expect(screen.queryByLabelText('Loading seats')).toBeNull(), { timeout: SCREEN_WAIT_MS });
               await settleScreen();
               expectNoCrash();
-              await pressIfThere('Upper');
-              await pressIfThere('Lower');
+              const part = model.serviceDetailsModel;
+              // Both deck tabs on a coach with an upper deck, neither on one without.
+              const twoDecks = part.seatData?.isUpperAvailable === true;
+              for (const deck of ['Upper', 'Lower']) {
+                const tab = screen.queryByRole('tab', { name: deck });
+                expect(tab !== null).toBe(twoDecks);
+                if (tab !== null) await press(tab, tapStep(deck));
+              }
               const seats = screen.queryAllByLabelText(SEAT_CELL);
               for (const tap of seatTaps) {
                 if (seats.length === 0) break;
-                await press(seats[tap % seats.length]);
+                await press(seats[tap % seats.length], 'tap seat');
               }
               clearOverlays();
-              for (const panel of ['Seat legend', 'Cancellation Policies', 'Amenities']) {
-                if (await pressIfThere(panel)) {
-                  await pressIfThere('OK');
-                  clearOverlays();
-                }
+              // The legend and the policies are there over every reply; amenities only when the service lists some.
+              for (const panel of ['Seat legend', 'Cancellation Policies']) {
+                await pressThere(panel);
+                await pressIfThere('OK');
+                clearOverlays();
+              }
+              if (await pressIfThere('Amenities')) {
+                await pressIfThere('OK');
+                clearOverlays();
               }
               // On to the boarding and dropping points with whatever was picked.
-              await pressIfThere('Continue');
+              const picked = part.selectedSeats.length > 0;
+              await pressThere('Continue');
               await settleScreen(50);
+              if (screen.queryByTestId('tab-dropping') !== null) noteStep('screen boarding and dropping');
               clearOverlays();
               expectNoCrash();
+              expectRunReached([
+                ...(twoDecks ? [tapStep('Upper'), tapStep('Lower')] : []),
+                tapStep('Seat legend'),
+                tapStep('Cancellation Policies'),
+                tapStep('Continue'),
+                ...(picked ? ['screen boarding and dropping'] : []),
+              ]);
             });
           } finally {
+            tally.endRun();
             clearOverlays();
             cleanup();
             AppData.resetOperatorSettings();
           }
         },
       ),
-      { numRuns: 25 },
+      propertyRuns({
+        numRuns: 25,
+        // A bus type that reads "Upper" in the header of a coach with one deck.
+        examples: [[{}, { reply: null, wire: utf8Wire('') }, { serviceNum: '', busType: 'Upper', amenitiesList: [] }, [0]]],
+      }),
     );
+    tally.expectEverySeen([tapStep('Upper'), 'tap seat', tapStep('Amenities'), 'screen boarding and dropping']);
   });
 });

@@ -55,6 +55,9 @@ async function openOverSeatMap(model: MainModel): Promise<void> {
     void pushPage(() => <BoardingDroppingPage model={model} seatNos={['4', '7']} schedule={schedule} />);
   });
   await screen.findByText('Hyderabad - Bengaluru');
+  // The tab that is not on screen draws its list a timer tick after the page; on a busy machine
+  // the title can be found before that tick.
+  await screen.findByTestId('dropping-list', { includeHiddenElements: true });
 }
 
 type Tab = 'boarding' | 'dropping';
@@ -199,6 +202,7 @@ describe('BoardingDroppingPage', () => {
       void pushPage(() => <BoardingDroppingPage model={model} seatNos={['4']} schedule={schedule} />);
     });
     await screen.findByText('Hyderabad - Bengaluru');
+    await screen.findByTestId('dropping-list', { includeHiddenElements: true });
     expect(shownTab()).toBe('boarding');
     expect(isChecked('boarding', '09:00 PM - Ameerpet')).toBe(false);
     expect(isChecked('dropping', '06:15 AM - Madiwala')).toBe(false);

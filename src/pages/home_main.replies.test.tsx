@@ -1,12 +1,29 @@
 // The home shell, its search form, the city picker and the calendar drawn after generated
 // start-up replies of every shape.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { MyApp } from '../main/main';
 import { pressBack } from '../testing/back_key';
 import { dealsReply, metadataReply, onTheWire, pairsReply, serve, storeAuditedToken } from '../testing/hostile_replies';
-import { clearOverlays, expectNoCrash, gone, pressIfThere, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import { loadCustomCalenderWidget } from '../main/page_loaders';
+import { propertyRuns } from '../testing/property_runs';
+import {
+  clearOverlays,
+  expectNoCrash,
+  expectRunReached,
+  gone,
+  noteStep,
+  pressThere,
+  RunTally,
+  SCREEN_WAIT_MS,
+  settleScreen,
+  startRun,
+  tapStep,
+  warmUpScreens,
+  withFreshAppState,
+  withoutUnhandledRejections,
+} from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 
 jest.mock('../platform/store_page', () => ({ openStorePage: jest.fn(() => Promise.resolve()) }));
@@ -14,8 +31,21 @@ jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: ()
 
 const standIn = withStandIn();
 
-// Every run draws the whole app; a few dozen runs take seconds.
-jest.setTimeout(60_000);
+// Every run draws the whole app: several seconds for all runs on a quiet machine, and room for
+// one several times slower.
+jest.setTimeout(180_000);
+
+// The calendar opens on demand; its first draw is not any run's to pay for.
+warmUpScreens(loadCustomCalenderWidget);
+
+const TABS = ['My Bookings', 'Cancel Ticket', 'More', 'Home'];
+
+/** Notes the screen when its title is up. */
+function reachedIfShown(title: string, step: string): boolean {
+  const shown = screen.queryByText(title) !== null;
+  if (shown) noteStep(step);
+  return shown;
+}
 
 beforeAll(storeAuditedToken);
 
@@ -34,8 +64,10 @@ async function back(): Promise<void> {
 
 describe('the home shell after any start-up replies', () => {
   it('lifts its barrier, and its tabs, city pickers and calendar all draw', async () => {
+    const tally = new RunTally();
     await fc.assert(
       fc.asyncProperty(onTheWire(metadataReply), onTheWire(pairsReply), onTheWire(dealsReply), async (metadata, pairs, deals) => {
+        startRun();
         await serve(standIn.current, [
           ['angularMetaApi', metadata.wire],
           ['destPairsApi', pairs.wire],
@@ -52,35 +84,43 @@ describe('the home shell after any start-up replies', () => {
             clearOverlays();
 
             // The pickers list what the pairs gave; leaving one keeps the choice as it was.
-            await pressIfThere('From');
-            if (await pressIfThere(/^Select Source$/)) await back();
+            await pressThere('From');
+            reachedIfShown('Select Source', 'screen source picker');
             const firstCity = screen.queryAllByTestId('city-row')[0];
             if (firstCity !== undefined) {
               await act(async () => {
-                firstCity.props.onPress?.();
+                fireEvent.press(firstCity);
               });
+              noteStep('tap city');
               await settleScreen();
             } else {
               await back();
             }
-            await pressIfThere('To');
+            // A tapped city closes the picker.
+            expect(screen.queryByText('Select Source')).toBeNull();
             clearOverlays();
-            if (screen.queryByText('Select Destination') !== null) await back();
+            // The destination picker opens once a source is picked; without one a toast asks for it.
+            await pressThere('To');
+            clearOverlays();
+            if (reachedIfShown('Select Destination', 'screen destination picker')) await back();
 
             // The calendar, in the brand colour the metadata set.
-            if (await pressIfThere(/^Date /)) {
-              await waitFor(() => expect(screen.queryByText('Select Journey Date')).not.toBeNull(), { timeout: 3000 });
-              await back();
-            }
-            for (const tab of ['My Bookings', 'Cancel Ticket', 'More', 'Home']) await pressIfThere(tab);
+            await pressThere(/^Date /);
+            await waitFor(() => expect(screen.queryByText('Select Journey Date')).not.toBeNull(), { timeout: SCREEN_WAIT_MS });
+            noteStep('screen calendar');
+            await back();
+            for (const tab of TABS) await pressThere(tab);
             expectNoCrash();
+            expectRunReached(['screen source picker', 'screen calendar', ...TABS.map(tapStep)]);
           });
         } finally {
+          tally.endRun();
           clearOverlays();
           view.unmount();
         }
       }),
-      { numRuns: 20 },
+      propertyRuns({ numRuns: 20 }),
     );
+    tally.expectEverySeen(['tap city', 'screen destination picker']);
   });
 });

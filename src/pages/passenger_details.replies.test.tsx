@@ -26,14 +26,29 @@ import {
   storeAuditedToken,
   type Plain,
 } from '../testing/hostile_replies';
-import { clearOverlays, expectNoCrash, pressIfThere, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import { propertyRuns } from '../testing/property_runs';
+import {
+  clearOverlays,
+  expectNoCrash,
+  expectRunReached,
+  noteStep,
+  pressIfThere,
+  pressThere,
+  RunTally,
+  settleScreen,
+  startRun,
+  tapStep,
+  withFreshAppState,
+  withoutUnhandledRejections,
+} from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { splitStages } from '../ui/boarding_dropping/stage_lists';
 import { BoardingDroppingPage } from './boarding_dropping';
 import { PassengerDetailsPage } from './passenger_details';
 
-// Every run draws a screen or two; a few dozen runs take seconds.
-jest.setTimeout(60_000);
+// Every run draws a screen or two: several seconds for all runs on a quiet machine, and room
+// for one several times slower.
+jest.setTimeout(180_000);
 
 // The app as it runs: it holds the operator key and a logged-in customer's token, which the
 // generated replies quote back now and then. Nothing here reaches a server.
@@ -112,8 +127,10 @@ async function typeEverywhere(text: string): Promise<void> {
 
 describe('the boarding and dropping tabs after any layout', () => {
   it('draw their points and take a choice on each tab without breaking', async () => {
+    const tally = new RunTally();
     await fc.assert(
       fc.asyncProperty(generated, fc.nat(), fc.nat(), async (state, boardingPick, droppingPick) => {
+        startRun();
         copyOperatorSettings(decodedJson(state.metadata));
         await storeCustomer(state.customer);
         const { model, picked } = modelWithLayout(state);
@@ -122,40 +139,60 @@ describe('the boarding and dropping tabs after any layout', () => {
           await withoutUnhandledRejections(async () => {
             await openOverSeatMap(() => <BoardingDroppingPage model={model} seatNos={seatNos} schedule={state.schedule} />);
             expectNoCrash();
+            const lists = splitStages(model.serviceDetailsModel.getStageDetails, state.schedule.originId);
+            if (screen.queryByTestId('tab-dropping') !== null) noteStep('screen boarding and dropping');
             const boarding = screen.queryAllByRole('radio');
+            // Every boarding point is there to choose.
+            expect(boarding.length > 0).toBe(lists.boarding.length > 0);
             if (boarding.length > 0) {
               await act(async () => fireEvent.press(boarding[boardingPick % boarding.length]));
+              noteStep('tap boarding point');
               await settleScreen(50);
             }
             const droppingTab = screen.queryByTestId('tab-dropping');
-            if (droppingTab !== null) await act(async () => fireEvent.press(droppingTab));
+            if (droppingTab !== null) {
+              await act(async () => fireEvent.press(droppingTab));
+              noteStep('tap dropping tab');
+            }
             await settleScreen(50);
             const dropping = screen.queryAllByRole('radio');
             if (dropping.length > 0) {
               await act(async () => fireEvent.press(dropping[droppingPick % dropping.length]));
+              noteStep('tap dropping point');
               await settleScreen(50);
             }
             clearOverlays();
             // Passenger entry, when both points were chosen.
             await pressIfThere('Continue Booking');
+            await settleScreen(50);
+            if (screen.queryByTestId('passenger-card-0') !== null) noteStep('screen passenger entry');
             clearOverlays();
             expectNoCrash();
+            expectRunReached([
+              'screen boarding and dropping',
+              ...(lists.boarding.length > 0 ? ['tap boarding point'] : []),
+              'tap dropping tab',
+            ]);
           });
         } finally {
+          tally.endRun();
           clearOverlays();
           cleanup();
           AppData.resetOperatorSettings();
         }
       }),
-      { numRuns: 20 },
+      propertyRuns({ numRuns: 20 }),
     );
+    tally.expectEverySeen(['tap dropping point', tapStep('Continue Booking'), 'screen passenger entry']);
   });
 });
 
 describe('the passenger entry after any layout, metadata and customer record', () => {
   it('draws a card per seat and checks what was typed without breaking', async () => {
+    const tally = new RunTally();
     await fc.assert(
       fc.asyncProperty(generated, anyText, async (state, typed) => {
+        startRun();
         copyOperatorSettings(decodedJson(state.metadata));
         await storeCustomer(state.customer);
         const { model, picked } = modelWithLayout(state);
@@ -175,21 +212,34 @@ describe('the passenger entry after any layout, metadata and customer record', (
               />
             ));
             expectNoCrash();
-            await pressIfThere('Continue Booking');
+            // One card per picked seat, each with its own Female choice.
+            expect(screen.queryAllByTestId(/^passenger-card-/)).toHaveLength(seatNos.length);
+            await pressThere('Continue Booking');
             clearOverlays();
-            await typeEverywhere(typed);
-            await pressIfThere('Female');
-            await pressIfThere('Continue Booking');
-            clearOverlays();
+            // A stored customer record that passes the checks goes on to checkout at once.
+            const stayed = screen.queryByText('Continue Booking') !== null;
+            if (stayed) {
+              await typeEverywhere(typed);
+              if (seatNos.length > 0) await pressThere('Female');
+              await pressThere('Continue Booking');
+              clearOverlays();
+            }
             expectNoCrash();
+            expectRunReached([
+              tapStep('Continue Booking'),
+              ...(stayed && seatNos.length > 0 ? [tapStep('Female')] : []),
+              ...(stayed ? [tapStep('Continue Booking')] : []),
+            ]);
           });
         } finally {
+          tally.endRun();
           clearOverlays();
           cleanup();
           AppData.resetOperatorSettings();
         }
       }),
-      { numRuns: 20 },
+      propertyRuns({ numRuns: 20 }),
     );
+    tally.expectEverySeen([tapStep('Female')]);
   });
 });

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '../testing/property_runs';
 import {
+  JsonBigWhole,
   JsonDouble,
   isJsonList,
   isJsonObject,
@@ -19,9 +21,10 @@ function parsed(text: string): JsonValue {
   return result.value;
 }
 
-// What JSON.parse would give, to compare against the built-in reader.
+// What JSON.parse would give, to compare against the built-in reader. A whole number past 2^53
+// compares as the nearest JS number, which is all the built-in reader keeps of it.
 function toPlain(value: JsonValue): unknown {
-  if (value instanceof JsonDouble) return value.value;
+  if (value instanceof JsonDouble || value instanceof JsonBigWhole) return value.value;
   if (Array.isArray(value)) return value.map(toPlain);
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
   return value;
@@ -53,6 +56,14 @@ describe('parseJson', () => {
     ['2.5e-3', '0.0025'],
     ['1e21', '1e+21'],
     ['1e-7', '1e-7'],
+    // Whole numbers a JS number cannot hold keep every digit.
+    ['9007199254740993', '9007199254740993'],
+    ['-9007199254740993', '-9007199254740993'],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740991', '9007199254740991'],
+    ['12345678901234567890123456789012345678901234567890', '12345678901234567890123456789012345678901234567890'],
+    ['{"reservation_id":9007199254740993}', '{reservation_id: 9007199254740993}'],
+    ['9007199254740993.0', '9007199254740992.0'],
     ['{}', '{}'],
     ['[]', '[]'],
   ])('reads %s as %s', (text, expected) => {
@@ -76,6 +87,12 @@ describe('parseJson', () => {
     const value = parsed('[100, 100.0, 1e2, -7]');
     expect(value).toEqual([100, new JsonDouble(100), new JsonDouble(100), -7]);
     expect(isJsonList(value) && value.map((v) => typeof v)).toEqual(['number', 'object', 'object', 'number']);
+  });
+
+  it('keeps a whole number past 2^53 apart from the JS number it rounds to', () => {
+    const value = parsed('[9007199254740993, 9007199254740991, 1e400]');
+    expect(value).toEqual([new JsonBigWhole('9007199254740993'), 9007199254740991, new JsonDouble(Infinity)]);
+    expect(isJsonList(value) && value.map(jsonNumber)).toEqual([9007199254740992, 9007199254740991, Infinity]);
   });
 
   it('keeps a lone surrogate escape as sent', () => {
@@ -148,40 +165,25 @@ describe('parseJson', () => {
         expect(actual.ok).toBe(expected.ok);
         if (actual.ok && expected.ok) expect(withoutZeroSign(toPlain(actual.value))).toEqual(expected.value);
       }),
-      { numRuns: 2000, examples: [[`{"a":[-1.0000006866495981e-1031]}`]] },
+      propertyRuns({ numRuns: 2000, examples: [[`{"a":[-1.0000006866495981e-1031]}`], ['[9007199254740993, -12345678901234567890]']] }),
     );
   });
 
-  it('reads a 500-service list quickly', () => {
+  // How fast it reads, against the built-in reader, is `npm run bench -- --only json`.
+  it('reads a 500-service list whole, every service with its own keys in order', () => {
     const service = (i: number) => ({
       id: 100000 + i,
       route_id: String(i),
-      travels: 'Tarvello Tours & Travels',
-      bus_type: 'A/C Sleeper (2+1) \u00e9',
-      dep_time: '21:30',
-      arr_time: '06:15',
-      fare_str: '899.0, 999.0',
       fares: [899.0, 999.5, 1099.25],
-      available_seats: 23,
-      is_ac: true,
-      amenities: ['Water Bottle', 'Blanket', 'Charging Point', 'Reading Light'],
-      boarding_stages: Array.from({ length: 4 }, (_, s) => ({
-        id: s,
-        name: `Stage ${s}`,
-        landmark: 'Near "Main" Road\\Bypass',
-        time: '21:45',
-      })),
-      cancellation_policy: 'x'.repeat(120),
+      boarding_stages: Array.from({ length: 4 }, (_, s) => ({ id: s, landmark: 'Near "Main" Road\\Bypass' })),
     });
     const text = JSON.stringify(Array.from({ length: 500 }, (_, i) => service(i)));
-    expect(text.length).toBeGreaterThan(350_000);
-    parseJson(text); // warm up
-    const started = performance.now();
     const result = parseJson(text);
-    const elapsed = performance.now() - started;
-    expect(result.ok && isJsonList(result.value) && result.value.length).toBe(500);
-    // Only guards against a pathological slowdown; a run here takes a few ms.
-    expect(elapsed).toBeLessThan(500);
+    const list = result.ok && isJsonList(result.value) ? result.value : [];
+    expect(list).toHaveLength(500);
+    expect(list.map((one) => textOf(jsonGet(one, 'id')))).toEqual(Array.from({ length: 500 }, (_, i) => String(100000 + i)));
+    expect(isJsonObject(list[499]) && [...list[499].keys()]).toEqual(['id', 'route_id', 'fares', 'boarding_stages']);
+    expect(textOf(jsonGet(list[499], 'fares'))).toBe('[899, 999.5, 1099.25]');
   });
 });
 
@@ -192,6 +194,8 @@ describe('textOf', () => {
     ['a whole number', 100, '100'],
     ['a negative whole number', -42, '-42'],
     ['a whole number past 2^53 in digits', 1e21, '1000000000000000000000'],
+    ['a whole number past 2^53 as the server wrote it', new JsonBigWhole('9007199254740993'), '9007199254740993'],
+    ['a negative one past 2^53', new JsonBigWhole('-12345678901234567890'), '-12345678901234567890'],
     ['a whole real', new JsonDouble(100), '100.0'],
     ['a fraction', new JsonDouble(150.5), '150.5'],
     ['a real with its shortest digits', new JsonDouble(0.1 + 0.2), '0.30000000000000004'],
@@ -225,6 +229,8 @@ describe('stringifyJson', () => {
     [new Map<string, JsonValue>([['k"ey', [new JsonDouble(1e21), new JsonDouble(1e-7)]]]), '{"k\\"ey":[1e+21,1e-7]}'],
     ['', '""'],
     [new JsonDouble(Number.NaN), 'null'],
+    [parsed('{"id":9007199254740993,"seats":[-12345678901234567890]}'), '{"id":9007199254740993,"seats":[-12345678901234567890]}'],
+    [jsonFromPlain({ id: 9007199254740993n, small: 12n }), '{"id":9007199254740993,"small":12}'],
   ])('writes %p as %s', (value, expected) => {
     expect(stringifyJson(value)).toBe(expected);
   });
@@ -235,6 +241,10 @@ describe('stringifyJson', () => {
       fc.constant(null),
       fc.boolean(),
       fc.integer(),
+      fc
+        .bigInt({ min: -(10n ** 30n), max: 10n ** 30n })
+        .filter((whole) => !Number.isSafeInteger(Number(whole)))
+        .map((whole) => new JsonBigWhole(whole.toString())),
       fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => new JsonDouble(d)),
       fc.string({ unit: 'binary' }),
       fc.array(tie('value'), { maxLength: 4 }),
@@ -255,7 +265,7 @@ describe('stringifyJson', () => {
         expect(textOf(back)).toBe(textOf(value));
         expect(stringifyJson(back)).toBe(stringifyJson(value));
       }),
-      { numRuns: 500 },
+      propertyRuns({ numRuns: 500, examples: [[new Map<string, JsonValue>([['id', new JsonBigWhole('9007199254740993')]])]] }),
     );
   });
 });

@@ -7,8 +7,20 @@
 export class JsonDouble {
   constructor(readonly value: number) {}
 }
+/**
+ * A whole number past 2^53, kept as the digits the server wrote: a JS number would change its
+ * last digits, and an id such as 9007199254740993 must go back into an address as it came.
+ */
+export class JsonBigWhole {
+  constructor(readonly text: string) {}
+
+  /** The nearest JS number, for a reader that compares or counts. */
+  get value(): number {
+    return Number(this.text);
+  }
+}
 export type JsonObject = Map<string, JsonValue>;
-export type JsonValue = null | boolean | number | JsonDouble | string | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | number | JsonDouble | JsonBigWhole | string | JsonValue[] | JsonObject;
 
 export type JsonParseResult = { ok: true; value: JsonValue } | { ok: false; error: string };
 
@@ -261,7 +273,7 @@ class Reader {
     return pieces.join('');
   }
 
-  private readNumber(): number | JsonDouble {
+  private readNumber(): number | JsonDouble | JsonBigWhole {
     const text = this.text;
     const start = this.pos;
     let pos = start;
@@ -298,10 +310,11 @@ class Reader {
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     this.pos = pos;
-    const value = Number(text.slice(start, pos));
+    const written = text.slice(start, pos);
+    const value = Number(written);
     if (real) return new JsonDouble(value);
-    // Whole numbers beyond 2^53 stay JS numbers and lose their last digits; the server sends
-    // ids and amounts far below that, and a BigInt would leak into every reader of the reply.
+    // Past 2^53 a JS number no longer holds every whole number: keep the digits instead.
+    if (!Number.isSafeInteger(value)) return new JsonBigWhole(written);
     // "-0" is a whole zero, as in the server's own languages.
     return value === 0 ? 0 : value;
   }
@@ -342,6 +355,7 @@ export function textOf(value: JsonValue | undefined): string {
   if (typeof value === 'number') return wholeText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonDouble) return doubleText(value.value);
+  if (value instanceof JsonBigWhole) return value.text;
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   const pairs: string[] = [];
   for (const [key, item] of value) pairs.push(`${key}: ${textOf(item)}`);
@@ -365,6 +379,8 @@ function writeValue(value: JsonValue, out: string[]): void {
     out.push(Number.isFinite(value) ? wholeText(value) : 'null');
   } else if (value instanceof JsonDouble) {
     out.push(Number.isFinite(value.value) ? doubleText(value.value) : 'null');
+  } else if (value instanceof JsonBigWhole) {
+    out.push(value.text);
   } else if (Array.isArray(value)) {
     out.push('[');
     for (let i = 0; i < value.length; i++) {
@@ -407,7 +423,7 @@ export function jsonGet(v: JsonValue | undefined, key: string): JsonValue | unde
 
 export function jsonNumber(v: JsonValue | undefined): number | null {
   if (typeof v === 'number') return v;
-  if (v instanceof JsonDouble) return v.value;
+  if (v instanceof JsonDouble || v instanceof JsonBigWhole) return v.value;
   return null;
 }
 
@@ -421,8 +437,8 @@ export function jsonFromPlain(v: unknown): JsonValue {
   if (v === null || v === undefined) return null;
   if (typeof v === 'string' || typeof v === 'boolean') return v;
   if (typeof v === 'number') return Number.isInteger(v) ? v : new JsonDouble(v);
-  if (typeof v === 'bigint') return Number(v);
-  if (v instanceof JsonDouble) return v;
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : new JsonBigWhole(v.toString());
+  if (v instanceof JsonDouble || v instanceof JsonBigWhole) return v;
   if (Array.isArray(v)) return v.map(jsonFromPlain);
   if (v instanceof Map) {
     const result: JsonObject = new Map();

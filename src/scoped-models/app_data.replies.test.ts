@@ -27,8 +27,8 @@ import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
-// Each run is a round trip to the stand-in; a few dozen of them take seconds, not milliseconds.
-jest.setTimeout(30_000);
+// Each run is a round trip to the stand-in: a few dozen of them take a second or two on a quiet
+// machine, well inside the project's time-out on one several times slower.
 
 /** Every delivery of the model, with the busy flag as the listeners saw it. */
 function watchDeliveries(model: MainModel): boolean[] {

@@ -2,15 +2,16 @@
 import * as fc from 'fast-check';
 
 import type { StandInInfo } from '../../server/types';
-import { decodedPlain, isPlainObject, onTheWire, RUNS, serve, serviceListReply, storeAuditedToken } from '../testing/hostile_replies';
+import { decodedPlain, isPlainObject, notJsonText, onTheWire, serve, serviceListReply, storeAuditedToken, TOO_DEEP } from '../testing/hostile_replies';
+import { propertyRuns } from '../testing/property_runs';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
-// Each run is a round trip to the stand-in; a few dozen of them take seconds, not milliseconds.
-jest.setTimeout(30_000);
+// Each run is a round trip to the stand-in: a few dozen of them take a second or two on a quiet
+// machine, well inside the project's time-out on one several times slower.
 
 let info: StandInInfo;
 beforeAll(async () => {
@@ -63,7 +64,8 @@ describe('getSchedules with any reply', () => {
           expect(routes.allSchedules).toEqual([]);
         }
       }),
-      RUNS,
+      // A body nested past the reader's limit once counted as JSON here while the app refused it.
+      propertyRuns({ examples: [[{ reply: null, wire: notJsonText(TOO_DEEP) }, true]] }),
     );
   });
 
@@ -86,7 +88,7 @@ describe('getSchedules with any reply', () => {
         expect(routes.allSchedules.every((schedule) => loaded.has(schedule))).toBe(true);
         expect([routes.depTimeIcon, routes.durationIcon, routes.fareIcon].filter(Boolean)).toHaveLength(1);
       }),
-      RUNS,
+      propertyRuns(),
     );
   });
 });

@@ -23,6 +23,7 @@ import {
 } from '../testing/hostile_replies';
 import { withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 jest.setTimeout(60_000);
@@ -216,7 +217,7 @@ describe.each(CASES)('$member with any reply', ({ member, reply, run, field, lis
           expect(typeof result.failure.detail).toBe('string');
         }
       }),
-      { seed: 1726, numRuns: 25 },
+      propertyRuns({ numRuns: 25 }),
     );
   });
 });

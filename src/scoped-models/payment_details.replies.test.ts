@@ -24,12 +24,11 @@ import {
 import { settle, withStandIn } from '../testing/stand_in';
 import { bookingQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 jest.setTimeout(60_000);
 
-// Few runs with a fixed seed: each is a round trip or two to the stand-in.
-const RUNS = { numRuns: 25, seed: 41017 } as const;
 
 let service: CheckoutService;
 beforeAll(async () => {
@@ -108,7 +107,7 @@ describe('with any reply', () => {
         const decoded = decodedPlain(wire.text);
         if (!isPlainObject(decoded)) expect(payment.getFareDetails.size).toBe(0);
       }),
-      RUNS,
+      propertyRuns({ numRuns: 25 }),
     );
   });
 
@@ -129,7 +128,7 @@ describe('with any reply', () => {
         expect(payment.getCashCouponEmailandCode).toHaveLength(payment.appliedCouponList.length);
         if (result.ok) expect(typeof result.value.coupon.couponAmount).toBe('string');
       }),
-      RUNS,
+      propertyRuns({ numRuns: 25 }),
     );
   });
 
@@ -162,7 +161,7 @@ describe('with any reply', () => {
           if (result.value.kind === 'booked') expect(payment.pnrNumber).toBe(result.value.ticketNumber);
         },
       ),
-      RUNS,
+      propertyRuns({ numRuns: 25 }),
     );
   });
 
@@ -191,7 +190,7 @@ describe('with any reply', () => {
         }
         if (infoResult.ok) expect(typeof infoResult.value.gstId).toBe('string');
       }),
-      RUNS,
+      propertyRuns({ numRuns: 25 }),
     );
   });
 });

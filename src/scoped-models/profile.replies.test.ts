@@ -10,6 +10,7 @@ import { flagTrail } from '../testing/flag_trail';
 import { anyNumber, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve, type Plain } from '../testing/hostile_replies';
 import { withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 jest.setTimeout(60_000);
@@ -93,7 +94,7 @@ describe.each(CASES)('$member with any reply', ({ member, run, field, okOnlyWhen
           expect(typeof result.failure.detail).toBe('string');
         }
       }),
-      { seed: 2417, numRuns: 25 },
+      propertyRuns({ numRuns: 25 }),
     );
   });
 });

@@ -15,8 +15,8 @@ import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
-// Each run is a round trip to the stand-in; a few dozen of them take seconds, not milliseconds.
-jest.setTimeout(30_000);
+// Each run is a round trip to the stand-in: a few dozen of them take a second or two on a quiet
+// machine, well inside the project's time-out on one several times slower.
 
 let info: StandInInfo;
 beforeAll(async () => {
@@ -136,6 +136,24 @@ describe('fetchServiceLayout with any reply', () => {
 });
 
 describe('replies the generated runs turned up', () => {
+  it.each(['9007199254740993', '12345678901234567890'])(
+    'a reservation id %s past what a JS number holds goes back into the seat-layout address digit for digit',
+    async (id) => {
+      const { originId, destinationId, date } = info.example;
+      await serve(standIn.current, [['availableRoutesApi', utf8Wire(`[{"reservation_id": ${id}, "number": "TRV 1"}]`)]]);
+      const model = new MainModel();
+      await model.availableRoutesModel.getSchedules(originId, destinationId, date, true);
+      const [schedule] = model.availableRoutesModel.allSchedules;
+      expect(schedule?.getReservationId).toBe(id);
+      await standIn.current.control.clearLog();
+
+      await model.serviceDetailsModel.fetchServiceLayout(originId, destinationId, schedule?.getReservationId ?? '');
+
+      const sent = (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'serviceDetailsApi');
+      expect(sent.map((entry) => entry.path)).toEqual([`/api/service_details/${id}.json`]);
+    },
+  );
+
   it('a refusal that quotes the operator key back reaches the log without it', async () => {
     await serve(standIn.current, [['serviceDetailsApi', utf8Wire(`{"message": "invalid operator_api_key ${AUDIT_OPERATOR_API_KEY}"}`)]]);
     clearDebugLog();

@@ -18,13 +18,13 @@ import {
 } from '../testing/hostile_replies';
 import { withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
 jest.setTimeout(60_000);
 
 // Fixed, so a failure comes back the same on the next run.
-const RUN = { numRuns: 30, seed: 20301 } as const;
 
 const idValue = fc.oneof(fc.integer({ min: 0, max: 9999 }), anyText);
 const code = fc.oneof(fc.constant<Plain>(200), fc.constant<Plain>('200'), fc.constant<Plain>(404), anyNumber, anyText);
@@ -91,7 +91,7 @@ describe('ticket look-ups with any reply', () => {
           expect(result.value.firstPassenger === null).toBe(!isJsonList(list) || !isJsonObject(list[0]));
         }
       }),
-      RUN,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 });
@@ -121,7 +121,7 @@ describe('cancellation with any reply', () => {
         expect(listed.ok).toBe(policyList !== undefined && isJsonList(policyList));
         if (listed.ok && isJsonList(policyList)) expect(listed.value).toHaveLength(policyList.filter(isJsonObject).length);
       }),
-      RUN,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 });
@@ -155,7 +155,7 @@ describe('update operations with any reply', () => {
         const updateObject = asObject(update.wire.text);
         expect(updated.ok).toBe(updateObject !== null && updateObject.has('code') && textOf(updateObject.get('code')) === '200');
       }),
-      RUN,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 });

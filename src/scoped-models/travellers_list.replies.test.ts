@@ -18,11 +18,11 @@ import {
 } from '../testing/hostile_replies';
 import { withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 jest.setTimeout(60_000);
 
-const PROPERTY_RUNS = { numRuns: 30, seed: 2812 } as const;
 const TOKEN = AUDIT_CUSTOMER_TOKEN;
 
 const whole = fc.oneof(fc.integer({ min: -3, max: 5000 }), anyNumber);
@@ -89,7 +89,7 @@ describe('the traveller calls with any reply', () => {
           if (result.failure.kind === 'refused') expect(isPlainObject(reply)).toBe(true);
         }
       }),
-      PROPERTY_RUNS,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 
@@ -107,7 +107,7 @@ describe('the traveller calls with any reply', () => {
         expect(result.ok).toBe(reply !== undefined && (typeof reply === 'string' || Array.isArray(reply)));
         if (!Array.isArray(reply)) expect(part.postAddTravellersHash).toBe(held);
       }),
-      PROPERTY_RUNS,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 
@@ -126,7 +126,7 @@ describe('the traveller calls with any reply', () => {
           expect(result.ok === false && result.failure.kind).toBe('refused');
         } else expect(result.ok).toBe(true);
       }),
-      PROPERTY_RUNS,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 
@@ -146,7 +146,7 @@ describe('the traveller calls with any reply', () => {
         expect(ids(model)).toEqual(deleted ? [second] : [first, second]);
         if (!result.ok && result.failure.kind === 'refused') expect(result.failure.detail.trim()).not.toBe('');
       }),
-      PROPERTY_RUNS,
+      propertyRuns({ numRuns: 30 }),
     );
   });
 });

@@ -6,11 +6,11 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { anyNumber, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 jest.setTimeout(60_000);
 
-const RUNS = { numRuns: 25, seed: 70106 } as const;
 
 const balanceReply = replyOf(
   objectOf({
@@ -46,6 +46,6 @@ it('a balance leaves a record only from a code of 200, and the flag down otherwi
       }
       if (!result.ok) expect(wallet.walletFailureMessage).toBeNull();
     }),
-    RUNS,
+    propertyRuns({ numRuns: 25 }),
   );
 });

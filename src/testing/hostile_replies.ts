@@ -10,6 +10,7 @@ import type { Fault } from '../../server/types';
 import { parseJson, type JsonValue } from '../platform/json';
 import { setString } from '../platform/key_value_store';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from './audited_secrets';
+import { runBounds, type RunBounds } from './property_runs';
 
 // ---- JSON values with exact number texts --------------------------------------------------------
 
@@ -285,6 +286,24 @@ export const seatCell = objectOf({
   is_gangway: fc.boolean(),
 });
 
+/**
+ * A cell as the server sends most of them: every key there and of its kind, mostly bookable
+ * seats. Hostile cells alone almost never make a seat that can be picked, so the screens past the
+ * seat map would go untested.
+ */
+export const soundSeatCell: fc.Arbitrary<Plain> = fc.record({
+  col_id: fc.integer({ min: 0, max: 6 }),
+  row_id: fc.integer({ min: 0, max: 8 }),
+  type: cellTypes,
+  floor_type: fc.constantFrom('1', '2'),
+  available: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
+  number: fc.stringMatching(/^[LU]\d{1,2}$/),
+  fare: fc.integer({ min: 0, max: 3000 }),
+  is_ladies_seat: fc.oneof({ weight: 4, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
+  is_gents_seat: fc.constant(false),
+  is_gangway: fc.oneof({ weight: 5, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
+});
+
 const legendEntry = (label: string) => objectOf({ [label]: colourText });
 export const stageElement = objectOf({ id: idValue, name: anyText, landmark: anyText, time: timeText, city_id: idValue });
 const layoutExtras = {
@@ -311,6 +330,14 @@ const seatLayout = objectOf({
 export const seatLayoutWithCells: fc.Arbitrary<Plain> = fc
   .tuple(fc.array(seatCell, { minLength: 12, maxLength: 48 }), objectOf(layoutExtras))
   .map(([cells, extras]) => (isRecord(extras) ? { ...extras, coach_details: { seat_details: cells } } : extras));
+/** A layout of sound cells, some hostile ones among them; the rest as usual. */
+export const seatLayoutWithSoundCells: fc.Arbitrary<Plain> = fc
+  .tuple(
+    fc.array(fc.oneof({ weight: 6, arbitrary: soundSeatCell }, { weight: 1, arbitrary: seatCell }), { minLength: 12, maxLength: 48 }),
+    objectOf(layoutExtras),
+  )
+  .map(([cells, extras]) => (isRecord(extras) ? { ...extras, coach_details: { seat_details: cells } } : extras));
+
 // A refusal now and then; most layouts carry none.
 const refusal = fc.oneof(
   fc.constant<Plain>({ message: 'Service not available' }),
@@ -368,6 +395,14 @@ export function wireOf(reply: Plain): fc.Arbitrary<Wire> {
   return fc.oneof({ weight: 6, arbitrary: fc.oneof(...readable) }, { weight: 2, arbitrary: fc.oneof(...broken) });
 }
 
+/** Nested past what the app's reader takes, which keeps a hostile reply off the stack. */
+export const TOO_DEEP = `${'['.repeat(600)}${']'.repeat(600)}`;
+
+/** A body that is no JSON, as a web server's error page is sent. */
+export function notJsonText(text: string): Wire {
+  return raw('text/html; charset=utf-8', Buffer.from(text, 'utf8'), text, 'no JSON');
+}
+
 /** Bodies that are no JSON at all, readable as text. */
 export const notJsonWire: fc.Arbitrary<Wire> = fc
   .oneof(
@@ -381,13 +416,12 @@ export const notJsonWire: fc.Arbitrary<Wire> = fc
       'NaN',
       '\ufeff[]',
       'null null',
-      // Nested past what the app's reader takes, which keeps a hostile reply off the stack.
-      `${'['.repeat(600)}${']'.repeat(600)}`,
-      `{"result": ${'['.repeat(600)}${']'.repeat(600)}}`,
+      TOO_DEEP,
+      `{"result": ${TOO_DEEP}}`,
     ),
     fc.string({ maxLength: 30 }),
   )
-  .map((text) => raw('text/html; charset=utf-8', Buffer.from(text, 'utf8'), text, 'no JSON'));
+  .map(notJsonText);
 
 /** A generated reply and the bytes it travels in. */
 export function onTheWire(reply: fc.Arbitrary<Plain>): fc.Arbitrary<{ reply: Plain | null; wire: Wire }> {
@@ -437,5 +471,8 @@ export async function storeAuditedToken(): Promise<void> {
   await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
 }
 
-/** Keeps property runs short enough for the whole Jest run to stay quick. */
-export const RUNS = { numRuns: 50 } as const;
+/**
+ * Keeps property runs short enough for the whole Jest run to stay quick, with the run's seed (see
+ * property_runs.ts; `propertyRuns` also takes fixed examples).
+ */
+export const RUNS: RunBounds = runBounds(50);

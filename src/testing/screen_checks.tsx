@@ -20,28 +20,128 @@ export function withFreshAppState(): void {
   });
 }
 
+/**
+ * How long a check waits for the screen to get somewhere (a spinner gone, a title up): long
+ * enough for a machine many times slower than a quiet one, since a wait that is met ends at once.
+ */
+export const SCREEN_WAIT_MS = 15_000;
+
 /** Lets replies, notifications and the screen's own timers run. */
 export async function settleScreen(ms = 10): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-/** Presses the element with this accessibility label and lets the screen settle. */
-export async function pressByLabel(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-  await settleScreen();
+// ---- How far a generated run got -----------------------------------------------------------
+// A run of a screen check notes the screens it reached and the taps that happened, in order, so
+// a check can say what the run must have done: a renamed button or a screen that never opens
+// then fails it instead of being skipped. `startRun` before each run; the press helpers below
+// note their taps themselves.
+
+const steps: string[] = [];
+
+/** Forgets the steps of the run before. */
+export function startRun(): void {
+  steps.length = 0;
 }
 
-/** Presses the first element with this label or text, when there is one; true when pressed. */
-export async function pressIfThere(labelOrText: string | RegExp): Promise<boolean> {
-  const target = screen.queryAllByLabelText(labelOrText)[0] ?? screen.queryAllByText(labelOrText)[0];
-  if (target === undefined) return false;
+/** Notes a step of the run: a screen reached, or a tap the check made by other means. */
+export function noteStep(step: string): void {
+  steps.push(step);
+}
+
+/** The steps of this run so far. */
+export function runSteps(): readonly string[] {
+  return [...steps];
+}
+
+/** The step a press of this label or text notes. */
+export function tapStep(labelOrText: string | RegExp): string {
+  return `tap ${typeof labelOrText === 'string' ? labelOrText : String(labelOrText)}`;
+}
+
+/** Fails unless the run took these steps in this order (others may come between them). */
+export function expectRunReached(expected: readonly string[]): void {
+  let at = 0;
+  for (const step of steps) if (at < expected.length && step === expected[at]) at++;
+  if (at < expected.length) {
+    throw new Error(`The run never got to "${expected[at]}" (expected, in order: ${expected.join(' → ')}).\nIt went: ${steps.join(' → ') || 'nowhere'}`);
+  }
+}
+
+/**
+ * How often each step happened over all generated runs of one property: a step that depends on
+ * what was generated (a second deck, a picked seat) must still happen in some run.
+ */
+export class RunTally {
+  private readonly counts = new Map<string, number>();
+  private runs = 0;
+
+  /** Counts the steps of the run that just ended, each once. */
+  endRun(): void {
+    this.runs++;
+    for (const step of new Set(steps)) this.counts.set(step, (this.counts.get(step) ?? 0) + 1);
+  }
+
+  timesSeen(step: string): number {
+    return this.counts.get(step) ?? 0;
+  }
+
+  /** Fails unless every one of these steps happened in at least one run. */
+  expectEverySeen(expected: readonly string[]): void {
+    const never = expected.filter((step) => this.timesSeen(step) === 0);
+    if (never.length > 0) {
+      const seen = [...this.counts].map(([step, times]) => `${step} (${times})`).join(', ');
+      throw new Error(`In ${this.runs} runs these steps never happened: ${never.join(', ')}.\nSeen: ${seen || 'nothing'}`);
+    }
+  }
+}
+
+async function pressElement(target: Parameters<typeof fireEvent.press>[0], step: string): Promise<void> {
   await act(async () => {
     fireEvent.press(target);
   });
+  noteStep(step);
   await settleScreen();
+}
+
+/** Presses the element with this accessibility label and lets the screen settle. */
+export async function pressByLabel(label: string): Promise<void> {
+  await pressElement(screen.getByLabelText(label), tapStep(label));
+}
+
+function findPressable(labelOrText: string | RegExp) {
+  return screen.queryAllByLabelText(labelOrText)[0] ?? screen.queryAllByText(labelOrText)[0];
+}
+
+/**
+ * Presses the first element with this label or text, when there is one; true when pressed. The
+ * tap is noted as a step of the run, so a check can tell a skipped press from one that happened.
+ */
+export async function pressIfThere(labelOrText: string | RegExp): Promise<boolean> {
+  const target = findPressable(labelOrText);
+  if (target === undefined) return false;
+  await pressElement(target, tapStep(labelOrText));
   return true;
+}
+
+/** Presses the first element with this label or text; fails, with the run's steps, when there is none. */
+export async function pressThere(labelOrText: string | RegExp): Promise<void> {
+  const target = findPressable(labelOrText);
+  if (target === undefined) {
+    throw new Error(`Nothing labelled or reading ${String(labelOrText)} to press.\nThe run went: ${steps.join(' → ') || 'nowhere'}`);
+  }
+  await pressElement(target, tapStep(labelOrText));
+}
+
+/**
+ * Loads, before the first test of the file, what its screens require on their first draw or
+ * open on demand: on a fresh clone that is also the transform of every module, which the first
+ * test would otherwise pay inside its own time-out.
+ */
+export function warmUpScreens(...loaders: readonly (() => unknown)[]): void {
+  beforeAll(async () => {
+    for (const load of loaders) await load();
+  }, 180_000);
 }
 
 /** The text a drawn element shows, nested texts and pieces drawn by components included. */
@@ -51,7 +151,7 @@ export function shownText(element: DrawnElement): string {
   return element.children.map((child) => (typeof child === 'string' ? child : shownText(child))).join('');
 }
 
-export async function gone(testId: string, timeout = 3000): Promise<void> {
+export async function gone(testId: string, timeout = SCREEN_WAIT_MS): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout });
 }
 

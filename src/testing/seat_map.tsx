@@ -8,6 +8,7 @@ import { ServiceDetailsPage } from '../pages/service_details';
 import type { MainModel } from '../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
 import { navigationRef, pushPage } from '../main/navigation';
+import { SCREEN_WAIT_MS } from './screen_checks';
 import { ScreenRoot } from './screen_root';
 
 export function scheduleFor(info: StandInInfo, reservationId: string, fields: ScheduleFields = {}): Schedule {
@@ -43,7 +44,7 @@ export const SEAT_CELL = /^Seat (?!legend$)/;
 
 /** Waits until the layout is drawn. */
 export async function seatsDrawn(): Promise<void> {
-  await screen.findAllByLabelText(SEAT_CELL, {}, { timeout: 3000 });
+  await screen.findAllByLabelText(SEAT_CELL, {}, { timeout: SCREEN_WAIT_MS });
 }
 
 /** The model's seats (every deck) that pass the test, in layout order. */
