@@ -9,15 +9,21 @@ import { useBrandColors } from '../../widgets/use_model';
 const PROMPT =
   'Please login to access your personal benifits.\n' + 'If you have not yet registered click on sign up to register.';
 
+type Props = {
+  model: MainModel;
+  /** What the tab tells the customer above the two buttons; each tab words it its own way. */
+  prompt?: string;
+};
+
 /** The way into the account on the tabs that need one, while no customer token is stored. */
-export function NotLoggedInWidget({ model }: { model: MainModel }) {
+export function NotLoggedInWidget({ model, prompt = PROMPT }: Props) {
   const { bg, text } = useBrandColors(model);
   // The sign-up pages are not part of the app yet: "Sign Up" stays inert until they are.
   const openSignUp = () => undefined;
   const openLogin = () => void pushPage(() => <LoginPage model={model} />);
   return (
     <View style={styles.box} testID="not-logged-in">
-      <Text style={styles.prompt}>{PROMPT}</Text>
+      <Text style={styles.prompt}>{prompt}</Text>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={openSignUp}>
           <Text style={[styles.label, { color: text }]}>Sign Up</Text>
