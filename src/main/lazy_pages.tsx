@@ -5,6 +5,8 @@ import { argbToCss, Grey } from '../providers/colors';
 
 import {
   loadAvailableRoutesPage,
+  loadBidTicketConfirmationPage,
+  loadBidTicketsPage,
   loadBoardingDroppingPage,
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
@@ -76,6 +78,8 @@ export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
+export const BidTicketsPage = onDemand(loadBidTicketsPage);
+export const BidTicketConfirmationPage = onDemand(loadBidTicketConfirmationPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -18,6 +18,8 @@ type ModifyTicketModule = typeof import('../pages/modify_ticket');
 type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
 type UpdateTicketModule = typeof import('../pages/update_ticket');
 type PaymentDetailsModule = typeof import('../pages/payment_details');
+type BidTicketsModule = typeof import('../pages/bid_tickets');
+type BidTicketConfirmationModule = typeof import('../pages/bid_ticket_confirmation');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -43,3 +45,6 @@ export const loadModifyTicketPage = async () => (require('../pages/modify_ticket
 export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
 export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;
 export const loadPaymentDetailsPage = async () => (require('../pages/payment_details') as PaymentDetailsModule).PaymentDetailsPage;
+export const loadBidTicketsPage = async () => (require('../pages/bid_tickets') as BidTicketsModule).BidTicketsPage;
+export const loadBidTicketConfirmationPage = async () =>
+  (require('../pages/bid_ticket_confirmation') as BidTicketConfirmationModule).BidTicketConfirmationPage;

@@ -15,3 +15,5 @@ export const loadModifyTicketPage = () => import('../pages/modify_ticket').then(
 export const loadPrePostTicketPage = () => import('../pages/pre_post_ticket').then((m) => m.PrePostTicketPage);
 export const loadUpdateTicketPage = () => import('../pages/update_ticket').then((m) => m.UpdateTicketPage);
 export const loadPaymentDetailsPage = () => import('../pages/payment_details').then((m) => m.PaymentDetailsPage);
+export const loadBidTicketsPage = () => import('../pages/bid_tickets').then((m) => m.BidTicketsPage);
+export const loadBidTicketConfirmationPage = () => import('../pages/bid_ticket_confirmation').then((m) => m.BidTicketConfirmationPage);
