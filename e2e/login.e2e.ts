@@ -33,11 +33,17 @@ async function storedRecord(page: Page): Promise<Record<string, string | null>> 
   return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), RECORD_KEYS);
 }
 
+// Each tab words its log-in prompt its own way.
+const LOGIN_PROMPTS = {
+  More: /Please login to access your personal benifits\./,
+  'My Bookings': /Please login to access your Bookings\./,
+} as const;
+
 async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
   await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByText(/Please login to access your personal benifits\./)).toBeVisible();
+  await expect(page.getByText(LOGIN_PROMPTS[tab])).toBeVisible();
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
 }

@@ -5,6 +5,8 @@ import { argbToCss, Grey } from '../providers/colors';
 
 import {
   loadAvailableRoutesPage,
+  loadBidTicketConfirmationPage,
+  loadBidTicketsPage,
   loadBoardingDroppingPage,
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
@@ -90,6 +92,8 @@ export const CreatePasswordPage = onDemand(loadCreatePasswordPage);
 export const SignupPage = onDemand(loadSignupPage);
 export const SignupWithOTPPage = onDemand(loadSignupWithOTPPage);
 export const ForgotPasswordPage = onDemand(loadForgotPasswordPage);
+export const BidTicketsPage = onDemand(loadBidTicketsPage);
+export const BidTicketConfirmationPage = onDemand(loadBidTicketConfirmationPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

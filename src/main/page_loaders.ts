@@ -25,6 +25,8 @@ type CreatePasswordModule = typeof import('../pages/create_password');
 type SignupModule = typeof import('../pages/signup');
 type SignupWithOTPModule = typeof import('../pages/signup_with_otp');
 type ForgotPasswordModule = typeof import('../pages/forgot_password');
+type BidTicketsModule = typeof import('../pages/bid_tickets');
+type BidTicketConfirmationModule = typeof import('../pages/bid_ticket_confirmation');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -61,3 +63,6 @@ export const loadSignupWithOTPPage = async () =>
   (require('../pages/signup_with_otp') as SignupWithOTPModule).SignupWithOTPPage;
 export const loadForgotPasswordPage = async () =>
   (require('../pages/forgot_password') as ForgotPasswordModule).ForgotPasswordPage;
+export const loadBidTicketsPage = async () => (require('../pages/bid_tickets') as BidTicketsModule).BidTicketsPage;
+export const loadBidTicketConfirmationPage = async () =>
+  (require('../pages/bid_ticket_confirmation') as BidTicketConfirmationModule).BidTicketConfirmationPage;

@@ -22,3 +22,5 @@ export const loadCreatePasswordPage = () => import('../pages/create_password').t
 export const loadSignupPage = () => import('../pages/signup').then((m) => m.SignupPage);
 export const loadSignupWithOTPPage = () => import('../pages/signup_with_otp').then((m) => m.SignupWithOTPPage);
 export const loadForgotPasswordPage = () => import('../pages/forgot_password').then((m) => m.ForgotPasswordPage);
+export const loadBidTicketsPage = () => import('../pages/bid_tickets').then((m) => m.BidTicketsPage);
+export const loadBidTicketConfirmationPage = () => import('../pages/bid_ticket_confirmation').then((m) => m.BidTicketConfirmationPage);

@@ -1,21 +1,101 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../platform/debug_log';
+import { AppData } from '../providers/app_data';
+import { Accent, argbToCss } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
+import { splitBookings, type BookingsByTab } from '../scoped-models/bookings_split';
 import type { MainModel } from '../scoped-models/main';
 import { useStoredToken } from '../ui/login/stored_token';
-import { NotLoggedInWidget } from '../ui/more_options/not_logged_in';
+import { BookingsTypeDetails } from '../ui/my_bookings/bookings_type_details';
+import { MyBookingsErrorWidget } from '../ui/my_bookings/my_bookings_error_widget';
+import { MyBookingsNotLoginWidget } from '../ui/my_bookings/my_bookings_not_login_widget';
+import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
+import { useModel } from '../widgets/use_model';
 
-/** The My Bookings tab. The bookings lists arrive with the ticket after-sale change. */
+/** Shown when the bookings did not arrive, or the server said no without saying why. */
+export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded. Please try again later.';
+
+type TabKey = keyof BookingsByTab;
+const TABS: readonly (BrandTab & { key: TabKey })[] = [
+  { key: 'future', title: 'Future' },
+  { key: 'previous', title: 'Previous' },
+  { key: 'cancelled', title: 'Cancelled' },
+];
+
+const NO_BOOKINGS: BookingsByTab = { future: [], previous: [], cancelled: [] };
+
+const selectBusy = (model: MainModel) => model.loginModel.isLoginLoading;
+
+/** The My Bookings tab: the logged-in customer's bookings in three tabs, fetched on every opening. */
 export function MyBookingsPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
+  const token = useStoredToken();
+  const busy = useModel(model, selectBusy);
+  const [bookings, setBookings] = useState<BookingsByTab>(NO_BOOKINGS);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('MyBookingsPage', '_MyBookingsPageState');
+  }, [model]);
+
+  // Reported with every drawing of the tab, the redraws of a rising and falling busy flag included.
   useEffect(() => {
     void model.appDataModel.trackLogEvents(context, 'Home_MyBookingButton');
-  }, [context, model]);
-  const token = useStoredToken();
+  });
+
+  useEffect(() => {
+    if (token === undefined || token === null) return;
+    debugLog('User Looged In');
+    let live = true;
+    void model.loginModel.getMyBookingsResponse(token).then((result) => {
+      if (!live) return;
+      if (result.ok) {
+        setBookings(splitBookings(result.value.transactions, new Date()));
+        return;
+      }
+      const refusal = result.failure.kind === 'refused' ? result.failure.detail : '';
+      setMessage(refusal === '' ? BOOKINGS_NOT_LOADED : refusal);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, token]);
+
+  const renderTab = useCallback(
+    (tab: BrandTab & { key: TabKey }) => <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />,
+    [bookings, model],
+  );
+
+  if (token === undefined) return <View style={styles.screen} testID="my-bookings" />;
   return (
-    <View testID="my-bookings" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      {token === null ? <NotLoggedInWidget model={model} /> : null}
+    <View style={styles.screen} testID="my-bookings">
+      {token === null ? (
+        <MyBookingsNotLoginWidget model={model} />
+      ) : message === '' ? (
+        <View style={styles.screen}>
+          {AppData.buildCustomAppBar('My Bookings')}
+          <BrandTabs model={model} tabs={TABS} renderTab={renderTab} />
+        </View>
+      ) : (
+        <MyBookingsErrorWidget message={message} />
+      )}
+      {busy ? (
+        <View style={styles.barrier} testID="my-bookings-barrier" accessibilityLabel="Loading">
+          <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

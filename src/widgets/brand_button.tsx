@@ -12,13 +12,15 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Greyed out and deaf to taps, with a spinner in place of the label's left edge. */
+  busy?: boolean;
 };
 
 /**
  * A filled button in the operator's brand colours, label as given. It follows the colours
  * when the metadata arrives after the screen was drawn.
  */
-export const BrandButton = memo(function BrandButton({ model, onPress, children, style, contentStyle, labelStyle }: Props) {
+export const BrandButton = memo(function BrandButton({ model, onPress, children, style, contentStyle, labelStyle, busy = false }: Props) {
   const brand = useBrandColors(model);
   return (
     <Button
@@ -30,6 +32,8 @@ export const BrandButton = memo(function BrandButton({ model, onPress, children,
       contentStyle={contentStyle}
       labelStyle={labelStyle}
       onPress={onPress}
+      disabled={busy}
+      loading={busy}
     >
       {children}
     </Button>

@@ -12,7 +12,10 @@ import { MyBookingsPage } from '../../pages/my_bookings';
 import { AUDIT_CUSTOMER_TOKEN } from '../../testing/audited_secrets';
 import { renderInPageStack, routeStack } from '../../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../../testing/screen_checks';
+import { withStandIn } from '../../testing/stand_in';
 
+// With a token stored, My Bookings asks for the bookings.
+withStandIn();
 withFreshAppState();
 afterEach(clearOverlays);
 
@@ -23,15 +26,15 @@ beforeEach(async () => {
   await SecureStore.deleteItemAsync('LOGIN_AUTH_TOKEN');
 });
 
-const TABS: [string, (m: MainModel) => ReactElement][] = [
-  ['My Bookings', (m) => <MyBookingsPage model={m} />],
-  ['More', (m) => <MoreOptionsPage model={m} />],
+const TABS: [string, (m: MainModel) => ReactElement, RegExp][] = [
+  ['My Bookings', (m) => <MyBookingsPage model={m} />, /Please login to access your Bookings\./],
+  ['More', (m) => <MoreOptionsPage model={m} />, /Please login to access your personal benifits\./],
 ];
 
-describe.each(TABS)('the %s tab', (_tab, build) => {
+describe.each(TABS)('the %s tab', (_tab, build, prompt) => {
   it('without a stored token offers log-in, and "Login" opens the log-in page', async () => {
     renderInPageStack(() => build(model));
-    expect(await screen.findByText(/Please login to access your personal benifits\./)).toBeTruthy();
+    expect(await screen.findByText(prompt)).toBeTruthy();
     const before = recordedEvents().filter((event) => event.kind === 'event').length;
     await act(async () => {
       fireEvent.press(screen.getByText('Login'));

@@ -10,13 +10,19 @@ import { openSignUp } from '../signup/open_sign_up';
 const PROMPT =
   'Please login to access your personal benifits.\n' + 'If you have not yet registered click on sign up to register.';
 
+type Props = {
+  model: MainModel;
+  /** What the tab tells the customer above the two buttons; each tab words it its own way. */
+  prompt?: string;
+};
+
 /** The way into the account on the tabs that need one, while no customer token is stored. */
-export function NotLoggedInWidget({ model }: { model: MainModel }) {
+export function NotLoggedInWidget({ model, prompt = PROMPT }: Props) {
   const { bg, text } = useBrandColors(model);
   const openLogin = () => void pushPage(() => <LoginPage model={model} />);
   return (
     <View style={styles.box} testID="not-logged-in">
-      <Text style={styles.prompt}>{PROMPT}</Text>
+      <Text style={styles.prompt}>{prompt}</Text>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={() => openSignUp(model)}>
           <Text style={[styles.label, { color: text }]}>Sign Up</Text>

@@ -1,0 +1,97 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PaymentGatewayPage, TicketDetailsPage } from '../main/lazy_pages';
+import { pushPage } from '../main/navigation';
+import type { JsonObject } from '../platform/json';
+import { AppData } from '../providers/app_data';
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { bidConfirmationRows } from '../scoped-models/bid_summary';
+import { bidBookingBody, bidBookingQuery } from '../scoped-models/checkout_queries';
+import type { MainModel } from '../scoped-models/main';
+import { BrandButton } from '../widgets/brand_button';
+import { useBrandColors } from '../widgets/use_model';
+
+type Props = { model: MainModel; bidMap: JsonObject };
+
+export const BID_BOOKING_UNKNOWN_TITLE = 'Booking Not Confirmed';
+export const BID_BOOKING_UNKNOWN_MESSAGE =
+  'We could not hear back about this booking. Please check My Bookings before you try again.';
+
+/** One approved bid and the button that books it at the bid fare. */
+export function BidTicketConfirmationPage({ model, bidMap }: Props) {
+  const context = useScreenContext();
+  const brand = useBrandColors(model);
+  const payment = model.paymentDetails;
+  // Made once: the bid's own seats, contact and fares, as the server gave them.
+  const [body] = useState(() => bidBookingBody(bidMap));
+  const [rows] = useState(() => bidConfirmationRows(bidMap));
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  const proceedToPayment = useCallback(async () => {
+    // One booking per press: a second would hold the seats and issue a ticket number again.
+    if (sendingNow.current || payment.isBookingInFlight) return;
+    sendingNow.current = true;
+    setSending(true);
+    const result = await payment.postBookETicket(bidBookingQuery(bidMap), body);
+    sendingNow.current = false;
+    if (!context.isMounted()) return;
+    setSending(false);
+    if (!result.ok) {
+      // The request may have reached the server, so nothing is said about what was booked.
+      AppData.showAlertDialog(context, 'OK', BID_BOOKING_UNKNOWN_TITLE, BID_BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
+      return;
+    }
+    // Another checkout request still under way: the page stays and can book again.
+    if (payment.isPaymentLoaing) return;
+    payment.getPGHTMLBody();
+    const outcome = result.value;
+    switch (outcome.kind) {
+      case 'refused':
+        AppData.showAlertDialog(context, 'OK', 'Failed', outcome.message, () => AppData.closeTopDialog());
+        return;
+      case 'booked':
+        void pushPage(() => <TicketDetailsPage model={model} ticketNumber={outcome.ticketNumber} />);
+        return;
+      case 'payment':
+        void pushPage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
+        return;
+    }
+  }, [bidMap, body, context, model, payment]);
+
+  return (
+    <View style={styles.screen}>
+      {AppData.buildCustomAppBar('Ticket Confirmation')}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={[styles.heading, { color: brand.bg }]}>Service Details</Text>
+          {rows.map(([label, value]) => (
+            <View style={styles.row} key={label}>
+              <Text style={styles.left}>{label}</Text>
+              <Text style={styles.right} testID={`bid-row-${label}`}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <BrandButton model={model} onPress={() => void proceedToPayment()} busy={sending} style={styles.button} contentStyle={styles.buttonContent}>
+            PROCEED TO PAY
+          </BrandButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 8 },
+  card: { backgroundColor: '#FFFFFF', padding: 12, borderRadius: 4 },
+  heading: { fontSize: 16, fontWeight: '500', paddingBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  left: { fontSize: 15, color: argbToCss(Grey.g700) },
+  right: { fontSize: 15, color: argbToCss(Grey.g500), flexShrink: 1, textAlign: 'right' },
+  button: { marginTop: 16, borderRadius: 4 },
+  buttonContent: { height: 44 },
+});

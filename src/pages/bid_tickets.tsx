@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../platform/json';
+import { Accent, argbToCss } from '../providers/colors';
+import { CustomAppBar } from '../providers/screen_kit';
+import type { MainModel } from '../scoped-models/main';
+import { useStoredToken } from '../ui/login/stored_token';
+import { ApprovedBitTicketsPage, ConfirmedBidTicketsPage, PendingBidTicketsPage } from '../ui/bid_tickets/bid_ticket_lists';
+import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
+import { useModel } from '../widgets/use_model';
+
+type TabKey = 'pending' | 'approved' | 'confirmed';
+const TABS: readonly (BrandTab & { key: TabKey })[] = [
+  { key: 'pending', title: 'Pending' },
+  { key: 'approved', title: 'Approved' },
+  { key: 'confirmed', title: 'Confirmed' },
+];
+
+type Bids = { pending: readonly JsonObject[]; approved: readonly JsonObject[]; booked: readonly JsonObject[] };
+const NO_BIDS: Bids = { pending: [], approved: [], booked: [] };
+
+const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing;
+
+/** The customer's bids, pending, approved (to book) and booked; loaded once per opening. */
+export function BidTicketsPage({ model }: { model: MainModel }) {
+  const token = useStoredToken();
+  const busy = useModel(model, selectBusy);
+  const [bids, setBids] = useState<Bids>(NO_BIDS);
+
+  useEffect(() => {
+    // Nobody logged in: no request, three empty tabs.
+    if (token === undefined || token === null) return;
+    let live = true;
+    void model.paymentDetails.getBidTickets().then((result) => {
+      // A failed load leaves the tabs empty; the page has nothing else to say about it.
+      if (live && result.ok) setBids(result.value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, token]);
+
+  const renderTab = useCallback(
+    (tab: BrandTab & { key: TabKey }) => {
+      switch (tab.key) {
+        case 'pending':
+          return <PendingBidTicketsPage model={model} bidList={bids.pending} />;
+        case 'approved':
+          return <ApprovedBitTicketsPage model={model} bidList={bids.approved} />;
+        case 'confirmed':
+          return <ConfirmedBidTicketsPage model={model} bidList={bids.booked} />;
+      }
+    },
+    [bids, model],
+  );
+
+  return (
+    <View style={styles.screen} testID="bid-tickets">
+      <CustomAppBar title="My Bid Tickets" />
+      <BrandTabs model={model} tabs={TABS} renderTab={renderTab} />
+      {/* No barrier: the tabs still take taps while the bids load. */}
+      {busy ? (
+        <View style={styles.spinner} pointerEvents="none" testID="bid-tickets-spinner">
+          <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+
+import { argbToCss, Grey } from '../providers/colors';
+import type { MainModel } from '../scoped-models/main';
+import { useBrandColors } from './use_model';
+
+export type BrandTab = { key: string; title: string };
+
+type Props<T extends BrandTab> = {
+  model: MainModel;
+  tabs: readonly T[];
+  /** The body of one tab; called again only when this function changes. */
+  renderTab: (tab: T) => ReactElement;
+};
+
+const grey = argbToCss(Grey.g500);
+
+/**
+ * Swipeable tabs under a white bar: the chosen tab's label and its line in the brand colour, the
+ * others grey. Starts on the first tab.
+ */
+export function BrandTabs<T extends BrandTab>({ model, tabs, renderTab }: Props<T>) {
+  const brand = useBrandColors(model);
+  const [index, setIndex] = useState(0);
+  const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
+  const routes = useMemo(() => [...tabs], [tabs]);
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+
+  const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderTab(route), [renderTab]);
+
+  const options = useMemo(() => {
+    const byKey: Record<string, TabDescriptor<T>> = {};
+    for (const tab of tabs) byKey[tab.key] = { labelStyle: styles.label, testID: `tab-${tab.key}` };
+    return byKey;
+  }, [tabs]);
+
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps & { navigationState: { index: number; routes: T[] } }) => (
+      <TabBar
+        {...props}
+        options={options}
+        scrollEnabled={false}
+        activeColor={brand.bg}
+        inactiveColor={grey}
+        pressColor="rgba(0, 0, 0, 0.08)"
+        indicatorStyle={{ backgroundColor: brand.bg, height: 2 }}
+        style={styles.tabBar}
+      />
+    ),
+    [brand.bg, options],
+  );
+
+  return (
+    <TabView
+      navigationState={navigationState}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={setIndex}
+      initialLayout={initialLayout}
+      style={styles.tabs}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: '#FFFFFF' },
+  label: { fontSize: 15, fontWeight: '500' },
+});
