@@ -20,6 +20,7 @@ import {
   loadTicketDetailsPage,
   loadTravellersListPage,
   loadUpdateTicketPage,
+  loadWalletPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -76,6 +77,7 @@ export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
+export const WalletPage = onDemand(loadWalletPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

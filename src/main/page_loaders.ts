@@ -18,6 +18,7 @@ type ModifyTicketModule = typeof import('../pages/modify_ticket');
 type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
 type UpdateTicketModule = typeof import('../pages/update_ticket');
 type PaymentDetailsModule = typeof import('../pages/payment_details');
+type WalletModule = typeof import('../pages/wallet');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -43,3 +44,4 @@ export const loadModifyTicketPage = async () => (require('../pages/modify_ticket
 export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
 export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;
 export const loadPaymentDetailsPage = async () => (require('../pages/payment_details') as PaymentDetailsModule).PaymentDetailsPage;
+export const loadWalletPage = async () => (require('../pages/wallet') as WalletModule).WalletPage;

@@ -15,3 +15,4 @@ export const loadModifyTicketPage = () => import('../pages/modify_ticket').then(
 export const loadPrePostTicketPage = () => import('../pages/pre_post_ticket').then((m) => m.PrePostTicketPage);
 export const loadUpdateTicketPage = () => import('../pages/update_ticket').then((m) => m.UpdateTicketPage);
 export const loadPaymentDetailsPage = () => import('../pages/payment_details').then((m) => m.PaymentDetailsPage);
+export const loadWalletPage = () => import('../pages/wallet').then((m) => m.WalletPage);
