@@ -1,4 +1,6 @@
 // Date-times of the wallet's history as the server writes them (ISO 8601), and back.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** A moment of the history; `utc` when the text named a zone, so it goes back with a Z. */
 export type DateTimeValue = { readonly instant: Date; readonly utc: boolean };
@@ -50,4 +52,9 @@ export function isoDay(value: DateTimeValue): string {
 export function isoDateTime(value: DateTimeValue): string {
   const p = parts(value);
   return `${isoDay(value)}T${two(p.h)}:${two(p.mi)}:${two(p.s)}.${String(p.ms).padStart(3, '0')}${value.utc ? 'Z' : ''}`;
+}
+
+/** "05 Mar 2024 03:07": the twelve-hour clock without AM or PM, in the phone's local time. */
+export function historyDateText(date: Date): string {
+  return format(date, 'dd MMM yyyy hh:mm', { locale: enUS });
 }

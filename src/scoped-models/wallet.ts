@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { AmountTransactionsPodo } from '../podo/amount_transactions';
+import { historyDateText } from '../podo/iso_date_time';
 import { WalletBalancePodo, decimalText } from '../podo/walletBalance';
 import { PaymentTypes } from '../model/payment_types';
 import { debugLog, redactUrl } from '../platform/debug_log';
@@ -222,7 +220,7 @@ export class WalletModel extends ModelPart {
 
   /** "05 Mar 2024 03:07": the twelve-hour clock without AM or PM, in the phone's local time. */
   convertDateFormat(date: Date): string {
-    return format(date, 'dd MMM yyyy hh:mm', { locale: enUS });
+    return historyDateText(date);
   }
 
   setAmountType(transactionType: string | null | undefined): 'redColor' | 'greenColor' {
