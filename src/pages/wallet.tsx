@@ -86,7 +86,10 @@ export function WalletPage({ model }: { model: MainModel }) {
       void (async () => {
         const answer = await pushPage(() => <WalletPaymentType model={model} amount={amount} />);
         // Back from the provider: the server's balance is the truth, whatever the page said.
-        if (answer === BACK_FROM_PROVIDER && context.isMounted()) await checkInternetWalletBalance();
+        if (answer !== BACK_FROM_PROVIDER || !context.isMounted()) return;
+        // The new entry, if any, is what the customer came back to see.
+        setTab('History');
+        await checkInternetWalletBalance();
       })();
     },
     [checkInternetWalletBalance, context, model],
