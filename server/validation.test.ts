@@ -51,6 +51,8 @@ const SERVED: EndpointMember[] = [
   'updateTravellerApi',
   'deleteTravellerApi',
   'customerBalance',
+  'customerAccountTransactions',
+  'addMoneyToWallet',
 ];
 
 describe('a request built as the table says', () => {
