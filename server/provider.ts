@@ -83,7 +83,9 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
     sendBytes(res, status, contentType, bytes);
   };
   const byName = new Map(fields ?? []);
-  const known = req.method === 'POST' && byName.get('merchant_key') === SAMPLE_MERCHANT_KEY && state.operator.checkout.payments.has(byName.get('txn_id') ?? '');
+  const txnId = byName.get('txn_id') ?? '';
+  const session = state.operator.checkout.payments.has(txnId) || state.operator.wallets.topUps.has(txnId);
+  const known = req.method === 'POST' && byName.get('merchant_key') === SAMPLE_MERCHANT_KEY && session;
   const normal = () =>
     known
       ? payPage(originOf(rawHeaderPairs(req)), byName)
@@ -116,7 +118,15 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
 async function confirm(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
   const form = new URLSearchParams((await readBody(req)).toString('utf8'));
   const paid = form.get('outcome') === 'pay';
-  const ticketNumber = settlePayment(state.operator, form.get('txn_id') ?? '', paid);
+  const txnId = form.get('txn_id') ?? '';
+  // A wallet top-up: Pay credits the wallet, Fail credits nothing; its result names the top-up.
+  if (state.operator.wallets.settleTopUp(txnId, paid, new Date())) {
+    const query = paid ? `status=0&wallet_txn=${encodeURIComponent(txnId)}` : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
+    res.writeHead(303, { Location: `${originOf(rawHeaderPairs(req))}${OPERATOR_RESULT_PATH}?${query}`, 'Content-Length': '0' });
+    res.end();
+    return;
+  }
+  const ticketNumber = settlePayment(state.operator, txnId, paid);
   if (ticketNumber === null) {
     sendBytes(res, 400, HTML_UTF8, Buffer.from(page('Unknown payment', '<h1>This payment is closed or unknown.</h1>'), 'utf8'));
     return;
@@ -131,7 +141,10 @@ async function confirm(req: IncomingMessage, res: ServerResponse, state: StandIn
 function result(res: ServerResponse, target: RequestTarget): void {
   const query = new URLSearchParams(target.rawQuery ?? '');
   const paid = query.get('status') === '0';
-  const html = paid
+  const topUp = query.get('wallet_txn') ?? query.get('wallet_failure');
+  const html = topUp !== null
+    ? page(paid ? 'Wallet recharged' : 'Top-up failed', `<h1>${paid ? 'Wallet recharged' : 'Top-up failed'}</h1><p>${escapeHtml(topUp)}</p>`)
+    : paid
     ? page('Payment received', `<h1>Payment received</h1><p>Ticket ${escapeHtml(query.get('pnr_number') ?? '')} is booked.</p>`)
     : page('Payment failed', `<h1>Payment failed</h1><p>The seats of ticket ${escapeHtml(query.get('ticket_failure') ?? '')} are released.</p>`);
   sendBytes(res, 200, HTML_UTF8, Buffer.from(html, 'utf8'));

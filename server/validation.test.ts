@@ -54,6 +54,8 @@ const SERVED: EndpointMember[] = [
   'updateTravellerApi',
   'deleteTravellerApi',
   'customerBalance',
+  'customerAccountTransactions',
+  'addMoneyToWallet',
 ];
 
 describe('a request built as the table says', () => {

@@ -9,6 +9,7 @@ import { seatLayoutReply } from './seat_layout';
 import { TicketLedger } from './ticket_ledger';
 import { seedTickets } from './ticket_seeds';
 import { CustomerBook } from './customers';
+import { WalletBook } from './wallet';
 import {
   baseServiceCount,
   coreId,
@@ -50,6 +51,8 @@ export class SampleOperator {
   readonly checkout = new CheckoutDesk();
   /** Customer accounts and the one-time passwords sent since the last reset. */
   readonly customers = new CustomerBook();
+  /** Each customer's wallet and the top-ups waiting at the provider. */
+  readonly wallets = new WalletBook();
   private metadataPatch: JsonObject = {};
   private readonly countOverrides = new Map<number, number>();
   private readonly services = new Map<number, Service>();

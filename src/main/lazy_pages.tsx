@@ -29,6 +29,7 @@ import {
   loadTicketDetailsPage,
   loadTravellersListPage,
   loadUpdateTicketPage,
+  loadWalletPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -94,6 +95,7 @@ export const SignupWithOTPPage = onDemand(loadSignupWithOTPPage);
 export const ForgotPasswordPage = onDemand(loadForgotPasswordPage);
 export const BidTicketsPage = onDemand(loadBidTicketsPage);
 export const BidTicketConfirmationPage = onDemand(loadBidTicketConfirmationPage);
+export const WalletPage = onDemand(loadWalletPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -27,6 +27,7 @@ type SignupWithOTPModule = typeof import('../pages/signup_with_otp');
 type ForgotPasswordModule = typeof import('../pages/forgot_password');
 type BidTicketsModule = typeof import('../pages/bid_tickets');
 type BidTicketConfirmationModule = typeof import('../pages/bid_ticket_confirmation');
+type WalletModule = typeof import('../pages/wallet');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -66,3 +67,4 @@ export const loadForgotPasswordPage = async () =>
 export const loadBidTicketsPage = async () => (require('../pages/bid_tickets') as BidTicketsModule).BidTicketsPage;
 export const loadBidTicketConfirmationPage = async () =>
   (require('../pages/bid_ticket_confirmation') as BidTicketConfirmationModule).BidTicketConfirmationPage;
+export const loadWalletPage = async () => (require('../pages/wallet') as WalletModule).WalletPage;

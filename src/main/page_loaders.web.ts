@@ -24,3 +24,4 @@ export const loadSignupWithOTPPage = () => import('../pages/signup_with_otp').th
 export const loadForgotPasswordPage = () => import('../pages/forgot_password').then((m) => m.ForgotPasswordPage);
 export const loadBidTicketsPage = () => import('../pages/bid_tickets').then((m) => m.BidTicketsPage);
 export const loadBidTicketConfirmationPage = () => import('../pages/bid_ticket_confirmation').then((m) => m.BidTicketConfirmationPage);
+export const loadWalletPage = () => import('../pages/wallet').then((m) => m.WalletPage);

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
-import { BidTicketsPage, TravellersListPage } from './lazy_pages';
+import { BidTicketsPage, TravellersListPage, WalletPage } from './lazy_pages';
 import { pushPage } from './navigation';
 import { PaymentGatewayProbe } from './test_entry_payment';
 
@@ -19,6 +19,7 @@ const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
   traverller_list: TravellersListPage,
   payment_gateway: PaymentGatewayProbe,
   bid_tickets: BidTicketsPage,
+  wallet: WalletPage,
 };
 
 /** The page named by the address's "open" key, pushed over the home shell. */

@@ -9,13 +9,12 @@ import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { openBidTickets } from '../ui/bid_tickets/open_bid_tickets';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
 import {
-  openBidTickets,
   openInformationPage,
   openTravellersList,
-  openWallet,
   openWriteFeedback,
 } from '../ui/more_options/menu_pages';
 import { MenuDivider, MenuRowWidget } from '../ui/more_options/menu_row';
@@ -24,6 +23,7 @@ import { ModifyTicketGroup } from '../ui/more_options/modify_ticket_group';
 import { NotLoggedInWidget } from '../ui/more_options/not_logged_in';
 import { ProfileRowWidget } from '../ui/more_options/profile_row';
 import { useStoredValues } from '../ui/profile/stored_record';
+import { openWallet } from '../ui/wallet_page/open_wallet';
 import { useModel } from '../widgets/use_model';
 
 const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_EMAIL'] as const;

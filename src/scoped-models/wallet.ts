@@ -1,65 +1,201 @@
+import { AmountTransactionsPodo } from '../podo/amount_transactions';
+import { historyDateText } from '../podo/iso_date_time';
 import { WalletBalancePodo, decimalText } from '../podo/walletBalance';
+import { PaymentTypes } from '../model/payment_types';
 import { debugLog, redactUrl } from '../platform/debug_log';
+import { keepFormOutOfLogs, postForm, type FormField } from '../platform/form_post';
 import { httpGet } from '../platform/http_client';
-import { isJsonObject, stringifyJson, textOrEmpty, type JsonObject } from '../platform/json';
+import { isJsonObject, stringifyJson, textOf, textOrEmpty, type JsonObject } from '../platform/json';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+import { isSafeHandOffAddress } from './hand_off';
 import { ModelPart } from './model_part';
+import { NewestCall } from './request_turns';
+
+/** What an accepted top-up leaves: the provider's page, to be shown in the payment web view. */
+export type TopUpHandOff = { readonly reply: JsonObject; readonly page: string; readonly target: string };
+
+const PAYMENT_URL = 'payment_url';
+
+/** The reply's own text for the debug log and the refusal toast. */
+const messageOf = (reply: JsonObject): string | null => {
+  const message = reply.get('message');
+  return message === undefined || message === null ? null : textOrEmpty(message);
+};
+
+/**
+ * The top-up form: every entry but the target, in the reply's order, named by its key. An object
+ * or a list goes as its JSON text; a null has nothing to send.
+ */
+export function topUpFormFields(reply: JsonObject): FormField[] {
+  const fields: FormField[] = [];
+  for (const [key, value] of reply) {
+    if (key === PAYMENT_URL || value === null) continue;
+    fields.push([key, isJsonObject(value) || Array.isArray(value) ? stringifyJson(value) : textOf(value)]);
+  }
+  return fields;
+}
 
 /** Wallet balances, history and top-up. */
 export class WalletModel extends ModelPart {
+  /** The last top-up reply that decoded as an object. */
+  addMoneyToWalletHash: JsonObject = new Map();
   /** The last balance reply that decoded as an object. */
   walletBalanceHash: JsonObject = new Map();
+  /** The last history reply that decoded as an object. */
+  accountTransactionHash: JsonObject = new Map();
   /** The last balance reply whose code was 200, as a record; null before one. */
   walletBalancePodo: WalletBalancePodo | null = null;
+  /** The last history reply whose code was 200, as a record; null before one. */
+  amountTransactionsPodo: AmountTransactionsPodo | null = null;
   isWalletLoading = false;
-  /** The refusal of the last balance reply whose code was not 200; null after one with 200. */
+  /** The provider's page of the last accepted top-up, or "Failed" after a refused one. */
+  addMoneyPGResponse = '';
+  /** The refusal of the last balance or history reply whose code was not 200; null after one with 200. */
   walletFailureMessage: string | null = null;
+
+  private readonly balanceCalls = new NewestCall<ServerResult<JsonObject>>();
+  private readonly historyCalls = new NewestCall<ServerResult<JsonObject>>();
+  private topUp: Promise<ServerResult<TopUpHandOff>> | null = null;
+
+  private raise(): void {
+    this.isWalletLoading = true;
+    this.notify();
+  }
+
+  private lower(): void {
+    this.isWalletLoading = false;
+  }
 
   /**
    * The customer's balances. A reply with code 200 becomes `walletBalancePodo` and clears the
    * failure message, and leaves the busy flag up (on the wallet page the history call that follows
-   * lowers it); any other code lowers the flag and keeps its `message`.
+   * lowers it); any other code lowers the flag and keeps its `message`. A reply overtaken by a newer
+   * balance call stores nothing and leaves the flag to it.
    */
-  async getCustomerBalanceApi(token: string): Promise<ServerResult<JsonObject>> {
+  getCustomerBalanceApi(token: string): Promise<ServerResult<JsonObject>> {
     keepOutOfLogs(token);
-    this.isWalletLoading = true;
-    this.notify();
-    const address = ApiFactory.customerBalance + encoded`auth_token=${token}&device_id=`;
-    const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
-    const ended = (result: ServerResult<JsonObject>): ServerResult<JsonObject> => {
-      this.notify();
-      debugLog(`MainModel url ${redactUrl(address)} response walletBalanceHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
-      return result;
-    };
-    if (!reply.ok) {
-      this.isWalletLoading = false;
-      return ended(failedWith(reply.failure));
-    }
-    if (!isJsonObject(reply.value)) {
-      this.isWalletLoading = false;
-      return ended(failed('unexpected-shape', 'The balance reply is not an object.'));
-    }
-    this.walletBalanceHash = reply.value;
-    // The code must be the number 200; "200" as text is a refusal like any other code.
-    if (reply.value.get('code') === 200) {
-      const record = WalletBalancePodo.fromJson(reply.value);
-      if (record === null) {
-        this.isWalletLoading = false;
-        return ended(failed('unexpected-shape', 'The balance reply holds a value of the wrong type.'));
+    return this.balanceCalls.run(async (isNewest) => {
+      this.raise();
+      const address = ApiFactory.customerBalance + encoded`auth_token=${token}&device_id=`;
+      const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
+      if (!isNewest()) return failed('unexpected-shape', 'A newer balance call took over.');
+      const ended = (result: ServerResult<JsonObject>): ServerResult<JsonObject> => {
+        this.notify();
+        debugLog(`MainModel url ${redactUrl(address)} response walletBalanceHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
+        return result;
+      };
+      if (!reply.ok) {
+        this.lower();
+        return ended(failedWith(reply.failure));
       }
-      this.walletBalancePodo = record;
-      this.walletFailureMessage = null;
-    } else {
-      this.isWalletLoading = false;
-      const message = reply.value.get('message');
-      this.walletFailureMessage = message === undefined || message === null ? null : textOrEmpty(message);
+      if (!isJsonObject(reply.value)) {
+        this.lower();
+        return ended(failed('unexpected-shape', 'The balance reply is not an object.'));
+      }
+      this.walletBalanceHash = reply.value;
+      // The code must be the number 200; "200" as text is a refusal like any other code.
+      if (reply.value.get('code') === 200) {
+        const record = WalletBalancePodo.fromJson(reply.value);
+        if (record === null) {
+          this.lower();
+          return ended(failed('unexpected-shape', 'The balance reply holds a value of the wrong type.'));
+        }
+        this.walletBalancePodo = record;
+        this.walletFailureMessage = null;
+      } else {
+        this.lower();
+        this.walletFailureMessage = messageOf(reply.value);
+      }
+      return ended(succeeded(this.walletBalanceHash));
+    });
+  }
+
+  /**
+   * The customer's history. Every reply lowers the busy flag; one with code 200 becomes
+   * `amountTransactionsPodo` and clears the failure message, any other keeps its `message`.
+   */
+  getAccountTransactionsApi(token: string): Promise<ServerResult<JsonObject>> {
+    keepOutOfLogs(token);
+    return this.historyCalls.run(async (isNewest) => {
+      this.raise();
+      const address = ApiFactory.customerAccountTransactions + encoded`auth_token=${token}`;
+      const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
+      if (!isNewest()) return failed('unexpected-shape', 'A newer history call took over.');
+      this.lower();
+      const ended = (result: ServerResult<JsonObject>): ServerResult<JsonObject> => {
+        this.notify();
+        debugLog(`MainModel url ${redactUrl(address)} response accountTransactionHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
+        return result;
+      };
+      if (!reply.ok) return ended(failedWith(reply.failure));
+      if (!isJsonObject(reply.value)) return ended(failed('unexpected-shape', 'The history reply is not an object.'));
+      this.accountTransactionHash = reply.value;
+      if (reply.value.get('code') === 200) {
+        const record = AmountTransactionsPodo.fromJson(reply.value);
+        if (record === null) return ended(failed('unexpected-shape', 'The history reply holds a value of the wrong type.'));
+        this.amountTransactionsPodo = record;
+        this.walletFailureMessage = null;
+      } else {
+        this.walletFailureMessage = messageOf(reply.value);
+      }
+      return ended(succeeded(this.accountTransactionHash));
+    });
+  }
+
+  /**
+   * Asks for a top-up and hands it to the provider. Refused by the reply's own `message` key,
+   * never by the word somewhere in it (a `message_id` field is a good top-up). While one top-up
+   * runs, a second call gets the same outcome and sends nothing.
+   */
+  addMoneyToWalletApi(token: string, amount: string, paymentId: string): Promise<ServerResult<TopUpHandOff>> {
+    if (this.topUp !== null) return this.topUp;
+    keepOutOfLogs(token);
+    const topUp = this.sendTopUp(token, amount, paymentId).finally(() => {
+      if (this.topUp === topUp) this.topUp = null;
+    });
+    this.topUp = topUp;
+    return topUp;
+  }
+
+  private async sendTopUp(token: string, amount: string, paymentId: string): Promise<ServerResult<TopUpHandOff>> {
+    this.raise();
+    try {
+      const address = ApiFactory.addMoneyToWallet + encoded`auth_token=${token}&amount=${amount}&pay_gay_type=${paymentId}&device_id=`;
+      const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
+      if (!reply.ok) return failedWith(reply.failure);
+      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The top-up reply is not an object.');
+      const fields = topUpFormFields(reply.value);
+      // The provider's fields (its key, the signature) are written down with the reply: masked first.
+      keepFormOutOfLogs(fields);
+      this.addMoneyToWalletHash = reply.value;
+      debugLog(`MainModel url ${redactUrl(address)} response addMoneyToWalletHash ${stringifyJson(reply.value)}`);
+
+      const message = reply.value.has('message') ? textOrEmpty(reply.value.get('message')) : null;
+      if (message !== null) {
+        if (message !== '') AppData.showToastMessage(message);
+        this.addMoneyPGResponse = 'Failed';
+        return failed('refused', message);
+      }
+      const target = reply.value.get(PAYMENT_URL);
+      if (typeof target !== 'string' || target === '') return failed('unexpected-shape', 'The top-up reply has no payment address.');
+      if (!isSafeHandOffAddress(target)) return failed('unexpected-shape', 'The payment page address is not secure.');
+      debugLog(`MainModel ${redactUrl(target)}`);
+      debugLog(`MainModel ${fields.map(([name, value]) => `${name}=${value}`).join(', ')}`);
+
+      const page = await postForm(target, fields);
+      if (!page.ok) return failed(page.reason, page.detail);
+      if (page.status >= 400) return failed('connection', `The payment page answered ${page.status}.`);
+      this.addMoneyPGResponse = page.text;
+      return succeeded({ reply: reply.value, page: page.text, target });
+    } finally {
+      this.lower();
+      this.notify();
     }
-    return ended(succeeded(this.walletBalanceHash));
   }
 
   /** The customer's own balance as decimal text; empty while no balance is known. */
@@ -69,12 +205,39 @@ export class WalletModel extends ModelPart {
   }
 
   /**
+   * The operator's payment types, "id:name" pieces joined by commas, in their order; nothing is
+   * trimmed. A piece without a colon (the empty text among them) names no type and is left out.
+   */
+  setPaymentTypes(text: string): PaymentTypes[] {
+    const types: PaymentTypes[] = [];
+    for (const piece of text.split(',')) {
+      const parts = piece.split(':');
+      if (parts.length < 2) continue;
+      types.push(new PaymentTypes(parts[0], parts[1]));
+    }
+    return types;
+  }
+
+  /** "05 Mar 2024 03:07": the twelve-hour clock without AM or PM, in the phone's local time. */
+  convertDateFormat(date: Date): string {
+    return historyDateText(date);
+  }
+
+  setAmountType(transactionType: string | null | undefined): 'redColor' | 'greenColor' {
+    return transactionType === 'DEBIT' ? 'redColor' : 'greenColor';
+  }
+
+  /**
    * Log-in and log-out call this (through `LoginModel.forgetCustomer`): the balances and history
    * of one customer must be gone before another uses the phone.
    */
   forgetCustomer(): void {
     this.walletBalanceHash = new Map();
     this.walletBalancePodo = null;
+    this.accountTransactionHash = new Map();
+    this.amountTransactionsPodo = null;
+    this.addMoneyToWalletHash = new Map();
+    this.addMoneyPGResponse = '';
     this.walletFailureMessage = null;
   }
 }

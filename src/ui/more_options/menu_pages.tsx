@@ -28,16 +28,6 @@ export function openInformationPage(_model: MainModel, page: InformationPage): v
   openPlaceholder(INFORMATION_TITLES[page]);
 }
 
-/** PLACEHOLDER for the wallet page (no menu row reaches it). */
-export function openWallet(_model: MainModel): void {
-  openPlaceholder('My Wallet ');
-}
-
-/** PLACEHOLDER for the bid tickets (no menu row reaches them). */
-export function openBidTickets(_model: MainModel): void {
-  openPlaceholder('My Bid Tickets');
-}
-
 /** The saved travellers: the real page. */
 export function openTravellersList(model: MainModel): void {
   void pushPage(() => <TravellersListPage model={model} />);

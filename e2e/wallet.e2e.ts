@@ -1,0 +1,105 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { StandIn } from '../server/standin';
+import type { LogEntry } from '../server/types';
+import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+import { expect, test } from './fixtures';
+
+const providerFrame = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
+const historyAmounts = (page: Page) => page.getByTestId('wallet-history-amount');
+
+async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
+  return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
+}
+
+async function plantToken(page: Page): Promise<void> {
+  await page.addInitScript((token) => window.localStorage.setItem('LOGIN_AUTH_TOKEN', token), AUDIT_CUSTOMER_TOKEN);
+}
+
+/** No menu row opens the wallet; the build for these tests opens it from the address. */
+async function openWallet(page: Page): Promise<void> {
+  await plantToken(page);
+  await page.goto('/?open=wallet');
+}
+
+test('the wallet: balances and history, Add Money with a chip, a payment type, the provider’s Pay, and back to the new balance', async ({
+  page,
+  standIn,
+}) => {
+  await openWallet(page);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('250.5');
+  await expect(page.getByTestId('wallet-promotional-balance')).toHaveText('40.0');
+  await expect(historyAmounts(page)).toHaveText(['-249.5', '500.0']);
+  await expect(page.getByText('Recharge', { exact: true })).toHaveCount(2);
+
+  await page.getByRole('tab', { name: 'Add Money' }).click();
+  await page.getByTestId('wallet-chip-1000').click();
+  await expect(page.getByLabel('Enter Amount')).toHaveValue('1000');
+  await page.getByText('ADD MONEY', { exact: true }).click();
+
+  await expect(page.getByText('My Wallet 250.5', { exact: true })).toBeVisible();
+  await page.getByRole('radio', { name: 'Net Banking' }).click();
+  await expect(page.getByRole('radio', { name: 'Net Banking' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('wallet-add-payment').click();
+
+  await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
+  await expect(providerFrame(page).getByText('Amount: 1000')).toBeVisible();
+  const [asked] = await requestsOf(standIn, 'addMoneyToWallet');
+  expect(asked.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=1000&pay_gay_type=2&device_id=`);
+  await providerFrame(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1250.5');
+  await expect(historyAmounts(page)).toHaveText(['1000.0', '-249.5', '500.0']);
+  await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+  expect(await requestsOf(standIn, 'customerBalance')).toHaveLength(2);
+});
+
+test('Fail on the provider’s page credits nothing and the wallet shows the balance it had', async ({ page, standIn }) => {
+  await openWallet(page);
+  await page.getByRole('tab', { name: 'Add Money' }).click();
+  await page.getByLabel('Enter Amount').fill('-500');
+  await page.getByText('ADD MONEY', { exact: true }).click();
+  await expect(page.getByText('Please enter valid amount')).toBeVisible();
+  await page.getByTestId('wallet-chip-500').click();
+  await expect(page.getByText('Please enter valid amount')).toBeHidden();
+  await page.getByText('ADD MONEY', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Credit Card' }).click();
+  await page.getByTestId('wallet-add-payment').click();
+  await providerFrame(page).getByRole('button', { name: 'Fail' }).click();
+
+  await expect(page.getByTestId('wallet-balance')).toHaveText('250.5');
+  await expect(historyAmounts(page)).toHaveCount(2);
+  expect(await requestsOf(standIn, 'customerBalance')).toHaveLength(2);
+});
+
+test('a refused balance shows only its message', async ({ page, standIn }) => {
+  await standIn.control.setFault('customerBalance', { kind: 'refuse', message: 'Your wallet is on hold' }, 'once');
+  await openWallet(page);
+  await expect(page.getByText('Your wallet is on hold')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+  expect(await requestsOf(standIn, 'customerAccountTransactions')).toEqual([]);
+});
+
+/** Offline once the home shell's own loads are done, just as the wallet's file arrives. */
+async function offlineAtTheWallet(page: Page, context: BrowserContext, standIn: StandIn): Promise<void> {
+  await page.route('**/_expo/static/js/web/wallet-*.js', async (route) => {
+    const response = await route.fetch();
+    await expect.poll(async () => (await requestsOf(standIn, 'dealsApi')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+}
+
+test('offline: "No Internet..!" and Retry loads the wallet once back online', async ({ page, context, standIn }) => {
+  await offlineAtTheWallet(page, context, standIn);
+  await openWallet(page);
+  await expect(page.getByText('No Internet..!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('wallet-loading')).toHaveCount(0);
+  expect(await requestsOf(standIn, 'customerBalance')).toEqual([]);
+
+  await context.setOffline(false);
+  await page.getByText('RETRY', { exact: true }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('250.5');
+  await expect(historyAmounts(page)).toHaveCount(2);
+});
