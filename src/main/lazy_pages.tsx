@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, Grey } from '../providers/colors';
 
 import {
+  loadAboutUsPage,
   loadAvailableRoutesPage,
   loadBoardingDroppingPage,
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
+  loadCancellationPoliciesPage,
+  loadContactUsPage,
   loadCustomCalenderWidget,
   loadLoginPage,
   loadLoginWithOTPPage,
@@ -17,9 +20,11 @@ import {
   loadPaymentGatewayPage,
   loadPrePostTicketPage,
   loadServiceDetailsPage,
+  loadTermsAndConditionsPage,
   loadTicketDetailsPage,
   loadTravellersListPage,
   loadUpdateTicketPage,
+  loadWriteFeedbackPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -76,6 +81,11 @@ export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
+export const ContactUsPage = onDemand(loadContactUsPage);
+export const AboutUsPage = onDemand(loadAboutUsPage);
+export const TermsAndConditionsPage = onDemand(loadTermsAndConditionsPage);
+export const CancellationPoliciesPage = onDemand(loadCancellationPoliciesPage);
+export const WriteFeedbackPage = onDemand(loadWriteFeedbackPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

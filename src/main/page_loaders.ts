@@ -18,6 +18,11 @@ type ModifyTicketModule = typeof import('../pages/modify_ticket');
 type PrePostTicketModule = typeof import('../pages/pre_post_ticket');
 type UpdateTicketModule = typeof import('../pages/update_ticket');
 type PaymentDetailsModule = typeof import('../pages/payment_details');
+type ContactUsModule = typeof import('../pages/contact_us');
+type AboutUsModule = typeof import('../pages/about_us');
+type TermsAndConditionsModule = typeof import('../pages/terms_and_conditions');
+type CancellationPoliciesModule = typeof import('../pages/cancellation_policies');
+type WriteFeedbackModule = typeof import('../pages/write_feedback');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -43,3 +48,8 @@ export const loadModifyTicketPage = async () => (require('../pages/modify_ticket
 export const loadPrePostTicketPage = async () => (require('../pages/pre_post_ticket') as PrePostTicketModule).PrePostTicketPage;
 export const loadUpdateTicketPage = async () => (require('../pages/update_ticket') as UpdateTicketModule).UpdateTicketPage;
 export const loadPaymentDetailsPage = async () => (require('../pages/payment_details') as PaymentDetailsModule).PaymentDetailsPage;
+export const loadContactUsPage = async () => (require('../pages/contact_us') as ContactUsModule).ContactUsPage;
+export const loadAboutUsPage = async () => (require('../pages/about_us') as AboutUsModule).AboutUsPage;
+export const loadTermsAndConditionsPage = async () => (require('../pages/terms_and_conditions') as TermsAndConditionsModule).TermsAndConditionsPage;
+export const loadCancellationPoliciesPage = async () => (require('../pages/cancellation_policies') as CancellationPoliciesModule).CancellationPoliciesPage;
+export const loadWriteFeedbackPage = async () => (require('../pages/write_feedback') as WriteFeedbackModule).WriteFeedbackPage;

@@ -15,3 +15,8 @@ export const loadModifyTicketPage = () => import('../pages/modify_ticket').then(
 export const loadPrePostTicketPage = () => import('../pages/pre_post_ticket').then((m) => m.PrePostTicketPage);
 export const loadUpdateTicketPage = () => import('../pages/update_ticket').then((m) => m.UpdateTicketPage);
 export const loadPaymentDetailsPage = () => import('../pages/payment_details').then((m) => m.PaymentDetailsPage);
+export const loadContactUsPage = () => import('../pages/contact_us').then((m) => m.ContactUsPage);
+export const loadAboutUsPage = () => import('../pages/about_us').then((m) => m.AboutUsPage);
+export const loadTermsAndConditionsPage = () => import('../pages/terms_and_conditions').then((m) => m.TermsAndConditionsPage);
+export const loadCancellationPoliciesPage = () => import('../pages/cancellation_policies').then((m) => m.CancellationPoliciesPage);
+export const loadWriteFeedbackPage = () => import('../pages/write_feedback').then((m) => m.WriteFeedbackPage);

@@ -5,7 +5,13 @@ import type { ComponentType } from 'react';
 
 import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
-import { TravellersListPage } from './lazy_pages';
+import {
+  AboutUsPage,
+  CancellationPoliciesPage,
+  TermsAndConditionsPage,
+  TravellersListPage,
+  WriteFeedbackPage,
+} from './lazy_pages';
 import { pushPage } from './navigation';
 import { PaymentGatewayProbe } from './test_entry_payment';
 
@@ -18,6 +24,10 @@ const TEST_ENTRY_MARK = 'tarvello-test-entry';
 const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
   traverller_list: TravellersListPage,
   payment_gateway: PaymentGatewayProbe,
+  about_us: AboutUsPage,
+  terms_and_conditions: TermsAndConditionsPage,
+  cancellation_policies: CancellationPoliciesPage,
+  write_feedback: WriteFeedbackPage,
 };
 
 /** The page named by the address's "open" key, pushed over the home shell. */
