@@ -10,9 +10,9 @@ import {
   CancellationPoliciesPage,
   TermsAndConditionsPage,
   TravellersListPage,
-  WriteFeedbackPage,
 } from './lazy_pages';
 import { pushPage } from './navigation';
+import { WriteFeedbackProbe } from './test_entry_feedback';
 import { PaymentGatewayProbe } from './test_entry_payment';
 
 type EntryPage = ComponentType<{ model: MainModel }>;
@@ -27,7 +27,7 @@ const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
   about_us: AboutUsPage,
   terms_and_conditions: TermsAndConditionsPage,
   cancellation_policies: CancellationPoliciesPage,
-  write_feedback: WriteFeedbackPage,
+  write_feedback: WriteFeedbackProbe,
 };
 
 /** The page named by the address's "open" key, pushed over the home shell. */
