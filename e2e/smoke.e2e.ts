@@ -84,7 +84,7 @@ test('a page request to another host fails the test (listed as ✘, counted as p
   await page.evaluate(() => fetch('https://tarvello.example/track.gif').catch(() => null));
 });
 
-test('only loopback and in-page addresses count as staying on this machine', () => {
+test('only loopback, in-page and launcher addresses count as staying on this machine', () => {
   const cases: [string, boolean][] = [
     ['http://127.0.0.1:8080/api/deals.json', true],
     ['http://localhost:3000/', true],
@@ -93,10 +93,14 @@ test('only loopback and in-page addresses count as staying on this machine', () 
     ['data:image/png;base64,AAAA', true],
     ['blob:http://127.0.0.1:8080/5c1e', true],
     ['about:blank', true],
+    ['tel:+91%2040%204012%203456', true],
+    ['mailto:care@tarvello.example', true],
     ['https://fonts.example.com/roboto.woff2', false],
     ['http://127.0.0.1.example.com/', false],
     ['http://10.0.0.2/', false],
     ['file:///etc/hosts', false],
+    ['sms:+919876543210', false],
+    ['intent://scan#Intent;end', false],
   ];
   for (const [address, expected] of cases) expect(staysOnThisMachine(address), address).toBe(expected);
 });

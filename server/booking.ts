@@ -17,14 +17,18 @@ function sleep(ms: number): Promise<void> {
 async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMember, fault: Fault | null): Promise<number> {
   const handler = handlerFor(member);
   const normal = (): JsonValue => handler.reply(ctx);
+  const sendNormal = (): void => {
+    if (handler.page !== undefined) sendBytes(res, 200, 'text/html; charset=utf-8', Buffer.from(handler.page(ctx), 'utf8'));
+    else sendJson(res, 200, normal());
+  };
   if (fault === null) {
-    sendJson(res, 200, normal());
+    sendNormal();
     return 200;
   }
   switch (fault.kind) {
     case 'delay':
       await sleep(fault.ms);
-      sendJson(res, 200, normal());
+      sendNormal();
       return 200;
     case 'refuse':
       sendJson(res, 200, { message: fault.message });

@@ -1,11 +1,13 @@
 import { AFTERSALE_HANDLERS } from './aftersale_handlers';
 import { CHECKOUT_HANDLERS } from './checkout_handlers';
+import { FEEDBACK_HANDLERS } from './feedback_handlers';
 import { ACCOUNT_HANDLERS } from './account_handlers';
 import { WALLET_HANDLERS } from './wallet_handlers';
 import type { EndpointMember } from './endpoints';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
 import { PROFILE_HANDLERS } from './profile_handlers';
+import { TERMS_HANDLERS } from './terms_page';
 import { TRAVELLER_HANDLERS } from './travellers_handlers';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
@@ -22,6 +24,8 @@ export type CallContext = {
 
 /** What one endpoint answers, normally and under the two shape faults. */
 export type Handler = {
+  /** A web page in place of JSON, for the addresses a web view loads. */
+  page?(ctx: CallContext): string;
   reply(ctx: CallContext): JsonValue;
   /** The reply with its lists emptied. */
   empty(ctx: CallContext): JsonValue;
@@ -48,6 +52,8 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...ACCOUNT_HANDLERS,
   ...WALLET_HANDLERS,
   ...PROFILE_HANDLERS,
+  ...FEEDBACK_HANDLERS,
+  ...TERMS_HANDLERS,
   angularMetaApi: {
     reply: (ctx) => ctx.operator.metadata(),
     empty: () => [],

@@ -56,15 +56,24 @@ const SERVED: EndpointMember[] = [
   'customerBalance',
   'customerAccountTransactions',
   'addMoneyToWallet',
+  'feedbackApi',
 ];
+
+/** Served as a web page, not JSON: a web view loads these addresses. */
+const PAGES: EndpointMember[] = ['tncApi'];
 
 describe('a request built as the table says', () => {
   it.each(ENDPOINT_MEMBERS.map((member) => [member]))('%s passes and is logged under its member', async (member) => {
     const reply = await probe(standIn.url, goodRequest(member));
     expect(reply.status).toBe(200);
-    expect(reply.contentType).toBe('application/json; charset=utf-8');
     const [entry] = await standIn.control.requestLog();
     expect(entry).toMatchObject({ member, violation: null, status: 200 });
+    if (PAGES.includes(member)) {
+      expect(reply.contentType).toBe('text/html; charset=utf-8');
+      expect(reply.text).toMatch(/^<!DOCTYPE html>[\s\S]*<\/html>$/);
+      return;
+    }
+    expect(reply.contentType).toBe('application/json; charset=utf-8');
     if (SERVED.includes(member)) expect(JSON.parse(reply.text)).not.toEqual(NOT_YET);
     else expect(JSON.parse(reply.text)).toEqual(NOT_YET);
   });

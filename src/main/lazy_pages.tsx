@@ -4,13 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, Grey } from '../providers/colors';
 
 import {
+  loadAboutUsPage,
   loadAvailableRoutesPage,
   loadBidTicketConfirmationPage,
   loadBidTicketsPage,
   loadBoardingDroppingPage,
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
+  loadCancellationPoliciesPage,
   loadChangePasswordPage,
+  loadContactUsPage,
   loadCreatePasswordPage,
   loadCustomCalenderWidget,
   loadEditProfilePage,
@@ -26,10 +29,12 @@ import {
   loadServiceDetailsPage,
   loadSignupPage,
   loadSignupWithOTPPage,
+  loadTermsAndConditionsPage,
   loadTicketDetailsPage,
   loadTravellersListPage,
   loadUpdateTicketPage,
   loadWalletPage,
+  loadWriteFeedbackPage,
 } from './page_loaders';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
@@ -96,6 +101,11 @@ export const ForgotPasswordPage = onDemand(loadForgotPasswordPage);
 export const BidTicketsPage = onDemand(loadBidTicketsPage);
 export const BidTicketConfirmationPage = onDemand(loadBidTicketConfirmationPage);
 export const WalletPage = onDemand(loadWalletPage);
+export const ContactUsPage = onDemand(loadContactUsPage);
+export const AboutUsPage = onDemand(loadAboutUsPage);
+export const TermsAndConditionsPage = onDemand(loadTermsAndConditionsPage);
+export const CancellationPoliciesPage = onDemand(loadCancellationPoliciesPage);
+export const WriteFeedbackPage = onDemand(loadWriteFeedbackPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -28,6 +28,11 @@ type ForgotPasswordModule = typeof import('../pages/forgot_password');
 type BidTicketsModule = typeof import('../pages/bid_tickets');
 type BidTicketConfirmationModule = typeof import('../pages/bid_ticket_confirmation');
 type WalletModule = typeof import('../pages/wallet');
+type ContactUsModule = typeof import('../pages/contact_us');
+type AboutUsModule = typeof import('../pages/about_us');
+type TermsAndConditionsModule = typeof import('../pages/terms_and_conditions');
+type CancellationPoliciesModule = typeof import('../pages/cancellation_policies');
+type WriteFeedbackModule = typeof import('../pages/write_feedback');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -68,3 +73,8 @@ export const loadBidTicketsPage = async () => (require('../pages/bid_tickets') a
 export const loadBidTicketConfirmationPage = async () =>
   (require('../pages/bid_ticket_confirmation') as BidTicketConfirmationModule).BidTicketConfirmationPage;
 export const loadWalletPage = async () => (require('../pages/wallet') as WalletModule).WalletPage;
+export const loadContactUsPage = async () => (require('../pages/contact_us') as ContactUsModule).ContactUsPage;
+export const loadAboutUsPage = async () => (require('../pages/about_us') as AboutUsModule).AboutUsPage;
+export const loadTermsAndConditionsPage = async () => (require('../pages/terms_and_conditions') as TermsAndConditionsModule).TermsAndConditionsPage;
+export const loadCancellationPoliciesPage = async () => (require('../pages/cancellation_policies') as CancellationPoliciesModule).CancellationPoliciesPage;
+export const loadWriteFeedbackPage = async () => (require('../pages/write_feedback') as WriteFeedbackModule).WriteFeedbackPage;

@@ -25,3 +25,8 @@ export const loadForgotPasswordPage = () => import('../pages/forgot_password').t
 export const loadBidTicketsPage = () => import('../pages/bid_tickets').then((m) => m.BidTicketsPage);
 export const loadBidTicketConfirmationPage = () => import('../pages/bid_ticket_confirmation').then((m) => m.BidTicketConfirmationPage);
 export const loadWalletPage = () => import('../pages/wallet').then((m) => m.WalletPage);
+export const loadContactUsPage = () => import('../pages/contact_us').then((m) => m.ContactUsPage);
+export const loadAboutUsPage = () => import('../pages/about_us').then((m) => m.AboutUsPage);
+export const loadTermsAndConditionsPage = () => import('../pages/terms_and_conditions').then((m) => m.TermsAndConditionsPage);
+export const loadCancellationPoliciesPage = () => import('../pages/cancellation_policies').then((m) => m.CancellationPoliciesPage);
+export const loadWriteFeedbackPage = () => import('../pages/write_feedback').then((m) => m.WriteFeedbackPage);

@@ -5,8 +5,16 @@ import type { ComponentType } from 'react';
 
 import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
-import { BidTicketsPage, TravellersListPage, WalletPage } from './lazy_pages';
+import {
+  AboutUsPage,
+  BidTicketsPage,
+  CancellationPoliciesPage,
+  TermsAndConditionsPage,
+  TravellersListPage,
+  WalletPage,
+} from './lazy_pages';
 import { pushPage } from './navigation';
+import { WriteFeedbackProbe } from './test_entry_feedback';
 import { PaymentGatewayProbe } from './test_entry_payment';
 
 type EntryPage = ComponentType<{ model: MainModel }>;
@@ -20,6 +28,10 @@ const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
   payment_gateway: PaymentGatewayProbe,
   bid_tickets: BidTicketsPage,
   wallet: WalletPage,
+  about_us: AboutUsPage,
+  terms_and_conditions: TermsAndConditionsPage,
+  cancellation_policies: CancellationPoliciesPage,
+  write_feedback: WriteFeedbackProbe,
 };
 
 /** The page named by the address's "open" key, pushed over the home shell. */

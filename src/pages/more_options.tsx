@@ -12,11 +12,8 @@ import type { MainModel } from '../scoped-models/main';
 import { openBidTickets } from '../ui/bid_tickets/open_bid_tickets';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
-import {
-  openInformationPage,
-  openTravellersList,
-  openWriteFeedback,
-} from '../ui/more_options/menu_pages';
+import { openAboutUs, openCancellationPolicies, openTerms, openWriteFeedback } from '../ui/more_options/info_pages';
+import { openTravellersList } from '../ui/more_options/menu_pages';
 import { MenuDivider, MenuRowWidget } from '../ui/more_options/menu_row';
 import { moreMenuRows, shareMessage, ticketActions, type MenuKey } from '../ui/more_options/menu_rows';
 import { ModifyTicketGroup } from '../ui/more_options/modify_ticket_group';
@@ -67,15 +64,15 @@ export function MoreOptionsPage({ model }: { model: MainModel }) {
           return;
         case 'about_us':
           track('MoreOptionsPage_AboutUsButton');
-          openInformationPage(model, 'about_us');
+          openAboutUs(model);
           return;
         case 'cancellation_polices':
           track('MoreOptionsPage_CancellationPoliciesButton');
-          openInformationPage(model, 'cancellation_polices');
+          openCancellationPolicies(model);
           return;
         case 'tnc':
           track('MoreOptionsPage_TermsAndConditionButton');
-          openInformationPage(model, 'tnc');
+          openTerms(model);
           return;
         case 'logout':
           track('MoreOptionsPage_LogoutButton');

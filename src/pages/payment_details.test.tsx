@@ -236,6 +236,18 @@ describe('opening the summary', () => {
   });
 });
 
+describe('the terms link', () => {
+  it('opens the terms page over the summary, on the same address as from anywhere else, and sends no event', async () => {
+    await openSummary();
+    const before = events();
+    fireEvent.press(screen.getByText('T & C.'));
+    await screen.findByText('Terms and Conditions', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('terms-web-view').props.accessibilityLabel).toBe(`webview:${standIn.current.url}/mobile_terms?`);
+    expect(routeStack()).toEqual(['/', 'page', 'page']);
+    expect(events()).toEqual(before);
+  });
+});
+
 describe('the fare panel', () => {
   const base = { ticket_fare: 900.0, ebooking_discount: 45, cash_coupon: 0, offer_discount: 0, previous_pnr_discount: 0, plinvora_disc: 0, privilege_card_discount: 0, service_tax_amount: 42.75, cc_charges: 18.0, payble_amount: 915.75 };
   const NINE = ['Base Fare', 'Discount', 'Cash Coupon', 'Offer Discount', 'Prev PNR Discount', 'Plinvora Discount', 'Privilege Card Discount', 'GST', 'Convenience Charges'];

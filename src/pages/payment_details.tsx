@@ -23,6 +23,7 @@ import { GSTDetailsWidget } from '../ui/payment_details/gst_details';
 import { CashCouponSlot, OfferCouponSlot } from '../ui/payment_details/offer_slots';
 import { PaymentOptionsWidget } from '../ui/payment_details/payment_options';
 import { TravelDetailsExpanded } from '../ui/payment_details/travel_details_using';
+import { openTerms } from '../ui/more_options/info_pages';
 import { WalletRow } from '../ui/payment_details/wallet_row';
 import { BrandButton } from '../widgets/brand_button';
 import { useModel } from '../widgets/use_model';
@@ -216,8 +217,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
             {payableAmount > 0 ? <PaymentOptionsWidget paygayList={paymentTypes} model={model} /> : null}
             <Text style={styles.terms}>
               By clicking on continue, You are agree to all our{' '}
-              {/* The terms page comes with the information pages; until then the link opens nothing. */}
-              <Text style={styles.link} accessibilityRole="link">
+              <Text style={styles.link} accessibilityRole="link" onPress={() => openTerms(model)}>
                 T & C.
               </Text>
             </Text>

@@ -6,20 +6,21 @@ import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import { openContactUs } from '../more_options/info_pages';
 
 const logo = require('../../../assets/images/logo.png');
 const help = require('../../../assets/images/help.png');
 
-type Props = { title: string; model: MainModel; onContactUs?: () => void };
+type Props = { title: string; model: MainModel };
 
 /** The top bar of the Home, Cancel Ticket and More tabs: logo, title and the Contact Us action. */
-export const ToolbarWidget = memo(function ToolbarWidget({ title, model, onContactUs }: Props) {
+export const ToolbarWidget = memo(function ToolbarWidget({ title, model }: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model).bg;
 
   const contactUs = () => {
     void model.appDataModel.trackLogEvents(context, 'MoreOptionsPage_ContactUsButton');
-    onContactUs?.();
+    openContactUs(model);
   };
 
   return (

@@ -14,6 +14,8 @@ type Props = {
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
   maxLength?: number;
+  /** A text of several lines: at least `min` lines tall, growing to `max`. */
+  lines?: { min: number; max: number };
   /** Shown under the field; null shows nothing. */
   error?: string | null;
   inputRef?: Ref<TextInput>;
@@ -22,8 +24,9 @@ type Props = {
 
 const grey = argbToCss(Grey.g500);
 const errorRed = '#D32F2F';
+const LINE_HEIGHT = 22;
 
-/** A one-line field with its label above and an underline, as the passenger entry screen draws them. */
+/** A field (one line unless `lines` says otherwise) with its label above and an underline, as the passenger entry screen draws them. */
 export const UnderlinedField = memo(function UnderlinedField({
   label,
   value,
@@ -34,6 +37,7 @@ export const UnderlinedField = memo(function UnderlinedField({
   returnKeyType,
   onSubmitEditing,
   maxLength,
+  lines,
   error,
   inputRef,
   testID,
@@ -50,7 +54,7 @@ export const UnderlinedField = memo(function UnderlinedField({
       <Text style={[styles.label, { color: focused || hasError ? accent : grey }]}>{label}</Text>
       <TextInput
         ref={inputRef}
-        style={styles.input}
+        style={lines === undefined ? styles.input : [styles.input, { lineHeight: LINE_HEIGHT, minHeight: lines.min * LINE_HEIGHT, maxHeight: lines.max * LINE_HEIGHT }]}
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}
@@ -61,8 +65,8 @@ export const UnderlinedField = memo(function UnderlinedField({
         onSubmitEditing={onSubmitEditing}
         submitBehavior={onSubmitEditing !== undefined ? 'submit' : 'blurAndSubmit'}
         maxLength={maxLength}
-        multiline={false}
-        numberOfLines={1}
+        multiline={lines !== undefined}
+        numberOfLines={lines?.min ?? 1}
         autoCorrect={false}
         underlineColorAndroid="transparent"
         accessibilityLabel={label}

@@ -1,0 +1,13 @@
+// Only in a web build with the test entry: the feedback form, opened once the operator metadata
+// has brought its categories, as the form would find them when reached from the More menu.
+import { AppData } from '../providers/app_data';
+import type { MainModel } from '../scoped-models/main';
+import { useModel } from '../widgets/use_model';
+import { WriteFeedbackPage } from './lazy_pages';
+
+const selectCategories = () => AppData.feedbackTypesHash;
+
+export function WriteFeedbackProbe({ model }: { model: MainModel }) {
+  const categories = useModel(model, selectCategories);
+  return categories.length > 0 ? <WriteFeedbackPage model={model} /> : null;
+}

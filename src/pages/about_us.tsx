@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { CustomAppBar } from '../providers/screen_kit';
+import type { MainModel } from '../scoped-models/main';
+import { ServerHtml } from '../widgets/server_html';
+import { useModel } from '../widgets/use_model';
+
+const selectBusy = (model: MainModel) => model.loginModel.isLoginLoading;
+const TEXT_STYLE = { color: argbToCss(Grey.g700), fontSize: 15 } as const;
+
+/** The operator's own words about itself, HTML from the booking server. */
+export function AboutUsPage({ model }: { model: MainModel }) {
+  const context = useScreenContext();
+  const busy = useModel(model, selectBusy);
+  const [aboutText, setAboutText] = useState('');
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('AboutUsPage', '_AboutUsPageState');
+    void model.loginModel.getAboutUsInfo().then((result) => {
+      // Nothing readable leaves the page white; there is nothing the traveller could do about it.
+      if (result.ok && context.isMounted()) setAboutText(result.value.aboutUs);
+    });
+  }, [context, model]);
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="About Us" />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ServerHtml html={aboutText} textStyle={TEXT_STYLE} testID="about-us-text" />
+        </ScrollView>
+        {busy ? (
+          <View style={styles.barrier} testID="about-us-loading">
+            <ActivityIndicator size="large" color={argbToCss(Grey.g700)} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  content: { padding: 12 },
+  // Takes every tap while the request runs.
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

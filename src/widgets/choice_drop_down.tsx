@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss, Grey } from '../providers/colors';
+
+export type Choice = { readonly key: string; readonly label: string };
+
+type Props = {
+  /** What the drop-down is for, as assistive technology reads it. */
+  accessibilityLabel: string;
+  choices: readonly Choice[];
+  selectedKey: string;
+  onChoose: (key: string) => void;
+  testID?: string;
+};
+
+const grey = argbToCss(Grey.g700);
+
+/** A field showing the chosen entry; a tap lists every entry below it, a tap on one chooses it. */
+export const ChoiceDropDown = memo(function ChoiceDropDown({ accessibilityLabel, choices, selectedKey, onChoose, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  const selected = choices.find((choice) => choice.key === selectedKey);
+  return (
+    <View style={styles.dropDown} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: selected?.label ?? '' }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={styles.field}
+      >
+        <Text style={styles.text}>{selected?.label ?? ''}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={grey} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.choices} nestedScrollEnabled>
+          {choices.map((choice, index) => (
+            <Pressable
+              key={`${choice.key}-${index}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: choice.key === selectedKey }}
+              onPress={() => {
+                setOpen(false);
+                onChoose(choice.key);
+              }}
+              style={styles.choice}
+            >
+              <Text style={styles.text}>{choice.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dropDown: { minWidth: 160 },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  choices: { maxHeight: 220 },
+  choice: { paddingVertical: 10 },
+  text: { color: grey, fontSize: 15, flexShrink: 1 },
+});
