@@ -8,6 +8,7 @@ import {
   loadBoardingDroppingPage,
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
+  loadCashCouponPage,
   loadChangePasswordPage,
   loadCreatePasswordPage,
   loadCustomCalenderWidget,
@@ -15,6 +16,7 @@ import {
   loadLoginPage,
   loadLoginWithOTPPage,
   loadModifyTicketPage,
+  loadOfferCouponsPage,
   loadPaymentDetailsPage,
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
@@ -78,6 +80,8 @@ export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
 export const CancelTicketPage = onDemand(loadCancelTicketPage);
 export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
+export const OfferCouponsPage = onDemand(loadOfferCouponsPage);
+export const CashCouponPage = onDemand(loadCashCouponPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
 export const ProfilePage = onDemand(loadProfilePage);

@@ -22,6 +22,8 @@ type ProfileModule = typeof import('../pages/profile');
 type EditProfileModule = typeof import('../pages/edit_profile');
 type ChangePasswordModule = typeof import('../pages/change_password');
 type CreatePasswordModule = typeof import('../pages/create_password');
+type OfferCouponsModule = typeof import('../pages/offer_coupons');
+type CashCouponModule = typeof import('../pages/cash_coupon');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -53,3 +55,5 @@ export const loadChangePasswordPage = async () =>
   (require('../pages/change_password') as ChangePasswordModule).ChangePasswordPage;
 export const loadCreatePasswordPage = async () =>
   (require('../pages/create_password') as CreatePasswordModule).CreatePasswordPage;
+export const loadOfferCouponsPage = async () => (require('../pages/offer_coupons') as OfferCouponsModule).OfferCouponsPage;
+export const loadCashCouponPage = async () => (require('../pages/cash_coupon') as CashCouponModule).CashCouponPage;

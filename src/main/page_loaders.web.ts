@@ -19,3 +19,5 @@ export const loadProfilePage = () => import('../pages/profile').then((m) => m.Pr
 export const loadEditProfilePage = () => import('../pages/edit_profile').then((m) => m.EditProfilePage);
 export const loadChangePasswordPage = () => import('../pages/change_password').then((m) => m.ChangePasswordPage);
 export const loadCreatePasswordPage = () => import('../pages/create_password').then((m) => m.CreatePasswordPage);
+export const loadOfferCouponsPage = () => import('../pages/offer_coupons').then((m) => m.OfferCouponsPage);
+export const loadCashCouponPage = () => import('../pages/cash_coupon').then((m) => m.CashCouponPage);
