@@ -9,7 +9,7 @@ import { checkoutService, sentTo, type CheckoutService } from '../testing/checko
 import { storeAuditedToken } from '../testing/hostile_replies';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
-import { fareBodies, openSummary, shownTotal, type OpenSummary } from '../testing/summary_screen';
+import { fareBodies, openSummary, shownTotal } from '../testing/summary_screen';
 import { OFFER_HINT } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
 import { PREV_PNR_ADDED } from '../ui/quote_ticket/quote_for_previous_pnr';
 import { PRIV_CARD_EMPTY } from './offer_coupons';

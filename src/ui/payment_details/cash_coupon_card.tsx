@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CashCouponPage } from '../../main/lazy_pages';
@@ -45,10 +45,6 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
   const turn = useRef(new Animated.Value(0)).current;
   const opening = useRef(false);
 
-  useEffect(() => {
-    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [open, turn]);
-
   const _openMultiCashCouponPage = useCallback(() => {
     // One coupon page however quickly the row is tapped.
     if (opening.current) return;
@@ -63,8 +59,9 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
     const payment = model.paymentDetails;
     if (open) payment.setAnimatedHeigth(0);
     else payment.getAnimatedHeigth();
+    Animated.timing(turn, { toValue: open ? 0 : 1, duration: 200, useNativeDriver: false }).start();
     setOpen(!open);
-  }, [model, open]);
+  }, [model, open, turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '3.1rad'] });
   const rowsHeight = open ? count * COUPON_ROW_HEIGHT : 0;
