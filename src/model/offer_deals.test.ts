@@ -1,5 +1,5 @@
 import { parseJson, type JsonObject } from '../platform/json';
-import { offerDealsOf } from './offer_deals';
+import { offerDealsOf, type OfferDeals } from './offer_deals';
 
 function reply(plain: unknown): JsonObject {
   const parsed = parseJson(typeof plain === 'string' ? plain : JSON.stringify(plain));
@@ -31,9 +31,9 @@ describe('the offers of a deals reply', () => {
     });
   });
 
-  const nothing = { isPrivilegeCard: false, offerCoupons: [], promotionCoupons: [], plinvora: [] };
+  const nothing: OfferDeals = { isPrivilegeCard: false, offerCoupons: [], promotionCoupons: [], plinvora: [] };
 
-  it.each<[string, unknown, Partial<typeof nothing>]>([
+  it.each<[string, unknown, Partial<OfferDeals>]>([
     ['no "Privilege Card" at all', { [RES]: { 'Offer Coupon': [{ coupon_code: 'A' }] } }, {}],
     ['the empty map held before the reply came', {}, {}],
     ['"Privilege Card" false and empty lists', { 'Privilege Card': false, [RES]: { 'Offer Coupon': [], Plinvora: [] } }, {}],

@@ -31,7 +31,7 @@ afterEach(async () => {
 const PAGE_TITLE = 'Select Offer Coupon';
 
 async function openOffers(): Promise<void> {
-  fireEvent.press(screen.getByTestId('offer-card').findAll((node) => node.props.accessibilityRole === 'button')[0]);
+  fireEvent.press(within(screen.getByTestId('offer-card')).getAllByRole('button')[0]);
   await screen.findByText(PAGE_TITLE, {}, { timeout: 10_000 });
 }
 

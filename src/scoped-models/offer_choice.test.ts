@@ -14,10 +14,10 @@ const offerKeys = (body: JsonObject) => {
   };
 };
 
-const NONE = { offer_coupon: '', promo_coupon: '', previous_pnr_details: { previous_pnr: '' }, use_plinvora: false, priv_card_number: '', use_e_discount: 'false' };
+const NONE: Record<string, unknown> = { offer_coupon: '', promo_coupon: '', previous_pnr_details: { previous_pnr: '' }, use_plinvora: false, priv_card_number: '', use_e_discount: 'false' };
 
 describe('a chosen offer in the fare request', () => {
-  it.each<[string, OfferChoice, Partial<typeof NONE>]>([
+  it.each<[string, OfferChoice, Record<string, unknown>]>([
     ['an offer coupon', { kind: 'offer_coupon', code: 'TARVEL10' }, { offer_coupon: 'TARVEL10' }],
     ['a promotion coupon', { kind: 'promotional_coupon', code: 'WKND12' }, { promo_coupon: 'WKND12' }],
     ['a Plinvora discount', { kind: 'plinvora', amount: '50' }, { use_plinvora: true }],
