@@ -13,7 +13,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 const two = (n: number) => String(n).padStart(2, '0');
 const EMAIL = 'asha.rao@example.com';
 
-async function queriesOf(standIn: StandIn, member: string): Promise<(string | undefined)[]> {
+async function queriesOf(standIn: StandIn, member: string): Promise<(string | null)[]> {
   return (await standIn.control.requestLog()).filter((entry: LogEntry) => entry.member === member).map((entry) => entry.rawQuery);
 }
 
