@@ -83,6 +83,8 @@ export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) 
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: option.value === chosen.value }}
+            // The web build reads the state from here only.
+            aria-checked={option.value === chosen.value}
             onPress={() => setChosen(option)}
             style={styles.radio}
           >
