@@ -12,6 +12,7 @@ import { currentConnection } from '../platform/network_state';
 import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
 import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
+import { dropStartupRequests, METADATA_HEADERS, startupGet } from './startup_requests';
 
 export const NO_SOURCE_NAME = 'Enter Source';
 export const NO_DEST_NAME = 'Enter Destination';
@@ -78,9 +79,7 @@ export class AppDataModel extends ModelPart {
     this.notify();
     const address = ApiFactory.angularMetaApi;
     debugLog(address);
-    const reply = await readJsonReply(
-      httpGet(address, { 'Content-Type': 'application/json', Platform: 'Android' }),
-    );
+    const reply = await readJsonReply(startupGet(address, METADATA_HEADERS));
     if (!reply.ok) {
       debugLog(`Operator metadata not read: ${reply.failure.detail}`);
       return failedWith(reply.failure);
@@ -111,7 +110,7 @@ export class AppDataModel extends ModelPart {
   async getDestinationPairs(): Promise<LoadOutcome<JsonValue[]>> {
     const address = ApiFactory.destPairsApi;
     debugLog(address);
-    const reply = await readJsonReply(httpGet(address));
+    const reply = await readJsonReply(startupGet(address));
     let result: ServerResult<JsonValue[]>;
     if (!reply.ok) {
       debugLog('Failure');
@@ -140,7 +139,7 @@ export class AppDataModel extends ModelPart {
     debugLog(address);
     let result: ServerResult<JsonValue[]> = failed('connection', 'not sent');
     try {
-      const reply = await readJsonReply(httpGet(address));
+      const reply = await readJsonReply(startupGet(address));
       if (!reply.ok) {
         result = failedWith(reply.failure);
       } else if (!reply.text.includes('Offer Coupons')) {
@@ -239,6 +238,7 @@ export class AppDataModel extends ModelPart {
    */
   async isInternetConnected(): Promise<boolean> {
     const connection = await currentConnection();
+    if (connection === 'none') dropStartupRequests();
     this.notify();
     return connection !== 'none';
   }
