@@ -202,8 +202,8 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
         {isLoading ? null : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
-            <OfferCouponSlot />
-            <CashCouponSlot />
+            <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
+            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
             {couponCount > 0 && couponMessage !== '' ? <Text style={styles.couponMessage}>{couponMessage}</Text> : null}
             {showWallet ? <WalletRow model={model} /> : null}
             <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />

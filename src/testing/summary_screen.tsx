@@ -1,0 +1,41 @@
+// Test support: the payment summary of the stand-in's example service, opened over a stand-in
+// for passenger entry, and the fare request bodies the stand-in received.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pushPage } from '../main/navigation';
+import { jsonFromPlain } from '../platform/json';
+import { PaymentDetailsPage } from '../pages/payment_details';
+import { MainModel } from '../scoped-models/main';
+import { passengerBody, sentTo, type CheckoutService } from './checkout_fixture';
+import { ScreenRoot, topRouteName } from './screen_root';
+import type { StandInHandle } from './stand_in';
+
+export type OpenSummary = { model: MainModel; seatNos: string[] };
+
+export async function openSummary(service: CheckoutService): Promise<OpenSummary> {
+  const model = new MainModel();
+  model.serviceDetailsModel.getPayGayTypes = [jsonFromPlain({ pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' })];
+  const seatNos = service.freeSeats.slice(0, 2);
+  const body = passengerBody(seatNos);
+  render(<ScreenRoot screen={() => <Text>Passenger entry</Text>} />);
+  await waitFor(() => expect(topRouteName()).toBe('/'));
+  act(() => {
+    void pushPage(() => (
+      <PaymentDetailsPage model={model} seatNos={seatNos} schedule={service.schedule} bpStage={service.boarding} dpStage={service.dropping} seatDetailsHash={body} />
+    ));
+  });
+  await screen.findByText('Travel Details', {}, { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('payment-barrier')).toBeNull(), { timeout: 10_000 });
+  return { model, seatNos };
+}
+
+export type FareBody = Record<string, unknown> & { coupon_details: { coupon_code: string; email: string }[] };
+
+/** The bodies of the fare requests (the offer checks among them), in the order sent. */
+export async function fareBodies(standIn: StandInHandle): Promise<FareBody[]> {
+  return (await sentTo(standIn, 'fareBreakUpApi')).map((entry) => JSON.parse(entry.body) as FareBody);
+}
+
+/** The total the summary's fare panel shows, also while a page lies over the summary. */
+export const shownTotal = () => screen.getByTestId('fare-total', { includeHiddenElements: true }).props.children as string;
