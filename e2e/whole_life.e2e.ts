@@ -32,7 +32,7 @@ async function futureCard(page: Page, ticketNumber: string) {
   return card;
 }
 
-test('sign up, book two seats and pay, cancel one seat, log out, log in by one-time password: the booking stays', async ({
+test('sign up, book two seats with an offer and a cash coupon and pay, cancel one seat, log out, log in by one-time password: the booking stays', async ({
   page,
   standIn,
 }) => {
@@ -81,10 +81,23 @@ test('sign up, book two seats and pay, cancel one seat, log out, log in by one-t
   await expect(page.getByText('Travel Details')).toBeVisible();
   await expect(page.getByTestId('payment-barrier')).toBeHidden();
   await expect(page.getByText('1. Meera ( Mr - 31 )')).toBeVisible();
+  await page.getByRole('button', { name: 'Available Offer Coupons & Discounts' }).click();
+  await page.getByTestId('deal-card').filter({ hasText: 'TARVEL10' }).getByText('APPLY', { exact: true }).click();
+  await expect(page.getByText('Offer Coupon Applied!')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('HAVE CASH COUPON?', { exact: true }).click();
+  const couponForm = page.getByTestId('cash-coupon-form');
+  await couponForm.getByLabel('COUPON CODE').fill('CASH100');
+  await couponForm.getByLabel('EMAIL ID').fill(TRAVELLER.email);
+  await couponForm.getByText('APPLY CASH COUPON', { exact: true }).click();
+  await expect(page.getByTestId('coupon-total')).toHaveText('100.0', { timeout: 10_000 });
+  await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
+  const total = (await page.getByTestId('fare-total').textContent()) ?? '';
   await page.getByText('CONTINUE BOOKING', { exact: true }).click();
   await page.getByText('CONTINUE', { exact: true }).click();
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await page.frameLocator('[data-testid="payment-web-view"]').getByRole('button', { name: 'Pay' }).click();
+  const provider = page.frameLocator('[data-testid="payment-web-view"]');
+  await expect(provider.getByText(/^Amount: /)).toHaveText(`Amount: ${Number(total)}`);
+  await provider.getByRole('button', { name: 'Pay' }).click();
 
   // The ticket just paid for.
   await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
@@ -95,6 +108,9 @@ test('sign up, book two seats and pay, cancel one seat, log out, log in by one-t
   await expect(page.getByTestId('ticket-status')).toHaveText(/Booked/);
   const [booking] = await requestsOf(standIn, 'bookTicketApi');
   expect(new Map(booking.headers).get('Auth_Token')).toMatch(/^tok-signup-/);
+  const booked = JSON.parse(booking.body) as { coupon_details: unknown; offer_coupon_details: unknown };
+  expect(booked.coupon_details).toEqual([expect.objectContaining({ coupon_code: 'CASH100', email: TRAVELLER.email })]);
+  expect(JSON.stringify(booked.offer_coupon_details)).toContain('TARVEL10');
 
   // Back to a fresh Home; My Bookings has it among the journeys to come.
   await page.getByRole('button', { name: 'Back' }).click();
