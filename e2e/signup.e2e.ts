@@ -13,7 +13,8 @@ async function openTab(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
   await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByText(/Please login to access your personal benifits\./)).toBeVisible();
+  // The log-in panel, whichever way the tab words its prompt.
+  await expect(page.getByText(/Please login to access your/)).toBeVisible();
 }
 
 async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {

@@ -22,6 +22,7 @@ import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '.
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
+import { HomeMainPage } from './home_main';
 import { BOOKING_UNKNOWN_TITLE, CONFIRM_MESSAGE, COUPON_NOT_APPLIED, PaymentDetailsPage } from './payment_details';
 
 const standIn = withStandIn();
@@ -221,7 +222,8 @@ describe('opening the summary', () => {
       const { model } = await openSummary({ wait: false });
       await screen.findByText('Travel Details', {}, { timeout: 10_000 });
       expect(screen.getByTestId('payment-barrier')).toBeTruthy();
-      expect(model.appDataModel.isAppDataLoading).toBe(true);
+      expect(model.appDataModel.isReservationDealsLoading).toBe(true);
+      expect(model.appDataModel.isAppDataLoading).toBe(false);
       act(() => {
         if (leave === 'key') {
           if (!pressBack()) navigationRef.goBack();
@@ -233,6 +235,44 @@ describe('opening the summary', () => {
       expect(screen.getByText('Passenger entry')).toBeTruthy();
       screen.unmount();
     }
+  });
+});
+
+describe('Home after a summary whose deals never answer', () => {
+  it('shows no barrier once the traveller is back, and its tabs answer', async () => {
+    const model = new MainModel();
+    model.serviceDetailsModel.getPayGayTypes = PAY_TYPES.map(jsonFromPlain);
+    const seatNos = service.freeSeats.slice(0, 2);
+    render(<ScreenRoot screen={() => <HomeMainPage model={model} />} />);
+    // Home's own loads are over once its deals have been asked for and its barrier is down.
+    await waitFor(async () => expect(await sentTo(standIn, 'dealsApi')).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 10_000 });
+
+    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 6000 }, 'once');
+    act(() => {
+      void pushPage(() => (
+        <PaymentDetailsPage
+          model={model}
+          seatNos={seatNos}
+          schedule={service.schedule}
+          bpStage={service.boarding}
+          dpStage={service.dropping}
+          seatDetailsHash={passengerBody(seatNos, 'asha.rao@example.com', '9000000001')}
+        />
+      ));
+    });
+    await screen.findByText('Travel Details', {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('payment-barrier')).toBeTruthy());
+    act(() => {
+      if (!pressBack()) navigationRef.goBack();
+    });
+    await waitFor(() => expect(topRouteName()).toBe('/'));
+
+    expect(model.appDataModel.isReservationDealsLoading).toBe(true);
+    expect(screen.queryByTestId('loading-barrier')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy());
+    screen.unmount();
   });
 });
 

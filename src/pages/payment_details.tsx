@@ -47,7 +47,7 @@ export const BOOKING_UNKNOWN_MESSAGE =
   'We could not get an answer about your booking. Your seats may have been booked: please check My Bookings before you book again.';
 
 const selectFare = (model: MainModel) => model.paymentDetails.fareDetails;
-const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isAppDataLoading;
+const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isReservationDealsLoading;
 const selectWalletFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 

@@ -463,6 +463,12 @@ export class PaymentDetails extends ModelPart {
 
   // ---- Bids ------------------------------------------------------------------------------------
 
+  /**
+   * The customer's bids by state. The reply is not judged: whatever its `code`, an object is read
+   * for the three lists under `body`, and a list that is missing or of the wrong kind is empty, so
+   * a guest (whom the server answers with a refusal) sees three empty tabs. Only a reply that is
+   * no object fails.
+   */
   async getBidTickets(): Promise<ServerResult<BidTickets>> {
     return this.whileRequest(true, async () => {
       const address = ApiFactory.myBidTicketsApi;
@@ -471,10 +477,7 @@ export class PaymentDetails extends ModelPart {
       if (!reply.ok) return failedWith(reply.failure);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The bid tickets reply is not an object.');
       debugLog(reply.text);
-      const refusal = serverRefusal(reply.value);
-      if (refusal !== null) return failed('refused', refusal);
       const body = reply.value.get('body');
-      if (!isJsonObject(body)) return failed('unexpected-shape', 'The bid tickets reply has no body.');
       return succeeded({
         pending: bidsUnder(body, 'Pending'),
         approved: bidsUnder(body, 'Approved'),
