@@ -43,6 +43,11 @@ export async function searchExampleRoute(page: Page, standIn: StandIn): Promise<
 /** On to the seat map of a sleeper with free seats; returns the layout the app drew. */
 export async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<{ layout: SeatLayout; example: Example }> {
   const example = await searchExampleRoute(page, standIn);
+  return { layout: await openSleeperFromResults(page, standIn), example };
+}
+
+/** From the results on the screen to the seat map of a sleeper with free seats; returns the layout the app drew. */
+export async function openSleeperFromResults(page: Page, standIn: StandIn): Promise<SeatLayout> {
   await page
     .getByTestId('service-card')
     .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
@@ -53,7 +58,7 @@ export async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<
   // The same layout the app drew, asked for again by the test itself.
   const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
   const reply = await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`);
-  return { layout: (await reply.json()) as SeatLayout, example };
+  return (await reply.json()) as SeatLayout;
 }
 
 /** From the seat map through the points and one passenger to the summary; returns the seat booked. */

@@ -6,7 +6,9 @@
 import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
 import { customerObject, SAMPLE_OTP, type SampleCustomer } from './sample/customers';
+import type { SampleOperator } from './sample/operator';
 import type { IssuedTicket } from './sample/ticket_ledger';
+import { boardingPointName } from './sample/tickets';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 
 function queryValue(ctx: CallContext, key: string): string {
@@ -139,7 +141,7 @@ function resetPassword(ctx: CallContext): JsonValue {
   return { code: '200', body: 'Your password has been changed.' };
 }
 
-function bookingRecord(ticket: IssuedTicket): JsonObject {
+function bookingRecord(operator: SampleOperator, ticket: IssuedTicket): JsonObject {
   return {
     transaction_status: ticket.status === 'Cancelled' ? 'Cancelled' : 'Booked',
     travel_date: ticket.travelDate,
@@ -147,7 +149,7 @@ function bookingRecord(ticket: IssuedTicket): JsonObject {
     origin_name: ticket.originName,
     destination_name: ticket.destinationName,
     time: ticket.departureTime,
-    boarding_point: ticket.boardingStageId,
+    boarding_point: boardingPointName(operator, ticket),
     seat_numbers: ticket.seats.map((seat) => seat.seatNumber).join(','),
   };
 }
@@ -164,7 +166,7 @@ function myBookings(ctx: CallContext): JsonValue {
     .all()
     .filter((ticket) => ticket.customerToken === token)
     .slice(0, BOOKINGS_LIMIT)
-    .map(bookingRecord);
+    .map((ticket) => bookingRecord(ctx.operator, ticket));
   return { code: 200, success: true, message: 'Bookings', body: { transactions } };
 }
 
