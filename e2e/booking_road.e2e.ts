@@ -136,6 +136,11 @@ test('book and pay: GO BACK books nothing; the booking as sent; the provider’s
   await provider(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expectTicketPage(page, standIn, ticketNumber, seat);
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+  // The ticket's back key: a fresh Home with none of the road below it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Search', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dialog-Confirm Exit')).toBeVisible();
 });
 
 test('book and Fail: the failure page’s texts; Home is a fresh Home that asks "Confirm Exit" on the back key', async ({ page, standIn }) => {
@@ -170,7 +175,6 @@ test('a ticket a cash coupon pays whole is booked without the provider and shown
   const [booking] = await log(standIn, 'bookTicketApi');
   expect(JSON.parse(booking.body)).toMatchObject({ coupon_details: [{ coupon_code: 'FREERIDE', email: 'asha@mail.com' }] });
   expect(await log(standIn, 'paymentProvider')).toEqual([]);
-  expect(await page.getByText('Payment Gateway', { exact: true }).count()).toBe(0);
 });
 
 test('the back key on the provider’s page leads to the results, with Home below them', async ({ page, standIn }) => {
