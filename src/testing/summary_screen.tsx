@@ -1,5 +1,6 @@
-// Test support: the payment summary of the stand-in's example service, opened over a stand-in
-// for passenger entry, and the fare request bodies the stand-in received.
+// Test support: the set-up the checkout screens' tests share, the payment summary of the
+// stand-in's example service opened over a stand-in for passenger entry, and the fare request
+// bodies the stand-in received.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,9 +8,40 @@ import { pushPage } from '../main/navigation';
 import { jsonFromPlain } from '../platform/json';
 import { PaymentDetailsPage } from '../pages/payment_details';
 import { MainModel } from '../scoped-models/main';
-import { passengerBody, sentTo, type CheckoutService } from './checkout_fixture';
+import { storeAuditedToken } from './hostile_replies';
+import { checkoutService, passengerBody, sentTo, type CheckoutService } from './checkout_fixture';
+import { clearOverlays, withFreshAppState } from './screen_checks';
 import { ScreenRoot, topRouteName } from './screen_root';
-import type { StandInHandle } from './stand_in';
+import { withStandIn, type StandInHandle } from './stand_in';
+
+export type CheckoutSuite = { readonly standIn: StandInHandle; readonly service: CheckoutService };
+
+/**
+ * A stand-in for the whole file, fresh app state per test, the audited customer token stored and
+ * the example service read before each test; after each, the overlays go and the stand-in must
+ * have seen no request it refuses.
+ */
+export function withCheckoutSuite(): CheckoutSuite {
+  const standIn = withStandIn();
+  jest.setTimeout(30_000);
+  withFreshAppState();
+  let service: CheckoutService | null = null;
+  beforeEach(async () => {
+    await storeAuditedToken();
+    service = await checkoutService(standIn);
+  });
+  afterEach(async () => {
+    clearOverlays();
+    expect(await standIn.current.control.violations()).toEqual([]);
+  });
+  return {
+    standIn,
+    get service(): CheckoutService {
+      if (service === null) throw new Error('the example service is read before each test');
+      return service;
+    },
+  };
+}
 
 export type OpenSummary = { model: MainModel; seatNos: string[] };
 
