@@ -1,28 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { Fault } from '../../server/types';
 import { SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
 import type { EndpointMember } from '../../server/endpoints';
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef } from '../main/navigation';
 import { fareDetailsOf } from '../model/fare_break_up';
 import { recordedEvents } from '../platform/analytics';
-import { jsonFromPlain, parseJson, type JsonObject } from '../platform/json';
+import { parseJson } from '../platform/json';
 import { removeKey, setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { emptySelectedOffers } from '../scoped-models/checkout_body';
 import { fareQuery } from '../scoped-models/checkout_queries';
-import { MainModel } from '../scoped-models/main';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { keysOf, passengerBody, sentTo } from '../testing/checkout_fixture';
+import { keysOf, sentTo } from '../testing/checkout_fixture';
 import { pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';
 import { expectNoCrash, settleScreen } from '../testing/screen_checks';
-import { ScreenRoot, topRouteName } from '../testing/screen_root';
+import { topRouteName } from '../testing/screen_root';
 import { serveJson } from '../testing/stand_in';
-import { withCheckoutSuite } from '../testing/summary_screen';
+import { openSummary as openShared, withCheckoutSuite, type SummaryOptions } from '../testing/summary_screen';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
-import { BOOKING_UNKNOWN_TITLE, CONFIRM_MESSAGE, COUPON_NOT_APPLIED, PaymentDetailsPage } from './payment_details';
+import { BOOKING_UNKNOWN_TITLE, CONFIRM_MESSAGE, COUPON_NOT_APPLIED } from './payment_details';
 
 const checkout = withCheckoutSuite();
 const standIn = checkout.standIn;
@@ -32,38 +30,7 @@ const PAY_TYPES = [
   { pay_gay_type_id: '7-UPI', pay_gay_type_name: 'UPI' },
 ];
 
-type Open = { model: MainModel; seatNos: string[]; body: JsonObject };
-
-async function openSummary({ mobile = '9000000001', payTypes = PAY_TYPES, wait = true } = {}): Promise<Open> {
-  const model = new MainModel();
-  model.serviceDetailsModel.getPayGayTypes = payTypes.map(jsonFromPlain);
-  model.stagesModel.getBoardingStage = checkout.service.boarding;
-  model.stagesModel.getDroppingStage = checkout.service.dropping;
-  const seatNos = checkout.service.freeSeats.slice(0, 2);
-  const body = passengerBody(seatNos, 'asha.rao@example.com', mobile);
-  render(<ScreenRoot screen={() => <Text>Passenger entry</Text>} />);
-  await waitFor(() => expect(topRouteName()).toBe('/'));
-  act(() => {
-    void pushPage(() => (
-      <PaymentDetailsPage
-        model={model}
-        seatNos={seatNos}
-        schedule={checkout.service.schedule}
-        bpStage={checkout.service.boarding}
-        dpStage={checkout.service.dropping}
-        seatDetailsHash={body}
-      />
-    ));
-  });
-  if (wait) await opened();
-  return { model, seatNos, body };
-}
-
-/** The opening loads are done: the body shows and no barrier is up. */
-async function opened(): Promise<void> {
-  await screen.findByText('Travel Details', {}, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryByTestId('payment-barrier')).toBeNull(), { timeout: 10_000 });
-}
+const openSummary = (options: SummaryOptions = {}) => openShared(checkout.service, { payTypes: PAY_TYPES, stages: true, ...options });
 
 const total = () => screen.getByTestId('fare-total').props.children as string;
 const events = () => recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name);

@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushPage } from '../main/navigation';
-import { jsonFromPlain } from '../platform/json';
+import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { PaymentDetailsPage } from '../pages/payment_details';
 import { MainModel } from '../scoped-models/main';
 import { storeAuditedToken } from './hostile_replies';
@@ -43,13 +43,34 @@ export function withCheckoutSuite(): CheckoutSuite {
   };
 }
 
-export type OpenSummary = { model: MainModel; seatNos: string[] };
+export type OpenSummary = { model: MainModel; seatNos: string[]; body: JsonObject };
 
-export async function openSummary(service: CheckoutService): Promise<OpenSummary> {
+export type PlainPayType = { pay_gay_type_id: string; pay_gay_type_name: string };
+
+export type SummaryOptions = {
+  /** The mobile number passenger entry hands over. */
+  mobile?: string;
+  payTypes?: readonly PlainPayType[];
+  /** Also put the journey's stages in the model, as the boarding screen leaves them. */
+  stages?: boolean;
+  /** Wait for the opening loads (the body shows, no barrier is up). */
+  wait?: boolean;
+};
+
+const CREDIT_CARD: PlainPayType = { pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' };
+
+export async function openSummary(
+  service: CheckoutService,
+  { mobile = '9000000001', payTypes = [CREDIT_CARD], stages = false, wait = true }: SummaryOptions = {},
+): Promise<OpenSummary> {
   const model = new MainModel();
-  model.serviceDetailsModel.getPayGayTypes = [jsonFromPlain({ pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' })];
+  model.serviceDetailsModel.getPayGayTypes = payTypes.map(jsonFromPlain);
+  if (stages) {
+    model.stagesModel.getBoardingStage = service.boarding;
+    model.stagesModel.getDroppingStage = service.dropping;
+  }
   const seatNos = service.freeSeats.slice(0, 2);
-  const body = passengerBody(seatNos);
+  const body = passengerBody(seatNos, 'asha.rao@example.com', mobile);
   render(<ScreenRoot screen={() => <Text>Passenger entry</Text>} />);
   await waitFor(() => expect(topRouteName()).toBe('/'));
   act(() => {
@@ -57,9 +78,14 @@ export async function openSummary(service: CheckoutService): Promise<OpenSummary
       <PaymentDetailsPage model={model} seatNos={seatNos} schedule={service.schedule} bpStage={service.boarding} dpStage={service.dropping} seatDetailsHash={body} />
     ));
   });
+  if (wait) await summaryOpened();
+  return { model, seatNos, body };
+}
+
+/** The opening loads are done: the body shows and no barrier is up. */
+export async function summaryOpened(): Promise<void> {
   await screen.findByText('Travel Details', {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByTestId('payment-barrier')).toBeNull(), { timeout: 10_000 });
-  return { model, seatNos };
 }
 
 export type FareBody = Record<string, unknown> & { coupon_details: { coupon_code: string; email: string }[] };
