@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { offerDealsOf, type DealCoupon, type PlinvoraDeal } from '../model/offer_deals';
@@ -15,6 +15,7 @@ import { CheckRow } from '../ui/payment_details/check_row';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { QuoteForPreviousPNRWidget, type PrevPnrFormData } from '../ui/quote_ticket/quote_for_previous_pnr';
 import { BrandButton } from '../widgets/brand_button';
+import { BusyCover } from '../widgets/busy_cover';
 import { ServerHtml } from '../widgets/server_html';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
@@ -198,11 +199,7 @@ const PlinvoraCard = memo(function PlinvoraCard({ model, entry, onApply }: Plinv
 function Barrier({ model }: { model: MainModel }) {
   const busy = useModel(model, selectBusy);
   if (!busy) return null;
-  return (
-    <View style={styles.barrier} testID="offers-barrier" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-    </View>
-  );
+  return <BusyCover testID="offers-barrier" label="Loading" color={argbToCss(Accent.main)} />;
 }
 
 const styles = StyleSheet.create({
@@ -218,10 +215,4 @@ const styles = StyleSheet.create({
   apply: { borderRadius: 4 },
   privRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 12 },
   privField: { width: 250, flexShrink: 1 },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
