@@ -3,27 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { recordedEvents } from '../platform/analytics';
 import { textOf } from '../platform/json';
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
-import { checkoutService, sentTo, type CheckoutService } from '../testing/checkout_fixture';
-import { storeAuditedToken } from '../testing/hostile_replies';
-import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
-import { fareBodies, openSummary } from '../testing/summary_screen';
+import { sentTo } from '../testing/checkout_fixture';
+import { expectNoCrash, settleScreen } from '../testing/screen_checks';
+import { serveJson } from '../testing/stand_in';
+import { fareBodies, openSummary, withCheckoutSuite } from '../testing/summary_screen';
 import { COUPON_CODE_MESSAGE, COUPON_EMAIL_MESSAGE, COUPON_NOT_CHECKED } from './cash_coupon';
 
-const standIn = withStandIn();
-jest.setTimeout(30_000);
-withFreshAppState();
-
-let service: CheckoutService;
-beforeEach(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
-afterEach(async () => {
-  clearOverlays();
-  expect(await standIn.current.control.violations()).toEqual([]);
-});
-
+const checkout = withCheckoutSuite();
+const standIn = checkout.standIn;
 
 async function openCouponPage(label: 'HAVE CASH COUPON?' | 'ADD COUPON'): Promise<void> {
   fireEvent.press(screen.getByText(label));
@@ -52,7 +39,7 @@ async function fareRequestsSettle(count: number): Promise<void> {
 
 describe('cash coupons', () => {
   it('applies one, totals a second, and after removing one the next fare carries only the other', async () => {
-    const { model } = await openSummary(service);
+    const { model } = await openSummary(checkout.service);
     expect(screen.queryByTestId('coupon-total')).toBeNull();
     await standIn.current.control.clearLog();
 
@@ -100,7 +87,7 @@ describe('cash coupons', () => {
   });
 
   it('a refused coupon: the server\'s words, the typed text kept, the page open, nothing applied, and the fare asked again', async () => {
-    const { model } = await openSummary(service);
+    const { model } = await openSummary(checkout.service);
     await openCouponPage('HAVE CASH COUPON?');
     await standIn.current.control.clearLog();
     typeCoupon('oldcash', AUDIT_COUPON_EMAIL);
@@ -119,7 +106,7 @@ describe('cash coupons', () => {
     ['a list with no amount', [{ coupon_code: 'CASH100' }]],
     ['a bare number', 42],
   ])('a reply that is %s applies nothing and keeps the page', async (_, reply) => {
-    const { model } = await openSummary(service);
+    const { model } = await openSummary(checkout.service);
     await openCouponPage('HAVE CASH COUPON?');
     await serveJson(standIn.current, 'cashCouponApi', reply, 'once');
     typeCoupon('CASH100', AUDIT_COUPON_EMAIL);
@@ -136,7 +123,7 @@ describe('cash coupons', () => {
     ['an e-mail with a capital before the at-sign', 'CASH100', 'asha.raO@example.com', [COUPON_EMAIL_MESSAGE]],
     ['both empty', '', '', [COUPON_CODE_MESSAGE, COUPON_EMAIL_MESSAGE]],
   ])('%s says so and sends nothing', async (_, code, email, messages) => {
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openCouponPage('HAVE CASH COUPON?');
     await standIn.current.control.clearLog();
     typeCoupon(code, email);
@@ -147,7 +134,7 @@ describe('cash coupons', () => {
   });
 
   it('the e-mail key "done" applies as the button does; both at once check once', async () => {
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openCouponPage('HAVE CASH COUPON?');
     await standIn.current.control.clearLog();
     typeCoupon('SAVE75', AUDIT_COUPON_EMAIL);
@@ -163,7 +150,7 @@ describe('cash coupons', () => {
   });
 
   it('the code field takes at most 20 characters', async () => {
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openCouponPage('HAVE CASH COUPON?');
     expect(screen.getByLabelText('COUPON CODE').props.maxLength).toBe(20);
   });

@@ -8,7 +8,7 @@ import { useScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
-import { isCouponEmail } from '../ui/payment_details/coupon_email';
+import { holdsEmail } from '../widgets/email_search';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
@@ -55,7 +55,7 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
     Keyboard.dismiss();
     const next: Errors = {
       code: code === '' ? COUPON_CODE_MESSAGE : null,
-      email: isCouponEmail(email) ? null : COUPON_EMAIL_MESSAGE,
+      email: holdsEmail(email) ? null : COUPON_EMAIL_MESSAGE,
     };
     setErrors(next);
     if (next.code !== null || next.email !== null) return;

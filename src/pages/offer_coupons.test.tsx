@@ -5,28 +5,16 @@ import * as WebBrowser from 'expo-web-browser';
 import { recordedEvents } from '../platform/analytics';
 import { textOf } from '../platform/json';
 import { NO_OFFER_TEXT } from '../scoped-models/offer_choice';
-import { checkoutService, sentTo, type CheckoutService } from '../testing/checkout_fixture';
-import { storeAuditedToken } from '../testing/hostile_replies';
-import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
-import { fareBodies, openSummary, shownTotal } from '../testing/summary_screen';
+import { sentTo } from '../testing/checkout_fixture';
+import { expectNoCrash, settleScreen } from '../testing/screen_checks';
+import { serveJson } from '../testing/stand_in';
+import { fareBodies, openSummary, shownTotal, withCheckoutSuite } from '../testing/summary_screen';
 import { OFFER_HINT } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
 import { PREV_PNR_ADDED } from '../ui/quote_ticket/quote_for_previous_pnr';
 import { PRIV_CARD_EMPTY } from './offer_coupons';
 
-const standIn = withStandIn();
-jest.setTimeout(30_000);
-withFreshAppState();
-
-let service: CheckoutService;
-beforeEach(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
-afterEach(async () => {
-  clearOverlays();
-  expect(await standIn.current.control.violations()).toEqual([]);
-});
+const checkout = withCheckoutSuite();
+const standIn = checkout.standIn;
 
 const PAGE_TITLE = 'Select Offer Coupon';
 
@@ -98,7 +86,7 @@ async function waitForFareRequests(count: number): Promise<void> {
 
 describe('choosing an offer', () => {
   it.each(KINDS)('$name: checked, then the fare asked with it; the card names it, and Remove asks the fare without it', async ({ choose, sent, status, discount }) => {
-    const { model } = await openSummary(service);
+    const { model } = await openSummary(checkout.service);
     const before = shownTotal();
     expect(screen.getByText(NO_OFFER_TEXT)).toBeTruthy();
     expect(screen.queryByText(OFFER_HINT)).toBeNull();
@@ -131,7 +119,7 @@ describe('choosing an offer', () => {
   });
 
   it('an offer coupon logs its Apply; a double tap sends one check', async () => {
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openOffers();
     await standIn.current.control.clearLog();
     pressApplyOn('DUO50');
@@ -144,7 +132,7 @@ describe('choosing an offer', () => {
   });
 
   it('a refused offer: the server\'s words, the page stays, no offer stays, and the fare is asked again without the earlier one', async () => {
-    const { model } = await openSummary(service);
+    const { model } = await openSummary(checkout.service);
     const plain = shownTotal();
     await openOffers();
     pressApplyOn('DUO50');
@@ -166,7 +154,7 @@ describe('choosing an offer', () => {
   });
 
   it('a previous ticket the server does not know: its words, the quote emptied, the numbers kept', async () => {
-    const { model } = await openSummary(service);
+    const { model } = await openSummary(checkout.service);
     await openOffers();
     await standIn.current.control.clearLog();
     fillPreviousTicket('TTT900001', '9000000009');
@@ -187,7 +175,7 @@ describe('choosing an offer', () => {
     }, PRIV_CARD_EMPTY],
     ['an empty previous ticket', () => fillPreviousTicket('', ''), 'Please enter a PNR number'],
   ])('%s says so and sends nothing', async (_, act, message) => {
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openOffers();
     await standIn.current.control.clearLog();
     act();
@@ -197,7 +185,7 @@ describe('choosing an offer', () => {
   });
 
   it('a check that brings no reply leaves no offer chosen and the page open, with no barrier left', async () => {
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openOffers();
     await standIn.current.control.clearLog();
     await standIn.current.control.setFault('fareBreakUpApi', { kind: 'notJson' }, 'once');
@@ -223,7 +211,7 @@ describe('what the deals reply offers', () => {
     ],
   ])('%s: only what is there is drawn, and the previous-ticket form always', async (_, offers, shown, hidden) => {
     await serveJson(standIn.current, 'dealsForReservations', deals(offers), 'sticky');
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openOffers();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
@@ -240,7 +228,7 @@ describe('what the deals reply offers', () => {
       '<p onclick="globalThis.promoRan=true">Half price</p><script>globalThis.promoRan = true</script>' +
       '<iframe src="https://evil.example/frame">framed</iframe><a href="javascript:globalThis.promoRan=true">Claim now</a>';
     await serveJson(standIn.current, 'dealsForReservations', deals({ 'Promotion Coupons': [{ description: html, coupon_code: 'WKND12' }] }), 'sticky');
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openOffers();
     expect(screen.getByText('Half price')).toBeTruthy();
     expect(screen.queryByText(/promoRan/)).toBeNull();
@@ -259,7 +247,7 @@ describe('what the deals reply offers', () => {
 
   it('the stand-in\'s promotion link opens in the in-app tab', async () => {
     const openTab = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
-    await openSummary(service);
+    await openSummary(checkout.service);
     await openOffers();
     fireEvent.press(screen.getByText('Terms'));
     await waitFor(() => expect(openTab).toHaveBeenCalledWith('https://tarvello.example/students'));

@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { offerDealsOf, type DealCoupon, type PlinvoraDeal } from '../model/offer_deals';
-import type { JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
@@ -12,21 +11,16 @@ import type { MainModel } from '../scoped-models/main';
 import type { OfferChoice } from '../scoped-models/offer_choice';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { CheckRow } from '../ui/payment_details/check_row';
+import type { OfferCouponWidgetProps } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { QuoteForPreviousPNRWidget, type PrevPnrFormData } from '../ui/quote_ticket/quote_for_previous_pnr';
 import { BrandButton } from '../widgets/brand_button';
+import { BusyCover } from '../widgets/busy_cover';
 import { ServerHtml } from '../widgets/server_html';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
-export type OfferCouponsPageProps = {
-  /** The deals-for-a-reservation reply as the summary held it when the page was opened. */
-  readonly dealsHash: JsonObject;
-  readonly resId: string;
-  readonly model: MainModel;
-  readonly seatNos: readonly string[];
-  readonly fareQuery: string;
-  readonly authToken: string | null;
-};
+/** What the summary's offer card holds when it opens the page; the deals reply is the one it held then. */
+export type OfferCouponsPageProps = OfferCouponWidgetProps;
 
 export const PRIV_CARD_EMPTY = 'Please Enter Privilege Card Number';
 
@@ -198,11 +192,7 @@ const PlinvoraCard = memo(function PlinvoraCard({ model, entry, onApply }: Plinv
 function Barrier({ model }: { model: MainModel }) {
   const busy = useModel(model, selectBusy);
   if (!busy) return null;
-  return (
-    <View style={styles.barrier} testID="offers-barrier" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-    </View>
-  );
+  return <BusyCover testID="offers-barrier" label="Loading" color={argbToCss(Accent.main)} />;
 }
 
 const styles = StyleSheet.create({
@@ -218,10 +208,4 @@ const styles = StyleSheet.create({
   apply: { borderRadius: 4 },
   privRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 12 },
   privField: { width: 250, flexShrink: 1 },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,12 +4,12 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { useClosePage } from '../../main/navigation';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
-import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors } from '../../widgets/use_model';
 import { UnderlinedField } from '../passenger_details/underlined_field';
 import { CheckRow } from '../payment_details/check_row';
+import { FOLDING_FORM_HEIGHT, FoldingForm } from '../payment_details/folding_form';
 import { SummaryCard } from '../payment_details/summary_card';
 
 /** The form's entries, filled when it is saved; the offers page hands in its own map. */
@@ -26,8 +26,6 @@ type Props = {
 export const PNR_MESSAGE = 'Please enter a PNR number';
 export const MOBILE_MESSAGE = 'Please enter mobile number';
 export const PREV_PNR_ADDED = 'Previous PNR Details Added';
-const FORM_HEIGHT = 160;
-
 /**
  * "Quote For Previous PNR?": an earlier booking's ticket and mobile number as the booking's
  * offer, checked by the server like the others. Accepted, the offers page around it closes.
@@ -58,7 +56,7 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
         _formData.mobile_number = '';
         setPrevPNRAdded(false);
       }
-      setFormHeight((height) => (height === 0 ? FORM_HEIGHT : 0));
+      setFormHeight((height) => (height === 0 ? FOLDING_FORM_HEIGHT : 0));
       model.paymentDetails.setIsPrevPNRChecked(next);
       debugLog(`PNR Checked ${String(next)}`);
     },
@@ -93,7 +91,6 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
     }
   }, [_formData, authToken, close, context, fareQuery, mobile, model, pnr, seatNos]);
 
-  const open = formHeight > 0;
   return (
     <SummaryCard testID="previous-pnr">
       <CheckRow
@@ -102,47 +99,40 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
         color={brand}
         onChange={_value1Changed}
       />
-      <View style={[styles.form, { height: formHeight }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-        {open ? (
-          <>
-            <View style={styles.divider} />
+      <FoldingForm height={formHeight} keepWhileClosed={false}>
+        <UnderlinedField
+          label="PNR NUMBER"
+          value={pnr}
+          onChangeText={setPnr}
+          brandColor={brand}
+          autoCapitalize="characters"
+          returnKeyType="next"
+          onSubmitEditing={() => AppData.fieldFocusChange(context, pnrFocusNode, mobileFocusNode)}
+          error={errors.pnr}
+          inputRef={pnrFocusNode}
+        />
+        <View style={styles.mobileRow}>
+          <View style={styles.mobileField}>
             <UnderlinedField
-              label="PNR NUMBER"
-              value={pnr}
-              onChangeText={setPnr}
+              label="MOBILE NUMBER"
+              value={mobile}
+              onChangeText={setMobile}
               brandColor={brand}
-              autoCapitalize="characters"
-              returnKeyType="next"
-              onSubmitEditing={() => AppData.fieldFocusChange(context, pnrFocusNode, mobileFocusNode)}
-              error={errors.pnr}
-              inputRef={pnrFocusNode}
+              keyboardType="number-pad"
+              returnKeyType="done"
+              onSubmitEditing={() => void _applyPrevPNRDetails()}
+              error={errors.mobile}
+              inputRef={mobileFocusNode}
             />
-            <View style={styles.mobileRow}>
-              <View style={styles.mobileField}>
-                <UnderlinedField
-                  label="MOBILE NUMBER"
-                  value={mobile}
-                  onChangeText={setMobile}
-                  brandColor={brand}
-                  keyboardType="number-pad"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void _applyPrevPNRDetails()}
-                  error={errors.mobile}
-                  inputRef={mobileFocusNode}
-                />
-              </View>
-              {AppData.buildRaisedButton('Apply', () => void _applyPrevPNRDetails())}
-            </View>
-          </>
-        ) : null}
-      </View>
+          </View>
+          {AppData.buildRaisedButton('Apply', () => void _applyPrevPNRDetails())}
+        </View>
+      </FoldingForm>
     </SummaryCard>
   );
 });
 
 const styles = StyleSheet.create({
-  form: { overflow: 'hidden', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: argbToCss(Grey.g400) },
   mobileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mobileField: { width: 200, flexShrink: 1 },
 });

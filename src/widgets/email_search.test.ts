@@ -1,6 +1,6 @@
-import { isCouponEmail } from './coupon_email';
+import { holdsEmail } from './email_search';
 
-describe('the cash-coupon e-mail check', () => {
+describe('the e-mail check', () => {
   it.each<[string, string, boolean]>([
     ['a plain address', 'asha.rao@example.com', true],
     ['capitals early in the name: the match starts after them', 'Asha.rao@example.com', true],
@@ -11,6 +11,6 @@ describe('the cash-coupon e-mail check', () => {
     ['empty', '', false],
     ['no at-sign', 'asha.example.com', false],
   ])('%s', (_, text, passes) => {
-    expect(isCouponEmail(text)).toBe(passes);
+    expect(holdsEmail(text)).toBe(passes);
   });
 });
