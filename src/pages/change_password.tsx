@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { passwordCheck, showPasswordOutcome } from '../ui/profile/password_outcome';
 import { useHiddenEntries } from '../ui/profile/hidden_entries';
@@ -60,60 +60,51 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
   };
 
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Change Password')}
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <AccountField
-            label="Old Password"
-            icon="lock"
-            value={old}
-            onChangeText={setOld}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => AppData.fieldFocusChange(context, oldNode, passwordNode)}
-            secret={secret}
-            error={errors.old}
-            inputRef={oldNode}
-          />
-          <AccountField
-            label="New Password"
-            icon="lock"
-            value={password}
-            onChangeText={setPassword}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
-            secret={secret}
-            error={errors.password}
-            inputRef={passwordNode}
-          />
-          <AccountField
-            label="Confirm New Password"
-            icon="lock"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="done"
-            onSubmitEditing={_validateChangePassword}
-            secret={secret}
-            error={errors.confirmation}
-            inputRef={confirmationNode}
-          />
-          <View style={styles.button}>{AppData.buildRaisedButton('Change Password', _validateChangePassword)}</View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
-      </View>
-    </View>
+    <AccountScreen title="Change Password" busy={loading}>
+      <AccountField
+        label="Old Password"
+        icon="lock"
+        value={old}
+        onChangeText={setOld}
+        brandColor={bg}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => AppData.fieldFocusChange(context, oldNode, passwordNode)}
+        secret={secret}
+        error={errors.old}
+        inputRef={oldNode}
+      />
+      <AccountField
+        label="New Password"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        brandColor={bg}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
+        secret={secret}
+        error={errors.password}
+        inputRef={passwordNode}
+      />
+      <AccountField
+        label="Confirm New Password"
+        icon="lock"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        brandColor={bg}
+        keyboardType="email-address"
+        returnKeyType="done"
+        onSubmitEditing={_validateChangePassword}
+        secret={secret}
+        error={errors.confirmation}
+        inputRef={confirmationNode}
+      />
+      <View style={styles.button}>{AppData.buildRaisedButton('Change Password', _validateChangePassword)}</View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  form: { padding: 20 },
   button: { marginTop: 24 },
 });

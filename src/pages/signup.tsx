@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../main/lazy_pages';
 import { replacePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { failureText } from '../ui/signup/failure_text';
 import { LoginHereBand } from '../ui/signup/login_here_band';
@@ -61,28 +61,20 @@ export function SignupPage({ model }: { model: MainModel }) {
   };
 
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Signup')}
-      <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <LoginHereBand onLogin={_openLoginPage} />
-          <View style={styles.form}>
-            <SignupForm
-              brandColor={bg}
-              mobileField={{ value: mobile, onChangeText: setMobile }}
-              beforeChecks={beforeChecks}
-              onValid={_submitSignUpForm}
-            />
-          </View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
+    <AccountScreen title="Signup" busy={loading} padded={false}>
+      <LoginHereBand onLogin={_openLoginPage} />
+      <View style={styles.form}>
+        <SignupForm
+          brandColor={bg}
+          mobileField={{ value: mobile, onChangeText: setMobile }}
+          beforeChecks={beforeChecks}
+          onValid={_submitSignUpForm}
+        />
       </View>
-    </View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   form: { padding: 20 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { LoginPage } from '../main/lazy_pages';
 import { replacePage } from '../main/navigation';
@@ -7,7 +7,7 @@ import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { failureText } from '../ui/signup/failure_text';
 import { LoginHereBand } from '../ui/signup/login_here_band';
@@ -106,56 +106,48 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
 
   const stageTwo = otpKey !== '';
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Signup')}
-      <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <LoginHereBand onLogin={_openLoginPage} />
-          <View style={styles.form}>
+    <AccountScreen title="Signup" busy={loading} padded={false}>
+      <LoginHereBand onLogin={_openLoginPage} />
+      <View style={styles.form}>
+        <AccountField
+          label="Mobile Number"
+          icon="smartphone"
+          value={mobile}
+          onChangeText={setMobile}
+          brandColor={bg}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() =>
+            stageTwo ? AppData.fieldFocusChange(context, mobileNode, otpNode) : mobileNode.current?.blur()
+          }
+          maxLength={SIGNUP_MOBILE_LENGTH}
+          hideCounter
+          inputRef={mobileNode}
+        />
+        {stageTwo ? (
+          <>
             <AccountField
-              label="Mobile Number"
-              icon="smartphone"
-              value={mobile}
-              onChangeText={setMobile}
+              label="OTP"
+              icon="sms"
+              value={otp}
+              onChangeText={setOtp}
               brandColor={bg}
               keyboardType="number-pad"
               returnKeyType="next"
-              onSubmitEditing={() =>
-                stageTwo ? AppData.fieldFocusChange(context, mobileNode, otpNode) : mobileNode.current?.blur()
-              }
-              maxLength={SIGNUP_MOBILE_LENGTH}
-              hideCounter
-              inputRef={mobileNode}
+              onSubmitEditing={() => AppData.fieldFocusChange(context, otpNode, firstNameNode)}
+              inputRef={otpNode}
             />
-            {stageTwo ? (
-              <>
-                <AccountField
-                  label="OTP"
-                  icon="sms"
-                  value={otp}
-                  onChangeText={setOtp}
-                  brandColor={bg}
-                  keyboardType="number-pad"
-                  returnKeyType="next"
-                  onSubmitEditing={() => AppData.fieldFocusChange(context, otpNode, firstNameNode)}
-                  inputRef={otpNode}
-                />
-                <SignupForm brandColor={bg} firstNameRef={firstNameNode} beforeChecks={beforeChecks} onValid={_submitSignUpForm} />
-              </>
-            ) : (
-              <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _generateOTP)}</View>
-            )}
-          </View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
+            <SignupForm brandColor={bg} firstNameRef={firstNameNode} beforeChecks={beforeChecks} onValid={_submitSignUpForm} />
+          </>
+        ) : (
+          <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _generateOTP)}</View>
+        )}
       </View>
-    </View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   form: { padding: 20 },
   generate: { marginTop: 24 },
 });
