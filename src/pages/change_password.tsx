@@ -5,11 +5,11 @@ import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { AccountField } from '../ui/login/account_field';
 import { AccountScreen } from '../ui/login/account_screen';
+import { useHiddenEntries } from '../ui/login/hidden_entries';
 import { useSingleFlight } from '../ui/login/single_flight';
-import { passwordCheck, showPasswordOutcome } from '../ui/profile/password_outcome';
-import { useHiddenEntries } from '../ui/profile/hidden_entries';
+import { NewPasswordFields, ProfilePasswordField } from '../ui/profile/new_password_fields';
+import { passwordCheck, passwordsDiffer, showPasswordOutcome } from '../ui/profile/password_outcome';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
@@ -29,7 +29,6 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const oldNode = useRef<TextInput>(null);
   const passwordNode = useRef<TextInput>(null);
-  const confirmationNode = useRef<TextInput>(null);
   const submitOnce = useSingleFlight();
   const secret = useHiddenEntries();
 
@@ -45,10 +44,7 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
     };
     setErrors(checked);
     if (checked.old !== null || checked.password !== null || checked.confirmation !== null) return;
-    if (password !== confirmation) {
-      AppData.showToastMessage('New password and Confirm password should be same');
-      return;
-    }
+    if (passwordsDiffer(password, confirmation, 'New password and Confirm password should be same')) return;
     Keyboard.dismiss();
     submitOnce(async () => {
       const result = await model.profileDetailsModel.postChangePassword(
@@ -61,44 +57,27 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
 
   return (
     <AccountScreen title="Change Password" busy={loading}>
-      <AccountField
+      <ProfilePasswordField
         label="Old Password"
-        icon="lock"
         value={old}
         onChangeText={setOld}
         brandColor={bg}
-        keyboardType="email-address"
         returnKeyType="next"
         onSubmitEditing={() => AppData.fieldFocusChange(context, oldNode, passwordNode)}
         secret={secret}
         error={errors.old}
         inputRef={oldNode}
       />
-      <AccountField
-        label="New Password"
-        icon="lock"
-        value={password}
-        onChangeText={setPassword}
+      <NewPasswordFields
         brandColor={bg}
-        keyboardType="email-address"
-        returnKeyType="next"
-        onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
+        password={password}
+        confirmation={confirmation}
+        onPasswordChange={setPassword}
+        onConfirmationChange={setConfirmation}
+        errors={errors}
         secret={secret}
-        error={errors.password}
-        inputRef={passwordNode}
-      />
-      <AccountField
-        label="Confirm New Password"
-        icon="lock"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        brandColor={bg}
-        keyboardType="email-address"
-        returnKeyType="done"
-        onSubmitEditing={_validateChangePassword}
-        secret={secret}
-        error={errors.confirmation}
-        inputRef={confirmationNode}
+        passwordRef={passwordNode}
+        onDone={_validateChangePassword}
       />
       <View style={styles.button}>{AppData.buildRaisedButton('Change Password', _validateChangePassword)}</View>
     </AccountScreen>

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { AccountField } from '../ui/login/account_field';
 import { AccountScreen } from '../ui/login/account_screen';
+import { useHiddenEntries } from '../ui/login/hidden_entries';
 import { useSingleFlight } from '../ui/login/single_flight';
-import { useHiddenEntries } from '../ui/profile/hidden_entries';
-import { passwordCheck, showPasswordOutcome } from '../ui/profile/password_outcome';
+import { NewPasswordFields } from '../ui/profile/new_password_fields';
+import { passwordCheck, passwordsDiffer, showPasswordOutcome } from '../ui/profile/password_outcome';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
@@ -26,8 +26,6 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const passwordNode = useRef<TextInput>(null);
-  const confirmationNode = useRef<TextInput>(null);
   const submitOnce = useSingleFlight();
   const secret = useHiddenEntries();
 
@@ -42,10 +40,7 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
     };
     setErrors(checked);
     if (checked.password !== null || checked.confirmation !== null) return;
-    if (password !== confirmation) {
-      AppData.showToastMessage('Password should match with Confirm Password');
-      return;
-    }
+    if (passwordsDiffer(password, confirmation, 'Password should match with Confirm Password')) return;
     Keyboard.dismiss();
     submitOnce(async () => {
       const result = await model.profileDetailsModel.postResetPassword(
@@ -58,31 +53,15 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
 
   return (
     <AccountScreen title="Reset Password" busy={loading}>
-      <AccountField
-        label="New Password"
-        icon="lock"
-        value={password}
-        onChangeText={setPassword}
+      <NewPasswordFields
         brandColor={bg}
-        keyboardType="email-address"
-        returnKeyType="next"
-        onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
+        password={password}
+        confirmation={confirmation}
+        onPasswordChange={setPassword}
+        onConfirmationChange={setConfirmation}
+        errors={errors}
         secret={secret}
-        error={errors.password}
-        inputRef={passwordNode}
-      />
-      <AccountField
-        label="Confirm New Password"
-        icon="lock"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        brandColor={bg}
-        keyboardType="email-address"
-        returnKeyType="done"
-        onSubmitEditing={_validateCreatePassword}
-        secret={secret}
-        error={errors.confirmation}
-        inputRef={confirmationNode}
+        onDone={_validateCreatePassword}
       />
       <View style={styles.button}>{AppData.buildRaisedButton('Reset Password', _validateCreatePassword)}</View>
     </AccountScreen>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ForgotPasswordPage, LoginWithOTPPage } from '../main/lazy_pages';
@@ -8,6 +8,7 @@ import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { BigLogo } from '../ui/login/big_logo';
+import { useHiddenEntries } from '../ui/login/hidden_entries';
 import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { openSignUp } from '../ui/signup/open_sign_up';
@@ -25,11 +26,11 @@ export function LoginPage({ model }: { model: MainModel }) {
   const loading = useModel(model, selectLoading);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const usernameNode = useRef<TextInput>(null);
   const passwordNode = useRef<TextInput>(null);
   const submitOnce = useSingleFlight();
+  const secret = useHiddenEntries();
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('LoginPage', '_LoginPageState');
@@ -72,8 +73,6 @@ export function LoginPage({ model }: { model: MainModel }) {
     openSignUp(model);
   };
 
-  const togglePassword = useCallback(() => setHidden((was) => !was), []);
-
   return (
     <AccountScreen title="Login" busy={loading}>
       <BigLogo />
@@ -97,7 +96,7 @@ export function LoginPage({ model }: { model: MainModel }) {
         brandColor={bg}
         returnKeyType="done"
         onSubmitEditing={_submitLogin}
-        secret={{ hidden, onToggle: togglePassword }}
+        secret={secret}
         error={errors.password}
         inputRef={passwordNode}
       />
