@@ -7,10 +7,10 @@ import type { LogEntry } from '../../server/types';
 import { pushPage } from '../main/navigation';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
-import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
-import { SAMPLE_CUSTOMER } from '../testing/account';
-import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP } from '../testing/audited_secrets';
+import { SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
+import { AUDIT_OTP } from '../testing/audited_secrets';
+import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { renderInPageStack, routeStack } from '../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
@@ -104,18 +104,7 @@ it('RESEND then VALIDATE logs in with the newest key: eight keys and the id stor
   expect(confirmations).toHaveLength(1);
   expect(sentKey(confirmations[0])).toBe('login-2-10');
   expect(await standIn.current.control.violations()).toEqual([]);
-  const stored = Object.fromEntries(await Promise.all(CUSTOMER_RECORD_KEYS.map(async (key) => [key, await getString(key)])));
-  expect(stored).toEqual({
-    LOGIN_FIRST_NAME: 'Asha',
-    LOGIN_LAST_NAME: 'Rao',
-    LOGIN_MOBILE: '9876543210',
-    LOGIN_GENDER: 'Female',
-    LOGIN_EMAIL: 'asha.rao@example.com',
-    LOGIN_DOB: '15-06-1990',
-    LOGIN_AGE: '36',
-    LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-    CUSTOMER_ID: '4021',
-  });
+  expect(await storedCustomerRecord()).toEqual(SAMPLE_CUSTOMER_RECORD);
 });
 
 it.each([
