@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
 import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
+import { openOverHomeTab, requestsTo } from '../testing/account_pages';
 import { AUDIT_PASSWORD } from '../testing/audited_secrets';
+import { installBackKey, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
-import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { LoginPage } from './login';
@@ -32,14 +31,7 @@ beforeEach(async () => {
 afterEach(clearOverlays);
 
 /** Home underneath, the log-in page pushed over it, as the not-logged-in panel opens it. */
-async function openLogin(): Promise<void> {
-  renderInPageStack(() => <Text>Home tab</Text>);
-  await screen.findByText('Home tab');
-  act(() => {
-    void pushPage(() => <LoginPage model={model} />);
-  });
-  await screen.findByLabelText('Username');
-}
+const openLogin = () => openOverHomeTab(() => <LoginPage model={model} />, 'Username');
 
 function fill(username: string, password: string): void {
   fireEvent.changeText(screen.getByLabelText('Username'), username);
@@ -53,7 +45,7 @@ async function pressLogin(times = 1): Promise<void> {
   await settleScreen(30);
 }
 
-const loginRequests = async () => (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'loginApi');
+const loginRequests = () => requestsTo(standIn.current, 'loginApi');
 
 it('with both fields empty shows both messages, sends nothing, and still reports the tap', async () => {
   await openLogin();
