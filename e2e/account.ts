@@ -1,0 +1,27 @@
+// Browser-test support for the account screens: the customer record in the page's storage, and
+// the stand-in's record of one endpoint.
+import type { Page } from '@playwright/test';
+
+import type { StandIn } from '../server/standin';
+import type { LogEntry } from '../server/types';
+import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+
+const RECORD_KEYS = Object.keys(SAMPLE_CUSTOMER_RECORD);
+
+/** The nine keys of the customer record as the page's storage holds them, null for a missing one. */
+export async function storedRecord(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), RECORD_KEYS);
+}
+
+/** Plants the values once, on the first load only, so a later reload does not bring them back. */
+export async function plantOnce(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  await page.addInitScript((planted) => {
+    if (window.sessionStorage.getItem('planted') !== null) return;
+    window.sessionStorage.setItem('planted', '1');
+    for (const [key, value] of Object.entries(planted)) window.localStorage.setItem(key, value);
+  }, values);
+}
+
+export async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
+  return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
+}
