@@ -1,10 +1,11 @@
-// Browser-test support for the account screens: the customer record in the page's storage, and
-// the stand-in's record of one endpoint.
+// Browser-test support for the account screens: the app opened on a tab, the customer record in
+// the page's storage, and the stand-in's record of one endpoint.
 import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+import { expect } from './fixtures';
 
 const RECORD_KEYS = Object.keys(SAMPLE_CUSTOMER_RECORD);
 
@@ -24,4 +25,11 @@ export async function plantOnce(page: Page, values: Readonly<Record<string, stri
 
 export async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
   return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
+}
+
+/** The app opened afresh, past its start-up barrier, on this tab. */
+export async function openAppTab(page: Page, tab: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
+  await page.getByRole('tab', { name: tab }).click();
 }

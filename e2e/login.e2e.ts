@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import { AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
-import { requestsOf, storedRecord } from './account';
+import { openAppTab, requestsOf, storedRecord } from './account';
 import { expect, test } from './fixtures';
 
 // Each tab words its log-in prompt its own way.
@@ -13,9 +13,7 @@ const LOGIN_PROMPTS = {
 } as const;
 
 async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByRole('tab', { name: tab }).click();
+  await openAppTab(page, tab);
   await expect(page.getByText(LOGIN_PROMPTS[tab])).toBeVisible();
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_INTERIM_PASSWORD, AUDIT_NEW_PASSWORD, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
-import { plantOnce, requestsOf } from './account';
+import { openAppTab, plantOnce, requestsOf } from './account';
 import { expect, test } from './fixtures';
 
 const LAST_SEARCH = { PREFS_SOURCE_ID: '3', PREFS_SOURCE_NAME: 'Hyderabad', PREFS_DEST_ID: '5', PREFS_DEST_NAME: 'Bengaluru' };
@@ -22,9 +22,7 @@ async function storedKeys(page: Page): Promise<Record<string, string>> {
 }
 
 async function openMore(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByRole('tab', { name: 'More' }).click();
+  await openAppTab(page, 'More');
   await expect(page.getByTestId('more-menu')).toBeVisible();
 }
 

@@ -3,15 +3,13 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
+import { openAppTab, requestsOf } from './account';
 import { expect, test } from './fixtures';
 
-const requestsTo = async (log: Promise<LogEntry[]>, member: string) => (await log).filter((entry) => entry.member === member);
 const sentUser = (entry: LogEntry) => (JSON.parse(entry.body) as { user: Record<string, unknown> }).user;
 
 async function openTab(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByRole('tab', { name: tab }).click();
+  await openAppTab(page, tab);
   await expect(page.getByText(/Please login to access your personal benifits\./)).toBeVisible();
 }
 
@@ -79,7 +77,7 @@ test('sign-up from the My Bookings panel: every message, the day and gender sent
   ]) {
     await expect(page.getByText(message, { exact: true })).toBeVisible();
   }
-  expect(await requestsTo(standIn.control.requestLog(), 'signUpApi')).toEqual([]);
+  expect(await requestsOf(standIn, 'signUpApi')).toEqual([]);
 
   const password = `Pä"ss' &+#word 9`;
   await fillSignup(page, { first: 'Zoë "Ann"', last: "O'Brien & 김", email: 'zoe+tag@example.com', mobile: '9000000011', password });
@@ -91,7 +89,7 @@ test('sign-up from the My Bookings panel: every message, the day and gender sent
 
   await expect(page.getByText('You have registered successfully. Please log in.')).toBeVisible();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
-  const [signUp] = await requestsTo(standIn.control.requestLog(), 'signUpApi');
+  const [signUp] = await requestsOf(standIn, 'signUpApi');
   expect(sentUser(signUp)).toEqual({
     email: 'zoe+tag@example.com',
     password,
@@ -131,7 +129,7 @@ test('sign-up with one-time password through "Sign up here." when the operator a
   await page.getByText('SIGNUP', { exact: true }).click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
 
-  const [signUp] = await requestsTo(standIn.control.requestLog(), 'signUpApi');
+  const [signUp] = await requestsOf(standIn, 'signUpApi');
   const user = sentUser(signUp);
   expect(user).toMatchObject({ mobile_number: '9000000012', dob: '15-06-2010', gender: 'M', otp: AUDIT_OTP });
   expect(Object.keys(user).slice(-2)).toEqual(['otp_key', 'otp']);
@@ -153,7 +151,7 @@ for (const [by, contact] of [
     await field(page, 'Email / Mobile Number').fill(contact);
     await page.getByText('GENERATE OTP', { exact: true }).click();
     await expect(page.getByText('OTP sent successfully')).toBeVisible();
-    const [asked] = await requestsTo(standIn.control.requestLog(), 'forgotPasswordApi');
+    const [asked] = await requestsOf(standIn, 'forgotPasswordApi');
     expect(sentUser(asked)).toEqual(by === 'e-mail' ? { email: contact, email_otp: true } : { mobile_number: contact, email_otp: true });
 
     await field(page, 'OTP').fill(AUDIT_OTP);
@@ -161,7 +159,7 @@ for (const [by, contact] of [
     await field(page, 'Confirm New Password').fill('seven c');
     await page.getByText('SUBMIT', { exact: true }).click();
     await expect(page.getByText('Password should be min 8 characters')).toBeVisible();
-    expect(await requestsTo(standIn.control.requestLog(), 'resetPaawordWithMobile')).toEqual([]);
+    expect(await requestsOf(standIn, 'resetPaawordWithMobile')).toEqual([]);
 
     const newPassword = 'New & +#pass 8';
     await field(page, 'New Password').fill(newPassword);
@@ -173,7 +171,7 @@ for (const [by, contact] of [
     // The log-in page over Home: the page it was opened from is gone.
     await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
     await expect(field(page, 'Email / Mobile Number')).toHaveCount(0);
-    const [reset] = await requestsTo(standIn.control.requestLog(), 'resetPaawordWithMobile');
+    const [reset] = await requestsOf(standIn, 'resetPaawordWithMobile');
     expect(reset.query.map(([key]) => key)).toEqual(['key', 'new_password', 'confirm_password', 'new_otp', 'mobile_number']);
     expect(reset.query[1][1]).toBe(newPassword);
     await logIn(page, contact, newPassword);
