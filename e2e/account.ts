@@ -1,5 +1,5 @@
-// Browser-test support for the account screens: the app opened on a tab, the customer record in
-// the page's storage, and the stand-in's record of one endpoint.
+// Browser-test support for the account screens: the app opened on a tab or its log-in panel, the
+// customer record in the page's storage, and the stand-in's record of one endpoint.
 import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
@@ -32,4 +32,25 @@ export async function openAppTab(page: Page, tab: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
   await page.getByRole('tab', { name: tab }).click();
+}
+
+// Each tab words its log-in prompt its own way.
+const LOGIN_PROMPTS = {
+  More: /Please login to access your personal benifits\./,
+  'My Bookings': /Please login to access your Bookings\./,
+} as const;
+
+export type LoginPanelTab = keyof typeof LOGIN_PROMPTS;
+
+/** The tab with nobody logged in: its log-in panel, in the tab's own words. */
+export async function openLoginPanel(page: Page, tab: LoginPanelTab): Promise<void> {
+  await openAppTab(page, tab);
+  await expect(page.getByText(LOGIN_PROMPTS[tab])).toBeVisible();
+}
+
+/** The log-in page, opened from the panel of this tab. */
+export async function openLoginFrom(page: Page, tab: LoginPanelTab): Promise<void> {
+  await openLoginPanel(page, tab);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
 }

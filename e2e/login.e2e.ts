@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import { AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
-import { openAppTab, requestsOf, storedRecord } from './account';
+import { openLoginFrom, requestsOf, storedRecord } from './account';
 import { expect, test } from './fixtures';
-
-// Each tab words its log-in prompt its own way.
-const LOGIN_PROMPTS = {
-  More: /Please login to access your personal benifits\./,
-  'My Bookings': /Please login to access your Bookings\./,
-} as const;
-
-async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await openAppTab(page, tab);
-  await expect(page.getByText(LOGIN_PROMPTS[tab])).toBeVisible();
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
-}
 
 for (const tab of ['More', 'My Bookings'] as const) {
   test(`from ${tab}: empty fields, a wrong password, then the right one logs in to a fresh Home`, async ({ page, standIn }) => {

@@ -3,21 +3,10 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
-import { openAppTab, requestsOf } from './account';
+import { openLoginFrom, openLoginPanel, requestsOf } from './account';
 import { expect, test } from './fixtures';
 
 const sentUser = (entry: LogEntry) => (JSON.parse(entry.body) as { user: Record<string, unknown> }).user;
-
-async function openTab(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await openAppTab(page, tab);
-  await expect(page.getByText(/Please login to access your personal benifits\./)).toBeVisible();
-}
-
-async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await openTab(page, tab);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
-}
 
 // Pages under the top one stay in the document: the top one's field is the last of its name.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
@@ -61,7 +50,7 @@ async function logIn(page: Page, username: string, password: string): Promise<vo
 test('sign-up from the My Bookings panel: every message, the day and gender sent, the alert, Login in its place, then log-in', async ({ page, standIn }) => {
   // The sample operator asks for a one-time password at sign-up; this one does not.
   await standIn.control.setMetadata({ enable_otp_on_signup: false });
-  await openTab(page, 'My Bookings');
+  await openLoginPanel(page, 'My Bookings');
   await page.getByText('Sign Up', { exact: true }).click();
   await expect(field(page, 'First Name')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('GENERATE OTP', { exact: true })).toHaveCount(0);
