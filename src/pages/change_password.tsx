@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountScreen } from '../ui/login/account_screen';
 import { useHiddenEntries } from '../ui/login/hidden_entries';
-import { useSingleFlight } from '../ui/login/single_flight';
 import { NewPasswordFields, ProfilePasswordField } from '../ui/profile/new_password_fields';
-import { passwordCheck, passwordsDiffer, showPasswordOutcome } from '../ui/profile/password_outcome';
+import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
+import { usePasswordSubmit } from '../ui/profile/password_submit';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
@@ -20,7 +19,6 @@ const NO_ERRORS: Errors = { old: null, password: null, confirmation: null };
 /** "Change Password": the old password and the new one twice. */
 export function ChangePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
   const context = useScreenContext();
-  const closePage = useClosePage();
   const { bg } = useBrandColors(model);
   const loading = useModel(model, selectLoading);
   const [old, setOld] = useState('');
@@ -29,7 +27,7 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const oldNode = useRef<TextInput>(null);
   const passwordNode = useRef<TextInput>(null);
-  const submitOnce = useSingleFlight();
+  const submitPassword = usePasswordSubmit('Failed');
   const secret = useHiddenEntries();
 
   useEffect(() => {
@@ -45,14 +43,9 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
     setErrors(checked);
     if (checked.old !== null || checked.password !== null || checked.confirmation !== null) return;
     if (passwordsDiffer(password, confirmation, 'New password and Confirm password should be same')) return;
-    Keyboard.dismiss();
-    submitOnce(async () => {
-      const result = await model.profileDetailsModel.postChangePassword(
-        { oldPassword: old, password, passwordConfirmation: confirmation },
-        authToken,
-      );
-      showPasswordOutcome(context, result, 'Failed', closePage);
-    });
+    submitPassword(() =>
+      model.profileDetailsModel.postChangePassword({ oldPassword: old, password, passwordConfirmation: confirmation }, authToken),
+    );
   };
 
   return (

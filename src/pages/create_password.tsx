@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountScreen } from '../ui/login/account_screen';
 import { useHiddenEntries } from '../ui/login/hidden_entries';
-import { useSingleFlight } from '../ui/login/single_flight';
 import { NewPasswordFields } from '../ui/profile/new_password_fields';
-import { passwordCheck, passwordsDiffer, showPasswordOutcome } from '../ui/profile/password_outcome';
+import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
+import { usePasswordSubmit } from '../ui/profile/password_submit';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
@@ -19,14 +17,12 @@ const NO_ERRORS: Errors = { password: null, confirmation: null };
 
 /** "Reset Password": a new password set on the customer's token alone. */
 export function CreatePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
-  const context = useScreenContext();
-  const closePage = useClosePage();
   const { bg } = useBrandColors(model);
   const loading = useModel(model, selectLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const submitOnce = useSingleFlight();
+  const submitPassword = usePasswordSubmit('Error');
   const secret = useHiddenEntries();
 
   useEffect(() => {
@@ -41,14 +37,7 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
     setErrors(checked);
     if (checked.password !== null || checked.confirmation !== null) return;
     if (passwordsDiffer(password, confirmation, 'Password should match with Confirm Password')) return;
-    Keyboard.dismiss();
-    submitOnce(async () => {
-      const result = await model.profileDetailsModel.postResetPassword(
-        { newPassword: password, confirmPassword: confirmation },
-        authToken,
-      );
-      showPasswordOutcome(context, result, 'Error', closePage);
-    });
+    submitPassword(() => model.profileDetailsModel.postResetPassword({ newPassword: password, confirmPassword: confirmation }, authToken));
   };
 
   return (
