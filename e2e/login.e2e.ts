@@ -1,54 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
-import type { LogEntry } from '../server/types';
-import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
+import { AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
+import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+import { openLoginFrom, requestsOf, storedRecord } from './account';
 import { expect, test } from './fixtures';
-
-const RECORD_KEYS = [
-  'LOGIN_FIRST_NAME',
-  'LOGIN_LAST_NAME',
-  'LOGIN_MOBILE',
-  'LOGIN_GENDER',
-  'LOGIN_EMAIL',
-  'LOGIN_DOB',
-  'LOGIN_AGE',
-  'LOGIN_AUTH_TOKEN',
-  'CUSTOMER_ID',
-];
-
-const SAMPLE_RECORD = {
-  LOGIN_FIRST_NAME: 'Asha',
-  LOGIN_LAST_NAME: 'Rao',
-  LOGIN_MOBILE: '9876543210',
-  LOGIN_GENDER: 'Female',
-  LOGIN_EMAIL: 'asha.rao@example.com',
-  LOGIN_DOB: '15-06-1990',
-  LOGIN_AGE: '36',
-  LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-  CUSTOMER_ID: '4021',
-};
-
-async function storedRecord(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), RECORD_KEYS);
-}
-
-// Each tab words its log-in prompt its own way.
-const LOGIN_PROMPTS = {
-  More: /Please login to access your personal benifits\./,
-  'My Bookings': /Please login to access your Bookings\./,
-} as const;
-
-async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByText(LOGIN_PROMPTS[tab])).toBeVisible();
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
-}
-
-const requestsTo = async (log: Promise<LogEntry[]>, member: string) => (await log).filter((entry) => entry.member === member);
 
 for (const tab of ['More', 'My Bookings'] as const) {
   test(`from ${tab}: empty fields, a wrong password, then the right one logs in to a fresh Home`, async ({ page, standIn }) => {
@@ -57,7 +11,7 @@ for (const tab of ['More', 'My Bookings'] as const) {
     await page.getByText('LOGIN', { exact: true }).click();
     await expect(page.getByText('Please enter a username')).toBeVisible();
     await expect(page.getByText('Please enter a password')).toBeVisible();
-    expect(await requestsTo(standIn.control.requestLog(), 'loginApi')).toEqual([]);
+    expect(await requestsOf(standIn, 'loginApi')).toEqual([]);
 
     await page.getByLabel('Username').fill(SAMPLE_CUSTOMER.email);
     await page.getByRole('textbox', { name: 'Password' }).fill('not the password');
@@ -70,9 +24,9 @@ for (const tab of ['More', 'My Bookings'] as const) {
     await expect(page.getByText('Login Successful')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
     await expect(page.getByLabel('Username')).toHaveCount(0);
-    expect(await storedRecord(page)).toEqual(SAMPLE_RECORD);
+    expect(await storedRecord(page)).toEqual(SAMPLE_CUSTOMER_RECORD);
 
-    const logins = await requestsTo(standIn.control.requestLog(), 'loginApi');
+    const logins = await requestsOf(standIn, 'loginApi');
     expect(logins).toHaveLength(2);
     expect(JSON.parse(logins[1].body)).toEqual({ user: { email: SAMPLE_CUSTOMER.email, password: AUDIT_PASSWORD } });
 
@@ -91,7 +45,7 @@ test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND
   await mobile.fill('98765');
   await page.getByText('GENERATE OTP', { exact: true }).click();
   await expect(page.getByText('Please Enter 10 digit Mobile Number')).toBeVisible();
-  expect(await requestsTo(standIn.control.requestLog(), 'loginWithOTP')).toEqual([]);
+  expect(await requestsOf(standIn, 'loginWithOTP')).toEqual([]);
 
   await mobile.fill(SAMPLE_CUSTOMER.mobileNumber);
   await page.getByText('GENERATE OTP', { exact: true }).click();
@@ -103,15 +57,15 @@ test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND
   await expect(page.getByText('The OTP you entered is invalid or has expired.')).toBeVisible();
 
   await page.getByText('RESEND OTP', { exact: true }).click();
-  await expect.poll(async () => (await requestsTo(standIn.control.requestLog(), 'loginWithOTP')).length).toBe(2);
+  await expect.poll(async () => (await requestsOf(standIn, 'loginWithOTP')).length).toBe(2);
   await page.getByLabel('OTP', { exact: true }).fill(AUDIT_OTP);
   await page.getByText('VALIDATE OTP', { exact: true }).click();
   await expect(page.getByText('Logged in Successfully')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
-  expect(await storedRecord(page)).toEqual(SAMPLE_RECORD);
+  expect(await storedRecord(page)).toEqual(SAMPLE_CUSTOMER_RECORD);
 
-  const confirmations = await requestsTo(standIn.control.requestLog(), 'loginConfirmWithOTP');
-  const keys = (await requestsTo(standIn.control.requestLog(), 'loginWithOTP')).length;
+  const confirmations = await requestsOf(standIn, 'loginConfirmWithOTP');
+  const keys = (await requestsOf(standIn, 'loginWithOTP')).length;
   expect(keys).toBe(2);
   expect(confirmations.at(-1)?.query).toEqual([
     ['new_otp', AUDIT_OTP],

@@ -1,29 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
-import type { StandIn } from '../server/standin';
-import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_INTERIM_PASSWORD, AUDIT_NEW_PASSWORD, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
+import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+import { openAppTab, plantOnce, requestsOf } from './account';
 import { expect, test } from './fixtures';
 
-const SAMPLE_RECORD = {
-  LOGIN_FIRST_NAME: 'Asha',
-  LOGIN_LAST_NAME: 'Rao',
-  LOGIN_MOBILE: '9876543210',
-  LOGIN_GENDER: 'Female',
-  LOGIN_EMAIL: 'asha.rao@example.com',
-  LOGIN_DOB: '15-06-1990',
-  LOGIN_AGE: '36',
-  LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-  CUSTOMER_ID: '4021',
-};
 const LAST_SEARCH = { PREFS_SOURCE_ID: '3', PREFS_SOURCE_NAME: 'Hyderabad', PREFS_DEST_ID: '5', PREFS_DEST_NAME: 'Bengaluru' };
 
 const toast = (page: Page) => page.getByTestId('toast-bubble');
-
-async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
-  return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
-}
 
 async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -36,19 +21,8 @@ async function storedKeys(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** Plants the values once, on the first load only, so a later reload does not bring them back. */
-async function plantOnce(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((planted) => {
-    if (window.sessionStorage.getItem('planted') !== null) return;
-    window.sessionStorage.setItem('planted', '1');
-    for (const [key, value] of Object.entries(planted)) window.localStorage.setItem(key, value);
-  }, values);
-}
-
 async function openMore(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByRole('tab', { name: 'More' }).click();
+  await openAppTab(page, 'More');
   await expect(page.getByTestId('more-menu')).toBeVisible();
 }
 
@@ -63,7 +37,7 @@ test('logged out: the panel in place of the profile row, and no Logout row', asy
 });
 
 test('logged in: profile, edit, change and reset the password, log out, log in with the newest password', async ({ page, standIn }) => {
-  await plantOnce(page, { ...SAMPLE_RECORD, ...LAST_SEARCH });
+  await plantOnce(page, { ...SAMPLE_CUSTOMER_RECORD, ...LAST_SEARCH });
   await openMore(page);
   await expect(page.getByText(/Please login to access/)).toHaveCount(0);
   const row = page.getByTestId('profile-row');

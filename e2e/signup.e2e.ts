@@ -3,25 +3,10 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
-import { field, fillSignup, logIn } from './accounts';
+import { field, fillSignup, logIn, openLoginFrom, openLoginPanel, requestsOf } from './account';
 import { expect, test } from './fixtures';
 
-const requestsTo = async (log: Promise<LogEntry[]>, member: string) => (await log).filter((entry) => entry.member === member);
 const sentUser = (entry: LogEntry) => (JSON.parse(entry.body) as { user: Record<string, unknown> }).user;
-
-async function openTab(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
-  await page.getByRole('tab', { name: tab }).click();
-  // The log-in panel, whichever way the tab words its prompt.
-  await expect(page.getByText(/Please login to access your/)).toBeVisible();
-}
-
-async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
-  await openTab(page, tab);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
-}
 
 /** Picks a day decades back: the year list, then the month, then the day. */
 async function pickDateOfBirth(page: Page, year: number, monthName: string, day: number): Promise<void> {
@@ -45,7 +30,7 @@ async function pickDateOfBirth(page: Page, year: number, monthName: string, day:
 test('sign-up from the My Bookings panel: every message, the day and gender sent, the alert, Login in its place, then log-in', async ({ page, standIn }) => {
   // The sample operator asks for a one-time password at sign-up; this one does not.
   await standIn.control.setMetadata({ enable_otp_on_signup: false });
-  await openTab(page, 'My Bookings');
+  await openLoginPanel(page, 'My Bookings');
   await page.getByText('Sign Up', { exact: true }).click();
   await expect(field(page, 'First Name')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('GENERATE OTP', { exact: true })).toHaveCount(0);
@@ -61,7 +46,7 @@ test('sign-up from the My Bookings panel: every message, the day and gender sent
   ]) {
     await expect(page.getByText(message, { exact: true })).toBeVisible();
   }
-  expect(await requestsTo(standIn.control.requestLog(), 'signUpApi')).toEqual([]);
+  expect(await requestsOf(standIn, 'signUpApi')).toEqual([]);
 
   const password = `Pä"ss' &+#word 9`;
   await fillSignup(page, { first: 'Zoë "Ann"', last: "O'Brien & 김", email: 'zoe+tag@example.com', mobile: '9000000011', password });
@@ -73,7 +58,7 @@ test('sign-up from the My Bookings panel: every message, the day and gender sent
 
   await expect(page.getByText('You have registered successfully. Please log in.')).toBeVisible();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
-  const [signUp] = await requestsTo(standIn.control.requestLog(), 'signUpApi');
+  const [signUp] = await requestsOf(standIn, 'signUpApi');
   expect(sentUser(signUp)).toEqual({
     email: 'zoe+tag@example.com',
     password,
@@ -113,7 +98,7 @@ test('sign-up with one-time password through "Sign up here." when the operator a
   await page.getByText('SIGNUP', { exact: true }).click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
 
-  const [signUp] = await requestsTo(standIn.control.requestLog(), 'signUpApi');
+  const [signUp] = await requestsOf(standIn, 'signUpApi');
   const user = sentUser(signUp);
   expect(user).toMatchObject({ mobile_number: '9000000012', dob: '15-06-2010', gender: 'M', otp: AUDIT_OTP });
   expect(Object.keys(user).slice(-2)).toEqual(['otp_key', 'otp']);
@@ -135,7 +120,7 @@ for (const [by, contact] of [
     await field(page, 'Email / Mobile Number').fill(contact);
     await page.getByText('GENERATE OTP', { exact: true }).click();
     await expect(page.getByText('OTP sent successfully')).toBeVisible();
-    const [asked] = await requestsTo(standIn.control.requestLog(), 'forgotPasswordApi');
+    const [asked] = await requestsOf(standIn, 'forgotPasswordApi');
     expect(sentUser(asked)).toEqual(by === 'e-mail' ? { email: contact, email_otp: true } : { mobile_number: contact, email_otp: true });
 
     await field(page, 'OTP').fill(AUDIT_OTP);
@@ -143,7 +128,7 @@ for (const [by, contact] of [
     await field(page, 'Confirm New Password').fill('seven c');
     await page.getByText('SUBMIT', { exact: true }).click();
     await expect(page.getByText('Password should be min 8 characters')).toBeVisible();
-    expect(await requestsTo(standIn.control.requestLog(), 'resetPaawordWithMobile')).toEqual([]);
+    expect(await requestsOf(standIn, 'resetPaawordWithMobile')).toEqual([]);
 
     const newPassword = 'New & +#pass 8';
     await field(page, 'New Password').fill(newPassword);
@@ -155,7 +140,7 @@ for (const [by, contact] of [
     // The log-in page over Home: the page it was opened from is gone.
     await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
     await expect(field(page, 'Email / Mobile Number')).toHaveCount(0);
-    const [reset] = await requestsTo(standIn.control.requestLog(), 'resetPaawordWithMobile');
+    const [reset] = await requestsOf(standIn, 'resetPaawordWithMobile');
     expect(reset.query.map(([key]) => key)).toEqual(['key', 'new_password', 'confirm_password', 'new_otp', 'mobile_number']);
     expect(reset.query[1][1]).toBe(newPassword);
     await logIn(page, contact, newPassword);

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
-import { field, fillSignup, logIn } from './accounts';
+import { field, fillSignup, logIn } from './account';
 import { expect, test } from './fixtures';
 import { pickCalendarDay, pickJourneyDate } from './journey_date';
 import { isFree, isUpper, openSleeperFromResults, type StageElement } from './journeys';

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
-import { useSingleFlight } from '../ui/login/single_flight';
-import { passwordCheck, showPasswordOutcome } from '../ui/profile/password_outcome';
-import { useHiddenEntries } from '../ui/profile/hidden_entries';
+import { AccountScreen } from '../ui/login/account_screen';
+import { useHiddenEntries } from '../ui/login/hidden_entries';
+import { NewPasswordFields, ProfilePasswordField } from '../ui/profile/new_password_fields';
+import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
+import { usePasswordSubmit } from '../ui/profile/password_submit';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
@@ -20,7 +19,6 @@ const NO_ERRORS: Errors = { old: null, password: null, confirmation: null };
 /** "Change Password": the old password and the new one twice. */
 export function ChangePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
   const context = useScreenContext();
-  const closePage = useClosePage();
   const { bg } = useBrandColors(model);
   const loading = useModel(model, selectLoading);
   const [old, setOld] = useState('');
@@ -29,8 +27,7 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const oldNode = useRef<TextInput>(null);
   const passwordNode = useRef<TextInput>(null);
-  const confirmationNode = useRef<TextInput>(null);
-  const submitOnce = useSingleFlight();
+  const submitPassword = usePasswordSubmit('Failed');
   const secret = useHiddenEntries();
 
   useEffect(() => {
@@ -45,75 +42,41 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
     };
     setErrors(checked);
     if (checked.old !== null || checked.password !== null || checked.confirmation !== null) return;
-    if (password !== confirmation) {
-      AppData.showToastMessage('New password and Confirm password should be same');
-      return;
-    }
-    Keyboard.dismiss();
-    submitOnce(async () => {
-      const result = await model.profileDetailsModel.postChangePassword(
-        { oldPassword: old, password, passwordConfirmation: confirmation },
-        authToken,
-      );
-      showPasswordOutcome(context, result, 'Failed', closePage);
-    });
+    if (passwordsDiffer(password, confirmation, 'New password and Confirm password should be same')) return;
+    submitPassword(() =>
+      model.profileDetailsModel.postChangePassword({ oldPassword: old, password, passwordConfirmation: confirmation }, authToken),
+    );
   };
 
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Change Password')}
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <AccountField
-            label="Old Password"
-            icon="lock"
-            value={old}
-            onChangeText={setOld}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => AppData.fieldFocusChange(context, oldNode, passwordNode)}
-            secret={secret}
-            error={errors.old}
-            inputRef={oldNode}
-          />
-          <AccountField
-            label="New Password"
-            icon="lock"
-            value={password}
-            onChangeText={setPassword}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
-            secret={secret}
-            error={errors.password}
-            inputRef={passwordNode}
-          />
-          <AccountField
-            label="Confirm New Password"
-            icon="lock"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="done"
-            onSubmitEditing={_validateChangePassword}
-            secret={secret}
-            error={errors.confirmation}
-            inputRef={confirmationNode}
-          />
-          <View style={styles.button}>{AppData.buildRaisedButton('Change Password', _validateChangePassword)}</View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
-      </View>
-    </View>
+    <AccountScreen title="Change Password" busy={loading}>
+      <ProfilePasswordField
+        label="Old Password"
+        value={old}
+        onChangeText={setOld}
+        brandColor={bg}
+        returnKeyType="next"
+        onSubmitEditing={() => AppData.fieldFocusChange(context, oldNode, passwordNode)}
+        secret={secret}
+        error={errors.old}
+        inputRef={oldNode}
+      />
+      <NewPasswordFields
+        brandColor={bg}
+        password={password}
+        confirmation={confirmation}
+        onPasswordChange={setPassword}
+        onConfirmationChange={setConfirmation}
+        errors={errors}
+        secret={secret}
+        passwordRef={passwordNode}
+        onDone={_validateChangePassword}
+      />
+      <View style={styles.button}>{AppData.buildRaisedButton('Change Password', _validateChangePassword)}</View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  form: { padding: 20 },
   button: { marginTop: 24 },
 });

@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
-import { useSingleFlight } from '../ui/login/single_flight';
-import { useHiddenEntries } from '../ui/profile/hidden_entries';
-import { passwordCheck, showPasswordOutcome } from '../ui/profile/password_outcome';
+import { AccountScreen } from '../ui/login/account_screen';
+import { useHiddenEntries } from '../ui/login/hidden_entries';
+import { NewPasswordFields } from '../ui/profile/new_password_fields';
+import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
+import { usePasswordSubmit } from '../ui/profile/password_submit';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
@@ -19,16 +17,12 @@ const NO_ERRORS: Errors = { password: null, confirmation: null };
 
 /** "Reset Password": a new password set on the customer's token alone. */
 export function CreatePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
-  const context = useScreenContext();
-  const closePage = useClosePage();
   const { bg } = useBrandColors(model);
   const loading = useModel(model, selectLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const passwordNode = useRef<TextInput>(null);
-  const confirmationNode = useRef<TextInput>(null);
-  const submitOnce = useSingleFlight();
+  const submitPassword = usePasswordSubmit('Error');
   const secret = useHiddenEntries();
 
   useEffect(() => {
@@ -42,62 +36,27 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
     };
     setErrors(checked);
     if (checked.password !== null || checked.confirmation !== null) return;
-    if (password !== confirmation) {
-      AppData.showToastMessage('Password should match with Confirm Password');
-      return;
-    }
-    Keyboard.dismiss();
-    submitOnce(async () => {
-      const result = await model.profileDetailsModel.postResetPassword(
-        { newPassword: password, confirmPassword: confirmation },
-        authToken,
-      );
-      showPasswordOutcome(context, result, 'Error', closePage);
-    });
+    if (passwordsDiffer(password, confirmation, 'Password should match with Confirm Password')) return;
+    submitPassword(() => model.profileDetailsModel.postResetPassword({ newPassword: password, confirmPassword: confirmation }, authToken));
   };
 
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Reset Password')}
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <AccountField
-            label="New Password"
-            icon="lock"
-            value={password}
-            onChangeText={setPassword}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => AppData.fieldFocusChange(context, passwordNode, confirmationNode)}
-            secret={secret}
-            error={errors.password}
-            inputRef={passwordNode}
-          />
-          <AccountField
-            label="Confirm New Password"
-            icon="lock"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="done"
-            onSubmitEditing={_validateCreatePassword}
-            secret={secret}
-            error={errors.confirmation}
-            inputRef={confirmationNode}
-          />
-          <View style={styles.button}>{AppData.buildRaisedButton('Reset Password', _validateCreatePassword)}</View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
-      </View>
-    </View>
+    <AccountScreen title="Reset Password" busy={loading}>
+      <NewPasswordFields
+        brandColor={bg}
+        password={password}
+        confirmation={confirmation}
+        onPasswordChange={setPassword}
+        onConfirmationChange={setConfirmation}
+        errors={errors}
+        secret={secret}
+        onDone={_validateCreatePassword}
+      />
+      <View style={styles.button}>{AppData.buildRaisedButton('Reset Password', _validateCreatePassword)}</View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  form: { padding: 20 },
   button: { marginTop: 24 },
 });

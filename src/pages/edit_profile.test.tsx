@@ -4,8 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { pushPage } from '../main/navigation';
-import { getString, setString } from '../platform/key_value_store';
+import { getString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
+import { plantStoredValues } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { renderInPageStack, routeStack } from '../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
@@ -25,7 +26,7 @@ beforeEach(async () => {
 });
 
 async function openEdit(record: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries({ LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN, ...record })) await setString(key, value);
+  await plantStoredValues({ LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN, ...record });
   renderInPageStack(() => <Text>Profile</Text>);
   await screen.findByText('Profile');
   act(() => {

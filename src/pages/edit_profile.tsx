@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { BusyForm } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../ui/profile/date_of_birth';
 import { DateOfBirthEntry } from '../ui/profile/date_of_birth_entry';
@@ -88,47 +88,42 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredVa
   };
 
   return (
-    <View style={styles.body}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <AccountField
-          label="Username"
-          icon="person"
-          value={name}
-          onChangeText={setName}
-          brandColor={bg}
-          keyboardType="email-address"
-          returnKeyType="next"
-          onSubmitEditing={() => AppData.fieldFocusChange(context, nameNode, mobileNode)}
-          error={errors.name}
-          inputRef={nameNode}
-        />
-        <AccountField
-          label="Mobile Number"
-          icon="phone-android"
-          value={mobile}
-          onChangeText={typeMobile}
-          brandColor={bg}
-          keyboardType="email-address"
-          returnKeyType="next"
-          onSubmitEditing={() => setPickerOpen(true)}
-          error={errors.mobile}
-          inputRef={mobileNode}
-        />
-        <DateOfBirthEntry value={dateOfBirth} onChange={setDateOfBirth} open={pickerOpen} onOpenChange={setPickerOpen} />
-        <View style={styles.divider} />
-        <BrandButton model={model} onPress={_validateTicketDetails} style={styles.button} labelStyle={styles.label}>
-          Update Profile
-        </BrandButton>
-      </ScrollView>
-      {loading ? <BusyBarrier /> : null}
-    </View>
+    <BusyForm busy={loading}>
+      <AccountField
+        label="Username"
+        icon="person"
+        value={name}
+        onChangeText={setName}
+        brandColor={bg}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => AppData.fieldFocusChange(context, nameNode, mobileNode)}
+        error={errors.name}
+        inputRef={nameNode}
+      />
+      <AccountField
+        label="Mobile Number"
+        icon="phone-android"
+        value={mobile}
+        onChangeText={typeMobile}
+        brandColor={bg}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => setPickerOpen(true)}
+        error={errors.mobile}
+        inputRef={mobileNode}
+      />
+      <DateOfBirthEntry value={dateOfBirth} onChange={setDateOfBirth} open={pickerOpen} onOpenChange={setPickerOpen} />
+      <View style={styles.divider} />
+      <BrandButton model={model} onPress={_validateTicketDetails} style={styles.button} labelStyle={styles.label}>
+        Update Profile
+      </BrandButton>
+    </BusyForm>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  form: { padding: 20 },
   divider: { height: 1, backgroundColor: '#000000', marginTop: 4 },
   button: { marginTop: 24 },
   label: { fontSize: 17 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { openOverHome } from '../main/navigation';
 import { AppData } from '../providers/app_data';
@@ -7,7 +7,7 @@ import type { ServerResult } from '../providers/server_result';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { failureText } from '../ui/signup/failure_text';
 import { longEnough } from '../ui/signup/signup_checks';
@@ -120,56 +120,47 @@ export function ForgotPasswordPage({ model }: { model: MainModel }) {
   };
 
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Forgot Password')}
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <AccountField label="Email / Mobile Number" value={contact} onChangeText={setContact} brandColor={bg} keyboardType="email-address" />
-          <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _submitForgotPassword)}</View>
-          {resetKey !== '' ? (
-            <>
-              <AccountField
-                label="OTP"
-                value={otp}
-                onChangeText={setOtp}
-                brandColor={bg}
-                keyboardType="number-pad"
-                returnKeyType="done"
-              />
-              <AccountField
-                label="New Password"
-                value={newPassword}
-                onChangeText={setNewPassword}
-                brandColor={bg}
-                keyboardType="email-address"
-                returnKeyType="next"
-                onSubmitEditing={() => AppData.fieldFocusChange(context, newPasswordNode, confirmNode)}
-                secret={{ hidden: true }}
-                inputRef={newPasswordNode}
-              />
-              <AccountField
-                label="Confirm New Password"
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                brandColor={bg}
-                keyboardType="email-address"
-                secret={{ hidden: true }}
-                inputRef={confirmNode}
-              />
-              <View style={styles.submit}>{AppData.buildRaisedButton('Submit', _submitResetPasswordForm)}</View>
-            </>
-          ) : null}
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
-      </View>
-    </View>
+    <AccountScreen title="Forgot Password" busy={loading}>
+      <AccountField label="Email / Mobile Number" value={contact} onChangeText={setContact} brandColor={bg} keyboardType="email-address" />
+      <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _submitForgotPassword)}</View>
+      {resetKey !== '' ? (
+        <>
+          <AccountField
+            label="OTP"
+            value={otp}
+            onChangeText={setOtp}
+            brandColor={bg}
+            keyboardType="number-pad"
+            returnKeyType="done"
+          />
+          <AccountField
+            label="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            brandColor={bg}
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => AppData.fieldFocusChange(context, newPasswordNode, confirmNode)}
+            secret={{ hidden: true }}
+            inputRef={newPasswordNode}
+          />
+          <AccountField
+            label="Confirm New Password"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            brandColor={bg}
+            keyboardType="email-address"
+            secret={{ hidden: true }}
+            inputRef={confirmNode}
+          />
+          <View style={styles.submit}>{AppData.buildRaisedButton('Submit', _submitResetPasswordForm)}</View>
+        </>
+      ) : null}
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  column: { padding: 20 },
   generate: { marginTop: 16, alignSelf: 'center' },
   submit: { marginTop: 24 },
 });

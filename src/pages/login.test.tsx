@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
-import { plantCustomer, SAMPLE_CUSTOMER } from '../testing/account';
-import { AUDIT_CUSTOMER_TOKEN, AUDIT_PASSWORD } from '../testing/audited_secrets';
-import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
+import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
+import { openOverHomeTab, requestsTo } from '../testing/account_pages';
+import { AUDIT_PASSWORD } from '../testing/audited_secrets';
+import { installBackKey, routeStack } from '../testing/page_stack';
+import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { LoginPage } from './login';
@@ -31,14 +31,7 @@ beforeEach(async () => {
 afterEach(clearOverlays);
 
 /** Home underneath, the log-in page pushed over it, as the not-logged-in panel opens it. */
-async function openLogin(): Promise<void> {
-  renderInPageStack(() => <Text>Home tab</Text>);
-  await screen.findByText('Home tab');
-  act(() => {
-    void pushPage(() => <LoginPage model={model} />);
-  });
-  await screen.findByLabelText('Username');
-}
+const openLogin = () => openOverHomeTab(() => <LoginPage model={model} />, 'Username');
 
 function fill(username: string, password: string): void {
   fireEvent.changeText(screen.getByLabelText('Username'), username);
@@ -52,13 +45,7 @@ async function pressLogin(times = 1): Promise<void> {
   await settleScreen(30);
 }
 
-async function storedRecord(): Promise<Record<string, string | null>> {
-  const values: Record<string, string | null> = {};
-  for (const key of CUSTOMER_RECORD_KEYS) values[key] = await getString(key);
-  return values;
-}
-
-const loginRequests = async () => (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'loginApi');
+const loginRequests = () => requestsTo(standIn.current, 'loginApi');
 
 it('with both fields empty shows both messages, sends nothing, and still reports the tap', async () => {
   await openLogin();
@@ -99,17 +86,7 @@ it('the right password says "Login Successful", stores the nine keys and opens a
   await waitFor(() => expect(routeStack()).toEqual(['/']));
   expect(await loginRequests()).toHaveLength(1);
   expect(await standIn.current.control.violations()).toEqual([]);
-  expect(await storedRecord()).toEqual({
-    LOGIN_FIRST_NAME: 'Asha',
-    LOGIN_LAST_NAME: 'Rao',
-    LOGIN_MOBILE: '9876543210',
-    LOGIN_GENDER: 'Female',
-    LOGIN_EMAIL: 'asha.rao@example.com',
-    LOGIN_DOB: '15-06-1990',
-    LOGIN_AGE: '36',
-    LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-    CUSTOMER_ID: '4021',
-  });
+  expect(await storedCustomerRecord()).toEqual(SAMPLE_CUSTOMER_RECORD);
 });
 
 it('a log-in reply without a token is a failed log-in: the server’s text, no record, the page stays', async () => {
@@ -120,7 +97,7 @@ it('a log-in reply without a token is a failed log-in: the server’s text, no r
   expect(await screen.findByText('Signed in successfully.')).toBeTruthy();
   expect(screen.queryByText('Login Successful')).toBeNull();
   expect(routeStack()).toEqual(['/', 'page']);
-  expect(Object.values(await storedRecord())).toEqual(CUSTOMER_RECORD_KEYS.map(() => null));
+  expect(Object.values(await storedCustomerRecord())).toEqual(CUSTOMER_RECORD_KEYS.map(() => null));
 });
 
 it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with the record whole', async () => {
@@ -138,7 +115,7 @@ it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with
   await waitFor(() => expect(routeStack()).toEqual(['/']));
   expect(screen.queryByTestId('account-busy')).toBeNull();
   expect(model.loginModel.isLoginLoading).toBe(false);
-  expect(Object.values(await storedRecord()).every((text) => text !== null)).toBe(true);
+  expect(Object.values(await storedCustomerRecord()).every((text) => text !== null)).toBe(true);
   expect(await loginRequests()).toHaveLength(1);
 });
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ForgotPasswordPage, LoginWithOTPPage } from '../main/lazy_pages';
 import { pushPage, resetToHome } from '../main/navigation';
@@ -8,7 +8,8 @@ import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { BigLogo } from '../ui/login/big_logo';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { useHiddenEntries } from '../ui/login/hidden_entries';
+import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { openSignUp } from '../ui/signup/open_sign_up';
 import { useBrandColors, useModel } from '../widgets/use_model';
@@ -25,11 +26,11 @@ export function LoginPage({ model }: { model: MainModel }) {
   const loading = useModel(model, selectLoading);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const usernameNode = useRef<TextInput>(null);
   const passwordNode = useRef<TextInput>(null);
   const submitOnce = useSingleFlight();
+  const secret = useHiddenEntries();
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('LoginPage', '_LoginPageState');
@@ -72,59 +73,48 @@ export function LoginPage({ model }: { model: MainModel }) {
     openSignUp(model);
   };
 
-  const togglePassword = useCallback(() => setHidden((was) => !was), []);
-
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Login')}
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <BigLogo />
-          <AccountField
-            label="Username"
-            icon="person"
-            value={username}
-            onChangeText={setUsername}
-            brandColor={bg}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => AppData.fieldFocusChange(context, usernameNode, passwordNode)}
-            error={errors.username}
-            inputRef={usernameNode}
-          />
-          <AccountField
-            label="Password"
-            icon="lock"
-            value={password}
-            onChangeText={setPassword}
-            brandColor={bg}
-            returnKeyType="done"
-            onSubmitEditing={_submitLogin}
-            secret={{ hidden, onToggle: togglePassword }}
-            error={errors.password}
-            inputRef={passwordNode}
-          />
-          <View style={styles.buttons}>
-            {AppData.buildRaisedButton('Login', _submitLogin)}
-            <View style={styles.gap} />
-            {AppData.buildRaisedButton('Login with OTP', _openLoginWithOTPPage)}
-            {AppData.buildFlatButton('Forgot Password?', _openForgotPasswordPage)}
-            <View style={styles.signUpRow}>
-              <Text style={AppData.defaultTextStyle()}>{"Don't have an account?"}</Text>
-              {AppData.buildFlatButton('Sign up here.', _openSignupPage)}
-            </View>
-          </View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
+    <AccountScreen title="Login" busy={loading}>
+      <BigLogo />
+      <AccountField
+        label="Username"
+        icon="person"
+        value={username}
+        onChangeText={setUsername}
+        brandColor={bg}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => AppData.fieldFocusChange(context, usernameNode, passwordNode)}
+        error={errors.username}
+        inputRef={usernameNode}
+      />
+      <AccountField
+        label="Password"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        brandColor={bg}
+        returnKeyType="done"
+        onSubmitEditing={_submitLogin}
+        secret={secret}
+        error={errors.password}
+        inputRef={passwordNode}
+      />
+      <View style={styles.buttons}>
+        {AppData.buildRaisedButton('Login', _submitLogin)}
+        <View style={styles.gap} />
+        {AppData.buildRaisedButton('Login with OTP', _openLoginWithOTPPage)}
+        {AppData.buildFlatButton('Forgot Password?', _openForgotPasswordPage)}
+        <View style={styles.signUpRow}>
+          <Text style={AppData.defaultTextStyle()}>{"Don't have an account?"}</Text>
+          {AppData.buildFlatButton('Sign up here.', _openSignupPage)}
+        </View>
       </View>
-    </View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  form: { padding: 20 },
   buttons: { marginTop: 24 },
   gap: { height: 12 },
   signUpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
 import type { LogEntry } from '../../server/types';
-import { pushPage } from '../main/navigation';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
-import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
-import { SAMPLE_CUSTOMER } from '../testing/account';
-import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP } from '../testing/audited_secrets';
-import { renderInPageStack, routeStack } from '../testing/page_stack';
+import { SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
+import { openOverHomeTab, requestsTo } from '../testing/account_pages';
+import { AUDIT_OTP } from '../testing/audited_secrets';
+import { routeStack } from '../testing/page_stack';
+import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { LoginWithOTPPage } from './login_with_otp';
@@ -29,14 +28,7 @@ beforeEach(async () => {
 });
 afterEach(clearOverlays);
 
-async function openPage(): Promise<void> {
-  renderInPageStack(() => <Text>Home tab</Text>);
-  await screen.findByText('Home tab');
-  act(() => {
-    void pushPage(() => <LoginWithOTPPage model={model} />);
-  });
-  await screen.findByLabelText('Mobile Number');
-}
+const openPage = () => openOverHomeTab(() => <LoginWithOTPPage model={model} />, 'Mobile Number');
 
 async function press(label: string, times = 1): Promise<void> {
   await act(async () => {
@@ -45,8 +37,6 @@ async function press(label: string, times = 1): Promise<void> {
   await settleScreen(40);
 }
 
-const requestsTo = async (member: string): Promise<LogEntry[]> =>
-  (await standIn.current.control.requestLog()).filter((entry) => entry.member === member);
 const sentKey = (entry: LogEntry) => entry.query.find(([key]) => key === 'key')?.[1];
 
 async function untilOtpStage(): Promise<void> {
@@ -76,7 +66,7 @@ it('the number field takes no more characters than the operator’s length', asy
 it('GENERATE freezes the number; a wrong OTP is refused in the server’s words and the stage stays', async () => {
   await openPage();
   await untilOtpStage();
-  expect(await requestsTo('loginWithOTP')).toHaveLength(1);
+  expect(await requestsTo(standIn.current, 'loginWithOTP')).toHaveLength(1);
   expect(screen.getByLabelText('Mobile Number').props.editable).toBe(false);
   expect(screen.queryByText('GENERATE OTP')).toBeNull();
 
@@ -92,7 +82,7 @@ it('RESEND then VALIDATE logs in with the newest key: eight keys and the id stor
   await openPage();
   await untilOtpStage();
   await press('RESEND OTP');
-  const issued = await requestsTo('loginWithOTP');
+  const issued = await requestsTo(standIn.current, 'loginWithOTP');
   expect(issued).toHaveLength(2);
 
   fireEvent.changeText(screen.getByLabelText('OTP'), AUDIT_OTP);
@@ -100,22 +90,11 @@ it('RESEND then VALIDATE logs in with the newest key: eight keys and the id stor
   await screen.findByText('Logged in Successfully');
   await waitFor(() => expect(routeStack()).toEqual(['/']));
 
-  const confirmations = await requestsTo('loginConfirmWithOTP');
+  const confirmations = await requestsTo(standIn.current, 'loginConfirmWithOTP');
   expect(confirmations).toHaveLength(1);
   expect(sentKey(confirmations[0])).toBe('login-2-10');
   expect(await standIn.current.control.violations()).toEqual([]);
-  const stored = Object.fromEntries(await Promise.all(CUSTOMER_RECORD_KEYS.map(async (key) => [key, await getString(key)])));
-  expect(stored).toEqual({
-    LOGIN_FIRST_NAME: 'Asha',
-    LOGIN_LAST_NAME: 'Rao',
-    LOGIN_MOBILE: '9876543210',
-    LOGIN_GENDER: 'Female',
-    LOGIN_EMAIL: 'asha.rao@example.com',
-    LOGIN_DOB: '15-06-1990',
-    LOGIN_AGE: '36',
-    LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-    CUSTOMER_ID: '4021',
-  });
+  expect(await storedCustomerRecord()).toEqual(SAMPLE_CUSTOMER_RECORD);
 });
 
 it.each([

@@ -6,13 +6,15 @@ import { Share } from 'react-native';
 import { goBackOnePage } from '../main/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { getPackageName } from '../platform/app_info';
-import { getString, setString } from '../platform/key_value_store';
+import { getString } from '../platform/key_value_store';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
+import { plantStoredValues } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { renderInPageStack, routeStack } from '../testing/page_stack';
+import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
 import { PREFS_SOURCE_ID, PREFS_SOURCE_NAME } from '../ui/home/last_search';
 import { MoreOptionsPage } from './more_options';
@@ -29,22 +31,6 @@ beforeEach(async () => {
   await SecureStore.deleteItemAsync('LOGIN_AUTH_TOKEN');
   jest.mocked(openStorePage).mockClear();
 });
-
-const RECORD = {
-  LOGIN_FIRST_NAME: 'Asha',
-  LOGIN_LAST_NAME: 'Rao',
-  LOGIN_MOBILE: '9876543210',
-  LOGIN_GENDER: 'Female',
-  LOGIN_EMAIL: 'asha.rao@example.com',
-  LOGIN_DOB: '15-06-1990',
-  LOGIN_AGE: '36',
-  LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-  CUSTOMER_ID: '4021',
-};
-
-async function plant(values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await setString(key, value);
-}
 
 async function openMenu(): Promise<void> {
   renderInPageStack(() => <MoreOptionsPage model={model} />);
@@ -64,10 +50,10 @@ const ROWS = ['Write Feedback', 'Rate This App', 'Share This App', 'About Us', '
 
 it.each([
   ['nobody logged in', {}, false, [...ROWS]],
-  ['a stored token', RECORD, true, [...ROWS, 'Logout']],
+  ['a stored token', SAMPLE_CUSTOMER_RECORD, true, [...ROWS, 'Logout']],
   ['a token stored as an empty text', { LOGIN_AUTH_TOKEN: '' }, true, [...ROWS, 'Logout']],
 ])('with %s: the panel or the profile row, and the rows in order', async (_case, record, loggedIn, rows) => {
-  await plant(record);
+  await plantStoredValues(record);
   await openMenu();
   expect(menuLabels()).toEqual(['Modify Ticket', ...rows]);
   expect(screen.queryByTestId('not-logged-in') === null).toBe(loggedIn);
@@ -75,7 +61,7 @@ it.each([
 });
 
 it('the profile row shows the record as stored, and a record with keys missing still draws', async () => {
-  await plant({ ...RECORD, LOGIN_FIRST_NAME: 'null' });
+  await plantStoredValues({ ...SAMPLE_CUSTOMER_RECORD, LOGIN_FIRST_NAME: 'null' });
   await openMenu();
   const row = screen.getByTestId('profile-row');
   expect(within(row).getByText('null')).toBeTruthy();
@@ -83,7 +69,7 @@ it('the profile row shows the record as stored, and a record with keys missing s
   clearOverlays();
 
   await AsyncStorage.clear();
-  await plant({ LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN });
+  await plantStoredValues({ LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN });
   await openMenu();
   expect(shownText(screen.getByTestId('profile-row')).replace(/[^\x0a\x20-\x7e]/g, '')).toBe('\n');
   expect(menuLabels().at(-1)).toBe('Logout');
@@ -136,7 +122,7 @@ async function storeSnapshot(): Promise<Record<string, string | null>> {
 }
 
 it('Logout asks first: NO keeps everything, YES clears every key and starts Home afresh', async () => {
-  await plant({ ...RECORD, [PREFS_SOURCE_ID]: '3', [PREFS_SOURCE_NAME]: 'Hyderabad' });
+  await plantStoredValues({ ...SAMPLE_CUSTOMER_RECORD, [PREFS_SOURCE_ID]: '3', [PREFS_SOURCE_NAME]: 'Hyderabad' });
   const before = await storeSnapshot();
   await openMenu();
 

@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LoginPage } from '../main/lazy_pages';
-import { replacePage } from '../main/navigation';
-import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { BusyBarrier } from '../ui/login/busy_barrier';
-import { useSingleFlight } from '../ui/login/single_flight';
-import { failureText } from '../ui/signup/failure_text';
+import { AccountScreen } from '../ui/login/account_screen';
 import { LoginHereBand } from '../ui/signup/login_here_band';
+import { replaceWithLogin, useSignUpSubmit } from '../ui/signup/sign_up_submit';
 import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
@@ -21,7 +17,7 @@ export function SignupPage({ model }: { model: MainModel }) {
   const { bg } = useBrandColors(model);
   const loading = useModel(model, selectLoading);
   const [mobile, setMobile] = useState('');
-  const submitOnce = useSingleFlight();
+  const submitSignUp = useSignUpSubmit(model);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('SignupPage', '_SignupPageState');
@@ -29,12 +25,7 @@ export function SignupPage({ model }: { model: MainModel }) {
 
   const _openLoginPage = () => {
     void model.appDataModel.trackLogEvents(context, 'SignupPage_LoginButton');
-    void replacePage(() => <LoginPage model={model} />);
-  };
-
-  const _signupSuccess = () => {
-    AppData.closeTopDialog();
-    void replacePage(() => <LoginPage model={model} />);
+    replaceWithLogin(model);
   };
 
   const beforeChecks = () => {
@@ -42,47 +33,23 @@ export function SignupPage({ model }: { model: MainModel }) {
     return true;
   };
 
-  const _submitSignUpForm = (values: SignupFormValues) => {
-    submitOnce(async () => {
-      const result = await model.loginModel.getSignUpResponse({
-        email: values.email,
-        password: values.password,
-        passwordConfirmation: values.confirmPassword,
-        firstName: values.firstName,
-        lastName: values.lastName,
-        mobileNumber: mobile,
-        dob: values.dob,
-        gender: values.gender,
-      });
-      if (!context.isMounted()) return;
-      if (result.ok) AppData.showAlertDialog(context, 'Ok', 'Success', result.value, _signupSuccess);
-      else AppData.showToastMessage(failureText(result.failure));
-    });
-  };
+  const _submitSignUpForm = (values: SignupFormValues) => submitSignUp(values, { mobileNumber: mobile });
 
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Signup')}
-      <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <LoginHereBand onLogin={_openLoginPage} />
-          <View style={styles.form}>
-            <SignupForm
-              brandColor={bg}
-              mobileField={{ value: mobile, onChangeText: setMobile }}
-              beforeChecks={beforeChecks}
-              onValid={_submitSignUpForm}
-            />
-          </View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
+    <AccountScreen title="Signup" busy={loading} padded={false}>
+      <LoginHereBand onLogin={_openLoginPage} />
+      <View style={styles.form}>
+        <SignupForm
+          brandColor={bg}
+          mobileField={{ value: mobile, onChangeText: setMobile }}
+          beforeChecks={beforeChecks}
+          onValid={_submitSignUpForm}
+        />
       </View>
-    </View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   form: { padding: 20 },
 });

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { LoginPage } from '../main/lazy_pages';
-import { replacePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
-import { BusyBarrier } from '../ui/login/busy_barrier';
+import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { failureText } from '../ui/signup/failure_text';
 import { LoginHereBand } from '../ui/signup/login_here_band';
+import { replaceWithLogin, useSignUpSubmit } from '../ui/signup/sign_up_submit';
 import { longEnough, SIGNUP_MOBILE_LENGTH } from '../ui/signup/signup_checks';
 import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
 import { useBrandColors, useModel } from '../widgets/use_model';
@@ -33,7 +32,7 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
   const mobileNode = useRef<TextInput>(null);
   const firstNameNode = useRef<TextInput>(null);
   const generateOnce = useSingleFlight();
-  const submitOnce = useSingleFlight();
+  const submitSignUp = useSignUpSubmit(model);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('SignupWithOTPPage', '_SignupWithOTPPageState');
@@ -41,11 +40,7 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
 
   const _openLoginPage = () => {
     void model.appDataModel.trackLogEvents(context, 'SignupWithOTPPage_LoginButton');
-    void replacePage(() => <LoginPage model={model} />);
-  };
-  const _signupSuccess = () => {
-    AppData.closeTopDialog();
-    void replacePage(() => <LoginPage model={model} />);
+    replaceWithLogin(model);
   };
   const _closePopup = () => AppData.closeTopDialog();
 
@@ -84,78 +79,53 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
     return true;
   };
 
-  const _submitSignUpForm = (values: SignupFormValues) => {
-    submitOnce(async () => {
-      const result = await model.loginModel.getSignUpResponse({
-        email: values.email,
-        password: values.password,
-        passwordConfirmation: values.confirmPassword,
-        firstName: values.firstName,
-        lastName: values.lastName,
-        // The number as it stands now, edited or not since the password was sent.
-        mobileNumber: mobile,
-        dob: values.dob,
-        gender: values.gender,
-        otp: { key: otpKey, otp },
-      });
-      if (!context.isMounted()) return;
-      if (result.ok) AppData.showAlertDialog(context, 'Ok', 'Success', result.value, _signupSuccess);
-      else AppData.showToastMessage(failureText(result.failure));
-    });
-  };
+  // The number as it stands now, edited or not since the password was sent.
+  const _submitSignUpForm = (values: SignupFormValues) => submitSignUp(values, { mobileNumber: mobile, otp: { key: otpKey, otp } });
 
   const stageTwo = otpKey !== '';
   return (
-    <View style={styles.page}>
-      {AppData.buildCustomAppBar('Signup')}
-      <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <LoginHereBand onLogin={_openLoginPage} />
-          <View style={styles.form}>
+    <AccountScreen title="Signup" busy={loading} padded={false}>
+      <LoginHereBand onLogin={_openLoginPage} />
+      <View style={styles.form}>
+        <AccountField
+          label="Mobile Number"
+          icon="smartphone"
+          value={mobile}
+          onChangeText={setMobile}
+          brandColor={bg}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() =>
+            stageTwo ? AppData.fieldFocusChange(context, mobileNode, otpNode) : mobileNode.current?.blur()
+          }
+          maxLength={SIGNUP_MOBILE_LENGTH}
+          hideCounter
+          inputRef={mobileNode}
+        />
+        {stageTwo ? (
+          <>
             <AccountField
-              label="Mobile Number"
-              icon="smartphone"
-              value={mobile}
-              onChangeText={setMobile}
+              label="OTP"
+              icon="sms"
+              value={otp}
+              onChangeText={setOtp}
               brandColor={bg}
               keyboardType="number-pad"
               returnKeyType="next"
-              onSubmitEditing={() =>
-                stageTwo ? AppData.fieldFocusChange(context, mobileNode, otpNode) : mobileNode.current?.blur()
-              }
-              maxLength={SIGNUP_MOBILE_LENGTH}
-              hideCounter
-              inputRef={mobileNode}
+              onSubmitEditing={() => AppData.fieldFocusChange(context, otpNode, firstNameNode)}
+              inputRef={otpNode}
             />
-            {stageTwo ? (
-              <>
-                <AccountField
-                  label="OTP"
-                  icon="sms"
-                  value={otp}
-                  onChangeText={setOtp}
-                  brandColor={bg}
-                  keyboardType="number-pad"
-                  returnKeyType="next"
-                  onSubmitEditing={() => AppData.fieldFocusChange(context, otpNode, firstNameNode)}
-                  inputRef={otpNode}
-                />
-                <SignupForm brandColor={bg} firstNameRef={firstNameNode} beforeChecks={beforeChecks} onValid={_submitSignUpForm} />
-              </>
-            ) : (
-              <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _generateOTP)}</View>
-            )}
-          </View>
-        </ScrollView>
-        {loading ? <BusyBarrier /> : null}
+            <SignupForm brandColor={bg} firstNameRef={firstNameNode} beforeChecks={beforeChecks} onValid={_submitSignUpForm} />
+          </>
+        ) : (
+          <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _generateOTP)}</View>
+        )}
       </View>
-    </View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   form: { padding: 20 },
   generate: { marginTop: 24 },
 });

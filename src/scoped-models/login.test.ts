@@ -6,9 +6,10 @@ import type { LogEntry } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { getString } from '../platform/key_value_store';
 import type { ServerResult } from '../providers/server_result';
-import { plantCustomer, SAMPLE_CUSTOMER } from '../testing/account';
+import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
+import { SAMPLE_CUSTOMER_RECORD, SAMPLE_SESSION_CUSTOMER } from '../testing/sample_record';
 import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { CUSTOMER_RECORD_KEYS } from './customer_record';
 import { MainModel } from './main';
@@ -170,17 +171,7 @@ describe('the sample customer', () => {
     ['mobile number', SAMPLE_CUSTOMER.mobileNumber],
   ])('logs in by %s with a password of "&", "+", "#", "%" and blanks', async (_how, username) => {
     const customer = value(await model.loginModel.getLoginResponse(username, AUDIT_PASSWORD));
-    expect(customer).toEqual({
-      firstName: 'Asha',
-      lastName: 'Rao',
-      mobileNumber: '9876543210',
-      gender: 'Female',
-      email: 'asha.rao@example.com',
-      dateOfBirth: '15-06-1990',
-      age: '36',
-      authenticationToken: AUDIT_CUSTOMER_TOKEN,
-      id: '4021',
-    });
+    expect(customer).toEqual(SAMPLE_SESSION_CUSTOMER);
     expect(model.loginModel.loginResponse.get('code')).toBe(200);
   });
 
@@ -400,28 +391,12 @@ describe('the customer record', () => {
         .map(([, key]) => key);
   }
 
-  async function stored(): Promise<Record<string, string | null>> {
-    const values: Record<string, string | null> = {};
-    for (const key of CUSTOMER_RECORD_KEYS) values[key] = await getString(key);
-    return values;
-  }
-
   it('a password log-in writes the nine keys in their order, all finished when the session starts', async () => {
     const order = recordWrites();
     const customer = value(await model.loginModel.getLoginResponse(SAMPLE_CUSTOMER.email, AUDIT_PASSWORD));
     await model.loginModel.startSession(customer, 'always');
     expect(order()).toEqual([...CUSTOMER_RECORD_KEYS]);
-    expect(await stored()).toEqual({
-      LOGIN_FIRST_NAME: 'Asha',
-      LOGIN_LAST_NAME: 'Rao',
-      LOGIN_MOBILE: '9876543210',
-      LOGIN_GENDER: 'Female',
-      LOGIN_EMAIL: 'asha.rao@example.com',
-      LOGIN_DOB: '15-06-1990',
-      LOGIN_AGE: '36',
-      LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN,
-      CUSTOMER_ID: '4021',
-    });
+    expect(await storedCustomerRecord()).toEqual(SAMPLE_CUSTOMER_RECORD);
   });
 
   it('keeps "null" for missing and null values, digits for numbers, and an empty token as it is', async () => {
@@ -432,7 +407,7 @@ describe('the customer record', () => {
       'once',
     );
     await model.loginModel.startSession(value(await model.loginModel.getLoginResponse('x@y.in', 'pw12')), 'always');
-    expect(await stored()).toEqual({
+    expect(await storedCustomerRecord()).toEqual({
       LOGIN_FIRST_NAME: 'null',
       LOGIN_LAST_NAME: 'null',
       LOGIN_MOBILE: '9876500000',
@@ -460,7 +435,7 @@ describe('the customer record', () => {
   });
 
   it.each([
-    ['log-in', (m: MainModel) => m.loginModel.startSession(SESSION_CUSTOMER, 'always')],
+    ['log-in', (m: MainModel) => m.loginModel.startSession(SAMPLE_SESSION_CUSTOMER, 'always')],
     ['log-out', (m: MainModel) => m.loginModel.endSession()],
   ])('%s resets every account-bound part', async (_case, run) => {
     await model.loginModel.getMyBookingsResponse(AUDIT_CUSTOMER_TOKEN);
@@ -473,22 +448,10 @@ describe('the customer record', () => {
   });
 
   it('log-out clears the whole store', async () => {
-    await model.loginModel.startSession(SESSION_CUSTOMER, 'always');
+    await model.loginModel.startSession(SAMPLE_SESSION_CUSTOMER, 'always');
     await AsyncStorage.setItem('PREFS_SOURCE_ID', '3');
     await model.loginModel.endSession();
-    expect(await stored()).toEqual(Object.fromEntries(CUSTOMER_RECORD_KEYS.map((key) => [key, null])));
+    expect(await storedCustomerRecord()).toEqual(Object.fromEntries(CUSTOMER_RECORD_KEYS.map((key) => [key, null])));
     expect(await getString('PREFS_SOURCE_ID')).toBeNull();
   });
 });
-
-const SESSION_CUSTOMER = {
-  firstName: 'Asha',
-  lastName: 'Rao',
-  mobileNumber: '9876543210',
-  gender: 'Female',
-  email: 'asha.rao@example.com',
-  dateOfBirth: '15-06-1990',
-  age: '36',
-  authenticationToken: AUDIT_CUSTOMER_TOKEN,
-  id: '4021',
-};

@@ -15,6 +15,13 @@ export function passwordCheck(value: string, emptyMessage: string, lengthChecked
   return null;
 }
 
+/** True when the two entries differ, once the page's own words for that are in a toast. */
+export function passwordsDiffer(password: string, confirmation: string, mismatchMessage: string): boolean {
+  if (password === confirmation) return false;
+  AppData.showToastMessage(mismatchMessage);
+  return true;
+}
+
 /**
  * Success asks "Ok" (closes the dialog and the page) or "No" (the dialog only); a refusal shows
  * the server's text under `failureTitle`; a request that brought back nothing readable says so
