@@ -283,6 +283,8 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
 
   const openService = useCallback(
     (schedule: Schedule) => {
+      // The old day's cards stay under the loading cover; a key press on the web still reaches them.
+      if (model.availableRoutesModel.isRoutesLoading) return;
       const seats = wholeNumber(schedule.availSeats);
       // A count that cannot be read opens the seat map, which shows the coach as it really is.
       if (seats !== null && seats <= 0) {
