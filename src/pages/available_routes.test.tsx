@@ -147,6 +147,33 @@ describe('AvailableRoutesPage', () => {
     expect(screen.queryByTestId(arrows.previous ? 'date-bar-no-next' : 'date-bar-no-previous')).not.toBeNull();
   });
 
+  it('keeps the cards mounted but hidden and untappable while a new day loads, then shows the new day in them', async () => {
+    const nextDay = ymd(addDays(new Date(`${standIn.info.example.date}T12:00:00`), 1));
+    await standIn.current.control.setManyServices(nextDay, 3);
+    const model = await openResults();
+    const [firstCard] = screen.getAllByTestId('service-card');
+    expect(screen.getAllByTestId('service-card').length).toBeGreaterThan(3);
+
+    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 300 }, 'once');
+    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(await screen.findByTestId('routes-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('service-card')).toHaveLength(0);
+    expect(screen.queryByTestId('date-bar')).toBeNull();
+    const covered = screen.getAllByTestId('service-card', { includeHiddenElements: true });
+    expect(covered[0]).toBe(firstCard);
+    fireEvent.press(covered[0]);
+    expect(model.availableRoutesModel.getSelectedSchedule).toBeUndefined();
+
+    await waitFor(() => expect(screen.queryByTestId('routes-loading')).toBeNull(), { timeout: 3000 });
+    await act(() => settle());
+    expect(screen.getByText(shownDay(nextDay))).toBeTruthy();
+    const cards = screen.getAllByTestId('service-card');
+    expect(cards).toHaveLength(3);
+    expect(cards[0]).toBe(firstCard);
+    fireEvent.press(cards[0]);
+    expect(model.availableRoutesModel.getSelectedSchedule?.travelDate).toBe(nextDay);
+  });
+
   it('shows the server message and the day bar, without the sort bar, for a reply that is no list', async () => {
     await standIn.current.control.setFault('availableRoutesApi', { kind: 'refuse', message: 'No services on this day.' });
     await openResults();

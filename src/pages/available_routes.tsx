@@ -73,16 +73,18 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
 
   const back = useCallback(() => close(), [close]);
 
-  let body = null;
-  if (phase === 'checking' || (phase === 'started' && loading)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="routes-loading" />
-      </View>
-    );
-  } else if (phase === 'started') {
-    body = (
-      <>
+  // While a day loads, the spinner covers the day bar and the list instead of replacing them: the
+  // list stays mounted, so the new day's rows only take new texts, as after a sort, instead of the
+  // whole list being built again on a slow phone. The covered part is hidden from touch and from
+  // screen readers, so the old day never passes for the current one.
+  const covered = phase === 'checking' || (phase === 'started' && loading);
+  const content =
+    phase === 'started' ? (
+      <View
+        style={covered ? styles.coveredContent : styles.content}
+        aria-hidden={covered}
+        testID="routes-content"
+      >
         <DateSelectionWidget
           model={model}
           sourceId={search.sourceId}
@@ -93,14 +95,21 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
         {isList && !failed ? <SortServicesWidget model={model} /> : null}
         <CustomDividerWidget height={1} />
         <ListItemWidget model={model} />
-      </>
-    );
-  }
+      </View>
+    ) : null;
+  const cover = covered ? (
+    <View style={styles.cover}>
+      <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="routes-loading" />
+    </View>
+  ) : null;
 
   return (
     <View style={styles.page}>
       <CustomAppBar title={`${search.sourceName} - ${search.destName}`} onBack={back} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {content}
+        {cover}
+      </View>
     </View>
   );
 }
@@ -108,5 +117,7 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, backgroundColor: grey100 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1 },
+  coveredContent: { flex: 1, pointerEvents: 'none' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: grey100 },
 });

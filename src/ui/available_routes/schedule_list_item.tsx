@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, memo, useCallback, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ServiceDetailsPage } from '../../main/lazy_pages';
@@ -206,6 +206,21 @@ const ScheduleCard = memo(function ScheduleCard({ schedule, currency, fareStyle,
   return <CardSchedule.Provider value={schedule}>{frame}</CardSchedule.Provider>;
 });
 
+/**
+ * A selector that keeps its last value while a new day loads. The model empties its list as the
+ * load begins; the list stays mounted under the loading cover, and rows that kept their service
+ * take the new day's services as a sort does instead of being thrown away and built again.
+ */
+function heldWhileLoading<T>(read: (main: MainModel) => T | undefined): (main: MainModel) => T | undefined {
+  let last: T | undefined;
+  return (main) => {
+    const routes = main.availableRoutesModel;
+    if (routes.isRoutesLoading && routes.storedSchedules.length === 0) return last;
+    last = read(main);
+    return last;
+  };
+}
+
 type RowProps = Omit<CardProps, 'schedule'> & { model: MainModel; row: number };
 
 /**
@@ -213,7 +228,7 @@ type RowProps = Omit<CardProps, 'schedule'> & { model: MainModel; row: number };
  * many services the list itself is not drawn again, only what each mounted row shows.
  */
 const ScheduleRow = memo(function ScheduleRow({ model, row, ...card }: RowProps) {
-  const select = useCallback((main: MainModel) => main.availableRoutesModel.storedSchedules[row], [row]);
+  const select = useMemo(() => heldWhileLoading((main) => main.availableRoutesModel.storedSchedules[row]), [row]);
   const schedule = useModel(model, select);
   // A row past the end for the moment between a shorter list and the list dropping the row.
   if (schedule === undefined) return null;
@@ -239,7 +254,8 @@ function rowLayout(_data: ArrayLike<number> | null | undefined, index: number) {
   return { length: ROW_PITCH, offset: LIST_PADDING + ROW_PITCH * index, index };
 }
 
-const selectCount = (model: MainModel) => model.availableRoutesModel.storedSchedules.length;
+const readCount = (model: MainModel) => model.availableRoutesModel.storedSchedules.length;
+const selectLoading = (model: MainModel) => model.availableRoutesModel.isRoutesLoading;
 const selectIsList = (model: MainModel) => model.availableRoutesModel.getIsList;
 const selectMessage = (model: MainModel) => model.availableRoutesModel.routesMessage;
 const selectFailed = (model: MainModel) => model.availableRoutesModel.routesLoadFailed;
@@ -255,7 +271,8 @@ function CentredMessage({ text }: { text: string }) {
 
 /** The results' list area: one card per service in the model's order, or the server's message. */
 export const ListItemWidget = memo(function ListItemWidget({ model }: { model: MainModel }) {
-  const count = useModel(model, selectCount);
+  const selectCount = useMemo(() => heldWhileLoading(readCount), []);
+  const count = useModel(model, selectCount) ?? 0;
   const rows = useMemo(() => rowNumbers(count), [count]);
   const isList = useModel(model, selectIsList);
   const message = useModel(model, selectMessage);
@@ -266,6 +283,8 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
 
   const openService = useCallback(
     (schedule: Schedule) => {
+      // The old day's cards stay under the loading cover; a key press on the web still reaches them.
+      if (model.availableRoutesModel.isRoutesLoading) return;
       const seats = wholeNumber(schedule.availSeats);
       // A count that cannot be read opens the seat map, which shows the coach as it really is.
       if (seats !== null && seats <= 0) {
@@ -283,10 +302,19 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
     [model, currency, fareStyle, openService],
   );
 
+  // A new day starts at its first service, as a list drawn afresh would; the list is covered
+  // while it loads, so the jump is never seen.
+  const loading = useModel(model, selectLoading);
+  const list = useRef<FlatList<number>>(null);
+  useEffect(() => {
+    if (loading) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [loading]);
+
   if (failed) return <CentredMessage text={LOAD_FAILED_TEXT} />;
   if (!isList) return <CentredMessage text={message} />;
   return (
     <FlatList
+      ref={list}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={rows}
