@@ -1,0 +1,141 @@
+// Test support: one page drawn over a Home, its calls answered with generated replies, a few taps
+// tried on what it shows, and the checks every such run must pass: no crash, no unhandled
+// rejection, no spinner left turning, and the page really reached.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Text } from 'react-native';
+
+import type { EndpointMember } from '../../server/endpoints';
+import { pushPage } from '../main/navigation';
+import { setString } from '../platform/key_value_store';
+import { AppData } from '../providers/app_data';
+import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
+import { MainModel } from '../scoped-models/main';
+import { AUDIT_CUSTOMER_TOKEN } from './audited_secrets';
+import { anyText, onTheWire, serve, type Plain, type Wire } from './hostile_replies';
+import { renderInPageStack } from './page_stack';
+import { propertyRuns } from './property_runs';
+import {
+  clearOverlays,
+  expectNoCrash,
+  expectRunReached,
+  noteStep,
+  pressIfThere,
+  RunTally,
+  SCREEN_WAIT_MS,
+  settleScreen,
+  startRun,
+  tapStep,
+  withoutUnhandledRejections,
+} from './screen_checks';
+import type { StandInHandle } from './stand_in';
+
+export type Prepare = (model: MainModel) => void | Promise<void>;
+
+export type DrawnPage = {
+  readonly name: string;
+  /** The page's calls and the replies they meet, each answered once with a generated one. */
+  readonly replies: readonly (readonly [EndpointMember, fc.Arbitrary<Plain>])[];
+  /** What the phone and the model hold before the page opens, itself generated. */
+  readonly prepare?: fc.Arbitrary<Prepare>;
+  readonly page: (model: MainModel) => ReactElement;
+  /** A text the page shows whatever its replies hold (its title). */
+  readonly shown: string | RegExp;
+  /** Fields filled in, by label, before the presses (each only when it is there). */
+  readonly typed?: readonly (readonly [string, string])[];
+  /** Presses tried, in order, once the page has drawn; each only when it is there. */
+  readonly taps?: readonly (string | RegExp)[];
+  /** The presses some run of the property must have made, so a renamed button fails the check. */
+  readonly mustTap?: readonly (string | RegExp)[];
+};
+
+/** A customer record as a server might have left it: any texts, the audited token among them. */
+export const customerRecord: fc.Arbitrary<Record<string, string>> = fc.record(
+  Object.fromEntries(
+    CUSTOMER_RECORD_KEYS.map((key) => [
+      key,
+      key === 'LOGIN_AUTH_TOKEN' ? fc.constant(AUDIT_CUSTOMER_TOKEN) : fc.oneof(anyText, fc.constantFrom('null', '', '9876543210', '34', 'Female')),
+    ]),
+  ),
+);
+
+export async function storeRecord(record: Record<string, string>): Promise<void> {
+  for (const [key, text] of Object.entries(record)) await setString(key, text);
+}
+
+/** Every spinner of the page has stopped (a spinner the page shows for ever fails here). */
+export async function noSpinnerLeft(): Promise<void> {
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0), { timeout: SCREEN_WAIT_MS });
+}
+
+const calledStep = (member: EndpointMember) => `called ${member}`;
+
+/** Draws the page after `wires` are armed, tries its taps, and checks the run. */
+async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly Wire[], record: Record<string, string>, prepare: Prepare): Promise<void> {
+  startRun();
+  await standIn.current.control.clearLog();
+  await AsyncStorage.clear();
+  await storeRecord(record);
+  AppData.resetOperatorSettings();
+  await serve(
+    standIn.current,
+    page.replies.map(([member], i) => [member, wires[i]] as const),
+  );
+  const model = new MainModel();
+  try {
+    await withoutUnhandledRejections(async () => {
+      await prepare(model);
+      renderInPageStack(() => <Text>Home tab</Text>);
+      await screen.findByText('Home tab');
+      act(() => {
+        void pushPage(() => page.page(model));
+      });
+      await screen.findAllByText(page.shown, {}, { timeout: SCREEN_WAIT_MS });
+      noteStep(`drawn ${page.name}`);
+      await noSpinnerLeft();
+      for (const [label, text] of page.typed ?? []) {
+        const field = screen.queryAllByLabelText(label)[0];
+        if (field !== undefined) fireEvent.changeText(field, text);
+      }
+      for (const tap of page.taps ?? []) {
+        if (await pressIfThere(tap)) await noSpinnerLeft();
+        expectNoCrash();
+      }
+      // A load that starts late would have had no spinner up yet at the first look.
+      await settleScreen(30);
+      await noSpinnerLeft();
+      expectNoCrash();
+    });
+    expectRunReached([`drawn ${page.name}`]);
+    const log = await standIn.current.control.requestLog();
+    for (const [member] of page.replies) if (log.some((entry) => entry.member === member)) noteStep(calledStep(member));
+    expect(await standIn.current.control.violations()).toEqual([]);
+  } finally {
+    clearOverlays();
+    cleanup();
+  }
+}
+
+/**
+ * One property per page: its replies generated, a customer record generated, and every run checked
+ * as `drawOnce` says; over all runs, every press in `mustTap` happened at least once.
+ */
+export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPage[], numRuns: number): void {
+  describe.each(pages)('$name with any reply', (page) => {
+    it('draws, stops every spinner, and survives its taps', async () => {
+      const tally = new RunTally();
+      const wires = fc.tuple(...page.replies.map(([, reply]) => onTheWire(reply).map((sent) => sent.wire)));
+      await fc.assert(
+        fc.asyncProperty(wires, customerRecord, page.prepare ?? fc.constant<Prepare>(() => {}), async (armed, record, prepare) => {
+          await drawOnce(standIn, page, armed, record, prepare);
+          tally.endRun();
+        }),
+        propertyRuns({ numRuns }),
+      );
+      // Every generated reply must have met its call in some run, or the property tested nothing.
+      tally.expectEverySeen([`drawn ${page.name}`, ...page.replies.map(([member]) => calledStep(member)), ...(page.mustTap ?? []).map(tapStep)]);
+    });
+  });
+}
