@@ -50,7 +50,7 @@ const PAGES: DrawnPage[] = [
     replies: [['aboutUsApi', replyOf(objectOf({ about_us: html, code, message: anyText }))]],
     page: (model) => <AboutUsPage model={model} />,
     shown: 'About Us',
-    taps: ['more', 'call'],
+    steps: ['more', 'call'],
   },
   {
     name: 'the cancellation policies',
@@ -74,13 +74,13 @@ const PAGES: DrawnPage[] = [
     }),
     page: (model) => <WriteFeedbackPage model={model} />,
     shown: 'Write Feedback',
-    typed: [
+    steps: [
       ['Username', 'Meera'],
       ['Email', 'meera@example.com'],
       ['Mobile Number', '9000000001'],
       ['Feedback', 'The bus was on time.'],
+      /^Submit$/i,
     ],
-    taps: [/^Submit$/i],
     mustTap: [/^Submit$/i],
   },
   {
@@ -88,7 +88,7 @@ const PAGES: DrawnPage[] = [
     replies: [],
     page: (model) => <MoreOptionsPage model={model} />,
     shown: 'More Options',
-    taps: [/Contact Us$/],
+    steps: [/Contact Us$/],
     mustTap: [/Contact Us$/],
   },
 ];

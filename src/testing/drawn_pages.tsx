@@ -32,21 +32,50 @@ import {
 } from './screen_checks';
 import type { StandInHandle } from './stand_in';
 
+export type Step =
+  | string
+  | RegExp
+  | readonly [label: string, text: string]
+  /** The last element showing this text: a dialog's button drawn over the page's own. */
+  | { readonly last: string }
+  | { readonly testId: string };
+
+/** Presses the element when it is there and notes the tap; true when pressed. */
+async function pressFound(target: Parameters<typeof fireEvent.press>[0] | undefined, step: string): Promise<boolean> {
+  if (target === undefined) return false;
+  await act(async () => {
+    fireEvent.press(target);
+  });
+  noteStep(step);
+  await settleScreen();
+  return true;
+}
+
+async function take(step: Step): Promise<boolean> {
+  if (typeof step === 'string' || step instanceof RegExp) return pressIfThere(step);
+  if ('last' in step) return pressFound(screen.queryAllByText(step.last).at(-1), tapStep(step.last));
+  if ('testId' in step) return pressFound(screen.queryAllByTestId(step.testId)[0], tapStep(step.testId));
+  const field = screen.queryAllByLabelText(step[0])[0];
+  if (field !== undefined) fireEvent.changeText(field, step[1]);
+  return false;
+}
+
 export type Prepare = (model: MainModel) => void | Promise<void>;
 
 export type DrawnPage = {
   readonly name: string;
-  /** The page's calls and the replies they meet, each answered once with a generated one. */
+  /** The page's calls and the replies they meet, each answered once with a generated one (or the stand-in's own). */
   readonly replies: readonly (readonly [EndpointMember, fc.Arbitrary<Plain>])[];
   /** What the phone and the model hold before the page opens, itself generated. */
   readonly prepare?: fc.Arbitrary<Prepare>;
   readonly page: (model: MainModel) => ReactElement;
-  /** A text the page shows whatever its replies hold (its title). */
-  readonly shown: string | RegExp;
-  /** Fields filled in, by label, before the presses (each only when it is there). */
-  readonly typed?: readonly (readonly [string, string])[];
-  /** Presses tried, in order, once the page has drawn; each only when it is there. */
-  readonly taps?: readonly (string | RegExp)[];
+  /** What the page shows whatever its replies hold: its title, or the test id of its frame. */
+  readonly shown: string | RegExp | { readonly testId: string };
+  /**
+   * What the customer does once the page has drawn, in order, each only when it is there: a label
+   * or text is pressed, a pair [label, text] types the text into the field of that label.
+   */
+  readonly steps?: readonly Step[];
   /** The presses some run of the property must have made, so a renamed button fails the check. */
   readonly mustTap?: readonly (string | RegExp)[];
 };
@@ -73,7 +102,7 @@ export async function noSpinnerLeft(): Promise<void> {
 const calledStep = (member: EndpointMember) => `called ${member}`;
 
 /** Draws the page after `wires` are armed, tries its taps, and checks the run. */
-async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly Wire[], record: Record<string, string>, prepare: Prepare): Promise<void> {
+async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly (Wire | null)[], record: Record<string, string>, prepare: Prepare): Promise<void> {
   startRun();
   await standIn.current.control.clearLog();
   await AsyncStorage.clear();
@@ -81,7 +110,10 @@ async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly
   AppData.resetOperatorSettings();
   await serve(
     standIn.current,
-    page.replies.map(([member], i) => [member, wires[i]] as const),
+    page.replies.flatMap(([member], i) => {
+      const wire = wires[i];
+      return wire === null ? [] : [[member, wire] as const];
+    }),
   );
   const model = new MainModel();
   try {
@@ -92,15 +124,13 @@ async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly
       act(() => {
         void pushPage(() => page.page(model));
       });
-      await screen.findAllByText(page.shown, {}, { timeout: SCREEN_WAIT_MS });
+      const shown = page.shown;
+      if (typeof shown === 'object' && 'testId' in shown) await screen.findAllByTestId(shown.testId, {}, { timeout: SCREEN_WAIT_MS });
+      else await screen.findAllByText(shown, {}, { timeout: SCREEN_WAIT_MS });
       noteStep(`drawn ${page.name}`);
       await noSpinnerLeft();
-      for (const [label, text] of page.typed ?? []) {
-        const field = screen.queryAllByLabelText(label)[0];
-        if (field !== undefined) fireEvent.changeText(field, text);
-      }
-      for (const tap of page.taps ?? []) {
-        if (await pressIfThere(tap)) await noSpinnerLeft();
+      for (const step of page.steps ?? []) {
+        if (await take(step)) await noSpinnerLeft();
         expectNoCrash();
       }
       // A load that starts late would have had no spinner up yet at the first look.
@@ -126,7 +156,9 @@ export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPag
   describe.each(pages)('$name with any reply', (page) => {
     it('draws, stops every spinner, and survives its taps', async () => {
       const tally = new RunTally();
-      const wires = fc.tuple(...page.replies.map(([, reply]) => onTheWire(reply).map((sent) => sent.wire)));
+      // Now and then a call gets the stand-in's own answer, so the runs also get past the page's
+      // first call to the ones behind it.
+      const wires = fc.tuple(...page.replies.map(([, reply]) => fc.option(onTheWire(reply).map((sent) => sent.wire), { freq: 3 })));
       await fc.assert(
         fc.asyncProperty(wires, customerRecord, page.prepare ?? fc.constant<Prepare>(() => {}), async (armed, record, prepare) => {
           await drawOnce(standIn, page, armed, record, prepare);
