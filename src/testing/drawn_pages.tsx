@@ -76,6 +76,8 @@ export type DrawnPage = {
    * or text is pressed, a pair [label, text] types the text into the field of that label.
    */
   readonly steps?: readonly Step[];
+  /** Runs of this page instead of the file's number, for a road of several calls in a row. */
+  readonly numRuns?: number;
   /** The presses some run of the property must have made, so a renamed button fails the check. */
   readonly mustTap?: readonly (string | RegExp)[];
 };
@@ -164,7 +166,7 @@ export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPag
           await drawOnce(standIn, page, armed, record, prepare);
           tally.endRun();
         }),
-        propertyRuns({ numRuns }),
+        propertyRuns({ numRuns: page.numRuns ?? numRuns }),
       );
       // Every generated reply must have met its call in some run, or the property tested nothing.
       tally.expectEverySeen([`drawn ${page.name}`, ...page.replies.map(([member]) => calledStep(member)), ...(page.mustTap ?? []).map(tapStep)]);
