@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
-import type { EndpointMember } from '../../server/endpoints';
+import type { FaultTarget } from '../../server/faults';
 import { pushPage } from '../main/navigation';
 import { setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
@@ -38,7 +38,9 @@ export type Step =
   | readonly [label: string, text: string]
   /** The last element showing this text: a dialog's button drawn over the page's own. */
   | { readonly last: string }
-  | { readonly testId: string };
+  | { readonly testId: string }
+  /** Anything else the customer's phone does (a web view going to an address), noted by name. */
+  | { readonly step: string; readonly run: () => void };
 
 /** Presses the element when it is there and notes the tap; true when pressed. */
 async function pressFound(target: Parameters<typeof fireEvent.press>[0] | undefined, step: string): Promise<boolean> {
@@ -54,6 +56,12 @@ async function pressFound(target: Parameters<typeof fireEvent.press>[0] | undefi
 async function take(step: Step): Promise<boolean> {
   if (typeof step === 'string' || step instanceof RegExp) return pressIfThere(step);
   if ('last' in step) return pressFound(screen.queryAllByText(step.last).at(-1), tapStep(step.last));
+  if ('run' in step) {
+    act(() => step.run());
+    noteStep(step.step);
+    await settleScreen();
+    return true;
+  }
   if ('testId' in step) return pressFound(screen.queryAllByTestId(step.testId)[0], tapStep(step.testId));
   const field = screen.queryAllByLabelText(step[0])[0];
   if (field !== undefined) fireEvent.changeText(field, step[1]);
@@ -65,7 +73,7 @@ export type Prepare = (model: MainModel) => void | Promise<void>;
 export type DrawnPage = {
   readonly name: string;
   /** The page's calls and the replies they meet, each answered once with a generated one (or the stand-in's own). */
-  readonly replies: readonly (readonly [EndpointMember, fc.Arbitrary<Plain>])[];
+  readonly replies: readonly (readonly [FaultTarget, fc.Arbitrary<Plain> | { readonly bytes: fc.Arbitrary<Wire> }])[];
   /** What the phone and the model hold before the page opens, itself generated. */
   readonly prepare?: fc.Arbitrary<Prepare>;
   readonly page: (model: MainModel) => ReactElement;
@@ -96,12 +104,18 @@ export async function storeRecord(record: Record<string, string>): Promise<void>
   for (const [key, text] of Object.entries(record)) await setString(key, text);
 }
 
-/** Every spinner of the page has stopped (a spinner the page shows for ever fails here). */
+/**
+ * Every spinner of the page has stopped (a spinner the page shows for ever fails here). A web
+ * view's place is laid out first, as on a phone: the test renderer lays nothing out itself.
+ */
 export async function noSpinnerLeft(): Promise<void> {
+  for (const place of screen.queryAllByTestId(/web-view-place$/)) {
+    act(() => fireEvent(place, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } }));
+  }
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0), { timeout: SCREEN_WAIT_MS });
 }
 
-const calledStep = (member: EndpointMember) => `called ${member}`;
+const calledStep = (member: FaultTarget) => `called ${member}`;
 
 /** Draws the page after `wires` are armed, tries its taps, and checks the run. */
 async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly (Wire | null)[], record: Record<string, string>, prepare: Prepare): Promise<void> {
@@ -160,7 +174,9 @@ export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPag
       const tally = new RunTally();
       // Now and then a call gets the stand-in's own answer, so the runs also get past the page's
       // first call to the ones behind it.
-      const wires = fc.tuple(...page.replies.map(([, reply]) => fc.option(onTheWire(reply).map((sent) => sent.wire), { freq: 3 })));
+      const wires = fc.tuple(...page.replies.map(([, reply]) =>
+          fc.option('bytes' in reply ? reply.bytes : onTheWire(reply).map((sent) => sent.wire), { freq: 3 }),
+        ));
       await fc.assert(
         fc.asyncProperty(wires, customerRecord, page.prepare ?? fc.constant<Prepare>(() => {}), async (armed, record, prepare) => {
           await drawOnce(standIn, page, armed, record, prepare);
