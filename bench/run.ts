@@ -8,6 +8,7 @@ import { precompressStatic } from '../server/static_files';
 import { startStandIn } from '../server/standin';
 import { entryScripts, sizesOf, type BundleFigures } from './bundle_size';
 import { exportWeb, REPO_ROOT } from './export_web';
+import { measurePaymentSummary } from './payment_summary';
 import { measureResults, type ResultsFigures } from './results_list';
 import { measureJsonReader } from './json_reader';
 import { countRenders, type RenderFigures } from './render_counts';
@@ -23,10 +24,13 @@ const EMPTY_DIST = path.join(BUILD_DIR, 'empty_app');
 const EMPTY_APP = path.join(REPO_ROOT, 'bench', 'fixtures', 'empty_app');
 
 const BUDGET = {
-  bundleRatio: 1.3,
-  bundleBrotliAim: 300 * 1024,
-  startupRatio: 1.5,
+  bundleRatio: 1.05,
+  startupRatio: 1.15,
   tapMs: 100,
+  // A day tap waits for the spinner and the stand-in's reply as well as for the new list.
+  dayTapMs: 200,
+  // The summary is usable one round trip of its slowest opening load after the tap, plus this.
+  summaryOverheadMs: 300,
   // 500 services against one: the list grows with the day, the seat layout of one service must not.
   serverListRatio: 10,
   serverLayoutRatio: 2,
@@ -34,7 +38,7 @@ const BUDGET = {
   jsonReaderRatio: 8,
 };
 
-type Options = { runs: number; taps: number; skipExport: boolean; only: Set<string> | null };
+type Options = { runs: number; starts: number; taps: number; openings: number; skipExport: boolean; only: Set<string> | null };
 
 function readOptions(argv: readonly string[]): Options {
   const value = (name: string) => {
@@ -44,6 +48,10 @@ function readOptions(argv: readonly string[]): Options {
   const only = value('--only');
   return {
     runs: Number(value('--runs') ?? '10'),
+    // Cold starts of each build: the start-up ratio of two runs agrees within a few hundredths
+    // only with this many, taken in turns.
+    starts: Number(value('--starts') ?? '20'),
+    openings: Number(value('--openings') ?? '5'),
     taps: Number(value('--taps') ?? '10'),
     skipExport: argv.includes('--skip-export'),
     only: only === undefined ? null : new Set(only.split(',')),
@@ -62,7 +70,7 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const report: Record<string, unknown> = { date: new Date().toISOString(), options: { ...options, only: options.only && [...options.only] } };
 
-  if (!options.skipExport && (wanted('bundle') || wanted('startup') || wanted('results'))) {
+  if (!options.skipExport && (wanted('bundle') || wanted('startup') || wanted('results') || wanted('summary'))) {
     console.log('Exporting the app and the empty app for the web…');
     await exportWeb(REPO_ROOT, APP_DIST);
     await exportWeb(EMPTY_APP, EMPTY_DIST);
@@ -87,23 +95,17 @@ async function main(): Promise<void> {
       const r = ratio(app.brotli, empty.brotli);
       report.bundle = { app, empty, brotliRatio: r, gzipRatio: ratio(app.gzip, empty.gzip), budget: BUDGET.bundleRatio };
       rows.push({ figure: 'initial JS, raw', app: kb(app.raw), baseline: kb(empty.raw), ratioOrCount: `${ratio(app.raw, empty.raw)}x`, budget: '', met: true });
-      rows.push({ figure: 'initial JS, gzip', app: kb(app.gzip), baseline: kb(empty.gzip), ratioOrCount: `${ratio(app.gzip, empty.gzip)}x`, budget: '', met: true });
-      rows.push({
-        figure: 'initial JS, brotli',
-        app: kb(app.brotli),
-        baseline: kb(empty.brotli),
-        ratioOrCount: `${r}x`,
-        budget: `≤ ${BUDGET.bundleRatio}x (aim < ${kb(BUDGET.bundleBrotliAim)})`,
-        met: r <= BUDGET.bundleRatio,
-      });
+      const g = ratio(app.gzip, empty.gzip);
+      rows.push({ figure: 'initial JS, gzip', app: kb(app.gzip), baseline: kb(empty.gzip), ratioOrCount: `${g}x`, budget: `≤ ${BUDGET.bundleRatio}x`, met: g <= BUDGET.bundleRatio });
+      rows.push({ figure: 'initial JS, brotli', app: kb(app.brotli), baseline: kb(empty.brotli), ratioOrCount: `${r}x`, budget: `≤ ${BUDGET.bundleRatio}x`, met: r <= BUDGET.bundleRatio });
     }
 
     if (wanted('startup')) {
       const appRuns: StartupRun[] = [];
       const emptyRuns: StartupRun[] = [];
-      for (let i = 0; i < options.runs; i += 1) {
-        console.log(`Start-up run ${i + 1} of ${options.runs}…`);
-        // Taking turns spreads the machine's noise over both.
+      for (let i = 0; i < options.starts; i += 1) {
+        console.log(`Start-up pair ${i + 1} of ${options.starts}…`);
+        // Taking turns (app first, then empty first) spreads the machine's noise over both.
         if (i % 2 === 0) {
           appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
           emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
@@ -116,6 +118,13 @@ async function main(): Promise<void> {
       const empty = emptyRuns.map((run) => run.readyMs);
       const medianRatio = ratio(median(app), median(empty));
       const p75Ratio = ratio(p75(app), p75(empty));
+      // The spread: the median ratio of each half of the pairs, and of each pair on its own.
+      const half = Math.floor(app.length / 2);
+      const halves = [
+        ratio(median(app.slice(0, half)), median(empty.slice(0, half))),
+        ratio(median(app.slice(half)), median(empty.slice(half))),
+      ];
+      const pairRatios = app.map((value, i) => ratio(value, empty[i]));
       report.startup = {
         appReadyMs: app,
         emptyPaintMs: empty,
@@ -125,9 +134,19 @@ async function main(): Promise<void> {
         emptyFetchedBeforeReady: emptyRuns[0]?.fetched,
         medianRatio,
         p75Ratio,
+        halfRatios: halves,
+        pairRatioRange: [Math.min(...pairRatios), Math.max(...pairRatios)],
         budget: BUDGET.startupRatio,
       };
       rows.push({ figure: 'start-up, median', app: ms(median(app)), baseline: ms(median(empty)), ratioOrCount: `${medianRatio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: medianRatio <= BUDGET.startupRatio });
+      rows.push({
+        figure: 'start-up, median of each half',
+        app: `${halves[0]}x / ${halves[1]}x`,
+        baseline: `pairs ${Math.min(...pairRatios)}x to ${Math.max(...pairRatios)}x`,
+        ratioOrCount: `${app.length} pairs`,
+        budget: '',
+        met: true,
+      });
       rows.push({ figure: 'start-up, p75', app: ms(p75(app)), baseline: ms(p75(empty)), ratioOrCount: `${p75Ratio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: p75Ratio <= BUDGET.startupRatio });
     }
 
@@ -147,10 +166,10 @@ async function main(): Promise<void> {
       // A day tap's list comes after the loading spinner and the stand-in's reply: its time to the
       // new list is reported, and its Event Timing (the tap's own answer) is held to the budget.
       for (const [name, values, budgeted] of [
-        ['results: sort tap to new order painted, median', results.sortTapMs, true],
-        ['results: sort tap, Event Timing, median', results.sortEventMs, true],
-        ['results: day tap to new day painted, median', results.dayTapMs, false],
-        ['results: day tap, Event Timing, median', results.dayEventMs, true],
+        ['results: sort tap to new order painted, median', results.sortTapMs, BUDGET.tapMs],
+        ['results: sort tap, Event Timing, median', results.sortEventMs, BUDGET.tapMs],
+        ['results: day tap to new day painted, median', results.dayTapMs, BUDGET.dayTapMs],
+        ['results: day tap, Event Timing, median', results.dayEventMs, BUDGET.tapMs],
       ] as const) {
         const value = median(values);
         rows.push({
@@ -158,10 +177,33 @@ async function main(): Promise<void> {
           app: ms(value),
           baseline: '',
           ratioOrCount: `${values.length} taps`,
-          budget: budgeted ? `< ${BUDGET.tapMs} ms` : '',
-          met: !budgeted || value < BUDGET.tapMs,
+          budget: `< ${budgeted} ms`,
+          met: value < budgeted,
         });
       }
+    }
+
+    if (wanted('summary')) {
+      console.log('Payment summary from passenger entry…');
+      const openings = await measurePaymentSummary(standIn, options.openings);
+      const overhead = openings.map((o) => o.overheadMs);
+      report.summary = { openings, budgetOverheadMs: BUDGET.summaryOverheadMs };
+      rows.push({
+        figure: 'summary: Continue Booking to usable summary, median',
+        app: ms(median(openings.map((o) => o.usableMs))),
+        baseline: `slowest load ${ms(median(openings.map((o) => o.slowestLoadMs)))}`,
+        ratioOrCount: `${openings.length} openings`,
+        budget: `≤ slowest load + ${BUDGET.summaryOverheadMs} ms`,
+        met: median(overhead) <= BUDGET.summaryOverheadMs,
+      });
+      rows.push({
+        figure: 'summary: beyond its slowest load, median (range)',
+        app: ms(median(overhead)),
+        baseline: `${ms(Math.min(...overhead))} to ${ms(Math.max(...overhead))}`,
+        ratioOrCount: `${openings.length} openings`,
+        budget: `≤ ${BUDGET.summaryOverheadMs} ms`,
+        met: median(overhead) <= BUDGET.summaryOverheadMs,
+      });
     }
   } finally {
     await emptyHost.close();

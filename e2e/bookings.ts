@@ -36,7 +36,13 @@ export async function serviceOn(standIn: StandIn, info: StandInInfo, ymd: string
 }
 
 /** Books one free seat of the service for the token; the ticket waits for its payment. */
-export async function bookOneSeat(standIn: StandIn, info: StandInInfo, reservationId: string, token: string): Promise<BookedTicket> {
+export async function bookOneSeat(
+  standIn: StandIn,
+  info: StandInInfo,
+  reservationId: string,
+  token: string,
+  mobile = '9876543210',
+): Promise<BookedTicket> {
   const { originId, destinationId } = info.example;
   const layout = await json<Layout>(
     standIn,
@@ -56,7 +62,7 @@ export async function bookOneSeat(standIn: StandIn, info: StandInInfo, reservati
     seat_details: [
       { is_primary: true, seat_number: seat.number, sex: 'Ms', name: 'Asha Rao', age: '34', additional_fare: 0, discount_amount: 0, is_round_trip_seat: false, id_card_type: 1, id_card_number: '', nationality: '', fare: 0 },
     ],
-    contact_detail: { emergency_name: 'test', mobile_number: '9876543210', email: 'asha.rao@example.com' },
+    contact_detail: { emergency_name: 'test', mobile_number: mobile, email: 'asha.rao@example.com' },
   };
   const reply = await fetch(`${standIn.url}/api/book_e_ticket.json?${query}`, {
     method: 'POST',

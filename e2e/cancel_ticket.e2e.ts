@@ -6,9 +6,7 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
 import { expect, test } from './fixtures';
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const two = (n: number) => String(n).padStart(2, '0');
+import { pickJourneyDate } from './journey_date';
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
   return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
@@ -36,12 +34,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
   // Two days ahead, picked in the calendar.
   const day = new Date();
   day.setDate(day.getDate() + 2);
-  await page.getByRole('button', { name: /^Journey Date / }).click();
-  await expect(page.getByText('Select Journey Date')).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) await page.getByLabel('Next month').click();
-  await page.getByTestId('month-page-1').getByLabel(`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`).click();
-  const journeyDate = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-  await expect(page.getByText(journeyDate, { exact: true })).toBeVisible();
+  const journeyDate = await pickJourneyDate(page, day);
 
   await lookUpButton(page).click();
   await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeVisible({ timeout: 10_000 });

@@ -43,6 +43,11 @@ export async function searchExampleRoute(page: Page, standIn: StandIn): Promise<
 /** On to the seat map of a sleeper with free seats; returns the layout the app drew. */
 export async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<{ layout: SeatLayout; example: Example }> {
   const example = await searchExampleRoute(page, standIn);
+  return { layout: await openSleeperFromResults(page, standIn), example };
+}
+
+/** From the results on the screen to the seat map of a sleeper with free seats; returns the layout the app drew. */
+export async function openSleeperFromResults(page: Page, standIn: StandIn): Promise<SeatLayout> {
   await page
     .getByTestId('service-card')
     .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
@@ -53,5 +58,25 @@ export async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<
   // The same layout the app drew, asked for again by the test itself.
   const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
   const reply = await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`);
-  return { layout: (await reply.json()) as SeatLayout, example };
+  return (await reply.json()) as SeatLayout;
+}
+
+/** From the seat map through the points and one passenger to the summary; returns the seat booked. */
+export async function openSummary(page: Page, standIn: StandIn): Promise<string> {
+  const { layout, example } = await openSleeperSeatMap(page, standIn);
+  const seat = layout.coach_details.seat_details.find((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat);
+  expect(seat).toBeDefined();
+  await page.getByRole('button', { name: `Seat ${seat!.number}`, exact: true }).click();
+  await page.getByText('Continue', { exact: true }).click();
+  const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
+  const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === example.originId);
+  const dropping = layout.stage_details.filter((stage) => String(stage.city_id) !== example.originId);
+  await page.getByRole('radio', { name: title(boarding[0]), exact: true }).click();
+  await page.getByRole('radio', { name: title(dropping[0]), exact: true }).click();
+  await page.getByLabel('EMAIL ID').fill('asha@mail.com');
+  await page.getByLabel('PHONE').fill('9000000001');
+  await page.getByTestId('passenger-card-0').getByLabel('NAME').fill('Asha');
+  await page.getByTestId('passenger-card-0').getByLabel('AGE').fill('29');
+  await page.getByText('Continue Booking', { exact: true }).click();
+  return seat!.number;
 }

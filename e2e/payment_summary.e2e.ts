@@ -1,29 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { isFree, isUpper, openSleeperSeatMap, type StageElement } from './journeys';
+import { openSummary } from './journeys';
 
 const FARE = '{"ticket_fare": 900.0, "ebooking_discount": 0, "cash_coupon": 0, "offer_discount": 0, "previous_pnr_discount": 0, "plinvora_disc": 0, "privilege_card_discount": 0, "service_tax_amount": 45.0, "cc_charges": 0, "payble_amount": 945.0}';
-
-/** From the seat map through the points and one passenger to the summary; returns the seat booked. */
-async function openSummary(page: Page, standIn: Parameters<typeof openSleeperSeatMap>[1]): Promise<string> {
-  const { layout, example } = await openSleeperSeatMap(page, standIn);
-  const seat = layout.coach_details.seat_details.find((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat);
-  expect(seat).toBeDefined();
-  await page.getByRole('button', { name: `Seat ${seat!.number}`, exact: true }).click();
-  await page.getByText('Continue', { exact: true }).click();
-  const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
-  const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === example.originId);
-  const dropping = layout.stage_details.filter((stage) => String(stage.city_id) !== example.originId);
-  await page.getByRole('radio', { name: title(boarding[0]), exact: true }).click();
-  await page.getByRole('radio', { name: title(dropping[0]), exact: true }).click();
-  await page.getByLabel('EMAIL ID').fill('asha@mail.com');
-  await page.getByLabel('PHONE').fill('9000000001');
-  await page.getByTestId('passenger-card-0').getByLabel('NAME').fill('Asha');
-  await page.getByTestId('passenger-card-0').getByLabel('AGE').fill('29');
-  await page.getByText('Continue Booking', { exact: true }).click();
-  return seat!.number;
-}
 
 test('passenger entry to the summary: the fare asked for and its total shown; the confirmation books', async ({ page, standIn }) => {
   await standIn.control.setFault(

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { PAYMENT_FAILURE_TEXTS } from './payment_texts';
 
 const frame = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 
@@ -29,13 +30,7 @@ test('Fail gives the failure page with its texts; Home gives a fresh Home', asyn
   await frame(page).locator('#fail').click();
 
   await expect(page.getByText('Booking Failed', { exact: true })).toBeVisible();
-  for (const text of [
-    'Your transaction has failed due to one of the below reason.',
-    "1. Couldn't authorize your Payment.",
-    '2. Connection failure with Bank.',
-    '3. Internal Server Error.',
-    "Note: Dear Customer, it seems that you are waiting for the confirmation message after booking the ticket. We would like to inform you that you may receive the message anytime within next 20 minutes. Kindly, don't rush for another booking until and unless the seat gets released. If, your account is debited and later, if you find that the seat is released, then please rest assured that the amount will be automatically refunded to your bank account.",
-  ]) {
+  for (const text of PAYMENT_FAILURE_TEXTS) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
+import { field, fillSignup, logIn } from './accounts';
 import { expect, test } from './fixtures';
 
 const requestsTo = async (log: Promise<LogEntry[]>, member: string) => (await log).filter((entry) => entry.member === member);
@@ -12,25 +13,14 @@ async function openTab(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
   await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByText(/Please login to access your personal benifits\./)).toBeVisible();
+  // The log-in panel, whichever way the tab words its prompt.
+  await expect(page.getByText(/Please login to access your/)).toBeVisible();
 }
 
 async function openLoginFrom(page: Page, tab: 'More' | 'My Bookings'): Promise<void> {
   await openTab(page, tab);
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
-}
-
-// Pages under the top one stay in the document: the top one's field is the last of its name.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
-
-async function fillSignup(page: Page, values: { first: string; last: string; email: string; password: string; mobile?: string }) {
-  await field(page, 'First Name').fill(values.first);
-  await field(page, 'Last Name').fill(values.last);
-  await field(page, 'Email Address').fill(values.email);
-  if (values.mobile !== undefined) await field(page, 'Mobile Number').fill(values.mobile);
-  await field(page, 'Password').fill(values.password);
-  await field(page, 'Confirm Password').fill(values.password);
 }
 
 /** Picks a day decades back: the year list, then the month, then the day. */
@@ -50,14 +40,6 @@ async function pickDateOfBirth(page: Page, year: number, monthName: string, day:
   await page.getByRole('button', { name: `${day} ${monthName} ${year}`, exact: true }).click();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
-}
-
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('Username').last().fill(username);
-  await field(page, 'Password').fill(password);
-  await page.getByText('LOGIN', { exact: true }).last().click();
-  await expect(page.getByText('Login Successful')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
 }
 
 test('sign-up from the My Bookings panel: every message, the day and gender sent, the alert, Login in its place, then log-in', async ({ page, standIn }) => {

@@ -35,6 +35,13 @@ step "Jest"
 mkdir -p test-results
 npx jest --ci --json --outputFile=test-results/jest.json
 
+step "Phone bundle (Android)"
+# Only compiled: the phone halves of the .web twins and the native-only modules must bundle too.
+phone_bundle="$(mktemp -d)"
+trap 'rm -rf "$phone_bundle"' EXIT
+npx expo export --platform android --output-dir "$phone_bundle" >/dev/null
+rm -rf "$phone_bundle"
+
 step "Web build for the browser tests (with the test entry)"
 rm -rf dist
 EXPO_PUBLIC_TEST_ENTRY=1 npx expo export --platform web --output-dir dist >/dev/null

@@ -48,6 +48,21 @@ it('the bookings list holds the tickets booked with the caller’s token only', 
   expect(reply).toMatchObject({ success: true, body: { transactions: [{ pnr_number: 'TTT100001', seat_numbers: 'L1,L2' }, { pnr_number: 'TTT100004', transaction_status: 'Cancelled' }] } });
 });
 
+it('a booking names its boarding point as the service has it, and nothing for a point the service lacks', () => {
+  const operator = new SampleOperator(1, new Date(2030, 0, 1));
+  const { example } = operator.info('key');
+  const stages = operator.seatLayout(example.reservationId, example.originId, example.destinationId).stage_details as { id: number; name: string }[];
+  const boarding = stages[1];
+  const onExample = { reservationId: example.reservationId, originId: example.originId, destinationId: example.destinationId };
+  operator.tickets.add({ ...ticket('TTT100001', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: String(boarding.id) });
+  operator.tickets.add({ ...ticket('TTT100002', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: '999999' });
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  expect(ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx)).toMatchObject({
+    body: { transactions: [{ boarding_point: boarding.name }, { boarding_point: '' }] },
+  });
+  expect(boarding.name).not.toBe('');
+});
+
 describe('over HTTP', () => {
   let standIn: StandIn;
   beforeAll(async () => {

@@ -4,42 +4,22 @@
 // and `message` at the top or under `body`, as each call's replies are read.
 
 import type { EndpointMember } from './endpoints';
+import { headerValue, textField, userOf } from './call_values';
 import type { CallContext, Handler } from './handlers';
+import { queryValue } from './query_value';
 import { customerObject, SAMPLE_OTP, type SampleCustomer } from './sample/customers';
+import type { SampleOperator } from './sample/operator';
 import type { IssuedTicket } from './sample/ticket_ledger';
-import { isJsonObject, type JsonObject, type JsonValue } from './types';
-
-function queryValue(ctx: CallContext, key: string): string {
-  return ctx.query.find(([name]) => name === key)?.[1] ?? '';
-}
-
-function headerValue(ctx: CallContext, name: string): string {
-  return ctx.headers.find(([header]) => header === name)?.[1] ?? '';
-}
-
-/** The `user` object of a JSON body; the request table has already made sure the body is an object. */
-function userOf(ctx: CallContext): JsonObject {
-  try {
-    const body: unknown = JSON.parse(ctx.body);
-    if (isJsonObject(body) && isJsonObject(body.user)) return body.user;
-  } catch {
-    // The request table refuses bodies that are no JSON before they get here.
-  }
-  return {};
-}
-
-function text(user: JsonObject, key: string): string {
-  const value = user[key];
-  return typeof value === 'string' ? value : '';
-}
+import { boardingPointName } from './sample/tickets';
+import type { JsonObject, JsonValue } from './types';
 
 function login(ctx: CallContext): JsonValue {
   const user = userOf(ctx);
   if (!('email' in user) || !('password' in user)) {
     return { code: 422, body: { message: 'Please send user.email and user.password.' } };
   }
-  const customer = ctx.operator.customers.byUsername(text(user, 'email'));
-  if (customer === undefined || customer.password !== text(user, 'password')) {
+  const customer = ctx.operator.customers.byUsername(textField(user, 'email'));
+  if (customer === undefined || customer.password !== textField(user, 'password')) {
     return { code: 401, message: 'Invalid email or password.' };
   }
   return { code: 200, message: 'Signed in successfully.', body: { customer: customerObject(customer) } };
@@ -70,29 +50,29 @@ const SIGN_UP_KEYS = ['email', 'password', 'password_confirmation', 'first_name'
 
 function signUp(ctx: CallContext): JsonValue {
   const user = userOf(ctx);
-  const missing = SIGN_UP_KEYS.filter((key) => text(user, key) === '');
+  const missing = SIGN_UP_KEYS.filter((key) => textField(user, key) === '');
   if (missing.length > 0) return { code: 422, body: { message: `Please fill in ${missing.join(', ')}.` } };
   const customers = ctx.operator.customers;
-  const mobile = text(user, 'mobile_number');
-  if (customers.byEmail(text(user, 'email')) !== undefined) return { code: 422, body: { message: 'Email has already been taken' } };
+  const mobile = textField(user, 'mobile_number');
+  if (customers.byEmail(textField(user, 'email')) !== undefined) return { code: 422, body: { message: 'Email has already been taken' } };
   if (customers.byMobile(mobile) !== undefined) return { code: 422, body: { message: 'Mobile number has already been taken' } };
-  if (text(user, 'password') !== text(user, 'password_confirmation')) {
+  if (textField(user, 'password') !== textField(user, 'password_confirmation')) {
     return { code: 422, body: { message: "Password confirmation doesn't match Password" } };
   }
   if ('otp_key' in user || 'otp' in user) {
-    if (!customers.confirms('signup', mobile, text(user, 'otp_key'), text(user, 'otp'))) {
+    if (!customers.confirms('signup', mobile, textField(user, 'otp_key'), textField(user, 'otp'))) {
       return { code: 422, body: { message: 'The OTP you entered is invalid or has expired.' } };
     }
     customers.spend('signup', mobile);
   }
   customers.signUp({
-    email: text(user, 'email'),
-    password: text(user, 'password'),
-    firstName: text(user, 'first_name'),
-    lastName: text(user, 'last_name'),
+    email: textField(user, 'email'),
+    password: textField(user, 'password'),
+    firstName: textField(user, 'first_name'),
+    lastName: textField(user, 'last_name'),
     mobileNumber: mobile,
-    dateOfBirth: text(user, 'dob'),
-    gender: text(user, 'gender'),
+    dateOfBirth: textField(user, 'dob'),
+    gender: textField(user, 'gender'),
   });
   return { code: 200, body: { message: 'You have registered successfully. Please log in.' } };
 }
@@ -116,7 +96,7 @@ function recoveryAccount(ctx: CallContext, name: string): SampleCustomer | undef
 function forgotPassword(ctx: CallContext): JsonValue {
   const user = userOf(ctx);
   if (user.email_otp !== true) return { code: 422, body: { message: 'Please send user.email_otp.' } };
-  const name = 'email' in user ? text(user, 'email') : text(user, 'mobile_number');
+  const name = 'email' in user ? textField(user, 'email') : textField(user, 'mobile_number');
   const customer = recoveryAccount(ctx, name);
   if (customer === undefined) return { code: '500', message: 'No account was found with these details.' };
   const key = ctx.operator.customers.issue('recovery', name, customer.otp);
@@ -139,7 +119,7 @@ function resetPassword(ctx: CallContext): JsonValue {
   return { code: '200', body: 'Your password has been changed.' };
 }
 
-function bookingRecord(ticket: IssuedTicket): JsonObject {
+function bookingRecord(operator: SampleOperator, ticket: IssuedTicket): JsonObject {
   return {
     transaction_status: ticket.status === 'Cancelled' ? 'Cancelled' : 'Booked',
     travel_date: ticket.travelDate,
@@ -147,7 +127,7 @@ function bookingRecord(ticket: IssuedTicket): JsonObject {
     origin_name: ticket.originName,
     destination_name: ticket.destinationName,
     time: ticket.departureTime,
-    boarding_point: ticket.boardingStageId,
+    boarding_point: boardingPointName(operator, ticket),
     seat_numbers: ticket.seats.map((seat) => seat.seatNumber).join(','),
   };
 }
@@ -164,7 +144,7 @@ function myBookings(ctx: CallContext): JsonValue {
     .all()
     .filter((ticket) => ticket.customerToken === token)
     .slice(0, BOOKINGS_LIMIT)
-    .map(bookingRecord);
+    .map((ticket) => bookingRecord(ctx.operator, ticket));
   return { code: 200, success: true, message: 'Bookings', body: { transactions } };
 }
 

@@ -1,6 +1,7 @@
 // The stand-in's answers to the checkout's calls: fare break-up and offer check, cash coupons,
 // passenger information, booking and bids.
 import type { EndpointMember } from './endpoints';
+import { bodyObject } from './call_values';
 import type { CallContext, Handler } from './handlers';
 import {
   bidTicketsReply,
@@ -10,20 +11,10 @@ import {
   originOf,
   passengerInfoReply,
 } from './sample/checkout';
-import { isJsonObject, type JsonObject, type JsonValue } from './types';
+import { isJsonObject } from './types';
 
 function queryOf(ctx: CallContext): Map<string, string> {
   return new Map(ctx.query);
-}
-
-/** The request's JSON object body; the request check has already made sure it is one. */
-function bodyOf(ctx: CallContext): JsonObject {
-  try {
-    const parsed = JSON.parse(ctx.body) as JsonValue;
-    return isJsonObject(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The customer token of the call's header; null when the call sent none. */
@@ -35,14 +26,14 @@ const NO_BIDS = { Pending: [], Approved: [], Booked: [] };
 
 export const CHECKOUT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   fareBreakUpApi: {
-    reply: (ctx) => fareBreakUpReply(ctx.operator, queryOf(ctx), bodyOf(ctx)),
+    reply: (ctx) => fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx)),
     // A fare has no lists; its emptied form is a fare without the amount to pay.
     empty: (ctx) => {
-      const fare = fareBreakUpReply(ctx.operator, queryOf(ctx), bodyOf(ctx));
+      const fare = fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx));
       if (isJsonObject(fare)) delete fare.payble_amount;
       return fare;
     },
-    wrongShape: (ctx) => [fareBreakUpReply(ctx.operator, queryOf(ctx), bodyOf(ctx))],
+    wrongShape: (ctx) => [fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx))],
   },
   cashCouponApi: {
     reply: (ctx) => cashCouponReply(queryOf(ctx).get('coupon_code') ?? '', queryOf(ctx).get('email_id') ?? ''),
@@ -59,7 +50,7 @@ export const CHECKOUT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   },
   bookTicketApi: {
     reply: (ctx) =>
-      bookingReply(ctx.operator, queryOf(ctx), bodyOf(ctx), tokenOf(ctx, 'Auth_Token'), originOf(ctx.headers)).reply,
+      bookingReply(ctx.operator, queryOf(ctx), bodyObject(ctx), tokenOf(ctx, 'Auth_Token'), originOf(ctx.headers)).reply,
     // Neither of these books anything: a ticket with no passengers and no number, and a list.
     empty: () => ({ ticket_number: '', passenger_details: [] }),
     wrongShape: () => [{ ticket_number: 'TTT000000', passenger_details: [] }],

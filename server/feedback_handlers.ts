@@ -1,22 +1,13 @@
 // The stand-in's answer to the feedback form. The operator files a comment under one of the
 // categories its metadata offers; everything else about the comment it takes as written.
 import type { EndpointMember } from './endpoints';
+import { bodyObject } from './call_values';
 import type { CallContext, Handler } from './handlers';
 import { operatorMetadata } from './sample/metadata';
-import { isJsonObject, type JsonObject, type JsonValue } from './types';
+import { isJsonObject, type JsonValue } from './types';
 
 export const FEEDBACK_THANKS = 'Thank you for your feedback. Our team will get back to you soon.';
 export const FEEDBACK_FIELDS = ['mobile_number', 'name', 'email', 'dept_id', 'message'] as const;
-
-function bodyOf(ctx: CallContext): JsonObject {
-  try {
-    const body: unknown = JSON.parse(ctx.body);
-    if (isJsonObject(body)) return body;
-  } catch {
-    // The request table refuses bodies that are no JSON before they get here.
-  }
-  return {};
-}
 
 function categoryIds(): string[] {
   const types = operatorMetadata().feedback_type;
@@ -25,7 +16,7 @@ function categoryIds(): string[] {
 }
 
 function feedback(ctx: CallContext): JsonValue {
-  const body = bodyOf(ctx);
+  const body = bodyObject(ctx);
   const missing = FEEDBACK_FIELDS.filter((key) => typeof body[key] !== 'string' || body[key] === '');
   if (missing.length > 0) return { code: 422, message: `Please send ${missing.join(', ')}.` };
   if (!categoryIds().includes(String(body.dept_id))) return { code: 422, message: 'Please choose a feedback category.' };

@@ -3,49 +3,34 @@
 // password is the one the next log-in takes.
 
 import type { EndpointMember } from './endpoints';
+import { headerValue, textField, userOf } from './call_values';
 import type { CallContext, Handler } from './handlers';
 import { queryValue } from './query_value';
 import { customerObject, type SampleCustomer } from './sample/customers';
-import { isJsonObject, type JsonObject, type JsonValue } from './types';
+import type { JsonValue } from './types';
 
 const NOT_SIGNED_IN = 'You need to sign in or sign up before continuing.';
 const MIN_PASSWORD = 8;
 
 function tokenHeader(ctx: CallContext): string {
-  return ctx.headers.find(([name]) => name === 'Auth-Token')?.[1] ?? '';
+  return headerValue(ctx, 'Auth-Token');
 }
 
 function customerOf(ctx: CallContext, token: string): SampleCustomer | undefined {
   return token === '' ? undefined : ctx.operator.customers.byToken(token);
 }
 
-/** The `user` object of a JSON body; the request table has already made sure the body is JSON. */
-function userOf(ctx: CallContext): JsonObject {
-  try {
-    const body: unknown = JSON.parse(ctx.body);
-    if (isJsonObject(body) && isJsonObject(body.user)) return body.user;
-  } catch {
-    // Refused by the request table before it gets here.
-  }
-  return {};
-}
-
-function text(user: JsonObject, key: string): string {
-  const value = user[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function editProfile(ctx: CallContext): JsonValue {
   const customer = customerOf(ctx, tokenHeader(ctx));
   if (customer === undefined) return { error: { message: NOT_SIGNED_IN } };
   const user = userOf(ctx);
-  const missing = ['first_name', 'mobile_number', 'dob'].filter((key) => text(user, key) === '');
+  const missing = ['first_name', 'mobile_number', 'dob'].filter((key) => textField(user, key) === '');
   if (missing.length > 0) return { error: { message: `Please fill in ${missing.join(', ')}.` } };
-  if (!/^\d{2}-\d{2}-\d{4}$/.test(text(user, 'dob'))) return { error: { message: 'Date of birth must be dd-MM-yyyy.' } };
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(textField(user, 'dob'))) return { error: { message: 'Date of birth must be dd-MM-yyyy.' } };
   // The server tidies the name it keeps, so the reply's values may differ from what was sent.
-  customer.firstName = text(user, 'first_name').trim().replace(/\s+/g, ' ');
-  customer.mobileNumber = text(user, 'mobile_number');
-  customer.dateOfBirth = text(user, 'dob');
+  customer.firstName = textField(user, 'first_name').trim().replace(/\s+/g, ' ');
+  customer.mobileNumber = textField(user, 'mobile_number');
+  customer.dateOfBirth = textField(user, 'dob');
   // "error" in a success message: the app must tell a refusal by its key, not by the word.
   return { code: 200, body: { message: 'Profile updated without error.', customer: customerObject(customer) } };
 }
@@ -54,10 +39,10 @@ function changePassword(ctx: CallContext): JsonValue {
   const customer = customerOf(ctx, tokenHeader(ctx));
   if (customer === undefined) return { code: 401, body: { message: NOT_SIGNED_IN } };
   const user = userOf(ctx);
-  if (text(user, 'old_password') !== customer.password) return { code: 422, body: { message: 'Old password is incorrect.' } };
-  const password = text(user, 'password');
+  if (textField(user, 'old_password') !== customer.password) return { code: 422, body: { message: 'Old password is incorrect.' } };
+  const password = textField(user, 'password');
   if (password.length < MIN_PASSWORD) return { code: 422, body: { message: 'Password is too short (minimum is 8 characters).' } };
-  if (password !== text(user, 'password_confirmation')) {
+  if (password !== textField(user, 'password_confirmation')) {
     return { code: 422, body: { message: "Password confirmation doesn't match Password" } };
   }
   customer.password = password;

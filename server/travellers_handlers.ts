@@ -1,7 +1,9 @@
 // The saved-traveller calls. The customer is the one whose token the call carries; a change to
 // a traveller of another customer is refused with a message, as the booking server does.
 import type { EndpointMember } from './endpoints';
+import { bodyObject, headerValue } from './call_values';
 import type { CallContext, Handler } from './handlers';
+import { queryValue } from './query_value';
 import {
   COUNTRIES,
   PERSONAL_DETAILS_CONFIGURATION,
@@ -10,26 +12,13 @@ import {
   travellerJson,
   type TravellerBook,
 } from './sample/travellers';
-import { isJsonObject, type JsonObject, type JsonValue } from './types';
+import { isJsonObject, type JsonValue } from './types';
 
 export const NOT_YOURS = 'This traveller is not in your list.';
 export const NO_TOKEN = 'Please login to see your travellers.';
 
 function tokenOf(ctx: CallContext): string {
-  return ctx.headers.find(([name]) => name === 'Auth-Token')?.[1] ?? '';
-}
-
-function bodyObject(ctx: CallContext): JsonObject {
-  try {
-    const value: unknown = JSON.parse(ctx.body);
-    return isJsonObject(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
-function queryValue(ctx: CallContext, key: string): string {
-  return ctx.query.find(([name]) => name === key)?.[1] ?? '';
+  return headerValue(ctx, 'Auth-Token');
 }
 
 function customerIdOf(token: string): number | null {

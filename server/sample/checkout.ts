@@ -23,6 +23,7 @@ type CashCoupon = { amount: number; expired: boolean };
 export const CASH_COUPONS: Readonly<Record<string, CashCoupon>> = {
   CASH100: { amount: 100, expired: false },
   SAVE75: { amount: 75.5, expired: false },
+  EXTRA50: { amount: 50.5, expired: false },
   FREERIDE: { amount: 100000, expired: false },
   OLDCASH: { amount: 50, expired: true },
 };
@@ -117,12 +118,19 @@ export function fareBreakUpReply(operator: SampleOperator, query: Map<string, st
     fares.push(fare);
   }
   const previous = body.previous_pnr_details;
+  const previousPnr = isJsonObject(previous) ? text(previous.previous_pnr) : '';
+  if (previousPnr !== '') {
+    // Only a ticket of this operator, quoted with the mobile number it was booked with, earns the discount.
+    const quoted = operator.tickets.find(previousPnr);
+    const phone = isJsonObject(previous) ? text(previous.phone_number) : '';
+    if (quoted === undefined || quoted.mobile !== phone) return { message: `No ticket ${previousPnr} was booked with this mobile number.` };
+  }
   return fareOf(fares, {
     offerCoupon: text(body.offer_coupon),
     promoCoupon: text(body.promo_coupon),
     plinvora: body.use_plinvora === true ? '50' : '',
     privilegeCard: text(body.priv_card_number),
-    previousPnr: isJsonObject(previous) ? text(previous.previous_pnr) : '',
+    previousPnr,
     eDiscount: body.use_e_discount === 'true',
     cashCodes: cashCodesOf(body.coupon_details),
   });

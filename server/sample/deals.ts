@@ -22,7 +22,11 @@ export function reservationDealsReply(reservationIds: string): JsonObject {
       ],
       'Promotion Coupons': [
         { description: '<p><b>Weekend special</b>: 12% off on Friday and Saturday departures.</p>', coupon_code: 'WKND12' },
-        { description: '<p>Students save <i>₹100</i> with a valid college ID.</p>', coupon_code: 'STUDENT100' },
+        {
+          description:
+            '<p>Students save <i>₹100</i> with a valid college ID. <a href="https://tarvello.example/students">Terms</a></p>',
+          coupon_code: 'STUDENT100',
+        },
       ],
       Plinvora: [
         { discount_amount: 50, used_points: '500' },

@@ -66,8 +66,18 @@ function stagesOf(operator: SampleOperator, ticket: IssuedTicket): JsonObject[] 
   return Array.isArray(stages) ? stages.filter((stage): stage is JsonObject => typeof stage === 'object' && stage !== null && !Array.isArray(stage)) : [];
 }
 
+function boardingStage(operator: SampleOperator, ticket: IssuedTicket): JsonObject | undefined {
+  return stagesOf(operator, ticket).find((s) => String(s.id) === ticket.boardingStageId);
+}
+
+/** The name of the ticket's boarding point, as the bookings list shows it; empty when the service has no such point. */
+export function boardingPointName(operator: SampleOperator, ticket: IssuedTicket): string {
+  const name = boardingStage(operator, ticket)?.name;
+  return typeof name === 'string' ? name : '';
+}
+
 function boardingDetails(operator: SampleOperator, ticket: IssuedTicket): JsonObject {
-  const stage = stagesOf(operator, ticket).find((s) => String(s.id) === ticket.boardingStageId);
+  const stage = boardingStage(operator, ticket);
   return {
     dep_time: typeof stage?.time === 'string' ? stage.time : ticket.departureTime,
     address: typeof stage?.name === 'string' ? stage.name : '',

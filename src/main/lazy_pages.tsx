@@ -12,6 +12,7 @@ import {
   loadCancelTicketDetailsPage,
   loadCancelTicketPage,
   loadCancellationPoliciesPage,
+  loadCashCouponPage,
   loadChangePasswordPage,
   loadContactUsPage,
   loadCreatePasswordPage,
@@ -21,6 +22,7 @@ import {
   loadLoginPage,
   loadLoginWithOTPPage,
   loadModifyTicketPage,
+  loadOfferCouponsPage,
   loadPaymentDetailsPage,
   loadPaymentFailurePage,
   loadPaymentGatewayPage,
@@ -89,6 +91,8 @@ export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
 export const CancelTicketPage = onDemand(loadCancelTicketPage);
 export const ModifyTicketPage = onDemand(loadModifyTicketPage);
 export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
+export const OfferCouponsPage = onDemand(loadOfferCouponsPage);
+export const CashCouponPage = onDemand(loadCashCouponPage);
 export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
 export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
 export const ProfilePage = onDemand(loadProfilePage);

@@ -17,6 +17,7 @@ import { DialogHost } from '../providers/dialogs';
 import { readSettingsFromEnvironment } from '../providers/settings';
 import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
+import { startStartupRequests } from '../scoped-models/startup_requests';
 import { installAppPorts } from './app_ports';
 import { AvailableRoutesPage, LoginPage, ServiceDetailsPage } from './lazy_pages';
 import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
@@ -31,6 +32,8 @@ export function main(): void {
   setListenerErrorReporter((error) => recordError(error, 'model listener'));
   installAppPorts();
   if (!AppData.isConfigured) AppData.configure(readSettingsFromEnvironment());
+  // Before the first render: the home shell takes the replies when it loads.
+  startStartupRequests();
 }
 
 /** Errors while drawing go to the crash reporter instead of taking the whole app down silently. */

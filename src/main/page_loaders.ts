@@ -33,6 +33,8 @@ type AboutUsModule = typeof import('../pages/about_us');
 type TermsAndConditionsModule = typeof import('../pages/terms_and_conditions');
 type CancellationPoliciesModule = typeof import('../pages/cancellation_policies');
 type WriteFeedbackModule = typeof import('../pages/write_feedback');
+type OfferCouponsModule = typeof import('../pages/offer_coupons');
+type CashCouponModule = typeof import('../pages/cash_coupon');
 
 export const loadAvailableRoutesPage = async () =>
   (require('../pages/available_routes') as AvailableRoutesModule).AvailableRoutesPage;
@@ -78,3 +80,5 @@ export const loadAboutUsPage = async () => (require('../pages/about_us') as Abou
 export const loadTermsAndConditionsPage = async () => (require('../pages/terms_and_conditions') as TermsAndConditionsModule).TermsAndConditionsPage;
 export const loadCancellationPoliciesPage = async () => (require('../pages/cancellation_policies') as CancellationPoliciesModule).CancellationPoliciesPage;
 export const loadWriteFeedbackPage = async () => (require('../pages/write_feedback') as WriteFeedbackModule).WriteFeedbackPage;
+export const loadOfferCouponsPage = async () => (require('../pages/offer_coupons') as OfferCouponsModule).OfferCouponsPage;
+export const loadCashCouponPage = async () => (require('../pages/cash_coupon') as CashCouponModule).CashCouponPage;

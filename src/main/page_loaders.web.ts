@@ -30,3 +30,5 @@ export const loadAboutUsPage = () => import('../pages/about_us').then((m) => m.A
 export const loadTermsAndConditionsPage = () => import('../pages/terms_and_conditions').then((m) => m.TermsAndConditionsPage);
 export const loadCancellationPoliciesPage = () => import('../pages/cancellation_policies').then((m) => m.CancellationPoliciesPage);
 export const loadWriteFeedbackPage = () => import('../pages/write_feedback').then((m) => m.WriteFeedbackPage);
+export const loadOfferCouponsPage = () => import('../pages/offer_coupons').then((m) => m.OfferCouponsPage);
+export const loadCashCouponPage = () => import('../pages/cash_coupon').then((m) => m.CashCouponPage);

@@ -31,7 +31,7 @@ describe('opening a page from the address', () => {
   it('pushes the page the "open" key names over the first screen', async () => {
     await openWithAddress('?open=traverller_list');
     expect(await screen.findByText("Traveller's List")).toBeTruthy();
-    await waitFor(() => expect(screen.queryAllByTestId(/^traveller-card-/)).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId(/^traveller-card-/)).toHaveLength(2));
   });
 
   it.each(['', '?open=', '?open=constructor', '?open=__proto__', '?open=wallet_page_unknown'])(

@@ -1,5 +1,4 @@
 import type { ReplyEntry } from './reply_entry';
-import type { OpenOrPrePostOutcome } from '../scoped-models/update_ticket';
 
 /** The labels of the result values the server sends for a pre/post-poned or opened ticket. */
 const RESULT_LABELS: ReadonlyMap<string, string> = new Map([
@@ -11,23 +10,15 @@ const RESULT_LABELS: ReadonlyMap<string, string> = new Map([
   ['cancelled_fare', 'Cancelled Fare'],
 ]);
 
+/** A done request carries at least one of these values. */
+export const OPEN_OR_PRE_POST_RESULT_KEYS: ReadonlySet<string> = new Set(RESULT_LABELS.keys());
+
 /** A key outside the table is shown as it came. */
 export function resultLabel(key: string): string {
   return RESULT_LABELS.get(key) ?? key;
 }
 
-export type ResultAlert = { readonly title: 'Success' | 'Error'; readonly message: string };
-
-/**
- * What the alert says of a request that was answered. Only a reply that carries a known result
- * value is a success: a refusal without `code` ({"message": …}, the booking calls' shape) must
- * not read as "Success". An empty reply shows nothing (null).
- */
-export function openOrPrePostAlert(outcome: OpenOrPrePostOutcome): ResultAlert | null {
-  if (outcome.kind === 'ignored') return null;
-  const values: readonly ReplyEntry[] = outcome.values;
-  if (!values.some((entry) => RESULT_LABELS.has(entry.key))) {
-    return { title: 'Error', message: values.find((entry) => entry.key === 'message')?.value ?? '' };
-  }
-  return { title: 'Success', message: values.map((entry) => `${resultLabel(entry.key)}: ${entry.value}`).join('\n') };
+/** The "Success" text of a done request: one line per result value, in the server's order. */
+export function openOrPrePostText(values: readonly ReplyEntry[]): string {
+  return values.map((entry) => `${resultLabel(entry.key)}: ${entry.value}`).join('\n');
 }

@@ -33,7 +33,6 @@ import {
   pressIfThere,
   pressThere,
   RunTally,
-  SCREEN_WAIT_MS,
   settleScreen,
   startRun,
   tapStep,
@@ -45,6 +44,7 @@ import { ScreenRoot } from '../testing/screen_root';
 import { openSeatMap, scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { withStandIn } from '../testing/stand_in';
 import { AvailableRoutesPage } from './available_routes';
+import { SCREEN_WAIT_MS } from '../testing/screen_wait';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 

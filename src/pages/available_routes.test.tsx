@@ -48,7 +48,7 @@ function searchedModel(travelDate: string): MainModel {
 async function openResults(travelDate = standIn.info.example.date): Promise<MainModel> {
   const model = searchedModel(travelDate);
   render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
-  await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull());
   await act(() => settle());
   return model;
 }
@@ -80,7 +80,7 @@ describe('AvailableRoutesPage', () => {
     expect(await screen.findByTestId('routes-loading')).toBeTruthy();
     expect(screen.queryByTestId('date-bar')).toBeNull();
 
-    expect(await screen.findByText(shownDay(standIn.info.example.date), {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(shownDay(standIn.info.example.date))).toBeTruthy();
     expect(screen.queryByTestId('routes-loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sort by Departure, ascending' })).toBeTruthy();
     const times = departures().map(minutes);
@@ -108,13 +108,13 @@ describe('AvailableRoutesPage', () => {
 
     const next = ymd(addDays(new Date(`${standIn.info.example.date}T12:00:00`), 1));
     fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
-    expect(await screen.findByText(shownDay(next), {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(shownDay(next))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sort by ₹  Fare, descending' })).toBeTruthy();
     const nextDown = fares();
     expect(nextDown).toEqual([...nextDown].sort((a, b) => (b ?? 0) - (a ?? 0)));
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
-    expect(await screen.findByText(shownDay(standIn.info.example.date), {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(shownDay(standIn.info.example.date))).toBeTruthy();
 
     expect(await requestedDays()).toEqual([standIn.info.example.date, next, standIn.info.example.date]);
     expect(eventNames()).toEqual([
@@ -170,7 +170,7 @@ describe('AvailableRoutesPage', () => {
     expect(screen.queryByTestId('sort-bar')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
-    await waitFor(() => expect(screen.queryAllByTestId('service-card').length).toBeGreaterThan(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryAllByTestId('service-card').length).toBeGreaterThan(0));
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
@@ -184,7 +184,7 @@ describe('AvailableRoutesPage', () => {
     expect(await requestedDays()).toEqual([]);
 
     fireEvent.press(screen.getByText('RETRY'));
-    await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull());
     expect(screen.queryByText('No Internet..!')).toBeNull();
     expect(await requestedDays()).toEqual([standIn.info.example.date]);
 

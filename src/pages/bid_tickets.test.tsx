@@ -41,7 +41,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<vo
 
 async function openBids(): Promise<void> {
   await openOver(() => <BidTicketsPage model={model} />);
-  await waitFor(() => expect(screen.queryByTestId('bid-tickets-spinner')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('bid-tickets-spinner')).toBeNull());
   await settleScreen(30);
 }
 
@@ -132,7 +132,7 @@ describe('booking an approved bid', () => {
     expect(shownText(screen.getByTestId('bid-row-Service Name'))).toBe(String(approved.get('route_number')));
     expect(shownText(screen.getByTestId('bid-row-Selected Seats'))).toBe(String(approved.get('seat_numbers')));
     await press(proceed());
-    expect(await screen.findByText('Payment Gateway', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Gateway')).toBeTruthy();
     const [booking] = await requestsOf('bookTicketApi');
     expect(booking.violation).toBeNull();
     const query = new Map(booking.query);
@@ -150,7 +150,7 @@ describe('booking an approved bid', () => {
   it('opens the ticket when the booking needs no payment', async () => {
     await serveJson(standIn.current, 'bookTicketApi', { ticket_number: SEEDED_TICKETS.future, passenger_details: [{ seat_number: '1', name: 'A' }] }, 'once');
     await press(proceed());
-    expect(await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeTruthy();
     expect(routeStack()).toEqual(['/', 'page', 'page']);
   });
 
@@ -161,7 +161,7 @@ describe('booking an approved bid', () => {
     expect(routeStack()).toEqual(['/', 'page']);
     await press(screen.getByText('OK'));
     await press(proceed());
-    expect(await screen.findByText('Payment Gateway', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Gateway')).toBeTruthy();
     expect(await requestsOf('bookTicketApi')).toHaveLength(2);
   });
 
@@ -173,7 +173,7 @@ describe('booking an approved bid', () => {
     await settleScreen(50);
     for (let i = 0; i < 3; i++) await press(proceed());
     expect(screen.getByRole('button', { name: /PROCEED TO PAY/ })).toBeDisabled();
-    expect(await screen.findByText('Payment Gateway', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Gateway')).toBeTruthy();
     expect(await requestsOf('bookTicketApi')).toHaveLength(1);
   });
 

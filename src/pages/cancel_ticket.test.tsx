@@ -102,7 +102,7 @@ describe('the Cancel Ticket tab', () => {
 
     await fill(SEEDED_TICKETS.future, 'asha.rao@example.com');
     await pressLookUp();
-    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`, {}, { timeout: 5000 });
+    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`);
     expect(routeStack()).toEqual(['/', 'page']);
     expect(within(screen.getByTestId('app-bar')).getByText('Cancel Ticket')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(3));
@@ -157,7 +157,7 @@ describe('the Cancel Ticket tab', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('RETRY'));
     });
-    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`, {}, { timeout: 5000 });
+    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`);
     // The look-up, then the ticket view's own load by number.
     expect((await lookUps()).map((entry) => entry.query.map(([key]) => key))).toEqual([
       ['ticket_number', 'email_or_phone_number', 'journey_date'],
@@ -173,7 +173,7 @@ describe('the Cancel Ticket tab', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`, {}, { timeout: 5000 });
+    await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`);
     expect(routeStack()).toEqual(['/', 'page']);
     act(() => pressBack());
     await settleScreen(50);

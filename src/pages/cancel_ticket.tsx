@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { CancelTicketDetailsPage, CustomCalenderWidget } from '../main/lazy_pages';
 import { pushPage } from '../main/navigation';
@@ -15,6 +15,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { isOnlineOrAsk } from '../ui/ticket_details/online_check';
 import { once } from '../widgets/once';
 import { BrandButton } from '../widgets/brand_button';
+import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 const grey = argbToCss(Grey.g500);
@@ -133,9 +134,7 @@ export function CancelTicketPage({ model }: { model: MainModel }) {
         </BrandButton>
       </ScrollView>
       {loading ? (
-        <View style={styles.barrier} testID="look-up-loading">
-          <ActivityIndicator size="large" color={argbToCss(Grey.g700)} />
-        </View>
+        <BusyCover testID="look-up-loading" color={argbToCss(Grey.g700)} style={styles.barrier} />
       ) : null}
     </View>
   );
@@ -153,14 +152,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#000000' },
   button: { marginTop: 24, borderRadius: 2 },
   buttonLabel: { fontSize: 17 },
-  barrier: {
-    position: 'absolute',
-    top: 50,
-    bottom: 50,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The look-up's cover leaves a band free above and below.
+  barrier: { top: 50, bottom: 50 },
 });

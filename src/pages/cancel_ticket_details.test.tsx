@@ -30,7 +30,7 @@ async function seatsOf(ticketNumber: string): Promise<string[]> {
 
 async function openView(pnrNumber: string, screenType: TicketScreenType, model = new MainModel()): Promise<MainModel> {
   await openOver(() => <CancelTicketDetailsPage model={model} pnrNumber={pnrNumber} screenType={screenType} />);
-  await screen.findByText(`PNR Number: ${pnrNumber}`, {}, { timeout: 5000 });
+  await screen.findByText(`PNR Number: ${pnrNumber}`);
   await settleScreen(50);
   return model;
 }

@@ -12,6 +12,7 @@ import { CancelOptionsWidget } from '../ui/ticket_details/cancel_options';
 import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
 import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
+import { TicketLoading } from '../ui/ticket_details/ticket_loading';
 import { useModel } from '../widgets/use_model';
 
 export type CancelTicketDetailsPageProps = {
@@ -58,11 +59,7 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="ticket-loading" />
-      </View>
-    );
+    body = <TicketLoading />;
   } else if (ticket === null) {
     body = <Text style={styles.message}>{errorMessage}</Text>;
   } else if (checkingNetwork) {
@@ -96,7 +93,6 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { margin: 20, textAlign: 'center', fontSize: 15, color: argbToCss(Grey.g500) },
   emptyCard: { flex: 1, margin: 8, backgroundColor: '#ffffff', borderRadius: 4 },
   overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },

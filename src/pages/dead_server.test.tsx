@@ -64,7 +64,7 @@ describe('the operations against a dead server', () => {
     const model = new MainModel();
     const held = new Map<string, JsonValue>([['held', true]]);
     model.appDataModel.reservationDeals = held;
-    const seen = flagTrail(model, () => model.appDataModel.isAppDataLoading);
+    const seen = flagTrail(model, () => model.appDataModel.isReservationDealsLoading);
 
     const outcome = await model.appDataModel.getDealsForReservationsData(
       encoded`reservation_ids=${'1001'}&coupon_type=2`,

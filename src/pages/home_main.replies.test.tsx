@@ -16,7 +16,6 @@ import {
   noteStep,
   pressThere,
   RunTally,
-  SCREEN_WAIT_MS,
   settleScreen,
   startRun,
   tapStep,
@@ -25,6 +24,7 @@ import {
   withoutUnhandledRejections,
 } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
+import { SCREEN_WAIT_MS } from '../testing/screen_wait';
 
 jest.mock('../platform/store_page', () => ({ openStorePage: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));

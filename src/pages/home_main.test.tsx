@@ -53,7 +53,7 @@ describe('HomeMainPage', () => {
     render(<MyApp />);
 
     expect(await screen.findByTestId('loading-barrier')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull());
 
     const log = await standIn.current.control.requestLog();
     expect(log.map((entry) => entry.member)).toEqual(['angularMetaApi', 'destPairsApi', 'dealsApi']);
@@ -66,7 +66,7 @@ describe('HomeMainPage', () => {
       await standIn.current.control.setFault(member, { kind: 'drop' });
     }
     render(<MyApp />);
-    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull());
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
   });
 
@@ -109,7 +109,7 @@ describe('HomeMainPage', () => {
     mockInstalledVersion = installed;
     await standIn.current.control.setMetadata({ is_check_for_update: { version: offered, is_critical: true } });
     render(<MyApp />);
-    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull());
     expect(screen.queryByText('UPDATE')).toBeNull();
     expect(eventNames()).not.toContain('Home_UpdateAppButton');
   });
@@ -131,7 +131,7 @@ describe('HomeMainPage', () => {
 
   it('builds a tab when selected, returns Home on the back key, and asks "Confirm Exit" on Home', async () => {
     render(<MyApp />);
-    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull());
 
     fireEvent.press(screen.getByRole('tab', { name: 'My Bookings' }));
     expect(await screen.findByTestId('my-bookings')).toBeTruthy();

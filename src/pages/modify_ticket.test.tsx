@@ -232,7 +232,7 @@ describe('bad replies', () => {
     await fillIn(SEEDED_TICKETS.future);
     await pressButton('Pre / Post Ticket');
     expect(screen.getByTestId('modify-ticket-busy')).toBeTruthy();
-    await waitFor(() => expect(screen.UNSAFE_getByType(PrePostTicketPage)).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.UNSAFE_getByType(PrePostTicketPage)).toBeTruthy());
     expect(screen.queryByTestId('modify-ticket-busy')).toBeNull();
   });
 });

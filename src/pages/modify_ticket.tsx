@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { CancelTicketDetailsPage, CustomCalenderWidget, PrePostTicketPage, UpdateTicketPage } from '../main/lazy_pages';
 import { pushPage } from '../main/navigation';
@@ -16,6 +16,7 @@ import type { MainModel } from '../scoped-models/main';
 import { modifyTicketAction, updateTicketStart, type ModifyTicketAction } from '../ui/modify_ticket/modify_ticket_actions';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
+import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 export type ModifyTicketPageProps = {
@@ -168,9 +169,7 @@ export function ModifyTicketPage({ model, title }: ModifyTicketPageProps) {
           </BrandButton>
         </ScrollView>
         {loading ? (
-          <View style={styles.barrier} testID="modify-ticket-busy">
-            <ActivityIndicator size="large" color={brand.bg} />
-          </View>
+          <BusyCover testID="modify-ticket-busy" color={brand.bg} />
         ) : null}
       </View>
     </View>
@@ -199,10 +198,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#000000', marginBottom: 16 },
   button: { marginTop: 8 },
   // Covers the form and takes every tap while the look-up runs.
-  barrier: {
-    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -51,8 +51,8 @@ const reply = (transactions: unknown) => ({ code: 200, success: true, message: '
 
 async function openTab(): Promise<void> {
   renderInPageStack(() => <MyBookingsPage model={model} />);
-  await waitFor(async () => expect(await requestsOf('myBookingsApi')).toHaveLength(1), { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('my-bookings-barrier')).toBeNull(), { timeout: 5000 });
+  await waitFor(async () => expect(await requestsOf('myBookingsApi')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('my-bookings-barrier')).toBeNull());
   await settleScreen(30);
 }
 
@@ -131,7 +131,7 @@ describe('logged in', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Boarding: 09:30 PM - Ameerpet'));
     });
-    expect(await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeTruthy();
     expect(routeStack()).toEqual(['/', 'page']);
     expect((await requestsOf('ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([`ticket_number=${SEEDED_TICKETS.future}`]);
     // The view mode: no seat can be ticked for cancelling.

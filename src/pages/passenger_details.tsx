@@ -77,6 +77,8 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('PassengerDetailsPage', '_PassengerDetailsPage');
     debugLog(`Seat Nos: [${selectedSeats.map(seatRecordText).join(', ')}]`);
+    // The summary is the next page: fetched while the traveller types, it opens without a wait.
+    void PaymentDetailsPage.preload();
     let open = true;
     void Promise.all([storedCustomerText('LOGIN_MOBILE'), storedCustomerText('LOGIN_EMAIL')]).then(
       ([storedMobile, storedEmail]) => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { Fault } from '../../server/types';
 import { SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
@@ -7,74 +6,33 @@ import type { EndpointMember } from '../../server/endpoints';
 import { navigationRef, pushPage } from '../main/navigation';
 import { fareDetailsOf } from '../model/fare_break_up';
 import { recordedEvents } from '../platform/analytics';
-import { jsonFromPlain, parseJson, type JsonObject } from '../platform/json';
+import { jsonFromPlain, parseJson } from '../platform/json';
 import { removeKey, setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { emptySelectedOffers } from '../scoped-models/checkout_body';
 import { fareQuery } from '../scoped-models/checkout_queries';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { checkoutService, keysOf, passengerBody, sentTo, type CheckoutService } from '../testing/checkout_fixture';
-import { storeAuditedToken } from '../testing/hostile_replies';
+import { keysOf, passengerBody, sentTo } from '../testing/checkout_fixture';
 import { pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';
-import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
+import { expectNoCrash, settleScreen } from '../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { serveJson } from '../testing/stand_in';
+import { openSummary as openShared, withCheckoutSuite, type SummaryOptions } from '../testing/summary_screen';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
+import { HomeMainPage } from './home_main';
 import { BOOKING_UNKNOWN_TITLE, CONFIRM_MESSAGE, COUPON_NOT_APPLIED, PaymentDetailsPage } from './payment_details';
 
-const standIn = withStandIn();
-jest.setTimeout(30_000);
-withFreshAppState();
-
-let service: CheckoutService;
-beforeEach(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
-afterEach(async () => {
-  clearOverlays();
-  expect(await standIn.current.control.violations()).toEqual([]);
-});
+const checkout = withCheckoutSuite();
+const standIn = checkout.standIn;
 
 const PAY_TYPES = [
   { pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' },
   { pay_gay_type_id: '7-UPI', pay_gay_type_name: 'UPI' },
 ];
 
-type Open = { model: MainModel; seatNos: string[]; body: JsonObject };
-
-async function openSummary({ mobile = '9000000001', payTypes = PAY_TYPES, wait = true } = {}): Promise<Open> {
-  const model = new MainModel();
-  model.serviceDetailsModel.getPayGayTypes = payTypes.map(jsonFromPlain);
-  model.stagesModel.getBoardingStage = service.boarding;
-  model.stagesModel.getDroppingStage = service.dropping;
-  const seatNos = service.freeSeats.slice(0, 2);
-  const body = passengerBody(seatNos, 'asha.rao@example.com', mobile);
-  render(<ScreenRoot screen={() => <Text>Passenger entry</Text>} />);
-  await waitFor(() => expect(topRouteName()).toBe('/'));
-  act(() => {
-    void pushPage(() => (
-      <PaymentDetailsPage
-        model={model}
-        seatNos={seatNos}
-        schedule={service.schedule}
-        bpStage={service.boarding}
-        dpStage={service.dropping}
-        seatDetailsHash={body}
-      />
-    ));
-  });
-  if (wait) await opened();
-  return { model, seatNos, body };
-}
-
-/** The opening loads are done: the body shows and no barrier is up. */
-async function opened(): Promise<void> {
-  await screen.findByText('Travel Details', {}, { timeout: 10_000 });
-  await waitFor(() => expect(screen.queryByTestId('payment-barrier')).toBeNull(), { timeout: 10_000 });
-}
+const openSummary = (options: SummaryOptions = {}) => openShared(checkout.service, { payTypes: PAY_TYPES, stages: true, ...options });
 
 const total = () => screen.getByTestId('fare-total').props.children as string;
 const events = () => recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name);
@@ -113,12 +71,12 @@ describe('opening the summary', () => {
 
     const rows = screen.getAllByTestId('traveller-row').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
     expect(rows).toEqual([
-      [`1. Traveller 1 ( Mr - 30 )`, service.freeSeats[0]],
-      [`2. Traveller 2 ( Ms - 31 )`, service.freeSeats[1]],
+      [`1. Traveller 1 ( Mr - 30 )`, checkout.service.freeSeats[0]],
+      [`2. Traveller 2 ( Ms - 31 )`, checkout.service.freeSeats[1]],
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Travel Details' }));
-    expect(screen.getByText(`  ${service.boarding.time} - ${service.boarding.name}`)).toBeTruthy();
-    expect(screen.getByText(`  ${service.dropping.time} - ${service.dropping.name}`)).toBeTruthy();
+    expect(screen.getByText(`  ${checkout.service.boarding.time} - ${checkout.service.boarding.name}`)).toBeTruthy();
+    expect(screen.getByText(`  ${checkout.service.dropping.time} - ${checkout.service.dropping.name}`)).toBeTruthy();
     expectNoCrash();
   });
 
@@ -221,7 +179,8 @@ describe('opening the summary', () => {
       const { model } = await openSummary({ wait: false });
       await screen.findByText('Travel Details', {}, { timeout: 10_000 });
       expect(screen.getByTestId('payment-barrier')).toBeTruthy();
-      expect(model.appDataModel.isAppDataLoading).toBe(true);
+      expect(model.appDataModel.isReservationDealsLoading).toBe(true);
+      expect(model.appDataModel.isAppDataLoading).toBe(false);
       act(() => {
         if (leave === 'key') {
           if (!pressBack()) navigationRef.goBack();
@@ -233,6 +192,44 @@ describe('opening the summary', () => {
       expect(screen.getByText('Passenger entry')).toBeTruthy();
       screen.unmount();
     }
+  });
+});
+
+describe('Home after a summary whose deals never answer', () => {
+  it('shows no barrier once the traveller is back, and its tabs answer', async () => {
+    const model = new MainModel();
+    model.serviceDetailsModel.getPayGayTypes = PAY_TYPES.map(jsonFromPlain);
+    const seatNos = checkout.service.freeSeats.slice(0, 2);
+    render(<ScreenRoot screen={() => <HomeMainPage model={model} />} />);
+    // Home's own loads are over once its deals have been asked for and its barrier is down.
+    await waitFor(async () => expect(await sentTo(standIn, 'dealsApi')).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 10_000 });
+
+    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 6000 }, 'once');
+    act(() => {
+      void pushPage(() => (
+        <PaymentDetailsPage
+          model={model}
+          seatNos={seatNos}
+          schedule={checkout.service.schedule}
+          bpStage={checkout.service.boarding}
+          dpStage={checkout.service.dropping}
+          seatDetailsHash={passengerBody(seatNos, 'asha.rao@example.com', '9000000001')}
+        />
+      ));
+    });
+    await screen.findByText('Travel Details', {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('payment-barrier')).toBeTruthy());
+    act(() => {
+      if (!pressBack()) navigationRef.goBack();
+    });
+    await waitFor(() => expect(topRouteName()).toBe('/'));
+
+    expect(model.appDataModel.isReservationDealsLoading).toBe(true);
+    expect(screen.queryByTestId('loading-barrier')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy());
+    screen.unmount();
   });
 });
 
@@ -353,7 +350,7 @@ describe('booking', () => {
     const [sent] = await sentTo(standIn, 'bookTicketApi');
     const { reservationId, originId, destinationId } = standIn.info.example;
     expect(sent.rawQuery).toBe(
-      `reservation_id=${reservationId}&origin_id=${originId}&destination_id=${destinationId}&boarding_at=${service.boarding.id}&drop_off=${service.dropping.id}&no_of_seats=${seatNos.length}&referral_code=&pay_gay_type=32-1-1-CREDIT_CARD&native_app_type=6&device_id=`,
+      `reservation_id=${reservationId}&origin_id=${originId}&destination_id=${destinationId}&boarding_at=${checkout.service.boarding.id}&drop_off=${checkout.service.dropping.id}&no_of_seats=${seatNos.length}&referral_code=&pay_gay_type=32-1-1-CREDIT_CARD&native_app_type=6&device_id=`,
     );
     expect(keysOf(sent.body)).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
     expect(events()).toContain('PaymentDetailsPage_DialogContinueButton');
@@ -365,7 +362,7 @@ describe('booking', () => {
     const { model, seatNos } = await openSummary();
     await act(async () => {
       await model.paymentDetails.getCashCouponDetails('FREERIDE', AUDIT_COUPON_EMAIL);
-      await model.paymentDetails.postFareBreakup(seatNos, fareQuery(service.schedule));
+      await model.paymentDetails.postFareBreakup(seatNos, fareQuery(checkout.service.schedule));
     });
     await confirmBooking(/^CONFIRM BOOKING$/);
     // The stand-in's first ticket of the run: its numbers start again at every reset.
@@ -425,7 +422,7 @@ describe('booking', () => {
     await confirmBooking();
     await waitFor(() => expect(model.paymentDetails.isBookingInFlight).toBe(true));
     await act(async () => {
-      await model.paymentDetails.postFareBreakup(seatNos, fareQuery(service.schedule));
+      await model.paymentDetails.postFareBreakup(seatNos, fareQuery(checkout.service.schedule));
     });
     expect(screen.queryByTestId('payment-barrier')).toBeNull();
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentGatewayPage, TicketDetailsPage } from '../main/lazy_pages';
 import { replacePage, useClosePage } from '../main/navigation';
@@ -26,6 +26,7 @@ import { TravelDetailsExpanded } from '../ui/payment_details/travel_details_usin
 import { openTerms } from '../ui/more_options/info_pages';
 import { WalletRow } from '../ui/payment_details/wallet_row';
 import { BrandButton } from '../widgets/brand_button';
+import { BusyCover } from '../widgets/busy_cover';
 import { useModel } from '../widgets/use_model';
 
 type Props = {
@@ -47,7 +48,7 @@ export const BOOKING_UNKNOWN_MESSAGE =
   'We could not get an answer about your booking. Your seats may have been booked: please check My Bookings before you book again.';
 
 const selectFare = (model: MainModel) => model.paymentDetails.fareDetails;
-const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isAppDataLoading;
+const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isReservationDealsLoading;
 const selectWalletFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 
@@ -202,8 +203,8 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
         {isLoading ? null : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
-            <OfferCouponSlot />
-            <CashCouponSlot />
+            <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
+            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
             {couponCount > 0 && couponMessage !== '' ? <Text style={styles.couponMessage}>{couponMessage}</Text> : null}
             {showWallet ? <WalletRow model={model} /> : null}
             <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />
@@ -238,11 +239,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
 function BusyBarrier({ model }: { model: MainModel }) {
   const busy = useModel(model, selectBusy);
   if (!busy) return null;
-  return (
-    <View style={styles.barrier} testID="payment-barrier" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-    </View>
-  );
+  return <BusyCover testID="payment-barrier" label="Loading" color={argbToCss(Accent.main)} />;
 }
 
 const styles = StyleSheet.create({
@@ -256,10 +253,4 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
   button: { marginHorizontal: 8, borderRadius: 4 },
   buttonContent: { height: 44 },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

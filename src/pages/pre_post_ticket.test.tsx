@@ -134,7 +134,7 @@ describe('the reply', () => {
       fireEvent.press(screen.getByText('Submit'));
       fireEvent.press(screen.getByText('Submit'));
     });
-    await screen.findByTestId('dialog-Success', {}, { timeout: 5000 });
+    await screen.findByTestId('dialog-Success');
     await settleScreen(100);
     expect(await openRequests()).toHaveLength(1);
   });
@@ -158,7 +158,7 @@ describe('the reply', () => {
     await openPage();
     await press('Submit');
     expect(screen.getByTestId('pre-post-busy')).toBeTruthy();
-    await screen.findByTestId('dialog-Success', {}, { timeout: 5000 });
+    await screen.findByTestId('dialog-Success');
     expect(screen.queryByTestId('pre-post-busy')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openOrPrePostAlert } from '../model/open_or_pre_post_result';
+import { openOrPrePostText } from '../model/open_or_pre_post_result';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
@@ -62,8 +62,8 @@ export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) 
         else AppData.showToastMessage(PRE_POST_UNREADABLE);
         return;
       }
-      const alert = openOrPrePostAlert(result.value);
-      if (alert !== null) showAlert(alert.title, alert.message);
+      // An empty reply says nothing either way and is left unshown.
+      if (result.value.kind === 'done') showAlert('Success', openOrPrePostText(result.value.values));
     } finally {
       sending.current = false;
     }
@@ -83,6 +83,8 @@ export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) 
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: option.value === chosen.value }}
+            // The web build reads the state from here only.
+            aria-checked={option.value === chosen.value}
             onPress={() => setChosen(option)}
             style={styles.radio}
           >

@@ -22,6 +22,7 @@ afterEach(() => {
 function busyFlags(model: MainModel) {
   return {
     appData: model.appDataModel.isAppDataLoading,
+    reservationDeals: model.appDataModel.isReservationDealsLoading,
     routes: model.availableRoutesModel.isRoutesLoading,
     seats: model.serviceDetailsModel.isServiceDetailsLoading,
   };
@@ -34,20 +35,19 @@ describe('requests that never end', () => {
 
     void model.availableRoutesModel.getSchedules(SEARCH.sourceId, SEARCH.destId, '2030-01-02', true);
     await waitFor(() => expect(server.requests).toBe(before + 1));
-    expect(busyFlags(model)).toEqual({ appData: false, routes: true, seats: false });
+    expect(busyFlags(model)).toEqual({ appData: false, reservationDeals: false, routes: true, seats: false });
 
     void model.serviceDetailsModel.fetchServiceLayout(SEARCH.sourceId, SEARCH.destId, '1001');
     await waitFor(() => expect(server.requests).toBe(before + 2));
-    expect(busyFlags(model)).toEqual({ appData: false, routes: true, seats: true });
+    expect(busyFlags(model)).toEqual({ appData: false, reservationDeals: false, routes: true, seats: true });
 
     // The seat map of another service disowns the silent load, and its spinner goes with it.
     model.serviceDetailsModel.forgetService();
-    expect(busyFlags(model)).toEqual({ appData: false, routes: true, seats: false });
+    expect(busyFlags(model)).toEqual({ appData: false, reservationDeals: false, routes: true, seats: false });
 
-    // The deals of a reservation share their flag with the home shell's barrier, as the
-    // payment summary and the shell are built to: this one does hold the barrier up.
+    // The deals of a reservation hold the summary's barrier only, never the home shell's.
     void model.appDataModel.getDealsForReservationsData('reservation_ids=1001&coupon_type=2', AUDIT_CUSTOMER_TOKEN);
-    expect(busyFlags(model)).toEqual({ appData: true, routes: true, seats: false });
+    expect(busyFlags(model)).toEqual({ appData: false, reservationDeals: true, routes: true, seats: false });
   });
 });
 

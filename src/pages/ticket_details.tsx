@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { resetToHome, useBackKey } from '../main/navigation';
 import { argbToCss, Grey } from '../providers/colors';
@@ -8,6 +8,7 @@ import type { MainModel } from '../scoped-models/main';
 import { BookAnotherTicketWidget } from '../ui/ticket_details/book_another_ticket';
 import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
+import { TicketLoading } from '../ui/ticket_details/ticket_loading';
 import { useModel } from '../widgets/use_model';
 
 export type TicketDetailsPageProps = {
@@ -38,11 +39,7 @@ export function TicketDetailsPage({ model, ticketNumber }: TicketDetailsPageProp
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="ticket-loading" />
-      </View>
-    );
+    body = <TicketLoading />;
   } else if (ticket === null) {
     body = <Text style={styles.message}>{errorMessage}</Text>;
   } else {
@@ -64,6 +61,5 @@ export function TicketDetailsPage({ model, ticketNumber }: TicketDetailsPageProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { margin: 20, textAlign: 'center', fontSize: 15, color: argbToCss(Grey.g700) },
 });

@@ -40,7 +40,7 @@ const cardOf = (name: string) => cards().find((card) => within(card).queryByText
 
 async function openPage(model = new MainModel()): Promise<MainModel> {
   render(<ScreenRoot screen={() => <TravellersListPage model={model} />} />);
-  await waitFor(() => expect(screen.queryByTestId('travellers-loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('travellers-loading')).toBeNull());
   await settleScreen();
   return model;
 }
@@ -99,7 +99,7 @@ describe('the list', () => {
     expect(cards()).toHaveLength(0);
     expect(await requestsOf('travellersListApi')).toEqual([]);
     await press(screen.getByText('RETRY'));
-    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('a dropped connection leaves no spinner and says the list could not be loaded', async () => {
@@ -160,7 +160,7 @@ describe('adding', () => {
       fireEvent.press(add);
     });
     expect(screen.queryByTestId('traveller-dialog')).toBeNull();
-    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
     expect(within(cardOf(name)).getByText('7')).toBeTruthy();
 
     const creates = await requestsOf('addTravellerApi');
@@ -192,7 +192,7 @@ describe('editing', () => {
   it('an accepted update shows the new age on the card', async () => {
     await openPage();
     await editFirst('35');
-    await waitFor(() => expect(within(cardOf('Asha Rao')).getByText('35')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(within(cardOf('Asha Rao')).getByText('35')).toBeTruthy());
     const [update] = await requestsOf('updateTravellerApi');
     expect(update.body).toContain('"name":"Asha Rao","age":35,');
     expect(update.body).toContain('"title":"Ms"');
@@ -202,7 +202,7 @@ describe('editing', () => {
     await openPage();
     await serveJson(standIn.current, 'updateTravellerApi', { code: 404, message: NOT_YOURS }, 'once');
     await editFirst('35');
-    await waitFor(() => expect(toastText()).toBe(NOT_YOURS), { timeout: 5000 });
+    await waitFor(() => expect(toastText()).toBe(NOT_YOURS));
     expect(within(cardOf('Asha Rao')).getByText('34')).toBeTruthy();
   });
 
@@ -237,7 +237,7 @@ describe('deleting', () => {
       fireEvent.press(button);
     });
     expect(screen.queryByText('Delete Traveller')).toBeNull();
-    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(cardOf('Asha Rao')).toBeTruthy();
     expect(await requestsOf('deleteTravellerApi')).toHaveLength(1);
   });
@@ -250,7 +250,7 @@ describe('deleting', () => {
     await serveJson(standIn.current, 'deleteTravellerApi', reply, 'once');
     await askToDelete('Vikram Rao');
     await press(screen.getByText('DELETE'));
-    await waitFor(() => expect(toastText()).toBe(message), { timeout: 5000 });
+    await waitFor(() => expect(toastText()).toBe(message));
     expect(cards()).toHaveLength(2);
   });
 

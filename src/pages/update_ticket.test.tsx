@@ -174,7 +174,7 @@ describe('the boarding points and the update', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await screen.findByTestId('dialog-Success', {}, { timeout: 5000 });
+    await screen.findByTestId('dialog-Success');
     await settleScreen(100);
     expect(await updates()).toHaveLength(1);
   });
@@ -220,7 +220,7 @@ describe('bad replies', () => {
     await standIn.current.control.setFault('boardingStagesApi', { kind: 'delay', ms: 400 }, 'once');
     await openPage(start);
     expect(screen.getByTestId('update-ticket-busy')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('update-ticket-busy')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('update-ticket-busy')).toBeNull());
     const choices = await openDropDown();
     expect(choices.getAllByRole('menuitem')).toHaveLength(names.length);
   });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { City } from '../model/city';
 import { debugLog } from '../platform/debug_log';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { elevationShadow } from '../widgets/elevation_shadow';
 import { BrandButton } from '../widgets/brand_button';
+import { ChoiceDropDown } from '../widgets/choice_drop_down';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 export type UpdateTicketPageProps = {
@@ -47,6 +48,8 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
   const [mobileText, setMobileText] = useState(() => shownMobile(mobile));
   const [selectedId, setSelectedId] = useState(boardingAt);
   const [choices, setChoices] = useState<readonly City[]>([]);
+  // The ticket's own point shows as chosen when it is among the service's points.
+  const entries = useMemo(() => choices.map((city) => ({ key: city.cityId, label: city.cityName ?? '' })), [choices]);
   const [focused, setFocused] = useState(false);
   // The update changes the ticket: a second tap while it runs sends nothing.
   const updating = useRef(false);
@@ -123,7 +126,16 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
               <Text style={styles.counter}>{`${mobileText.length}/${MOBILE_DIGITS}`}</Text>
             </View>
           </View>
-          <BoardingDropDown choices={choices} selectedId={selectedId} onChoose={onChoose} />
+          <ChoiceDropDown
+            accessibilityLabel="Boarding Point"
+            choices={entries}
+            selectedKey={selectedId}
+            onChoose={onChoose}
+            choicesTestID="boarding-choices"
+            color={grey}
+            style={styles.dropDown}
+            fieldStyle={styles.dropDownField}
+          />
           <BrandButton
             model={model}
             onPress={() => void _validateUpdateTicket()}
@@ -145,51 +157,6 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
   );
 }
 
-type DropDownProps = {
-  choices: readonly City[];
-  selectedId: string;
-  onChoose: (cityId: string) => void;
-};
-
-/** The boarding points of the service; the ticket's own point shows as chosen when it is among them. */
-const BoardingDropDown = memo(function BoardingDropDown({ choices, selectedId, onChoose }: DropDownProps) {
-  const [open, setOpen] = useState(false);
-  const selected = choices.find((choice) => choice.cityId === selectedId);
-  return (
-    <View style={styles.dropDown}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Boarding Point"
-        accessibilityValue={{ text: selected?.cityName ?? '' }}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={styles.dropDownField}
-      >
-        <Text style={styles.choiceText}>{selected?.cityName ?? ''}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={grey} />
-      </Pressable>
-      {open ? (
-        <ScrollView style={styles.choices} nestedScrollEnabled testID="boarding-choices">
-          {choices.map((choice, index) => (
-            <Pressable
-              key={`${choice.cityId ?? ''}-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: choice.cityId === selectedId }}
-              onPress={() => {
-                setOpen(false);
-                onChoose(choice.cityId ?? '');
-              }}
-              style={styles.choice}
-            >
-              <Text style={styles.choiceText}>{choice.cityName ?? ''}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 12 },
@@ -202,17 +169,7 @@ const styles = StyleSheet.create({
   underline: { alignSelf: 'stretch' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: grey, marginTop: 4 },
   dropDown: { marginTop: 16 },
-  dropDownField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: grey,
-  },
-  choices: { maxHeight: 220 },
-  choice: { paddingVertical: 10 },
-  choiceText: { color: grey, fontSize: 15, flexShrink: 1 },
+  dropDownField: { borderBottomWidth: 1, borderBottomColor: grey },
   button: { marginTop: 20, borderRadius: 4 },
   buttonContent: { height: 48 },
   buttonLabel: { fontSize: 17 },

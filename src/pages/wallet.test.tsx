@@ -98,7 +98,7 @@ describe('the wallet page', () => {
     expect(screen.queryByTestId('wallet-loading')).toBeNull();
     expect(await requestsOf('customerBalance')).toEqual([]);
     await press(screen.getByText('RETRY'));
-    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
   it.each<[string, Parameters<typeof standIn.current.control.setFault>[1]]>([
@@ -164,7 +164,7 @@ describe('adding money', () => {
 
     await press(screen.getByRole('radio', { name: 'Net Banking' }));
     await press(screen.getByTestId('wallet-add-payment'));
-    await screen.findByText('Payment Gateway', {}, { timeout: 5000 });
+    await screen.findByText('Payment Gateway');
     const [sent] = await requestsOf('addMoneyToWallet');
     expect(sent.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=0500&pay_gay_type=2&device_id=`);
   });
@@ -173,7 +173,7 @@ describe('adding money', () => {
     await choosePayment('500');
     await press(screen.getByRole('radio', { name: 'Credit Card' }));
     await press(screen.getByTestId('wallet-add-payment'));
-    await screen.findByText('Payment Gateway', {}, { timeout: 5000 });
+    await screen.findByText('Payment Gateway');
     const [handOff] = await requestsOf('paymentProvider');
     const txnId = handOff.query.find(([name]) => name === 'txn_id')?.[1] ?? '';
     await fetch(`${standIn.current.url}/__provider/confirm`, { method: 'POST', body: new URLSearchParams({ txn_id: txnId, outcome: 'pay' }), redirect: 'manual' });
@@ -211,7 +211,7 @@ describe('adding money', () => {
     await press(screen.getByRole('radio', { name: 'Credit Card' }));
     await withoutUnhandledRejections(async () => {
       await press(screen.getByTestId('wallet-add-payment'));
-      await waitFor(() => expect(screen.queryByTestId('wallet-payment-loading')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('wallet-payment-loading')).toBeNull());
     });
     expect(screen.queryByText('Payment Gateway')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Credit Card' }).props.accessibilityState).toEqual({ checked: true });

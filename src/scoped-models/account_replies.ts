@@ -51,9 +51,13 @@ export function decodeMyBookings(reply: JsonObject): ServerResult<MyBookings> {
 
 export type AboutUs = { readonly aboutUs: string };
 
-/** `about_us` is HTML the screen renders; a missing one is an empty page. */
+/**
+ * `about_us` is HTML the screen renders. Only a text is taken: a missing one, or a number, list or
+ * object in its place, is an empty page, never that value printed as text.
+ */
 export function decodeAboutUs(reply: JsonObject): ServerResult<AboutUs> {
-  return succeeded({ aboutUs: textOrEmpty(reply.get('about_us')) });
+  const about = reply.get('about_us');
+  return succeeded({ aboutUs: typeof about === 'string' ? about : '' });
 }
 
 export type ContactOffice = { readonly name: string; readonly address: string; readonly contactDetails: string };

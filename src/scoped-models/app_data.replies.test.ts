@@ -203,6 +203,7 @@ describe('getDealsData with any reply', () => {
         const outcome = await model.appDataModel.getDealsData();
         await settle();
 
+        expect(model.appDataModel.isReservationDealsLoading).toBe(false);
         expect(model.appDataModel.isAppDataLoading).toBe(false);
         expect(seen.at(-1)).toBe(false);
         const plain = decodedPlain(wire.text);
@@ -223,7 +224,8 @@ describe('getDealsForReservationsData with any reply', () => {
       fc.asyncProperty(onTheWire(reservationDealsReply(example.reservationId)), async ({ wire }) => {
         const model = new MainModel();
         model.appDataModel.reservationDeals = HELD_DEALS;
-        const seen = watchDeliveries(model);
+        // The summary's own flag, which Home's barrier never reads.
+        const seen = flagTrail(model, (main) => main.appDataModel.isReservationDealsLoading);
         await serve(standIn.current, [['dealsForReservations', wire]]);
 
         // As the payment summary asks: the stored customer token and the service's reservation.
@@ -234,6 +236,7 @@ describe('getDealsForReservationsData with any reply', () => {
         );
         await settle();
 
+        expect(model.appDataModel.isReservationDealsLoading).toBe(false);
         expect(model.appDataModel.isAppDataLoading).toBe(false);
         expect(seen.at(-1)).toBe(false);
         const plain = decodedPlain(wire.text);

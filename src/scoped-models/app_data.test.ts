@@ -1,7 +1,7 @@
 import { AppData } from '../providers/app_data';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, jsonGet, stringifyJson, textOf } from '../platform/json';
-import { settle, withStandIn } from '../testing/stand_in';
+import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -156,6 +156,7 @@ describe('getDealsForReservationsData', () => {
 
     expect(outcome.ok).toBe(true);
     expect(stringifyJson(model.appDataModel.reservationDeals)).toContain('Promotion Coupons');
+    expect(model.appDataModel.isReservationDealsLoading).toBe(false);
     expect(model.appDataModel.isAppDataLoading).toBe(false);
     expect(await standIn.current.control.violations()).toEqual([]);
     expect(debugLogLines().join('\n')).not.toContain('token-123');
@@ -167,7 +168,47 @@ describe('getDealsForReservationsData', () => {
     const outcome = await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', 't');
     expect(outcome.ok).toBe(false);
     expect(model.appDataModel.reservationDeals.size).toBe(0);
+    expect(model.appDataModel.isReservationDealsLoading).toBe(false);
     expect(model.appDataModel.isAppDataLoading).toBe(false);
+  });
+
+  it('raises its own flag while it runs, never Home\'s barrier, and notifies both ways', async () => {
+    const model = new MainModel();
+    const { reservationId } = (await standIn.current.control.info()).example;
+    const flags = () => [model.appDataModel.isReservationDealsLoading, model.appDataModel.isAppDataLoading];
+    const seen: boolean[][] = [];
+    model.addListener(() => seen.push(flags()));
+    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 400 }, 'once');
+
+    const loading = model.appDataModel.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
+    await settle(100);
+    expect(flags()).toEqual([true, false]);
+    expect((await loading).ok).toBe(true);
+    await settle();
+    expect(seen).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+  });
+
+  it('an older reply that arrives after a newer request began stores nothing and leaves the flag to the newer one', async () => {
+    const model = new MainModel();
+    const part = model.appDataModel;
+    const { reservationId } = (await standIn.current.control.info()).example;
+    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 600 }, 'once');
+    const older = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
+    await settle(100);
+    await serveJson(standIn.current, 'dealsForReservations', { 'Promotion Coupons': [], newer: true }, 'once');
+    const newer = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
+    const newest = (await newer).data;
+    expect(newest.get('newer')).toBe(true);
+    expect(part.isReservationDealsLoading).toBe(false);
+
+    const late = await older;
+    expect(late.ok && stringifyJson(late.value)).toContain('Promotion Coupons');
+    expect(part.reservationDeals).toBe(newest);
+    expect(late.data).toBe(newest);
+    expect(part.isReservationDealsLoading).toBe(false);
   });
 });
 

@@ -12,6 +12,7 @@ import { currentConnection } from '../platform/network_state';
 import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
 import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
+import { dropStartupRequests, METADATA_HEADERS, startupGet } from './startup_requests';
 
 export const NO_SOURCE_NAME = 'Enter Source';
 export const NO_DEST_NAME = 'Enter Destination';
@@ -32,6 +33,13 @@ export class AppDataModel extends ModelPart {
   metaData: JsonValue[] | null = null;
   destinationPairs: JsonValue[] = [];
   reservationDeals: JsonObject = new Map();
+  /**
+   * Up while the payment summary's deals-of-a-reservation request runs. Kept apart from
+   * `isAppDataLoading`, which is Home's start-up barrier: a summary request that never answers
+   * must not hold Home's barrier up once the traveller has gone back.
+   */
+  isReservationDealsLoading = false;
+  private reservationDealsTurn = 0;
   getSourceName = NO_SOURCE_NAME;
   sourceId = '';
   getDestName = NO_DEST_NAME;
@@ -71,9 +79,7 @@ export class AppDataModel extends ModelPart {
     this.notify();
     const address = ApiFactory.angularMetaApi;
     debugLog(address);
-    const reply = await readJsonReply(
-      httpGet(address, { 'Content-Type': 'application/json', Platform: 'Android' }),
-    );
+    const reply = await readJsonReply(startupGet(address, METADATA_HEADERS));
     if (!reply.ok) {
       debugLog(`Operator metadata not read: ${reply.failure.detail}`);
       return failedWith(reply.failure);
@@ -104,7 +110,7 @@ export class AppDataModel extends ModelPart {
   async getDestinationPairs(): Promise<LoadOutcome<JsonValue[]>> {
     const address = ApiFactory.destPairsApi;
     debugLog(address);
-    const reply = await readJsonReply(httpGet(address));
+    const reply = await readJsonReply(startupGet(address));
     let result: ServerResult<JsonValue[]>;
     if (!reply.ok) {
       debugLog('Failure');
@@ -133,7 +139,7 @@ export class AppDataModel extends ModelPart {
     debugLog(address);
     let result: ServerResult<JsonValue[]> = failed('connection', 'not sent');
     try {
-      const reply = await readJsonReply(httpGet(address));
+      const reply = await readJsonReply(startupGet(address));
       if (!reply.ok) {
         result = failedWith(reply.failure);
       } else if (!reply.text.includes('Offer Coupons')) {
@@ -151,25 +157,33 @@ export class AppDataModel extends ModelPart {
     return outcome(result, result.ok ? result.value : []);
   }
 
-  /** The offers of one service, for the payment summary. `query` arrives with its values encoded. */
+  /**
+   * The offers of one service, for the payment summary. `query` arrives with its values encoded.
+   * A reply that arrives after a newer request began stores nothing and leaves the flag to it.
+   */
   async getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
-    return this.whileBusy(
-      (busy) => {
-        this.isAppDataLoading = busy;
-      },
-      async () => {
-        const address = ApiFactory.dealsForReservations + query;
-        debugLog(address);
-        const reply = await readJsonReply(httpGet(address, { Auth_Token: authToken }));
-        if (!reply.ok) return outcome(failedWith<JsonObject>(reply.failure), this.reservationDeals);
-        if (!isJsonObject(reply.value)) {
-          return outcome(failed<JsonObject>('unexpected-shape', 'not an object'), this.reservationDeals);
-        }
-        debugLog(stringifyJson(reply.value));
-        this.reservationDeals = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
-        return outcome(succeeded(this.reservationDeals), this.reservationDeals);
-      },
-    );
+    const turn = ++this.reservationDealsTurn;
+    const isNewest = () => turn === this.reservationDealsTurn;
+    this.isReservationDealsLoading = true;
+    this.notify();
+    try {
+      const address = ApiFactory.dealsForReservations + query;
+      debugLog(address);
+      const reply = await readJsonReply(httpGet(address, { Auth_Token: authToken }));
+      if (!reply.ok) return outcome(failedWith<JsonObject>(reply.failure), this.reservationDeals);
+      if (!isJsonObject(reply.value)) {
+        return outcome(failed<JsonObject>('unexpected-shape', 'not an object'), this.reservationDeals);
+      }
+      debugLog(stringifyJson(reply.value));
+      const deals: JsonObject = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
+      if (isNewest()) this.reservationDeals = deals;
+      return outcome(succeeded(deals), this.reservationDeals);
+    } finally {
+      if (isNewest()) {
+        this.isReservationDealsLoading = false;
+        this.notify();
+      }
+    }
   }
 
   // ---- City choice ----------------------------------------------------------------------------
@@ -224,6 +238,7 @@ export class AppDataModel extends ModelPart {
    */
   async isInternetConnected(): Promise<boolean> {
     const connection = await currentConnection();
+    if (connection === 'none') dropStartupRequests();
     this.notify();
     return connection !== 'none';
   }

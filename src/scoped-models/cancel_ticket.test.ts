@@ -76,7 +76,12 @@ describe('the cancellation of seats', () => {
 
   it.each([
     ['result values', '{"cancel_percent":10,"cancelled_fare":500.0,"refund_amount":450}', [['cancel_percent', '10'], ['cancelled_fare', '500.0'], ['refund_amount', '450']]],
-    ['an empty object', '{}', []],
+    ['a refund amount alone, beside other values', '{"seat_numbers":"1","refund_amount":0}', [['seat_numbers', '1'], ['refund_amount', '0']]],
+    ['a bare message', '{"message":"Seat already taken"}', 'Seat already taken'],
+    ['an empty object', '{}', ''],
+    ['unknown values only', '{"status":"ok","message":"queued"}', 'queued'],
+    ['result values under a wrong-cased key', '{"Refund_Amount":450}', ''],
+    ['code 200 beside result values', '{"code":200,"message":"odd","refund_amount":450}', 'odd'],
     ['code 200', '{"code":200,"message":"odd"}', 'odd'],
     ['a refusal', '{"code":409,"message":"Seat 1 is already cancelled."}', 'Seat 1 is already cancelled.'],
   ])('judges a cancellation reply of %s', async (_case, text, expected) => {

@@ -8,7 +8,7 @@ import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import { BusyCount, NewestCall } from './request_turns';
 import { joinedSeats, joinedSeatsInQuery } from './seat_list';
-import { isCode200, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+import { isCode200, isDoneReply, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
 
 /** One refund type: `key` names it ("coupon", "cash_refund", …), `refundCode` is sent back as `refund_type`. */
 export type RefundOption = { readonly key: string; readonly refundCode: string };
@@ -23,9 +23,12 @@ export type SeatCancellation = {
   readonly refundCode: string;
 };
 
-/** The cancellation's test: any `code` at all, even 200, is a refusal. */
+/** The values a done cancellation carries, at least one of them. */
+export const CANCELLATION_RESULT_KEYS: ReadonlySet<string> = new Set(['cancel_percent', 'cancelled_fare', 'refund_amount']);
+
+/** The cancellation's test: any `code` at all, even 200, is a refusal, and so is a reply without a result value. */
 export function isCancelledReply(reply: JsonObject): boolean {
-  return !reply.has('code');
+  return isDoneReply(reply, CANCELLATION_RESULT_KEYS);
 }
 
 /** Refund options, the charges of a cancellation before and after it, the policies, and the ticked seats. */
@@ -102,7 +105,7 @@ export class CancelTicketModel extends ModelPart {
 
   /**
    * Cancels the seats; the result values in the server's order, or its message when the reply has
-   * a `code`. A second call while one is on its way sends nothing and shares its outcome, so a
+   * a `code` or no result value. A second call while one is on its way sends nothing and shares its outcome, so a
    * double tap cannot cancel twice.
    */
   getCancelTicket(cancellation: SeatCancellation): Promise<ServerResult<ReplyEntry[]>> {

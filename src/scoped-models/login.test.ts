@@ -226,6 +226,22 @@ describe('the sample customer', () => {
   });
 });
 
+describe('the About Us text', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', { about_us: '<p>Since 1998</p>' }, '<p>Since 1998</p>'],
+    ['an empty text', { about_us: '' }, ''],
+    ['an object', { about_us: { html: '<p>x</p>' } }, ''],
+    ['a number', { about_us: 1998 }, ''],
+    ['a list', { about_us: ['<p>x</p>'] }, ''],
+    ['a truth value', { about_us: true }, ''],
+    ['null', { about_us: null }, ''],
+    ['no about_us', { message: 'ok' }, ''],
+  ])('takes only a text: %s gives %j', async (_case, reply, shown) => {
+    await serveJson(standIn.current, 'aboutUsApi', reply, 'once');
+    expect(value(await new MainModel().loginModel.getAboutUsInfo())).toEqual({ aboutUs: shown });
+  });
+});
+
 describe('refusals carry the server’s words', () => {
   it.each<[string, (m: MainModel) => Promise<ServerResult<unknown>>, string]>([
     ['a wrong password', (m) => m.loginModel.getLoginResponse(SAMPLE_CUSTOMER.email, 'Tr&vel +#%pass'), 'Invalid email or password.'],

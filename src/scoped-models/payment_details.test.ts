@@ -502,10 +502,25 @@ describe('bids', () => {
     expect(AUDIT_MERCHANT_KEY).toBe('mk-AUDIT-51c2');
   });
 
-  it('a guest is refused', async () => {
+  it('a guest, whom the server refuses, gets three empty lists', async () => {
     await removeKey('LOGIN_AUTH_TOKEN');
     const result = await part().getBidTickets();
-    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: 'Please log in to see your bids.' } });
+    const [sent] = await sentTo(standIn, 'myBidTicketsApi');
+    expect(header(sent, 'Auth-Token')).toBe('null');
+    expect(result).toEqual({ ok: true, value: { pending: [], approved: [], booked: [] } });
+  });
+
+  it.each<[string, unknown, [number, number, number]]>([
+    ['another code beside lists', { code: 500, message: 'Busy', body: { Pending: [{ bid_ticket_id: 1 }], Booked: [{}, {}] } }, [1, 0, 2]],
+    ['code 200 as a text', { code: '200', body: { Approved: [{ bid_ticket_id: 2 }] } }, [0, 1, 0]],
+    ['no code at all', { body: { Approved: [{}], Pending: [{}] } }, [1, 1, 0]],
+    ['a bare message', { message: 'Please log in to see your bids.' }, [0, 0, 0]],
+    ['a body that is a list', { code: 200, body: [{ bid_ticket_id: 3 }] }, [0, 0, 0]],
+    ['lower-case keys', { code: 200, body: { pending: [{}], approved: [{}], booked: [{}] } }, [0, 0, 0]],
+  ])('reads the lists of a reply with %s, whatever it says', async (_case, reply, [pending, approved, booked]) => {
+    await serveJson(standIn.current, 'myBidTicketsApi', reply, 'once');
+    const result = await part().getBidTickets();
+    expect(result.ok && [result.value.pending.length, result.value.approved.length, result.value.booked.length]).toEqual([pending, approved, booked]);
   });
 
   it('an approved bid books with the fixed payment type and moves to the booked list once paid', async () => {
@@ -526,8 +541,20 @@ describe('bids', () => {
 });
 
 describe('wrong shapes of the bid reply', () => {
+  it('a reply that is a list, not an object, fails', async () => {
+    await serveJson(standIn.current, 'myBidTicketsApi', [{ code: 200, body: { Pending: [{}] } }], 'once');
+    const result = await part().getBidTickets();
+    expect(result.ok ? null : result.failure.kind).toBe('unexpected-shape');
+  });
+
+  it('a list for the body gives three empty lists, with the flag down', async () => {
+    await fault('myBidTicketsApi', { kind: 'wrongShape' });
+    const payment = part();
+    expect(await payment.getBidTickets()).toEqual({ ok: true, value: { pending: [], approved: [], booked: [] } });
+    expect(payment.isPaymentLoaing).toBe(false);
+  });
+
   it.each<[string, Fault, string]>([
-    ['a list for the body', { kind: 'wrongShape' }, 'unexpected-shape'],
     ['no JSON', { kind: 'notJson' }, 'not-json'],
     ['a dropped connection', { kind: 'drop' }, 'connection'],
   ])('%s fails as %s', async (_, which, kind) => {

@@ -23,6 +23,7 @@ import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNot
 import { cashCouponQuery } from './checkout_queries';
 import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './hand_off';
 import { ModelPart } from './model_part';
+import { offersAfterRefusal, selectedOffersFor, type OfferChoice } from './offer_choice';
 
 export type { BookingOutcome } from './hand_off';
 
@@ -107,6 +108,7 @@ export class PaymentDetails extends ModelPart {
   private checkoutCount = 0;
   private fareLoadCount = 0;
   private booking: Promise<ServerResult<BookingOutcome>> | null = null;
+  private offerCheck: Promise<ServerResult<JsonObject>> | null = null;
 
   /**
    * Forgets everything of the previous checkout, for a summary that opens: its fare, offer,
@@ -117,6 +119,7 @@ export class PaymentDetails extends ModelPart {
     this.checkoutCount++;
     this.isPaymentLoaing = false;
     this.booking = null;
+    this.offerCheck = null;
     this.getFareDetails = new Map();
     this.fareDetails = null;
     this.cashCouponResponse = null;
@@ -165,13 +168,50 @@ export class PaymentDetails extends ModelPart {
   }
 
   /** Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. */
-  async validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string): Promise<ServerResult<JsonObject>> {
+  async validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
     return this.whileRequest(true, async () => {
-      const reply = await this.fareRequest(seatNos, fareQuery, '_validateOffer');
+      const reply = await this.fareRequest(seatNos, fareQuery, '_validateOffer', authToken);
       if (!reply.ok) return reply;
       const refusal = fareRefusal(reply.value);
       return refusal === null ? succeeded(reply.value) : failed('refused', refusal);
     });
+  }
+
+  /**
+   * Makes the choice the booking's one offer and has the server check it. Accepted, it stays
+   * chosen; refused (the server's words in a toast) or unanswered, no offer stays chosen. Either
+   * way a fresh fare follows, so the total shown is never that of an offer no longer chosen.
+   * While one check runs, a second call gets its outcome and sends nothing.
+   */
+  checkOffer(choice: OfferChoice, seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+    if (this.offerCheck !== null) return this.offerCheck;
+    const check = this.runOfferCheck(choice, seatNos, fareQuery, authToken).finally(() => {
+      if (this.offerCheck === check) this.offerCheck = null;
+    });
+    this.offerCheck = check;
+    return check;
+  }
+
+  /** An offer check is on its way. */
+  get isOfferCheckInFlight(): boolean {
+    return this.offerCheck !== null;
+  }
+
+  private async runOfferCheck(choice: OfferChoice, seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+    const checkout = this.checkoutCount;
+    const offers = selectedOffersFor(choice);
+    // The check sends what the model holds, so the candidate is the chosen offer meanwhile.
+    this.setSelectedOffers(offers);
+    const result = await this.validateFareBreakUpWithOffers(seatNos, fareQuery, authToken);
+    if (checkout !== this.checkoutCount) return result;
+    if (result.ok) {
+      this.setSelectedOffers(offers);
+    } else {
+      if (result.failure.kind === 'refused') AppData.showToastMessage(result.failure.detail);
+      this.setSelectedOffers(offersAfterRefusal(choice));
+    }
+    void this.postFareBreakup(seatNos, fareQuery, authToken);
+    return result;
   }
 
   _isCouponNotSelected(): 'true' | 'false' {
@@ -250,12 +290,23 @@ export class PaymentDetails extends ModelPart {
     return { coupon, alreadyApplied };
   }
 
-  /** Takes an applied coupon off both the shown and the sent list. */
+  /**
+   * Takes an applied coupon off the shown list and every sent entry that holds its code off the
+   * sent list; the last entry left becomes the current one.
+   */
   removeCashCoupon(couponCode: string): void {
     const at = this.appliedCouponList.findIndex((coupon) => coupon.couponCode === couponCode);
     if (at >= 0) this.appliedCouponList.splice(at, 1);
-    const sent = this.getCashCouponEmailandCode.findIndex((entry) => textOf(entry.get('coupon_code')) === couponCode);
-    if (sent >= 0) this.getCashCouponEmailandCode.splice(sent, 1);
+    const kept = this.getCashCouponEmailandCode.filter((entry) => ![...entry.values()].some((value) => textOf(value) === couponCode));
+    this.getCashCouponEmailandCode.splice(0, this.getCashCouponEmailandCode.length, ...kept);
+    const last = kept[kept.length - 1];
+    this.cashCouponEmailandCode =
+      last === undefined
+        ? new Map()
+        : new Map([
+            ['coupon_code', last.get('coupon_code') ?? ''],
+            ['email', last.get('email') ?? ''],
+          ]);
     this.notify();
   }
 
@@ -412,6 +463,12 @@ export class PaymentDetails extends ModelPart {
 
   // ---- Bids ------------------------------------------------------------------------------------
 
+  /**
+   * The customer's bids by state. The reply is not judged: whatever its `code`, an object is read
+   * for the three lists under `body`, and a list that is missing or of the wrong kind is empty, so
+   * a guest (whom the server answers with a refusal) sees three empty tabs. Only a reply that is
+   * no object fails.
+   */
   async getBidTickets(): Promise<ServerResult<BidTickets>> {
     return this.whileRequest(true, async () => {
       const address = ApiFactory.myBidTicketsApi;
@@ -420,10 +477,7 @@ export class PaymentDetails extends ModelPart {
       if (!reply.ok) return failedWith(reply.failure);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The bid tickets reply is not an object.');
       debugLog(reply.text);
-      const refusal = serverRefusal(reply.value);
-      if (refusal !== null) return failed('refused', refusal);
       const body = reply.value.get('body');
-      if (!isJsonObject(body)) return failed('unexpected-shape', 'The bid tickets reply has no body.');
       return succeeded({
         pending: bidsUnder(body, 'Pending'),
         approved: bidsUnder(body, 'Approved'),

@@ -77,6 +77,14 @@ function listening(model: MainModel): () => number {
   return () => heard;
 }
 
+const CANCELLATION_RESULTS = ['cancel_percent', 'cancelled_fare', 'refund_amount'];
+const OPEN_RESULTS = ['pnr_number', 'seat_number', 'cancellation_percent', 'net_amount', 'refund_amount', 'cancelled_fare'];
+
+/** A reply without `code` is only done when it carries one of its operation's result values. */
+function carriesOneOf(reply: JsonObject, keys: readonly string[]): boolean {
+  return keys.some((key) => reply.has(key));
+}
+
 describe('ticket look-ups with any reply', () => {
   it('succeed exactly for a reply with a ticket_status key, and decode every passenger object', async () => {
     await fc.assert(
@@ -106,7 +114,7 @@ describe('ticket look-ups with any reply', () => {
 });
 
 describe('cancellation with any reply', () => {
-  it('previews succeed only with code "200", cancellations only without a code, policies only for a list', async () => {
+  it('previews succeed only with code "200", cancellations only without a code and with a result value, policies only for a list', async () => {
     await fc.assert(
       fc.asyncProperty(onTheWire(previewReply), onTheWire(cancelReply), onTheWire(policiesReply), async (preview, cancel, policies) => {
         const model = new MainModel();
@@ -128,7 +136,7 @@ describe('cancellation with any reply', () => {
         const previewObject = asObject(preview.wire.text);
         expect(previewed.ok).toBe(previewObject !== null && previewObject.has('code') && textOf(previewObject.get('code')) === '200');
         const cancelObject = asObject(cancel.wire.text);
-        expect(cancelled.ok).toBe(cancelObject !== null && !cancelObject.has('code'));
+        expect(cancelled.ok).toBe(cancelObject !== null && !cancelObject.has('code') && carriesOneOf(cancelObject, CANCELLATION_RESULTS));
         if (cancelled.ok && cancelObject !== null) expect(cancelled.value.map((e) => e.key)).toEqual([...cancelObject.keys()]);
         const policyList = decoded(policies.wire.text);
         expect(listed.ok).toBe(policyList !== undefined && isJsonList(policyList));
@@ -159,7 +167,7 @@ describe('update operations with any reply', () => {
         expect(part.isUpdateDetailsLoading).toBe(false);
         expect(heard()).toBeGreaterThanOrEqual(6);
         const openObject = asObject(open.wire.text);
-        expect(opened.ok).toBe(openObject !== null && !openObject.has('code'));
+        expect(opened.ok).toBe(openObject !== null && !openObject.has('code') && (openObject.size === 0 || carriesOneOf(openObject, OPEN_RESULTS)));
         if (opened.ok) expect(opened.value.kind).toBe(openObject?.size === 0 ? 'ignored' : 'done');
         const stagesObject = asObject(stages.wire.text);
         const rows = stagesObject?.get('result');

@@ -70,3 +70,12 @@ export function refusedWithMessage<T>(reply: JsonObject): ServerResult<T> {
 export function isCode200(reply: JsonObject): boolean {
   return reply.has('code') && textOf(reply.get('code')) === '200';
 }
+
+/**
+ * The after-sale test of a reply without `code`: it only counts as done when it carries one of
+ * the operation's result values. The booking server refuses some calls with a bare
+ * `{"message": …}`, and that must never read as done.
+ */
+export function isDoneReply(reply: JsonObject, resultKeys: ReadonlySet<string>): boolean {
+  return !reply.has('code') && [...reply.keys()].some((key) => resultKeys.has(key));
+}

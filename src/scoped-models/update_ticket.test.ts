@@ -88,6 +88,9 @@ describe('open ticket and pre/post-pone', () => {
     ['an empty reply', '{}', { ok: true, value: { kind: 'ignored' } }],
     ['a code, even 200', '{"code":200,"message":"Not now"}', { ok: false, failure: { kind: 'refused', detail: 'Not now' } }],
     ['values', '{"pnr_number":"T","net_amount":100.0}', { ok: true, value: { kind: 'done', values: [{ key: 'pnr_number', value: 'T' }, { key: 'net_amount', value: '100.0' }] } }],
+    ['one result value beside an unknown one', '{"note":"x","seat_number":4}', { ok: true, value: { kind: 'done', values: [{ key: 'note', value: 'x' }, { key: 'seat_number', value: '4' }] } }],
+    ['a message without code', '{"message":"Service not available"}', { ok: false, failure: { kind: 'refused', detail: 'Service not available' } }],
+    ['unknown values only', '{"status":"queued"}', { ok: false, failure: { kind: 'refused', detail: '' } }],
   ])('judges %s', async (_case, text, expected) => {
     await serve(standIn.current, [['openETicketApi', utf8Wire(text)]]);
     expect(await new MainModel().updateTicketModel.getOpenOrPreOrPostPoneTicket('T', 'pre_post')).toEqual(expected);

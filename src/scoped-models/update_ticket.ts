@@ -1,4 +1,5 @@
 import { City } from '../model/city';
+import { OPEN_OR_PRE_POST_RESULT_KEYS } from '../model/open_or_pre_post_result';
 import { replyEntries, type ReplyEntry } from '../model/reply_entry';
 import { httpGet } from '../platform/http_client';
 import { isJsonList, textOrEmpty, type JsonObject } from '../platform/json';
@@ -8,7 +9,7 @@ import { serverRefusal } from '../providers/server_reply';
 import { failed, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import { BusyCount, NewestCall } from './request_turns';
-import { isCode200, messageOf, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+import { isCode200, isDoneReply, messageOf, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
 
 export type PrePostOpenType = 'pre_post' | 'open_ticket';
 
@@ -48,7 +49,7 @@ export class UpdateTicketModel extends ModelPart {
 
   /**
    * Turns the ticket into an open ticket or asks to pre/post-pone it; any `code` in the reply is a
-   * refusal. A second call while one is on its way sends nothing and shares its outcome.
+   * refusal, and so is a reply without a result value (its message, or ""). A second call while one is on its way sends nothing and shares its outcome.
    */
   getOpenOrPreOrPostPoneTicket(ticketNumber: string, type: PrePostOpenType): Promise<ServerResult<OpenOrPrePostOutcome>> {
     if (this.opening !== null) return this.opening;
@@ -63,8 +64,8 @@ export class UpdateTicketModel extends ModelPart {
       logAddress: true,
       store: (reply) => (this.openOrPrePostResponse = reply),
       judge: (reply): ServerResult<OpenOrPrePostOutcome> => {
-        if (reply.has('code')) return refusedWithMessage(reply);
         if (reply.size === 0) return succeeded({ kind: 'ignored' });
+        if (!isDoneReply(reply, OPEN_OR_PRE_POST_RESULT_KEYS)) return refusedWithMessage(reply);
         return succeeded({ kind: 'done', values: replyEntries(reply) });
       },
     }).finally(() => {

@@ -5,11 +5,11 @@ import * as fc from 'fast-check';
 import { anyJson, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
+import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 jest.setTimeout(60_000);
 
-const RUNS = { numRuns: 30, seed: 71052 } as const;
 
 const feedbackReply = replyOf(objectOf({ code: fc.oneof(fc.constantFrom(200, '200', 422), anyJson), message: fc.oneof(anyText, anyJson) }));
 
@@ -33,6 +33,6 @@ it('every reply ends with the flag down and a result, never a rejection', async 
         expect(model.writeFeedbackModel.feedbackResponse.size).toBe(0);
       }
     }),
-    RUNS,
+    propertyRuns({ numRuns: 30 }),
   );
 });

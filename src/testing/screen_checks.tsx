@@ -7,6 +7,7 @@ import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { hideToast } from '../providers/toast_host';
 import { emulateBackKey } from './back_key';
+import { SCREEN_WAIT_MS } from './screen_wait';
 
 /**
  * Before each test of the file: the back key wired as on a phone, the operator settings at their
@@ -19,12 +20,6 @@ export function withFreshAppState(): void {
     clearRecordedEvents();
   });
 }
-
-/**
- * How long a check waits for the screen to get somewhere (a spinner gone, a title up): long
- * enough for a machine many times slower than a quiet one, since a wait that is met ends at once.
- */
-export const SCREEN_WAIT_MS = 15_000;
 
 /** Lets replies, notifications and the screen's own timers run. */
 export async function settleScreen(ms = 10): Promise<void> {

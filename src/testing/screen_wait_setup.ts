@@ -3,6 +3,6 @@
 // holds, so only a screen that never gets there pays the whole of it.
 import { configure } from '@testing-library/react-native';
 
-import { SCREEN_WAIT_MS } from './screen_checks';
+import { SCREEN_WAIT_MS } from './screen_wait';
 
 configure({ asyncUtilTimeout: SCREEN_WAIT_MS });

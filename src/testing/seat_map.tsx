@@ -8,7 +8,7 @@ import { ServiceDetailsPage } from '../pages/service_details';
 import type { MainModel } from '../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
 import { navigationRef, pushPage } from '../main/navigation';
-import { SCREEN_WAIT_MS } from './screen_checks';
+import { SCREEN_WAIT_MS } from './screen_wait';
 import { ScreenRoot } from './screen_root';
 
 export function scheduleFor(info: StandInInfo, reservationId: string, fields: ScheduleFields = {}): Schedule {

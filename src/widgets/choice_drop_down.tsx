@@ -1,53 +1,62 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argbToCss, Grey } from '../providers/colors';
 
 export type Choice = { readonly key: string; readonly label: string };
 
+/** An entry the server sent without its key is never the chosen one, and choosing it passes ''. */
+type Entry = { readonly key: string | undefined; readonly label: string };
+
 type Props = {
   /** What the drop-down is for, as assistive technology reads it. */
   accessibilityLabel: string;
-  choices: readonly Choice[];
+  choices: readonly Entry[];
   selectedKey: string;
   onChoose: (key: string) => void;
   testID?: string;
+  choicesTestID?: string;
+  /** The texts and the arrow. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  fieldStyle?: StyleProp<ViewStyle>;
 };
 
 const grey = argbToCss(Grey.g700);
 
 /** A field showing the chosen entry; a tap lists every entry below it, a tap on one chooses it. */
-export const ChoiceDropDown = memo(function ChoiceDropDown({ accessibilityLabel, choices, selectedKey, onChoose, testID }: Props) {
+export const ChoiceDropDown = memo(function ChoiceDropDown(props: Props) {
+  const { accessibilityLabel, choices, selectedKey, onChoose, testID, choicesTestID, color = grey, style, fieldStyle } = props;
   const [open, setOpen] = useState(false);
   const selected = choices.find((choice) => choice.key === selectedKey);
   return (
-    <View style={styles.dropDown} testID={testID}>
+    <View style={[styles.dropDown, style]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: selected?.label ?? '' }}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={styles.field}
+        style={[styles.field, fieldStyle]}
       >
-        <Text style={styles.text}>{selected?.label ?? ''}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={grey} />
+        <Text style={[styles.text, { color }]}>{selected?.label ?? ''}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={color} />
       </Pressable>
       {open ? (
-        <ScrollView style={styles.choices} nestedScrollEnabled>
+        <ScrollView style={styles.choices} nestedScrollEnabled testID={choicesTestID}>
           {choices.map((choice, index) => (
             <Pressable
-              key={`${choice.key}-${index}`}
+              key={`${choice.key ?? ''}-${index}`}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: choice.key === selectedKey }}
               onPress={() => {
                 setOpen(false);
-                onChoose(choice.key);
+                onChoose(choice.key ?? '');
               }}
               style={styles.choice}
             >
-              <Text style={styles.text}>{choice.label}</Text>
+              <Text style={[styles.text, { color }]}>{choice.label}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -61,5 +70,5 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   choices: { maxHeight: 220 },
   choice: { paddingVertical: 10 },
-  text: { color: grey, fontSize: 15, flexShrink: 1 },
+  text: { fontSize: 15, flexShrink: 1 },
 });

@@ -18,7 +18,7 @@ function cardNames() {
 async function startApp(): Promise<void> {
   await harness.standIn.control.clearLog();
   render(<MyApp />);
-  await screen.findByText('Search', undefined, { timeout: 3000 });
+  await screen.findByText('Search');
   await waitFor(async () => {
     const log = await harness.standIn.control.requestLog();
     expect(log.map((entry) => entry.member)).toContain('destPairsApi');

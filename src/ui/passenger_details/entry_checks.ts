@@ -1,14 +1,6 @@
 // The checks of the passenger entry screen and its cards, apart from any drawing.
 
-// Searched for anywhere in the typed text, case-sensitive: "John@mail.com" passes on "ohn@mail.com",
-// an address wholly in capitals fails. The booking server was built against exactly this test.
-const EMAIL_PATTERN = new RegExp(
-  String.raw`[a-z0-9!#$%&'*+/=?^_` +
-    '`' +
-    String.raw`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_` +
-    '`' +
-    String.raw`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?`,
-);
+import { holdsEmail } from '../../widgets/email_search';
 
 export const EMAIL_MESSAGE = 'Please enter a valid email id';
 export const NAME_MESSAGE = 'Please enter passenger name';
@@ -17,7 +9,7 @@ export const AGE_MESSAGE = 'Please enter age';
 export const AGE_MAX_TYPED = 2;
 
 export function isValidEmail(text: string): boolean {
-  return text !== '' && EMAIL_PATTERN.test(text);
+  return holdsEmail(text);
 }
 
 // No blank before "digit": the operator's own screens read "Please enter 10digit mobile number".

@@ -9,6 +9,7 @@ import type { MainModel } from '../../scoped-models/main';
 import type { PassengerInfo } from '../../scoped-models/payment_details';
 import { useBrandColors } from '../../widgets/use_model';
 import { CheckRow } from './check_row';
+import { FOLDING_FORM_HEIGHT, FoldingForm } from './folding_form';
 import { SummaryCard } from './summary_card';
 
 type Props = {
@@ -19,8 +20,6 @@ type Props = {
 
 export const GST_ID_MESSAGE = 'Please enter a valid GST Id';
 export const GST_NAME_MESSAGE = 'Please enter name';
-const FORM_HEIGHT = 160;
-
 /**
  * The "GST Details?" box and its form. What the booking sends is the model's GST details while
  * the box is ticked: Apply writes the typed values there; unticking puts back the company's own.
@@ -52,7 +51,7 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
         });
         setGSTAdded(false);
       }
-      setFormHeight((height) => (height === 0 ? FORM_HEIGHT : 0));
+      setFormHeight((height) => (height === 0 ? FOLDING_FORM_HEIGHT : 0));
       model.paymentDetails.setIsGSTChecked(next);
     },
     [model, passengerInfo],
@@ -77,7 +76,6 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
     _applyGSTDetails();
   }, [_applyGSTDetails, context, model]);
 
-  const open = formHeight > 0;
   return (
     <SummaryCard testID="gst-details">
       <CheckRow
@@ -87,8 +85,7 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
         onChange={_value1Changed}
       />
       {/* Kept while closed, so what was typed is still there when the box is ticked again. */}
-      <View style={[styles.form, { height: formHeight }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-        <View style={styles.divider} />
+      <FoldingForm height={formHeight} keepWhileClosed>
         <GstField
           label="GST ID"
           value={gstId}
@@ -115,7 +112,7 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
           </View>
           {AppData.buildFlatButton('Apply', onApplyPressed)}
         </View>
-      </View>
+      </FoldingForm>
     </SummaryCard>
   );
 });
@@ -165,8 +162,6 @@ function GstField({ label, value, onChangeText, brandColor, returnKeyType, onSub
 
 const styles = StyleSheet.create({
   input: { backgroundColor: '#FFFFFF', fontSize: 15 },
-  form: { overflow: 'hidden', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: argbToCss(Grey.g400) },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nameField: { width: 200 },
 });

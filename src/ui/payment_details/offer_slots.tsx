@@ -1,13 +1,28 @@
-// The places of the offer status card and the applied cash-coupon card on the payment summary.
-// Both cards come with the offers work; until then their places show nothing, so the summary's
-// order of sections stays as it will be.
+// The places of the offer status card and the cash-coupon card on the payment summary.
+import type { MainModel } from '../../scoped-models/main';
+import { useModel } from '../../widgets/use_model';
+import { CashCouponCard } from './cash_coupon_card';
+import { OfferCouponWidget } from './offer_coupons/offer_coupon_widget';
 
-/** Where the offer status card goes. */
-export function OfferCouponSlot() {
-  return null;
+type SlotProps = {
+  readonly model: MainModel;
+  readonly seatNos: readonly string[];
+  readonly fareQuery: string;
+  /** undefined until the summary has read the store: nothing is drawn before that. */
+  readonly authToken: string | null | undefined;
+};
+
+const selectDeals = (model: MainModel) => model.appDataModel.reservationDeals;
+
+/** Where the offer status card goes; it hands the offers page the deals as they stand when tapped. */
+export function OfferCouponSlot({ resId, ...props }: SlotProps & { readonly resId: string }) {
+  const dealsHash = useModel(props.model, selectDeals);
+  if (props.authToken === undefined) return null;
+  return <OfferCouponWidget dealsHash={dealsHash} resId={resId} {...props} authToken={props.authToken} />;
 }
 
 /** Where the cash-coupon card (the coupon row, the applied coupons and "Add Coupon") goes. */
-export function CashCouponSlot() {
-  return null;
+export function CashCouponSlot(props: SlotProps) {
+  if (props.authToken === undefined) return null;
+  return <CashCouponCard {...props} authToken={props.authToken} />;
 }

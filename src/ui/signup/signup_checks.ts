@@ -1,5 +1,6 @@
 // The checks of the sign-up forms, run when "Signup" is pressed. Only an empty text counts as
 // missing: blanks are the customer's to choose, and every value is sent as typed.
+import { holdsEmail } from '../../widgets/email_search';
 
 export type SignupTexts = {
   firstName: string;
@@ -12,17 +13,12 @@ export type SignupTexts = {
 
 export type SignupMessages = { [K in keyof SignupTexts]: string | null };
 
-// Unanchored and case-sensitive on purpose: the server has always been sent what this finds
-// anywhere in the text, so "Asha@…" passes (from its second letter on) and "…@Example.com" does not.
-const EMAIL_PATTERN =
-  /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/;
-
 /** The mobile number of the sign-up without one-time password is ten characters, whatever the operator says. */
 export const SIGNUP_MOBILE_LENGTH = 10;
 const PASSWORD_MIN = 8;
 
 function emailMessage(email: string): string | null {
-  return email === '' || !EMAIL_PATTERN.test(email) ? 'Please enter valid e-Mail address' : null;
+  return holdsEmail(email) ? null : 'Please enter valid e-Mail address';
 }
 
 function mobileMessage(mobile: string): string | null {

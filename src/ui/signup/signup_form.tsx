@@ -202,7 +202,7 @@ export function SignupForm({ brandColor, mobileField, firstNameRef, beforeChecks
 
 function GenderChoice({ label, checked, color, onPress }: { label: string; checked: boolean; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked }} onPress={onPress} style={styles.choice}>
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked }} aria-checked={checked} onPress={onPress} style={styles.choice}>
       <RadioMark checked={checked} color={color} uncheckedColor={argbToCss(Grey.g700)} />
       <Text style={AppData.defaultTextStyle()}>{label}</Text>
     </Pressable>

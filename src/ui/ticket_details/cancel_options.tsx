@@ -11,7 +11,7 @@ import { BrandButton } from '../../widgets/brand_button';
 import { CustomDividerWidget } from '../../widgets/custom_divider';
 import { RadioMark } from '../../widgets/radio_mark';
 import { useBrandColors } from '../../widgets/use_model';
-import { cancelledText, confirmationText, isCancellationResult, messageIn, refundTypeLabel } from './cancel_texts';
+import { cancelledText, confirmationText, refundTypeLabel } from './cancel_texts';
 import { once } from '../../widgets/once';
 import { isOnlineOrAsk } from './online_check';
 import { HeaderLabelText } from './ticket_texts';
@@ -55,10 +55,8 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
       const result = await model.cancelTicketModel.getCancelTicket(cancellation);
       step.current = 'idle';
       if (!context.isMounted()) return;
-      if (result.ok && isCancellationResult(result.value)) {
+      if (result.ok) {
         AppData.showAlertDialog(context, 'Ok', 'Ticket Cancelled', cancelledText(result.value), once(refreshPage));
-      } else if (result.ok) {
-        showInvalid(messageIn(result.value));
       } else if (result.failure.kind === 'refused') {
         showInvalid(result.failure.detail);
       }

@@ -1,4 +1,4 @@
-import { amountLabel, cancelledText, confirmationText, isCancellationResult, messageIn, refundTypeLabel } from './cancel_texts';
+import { amountLabel, cancelledText, confirmationText, refundTypeLabel } from './cancel_texts';
 
 const entries = (pairs: [string, string][]) => pairs.map(([key, value]) => ({ key, value }));
 const THREE = entries([
@@ -49,20 +49,5 @@ describe('the cancellation texts', () => {
     ['toString', 'toString'],
   ])('the amount %j reads %j', (key, label) => {
     expect(amountLabel(key)).toBe(label);
-  });
-
-  it.each([
-    ['the three amounts', true, THREE],
-    ['a refund amount alone', true, entries([['refund_amount', '0']])],
-    ['a bare message', false, entries([['message', 'Seat already taken']])],
-    ['an empty reply', false, []],
-    ['unknown keys only', false, entries([['status', 'ok']])],
-  ])('a cancellation reply with %s counts as done: %s', (_case, done, result) => {
-    expect(isCancellationResult(result)).toBe(done);
-  });
-
-  it('the message of a reply that is no cancellation, or nothing', () => {
-    expect(messageIn(entries([['message', 'No such ticket']]))).toBe('No such ticket');
-    expect(messageIn(THREE)).toBe('');
   });
 });

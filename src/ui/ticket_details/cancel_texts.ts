@@ -43,17 +43,3 @@ export function confirmationText(seatText: string, charges: readonly ReplyEntry[
 export function cancelledText(result: readonly ReplyEntry[]): string {
   return result.map((entry) => `${amountLabel(entry.key)}: ${entry.value}`).join('\n');
 }
-
-/**
- * A cancellation reply without `code` is only a cancellation when it carries one of the result
- * amounts: the booking server refuses some calls with a bare `{"message": …}`, and that must never
- * read as "Ticket Cancelled".
- */
-export function isCancellationResult(result: readonly ReplyEntry[]): boolean {
-  return result.some((entry) => AMOUNT_LABELS.has(entry.key));
-}
-
-/** The server's message in a reply that is no cancellation; "" when it gave none. */
-export function messageIn(result: readonly ReplyEntry[]): string {
-  return result.find((entry) => entry.key === 'message')?.value ?? '';
-}

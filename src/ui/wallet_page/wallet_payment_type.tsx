@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, useClosePage } from '../../main/navigation';
@@ -8,11 +8,11 @@ import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import { CustomAppBar } from '../../providers/screen_kit';
-import { storedCustomerToken } from '../../scoped-models/customer_record';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { RadioMark } from '../../widgets/radio_mark';
 import { WalletTopUpGatewayPage } from '../../pages/wallet_top_up_gateway';
+import { useStoredToken } from '../login/stored_token';
 
 export const SELECT_PAYMENT_MESSAGE = 'Please select the payment option';
 export const NO_PAYMENT_TYPES = 'No payment options are available for the wallet.';
@@ -36,17 +36,7 @@ export function WalletPaymentType({ model, amount }: Props) {
   const [paymentsTypes] = useState(() => AppData.paymentsTypes);
   const types = useMemo(() => model.walletModel.setPaymentTypes(paymentsTypes), [model, paymentsTypes]);
   const [selected, setSelected] = useState<number | null>(null);
-  const [token, setToken] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void storedCustomerToken().then((stored) => {
-      if (live) setToken(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const token = useStoredToken();
 
   const _handleRadioValueChange = useCallback(
     (position: number) => {

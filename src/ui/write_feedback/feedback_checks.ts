@@ -1,10 +1,7 @@
 // The checks of the feedback form, run when it is submitted. Each gives the message to show under
 // its field, or null when the text passes.
 
-// Searched anywhere in the text and case-sensitive, as the operator has always checked it: a
-// text that merely holds a lower-case address somewhere passes.
-const EMAIL_SEARCH =
-  /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/;
+import { holdsEmail } from '../../widgets/email_search';
 
 export const USERNAME_MESSAGE = 'Please enter a username';
 export const EMAIL_MESSAGE = 'Please enter a valid email id';
@@ -19,7 +16,7 @@ export function usernameCheck(text: string): string | null {
 }
 
 export function emailCheck(text: string): string | null {
-  return text === '' || !EMAIL_SEARCH.test(text) ? EMAIL_MESSAGE : null;
+  return holdsEmail(text) ? null : EMAIL_MESSAGE;
 }
 
 /** Only that a number is there: its length and digits are the server's to judge. */

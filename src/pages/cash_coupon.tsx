@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useClosePage } from '../main/navigation';
+import { AppData } from '../providers/app_data';
+import { Accent, argbToCss, Grey } from '../providers/colors';
+import { useScreenContext } from '../providers/screen_context';
+import { CustomAppBar } from '../providers/screen_kit';
+import type { MainModel } from '../scoped-models/main';
+import { UnderlinedField } from '../ui/passenger_details/underlined_field';
+import { holdsEmail } from '../widgets/email_search';
+import { SummaryCard } from '../ui/payment_details/summary_card';
+import { BrandButton } from '../widgets/brand_button';
+import { useBrandColors } from '../widgets/use_model';
+
+export type CashCouponPageProps = {
+  readonly model: MainModel;
+  readonly seatNos: readonly string[];
+  readonly fareQuery: string;
+  readonly authToken: string | null;
+};
+
+export const COUPON_CODE_MESSAGE = 'Please enter a valid coupon code';
+export const COUPON_EMAIL_MESSAGE = 'Please enter a valid email id';
+export const COUPON_NOT_CHECKED = 'Could not check the coupon. Please try again.';
+const COUPON_REFUSED = 'This coupon cannot be applied.';
+
+type Errors = { code: string | null; email: string | null };
+
+/**
+ * One cash coupon and the e-mail address it belongs to, checked by the server. Accepted, the
+ * model has applied it and the page closes; refused, the server's words show and what was typed
+ * stays for another try. The screen's state lives here (reported as `_CashCouponPageState`).
+ */
+export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCouponPageProps) {
+  const context = useScreenContext();
+  const close = useClosePage();
+  const brand = useBrandColors(model);
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<Errors>({ code: null, email: null });
+  const [isBusy, setBusy] = useState(false);
+  // The check in flight; the spinner shows only once React has drawn it, a second tap may come sooner.
+  const applying = useRef(false);
+  const codeFocusNode = useRef<TextInput>(null);
+  const emailFocusNode = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void model.appDataModel.trackCurrentScreen('CashCouponPage', '_CashCouponPageState');
+    model.paymentDetails.setCashCouponChecked(false);
+  }, [model]);
+
+  const _applyCouponDetails = useCallback(async () => {
+    void model.appDataModel.trackLogEvents(context, 'PaymentDetailsPage_ApplyCashCouponButton');
+    Keyboard.dismiss();
+    const next: Errors = {
+      code: code === '' ? COUPON_CODE_MESSAGE : null,
+      email: holdsEmail(email) ? null : COUPON_EMAIL_MESSAGE,
+    };
+    setErrors(next);
+    if (next.code !== null || next.email !== null) return;
+    if (applying.current) return;
+    applying.current = true;
+    setBusy(true);
+    const payment = model.paymentDetails;
+    const result = await payment.getCashCouponDetails(code.toUpperCase(), email);
+    applying.current = false;
+    // Accepted or refused, the fare is asked again, so the summary's total follows what the model
+    // now holds, also when the traveller has left this page meanwhile.
+    if (result.ok || result.failure.kind === 'refused') void payment.postFareBreakup(seatNos, fareQuery, authToken);
+    if (!context.isMounted()) return;
+    setBusy(false);
+    if (result.ok) {
+      close();
+      return;
+    }
+    if (result.failure.kind === 'refused') {
+      AppData.showToastMessage(result.failure.detail === '' ? COUPON_REFUSED : result.failure.detail);
+    } else {
+      AppData.showToastMessage(COUPON_NOT_CHECKED);
+    }
+  }, [authToken, close, code, context, email, fareQuery, model, seatNos]);
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title="Cash Coupon" onBack={() => close()} />
+      <SummaryCard testID="cash-coupon-form">
+        {isBusy ? (
+          <View style={styles.busy} testID="cash-coupon-busy" accessibilityLabel="Loading">
+            <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
+          </View>
+        ) : (
+          <View style={styles.form}>
+            <View style={styles.divider} />
+            <UnderlinedField
+              label="COUPON CODE"
+              value={code}
+              onChangeText={setCode}
+              brandColor={brand.bg}
+              autoCapitalize="none"
+              maxLength={20}
+              returnKeyType="next"
+              onSubmitEditing={() => AppData.fieldFocusChange(context, codeFocusNode, emailFocusNode)}
+              error={errors.code}
+              inputRef={codeFocusNode}
+            />
+            <UnderlinedField
+              label="EMAIL ID"
+              value={email}
+              onChangeText={setEmail}
+              brandColor={brand.bg}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={() => void _applyCouponDetails()}
+              error={errors.email}
+              inputRef={emailFocusNode}
+            />
+            <BrandButton model={model} onPress={() => void _applyCouponDetails()} style={styles.button} contentStyle={styles.buttonContent}>
+              APPLY CASH COUPON
+            </BrandButton>
+          </View>
+        )}
+      </SummaryCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16 },
+  divider: { height: 1, backgroundColor: argbToCss(Grey.g400), marginBottom: 8 },
+  busy: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 16, borderRadius: 4 },
+  buttonContent: { height: 44 },
+});

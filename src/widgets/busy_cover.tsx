@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type BusyCoverProps = {
+  testID: string;
+  color: string;
+  /** What a screen reader says; the after-sale forms' covers never said anything. */
+  label?: string;
+  /** A cover that leaves part of the screen free narrows the full one. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The grey cover with a spinner that takes the taps while a request runs, so nothing under it is sent twice. */
+export function BusyCover({ testID, color, label, style }: BusyCoverProps) {
+  return (
+    <View style={[styles.cover, style]} testID={testID} accessibilityLabel={label}>
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
