@@ -24,12 +24,12 @@ import {
   noteStep,
   pressIfThere,
   RunTally,
-  SCREEN_WAIT_MS,
   settleScreen,
   startRun,
   tapStep,
   withoutUnhandledRejections,
 } from './screen_checks';
+import { SCREEN_WAIT_MS } from './screen_wait';
 import type { StandInHandle } from './stand_in';
 
 export type Step =
