@@ -42,6 +42,8 @@ beforeAll(async () => {
   service = await checkoutService(standIn);
 });
 
+const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
 /** The reply as the app holds it once decoded, or null when its bytes never became JSON. */
 function decodedObject(text: string | null): JsonObject | null {
   if (text === null || decodedPlain(text) === undefined) return null;
@@ -98,7 +100,9 @@ describe('the hand-off with any provider page', () => {
         const sent = (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'paymentProvider');
         expect(sent).toHaveLength(1);
         const contentType = sent[0].headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-        expect(multipartFields(contentType, Buffer.from(sent[0].body, 'utf8'))).toEqual(handOffFields(decodedJson(reply) as JsonObject));
+        // A lone surrogate cannot travel as UTF-8: the form carries U+FFFD in its place.
+        const carried = handOffFields(decodedJson(reply) as JsonObject).map(([name, value]) => [utf8(name), utf8(value)]);
+        expect(multipartFields(contentType, Buffer.from(sent[0].body, 'utf8'))).toEqual(carried);
         if (page.text === null) {
           expect(result.ok).toBe(false);
           expect(payment.bookingOutcome).toBeNull();
