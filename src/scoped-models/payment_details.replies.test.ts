@@ -51,10 +51,12 @@ const fareReply = replyOf(
   }),
 );
 
+// A careless server quotes the address the coupon was asked for.
+const couponMessage = fc.oneof(anyText, fc.constant(`Coupon already used by ${AUDIT_COUPON_EMAIL}`));
 const couponReply = replyOf(
   fc.oneof(
-    listOf(objectOf({ coupon_code: anyText, coupon_amount: anyNumber, message: anyText }), 50),
-    objectOf({ message: anyText }),
+    listOf(objectOf({ coupon_code: anyText, coupon_amount: anyNumber, message: couponMessage }), 50),
+    objectOf({ message: couponMessage }),
   ),
 );
 

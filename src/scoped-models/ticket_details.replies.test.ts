@@ -70,6 +70,13 @@ function asObject(text: string | null): JsonObject | null {
   return value !== undefined && isJsonObject(value) ? value : null;
 }
 
+/** How many notifications the model has sent since. */
+function listening(model: MainModel): () => number {
+  let heard = 0;
+  model.addListener(() => heard++);
+  return () => heard;
+}
+
 const CANCELLATION_RESULTS = ['cancel_percent', 'cancelled_fare', 'refund_amount'];
 const OPEN_RESULTS = ['pnr_number', 'seat_number', 'cancellation_percent', 'net_amount', 'refund_amount', 'cancelled_fare'];
 
@@ -84,11 +91,13 @@ describe('ticket look-ups with any reply', () => {
       fc.asyncProperty(onTheWire(ticketReply), async ({ wire }) => {
         const model = new MainModel();
         const part = model.ticketDetailsModel;
+        const heard = listening(model);
         await serve(standIn.current, [['ticketDetailsApi', wire]]);
 
         const result = await part.getTicketDetails('T');
 
         expect(part.isTDLoading).toBe(false);
+        expect(heard()).toBeGreaterThanOrEqual(2);
         const reply = asObject(wire.text);
         expect(part.ticketDetailsHash === null).toBe(reply === null);
         expect(result.ok).toBe(reply !== null && reply.has('ticket_status'));
@@ -108,7 +117,9 @@ describe('cancellation with any reply', () => {
   it('previews succeed only with code "200", cancellations only without a code and with a result value, policies only for a list', async () => {
     await fc.assert(
       fc.asyncProperty(onTheWire(previewReply), onTheWire(cancelReply), onTheWire(policiesReply), async (preview, cancel, policies) => {
-        const part = new MainModel().cancelTicketModel;
+        const model = new MainModel();
+        const part = model.cancelTicketModel;
+        const heard = listening(model);
         await serve(standIn.current, [
           ['canCancelApi', preview.wire],
           ['cancelPartialTicketApi', cancel.wire],
@@ -120,6 +131,8 @@ describe('cancellation with any reply', () => {
         const listed = await part.getCancellationPolices();
 
         expect(part.isCancelTicketLoading).toBe(false);
+        // Raised and lowered, for each of the three calls.
+        expect(heard()).toBeGreaterThanOrEqual(6);
         const previewObject = asObject(preview.wire.text);
         expect(previewed.ok).toBe(previewObject !== null && previewObject.has('code') && textOf(previewObject.get('code')) === '200');
         const cancelObject = asObject(cancel.wire.text);
@@ -138,7 +151,9 @@ describe('update operations with any reply', () => {
   it('open, boarding points and update end with the flag down and judge as their tests say', async () => {
     await fc.assert(
       fc.asyncProperty(onTheWire(openReply), onTheWire(stagesReply), onTheWire(updateReply), async (open, stages, update) => {
-        const part = new MainModel().updateTicketModel;
+        const model = new MainModel();
+        const part = model.updateTicketModel;
+        const heard = listening(model);
         await serve(standIn.current, [
           ['openETicketApi', open.wire],
           ['boardingStagesApi', stages.wire],
@@ -150,6 +165,7 @@ describe('update operations with any reply', () => {
         const updated = await part.getUpdateTicket('T', '9123456780', '1');
 
         expect(part.isUpdateDetailsLoading).toBe(false);
+        expect(heard()).toBeGreaterThanOrEqual(6);
         const openObject = asObject(open.wire.text);
         expect(opened.ok).toBe(openObject !== null && !openObject.has('code') && (openObject.size === 0 || carriesOneOf(openObject, OPEN_RESULTS)));
         if (opened.ok) expect(opened.value.kind).toBe(openObject?.size === 0 ? 'ignored' : 'done');

@@ -5,7 +5,7 @@
 import * as fc from 'fast-check';
 
 import type { StandIn } from '../../server/standin';
-import type { EndpointMember } from '../../server/endpoints';
+import type { FaultTarget } from '../../server/faults';
 import type { Fault } from '../../server/types';
 import { parseJson, type JsonValue } from '../platform/json';
 import { setString } from '../platform/key_value_store';
@@ -435,7 +435,7 @@ export function onTheWire(reply: fc.Arbitrary<Plain>): fc.Arbitrary<{ reply: Pla
  * Arms the stand-in to answer each member's next call with its bytes. Faults a failed run left
  * armed are cleared first, so one run's reply never reaches the next run.
  */
-export async function serve(standIn: StandIn, replies: readonly (readonly [EndpointMember, Wire])[]): Promise<void> {
+export async function serve(standIn: StandIn, replies: readonly (readonly [FaultTarget, Wire])[]): Promise<void> {
   await standIn.control.clearFaults();
   for (const [member, wire] of replies) await standIn.control.setFault(member, wire.fault, 'once');
 }

@@ -1,0 +1,191 @@
+// Test support: one page drawn over a Home, its calls answered with generated replies, a few taps
+// tried on what it shows, and the checks every such run must pass: no crash, no unhandled
+// rejection, no spinner left turning, and the page really reached.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Text } from 'react-native';
+
+import type { FaultTarget } from '../../server/faults';
+import { pushPage } from '../main/navigation';
+import { setString } from '../platform/key_value_store';
+import { AppData } from '../providers/app_data';
+import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
+import { MainModel } from '../scoped-models/main';
+import { AUDIT_CUSTOMER_TOKEN } from './audited_secrets';
+import { anyText, onTheWire, serve, type Plain, type Wire } from './hostile_replies';
+import { renderInPageStack } from './page_stack';
+import { propertyRuns } from './property_runs';
+import {
+  clearOverlays,
+  expectNoCrash,
+  expectRunReached,
+  noteStep,
+  pressIfThere,
+  RunTally,
+  settleScreen,
+  startRun,
+  tapStep,
+  withoutUnhandledRejections,
+} from './screen_checks';
+import { SCREEN_WAIT_MS } from './screen_wait';
+import type { StandInHandle } from './stand_in';
+
+export type Step =
+  | string
+  | RegExp
+  | readonly [label: string, text: string]
+  /** The last element showing this text: a dialog's button drawn over the page's own. */
+  | { readonly last: string }
+  | { readonly testId: string }
+  /** Anything else the customer's phone does (a web view going to an address), noted by name. */
+  | { readonly step: string; readonly run: () => void };
+
+/** Presses the element when it is there and notes the tap; true when pressed. */
+async function pressFound(target: Parameters<typeof fireEvent.press>[0] | undefined, step: string): Promise<boolean> {
+  if (target === undefined) return false;
+  await act(async () => {
+    fireEvent.press(target);
+  });
+  noteStep(step);
+  await settleScreen();
+  return true;
+}
+
+async function take(step: Step): Promise<boolean> {
+  if (typeof step === 'string' || step instanceof RegExp) return pressIfThere(step);
+  if ('last' in step) return pressFound(screen.queryAllByText(step.last).at(-1), tapStep(step.last));
+  if ('run' in step) {
+    act(() => step.run());
+    noteStep(step.step);
+    await settleScreen();
+    return true;
+  }
+  if ('testId' in step) return pressFound(screen.queryAllByTestId(step.testId)[0], tapStep(step.testId));
+  const field = screen.queryAllByLabelText(step[0])[0];
+  if (field !== undefined) fireEvent.changeText(field, step[1]);
+  return false;
+}
+
+export type Prepare = (model: MainModel) => void | Promise<void>;
+
+export type DrawnPage = {
+  readonly name: string;
+  /** The page's calls and the replies they meet, each answered once with a generated one (or the stand-in's own). */
+  readonly replies: readonly (readonly [FaultTarget, fc.Arbitrary<Plain> | { readonly bytes: fc.Arbitrary<Wire> }])[];
+  /** What the phone and the model hold before the page opens, itself generated. */
+  readonly prepare?: fc.Arbitrary<Prepare>;
+  readonly page: (model: MainModel) => ReactElement;
+  /** What the page shows whatever its replies hold: its title, or the test id of its frame. */
+  readonly shown: string | RegExp | { readonly testId: string };
+  /**
+   * What the customer does once the page has drawn, in order, each only when it is there: a label
+   * or text is pressed, a pair [label, text] types the text into the field of that label.
+   */
+  readonly steps?: readonly Step[];
+  /** Runs of this page instead of the file's number, for a road of several calls in a row. */
+  readonly numRuns?: number;
+  /** The presses some run of the property must have made, so a renamed button fails the check. */
+  readonly mustTap?: readonly (string | RegExp)[];
+};
+
+/** A customer record as a server might have left it: any texts, the audited token among them. */
+export const customerRecord: fc.Arbitrary<Record<string, string>> = fc.record(
+  Object.fromEntries(
+    CUSTOMER_RECORD_KEYS.map((key) => [
+      key,
+      key === 'LOGIN_AUTH_TOKEN' ? fc.constant(AUDIT_CUSTOMER_TOKEN) : fc.oneof(anyText, fc.constantFrom('null', '', '9876543210', '34', 'Female')),
+    ]),
+  ),
+);
+
+export async function storeRecord(record: Record<string, string>): Promise<void> {
+  for (const [key, text] of Object.entries(record)) await setString(key, text);
+}
+
+/**
+ * Every spinner of the page has stopped (a spinner the page shows for ever fails here). A web
+ * view's place is laid out first, as on a phone: the test renderer lays nothing out itself.
+ */
+export async function noSpinnerLeft(): Promise<void> {
+  for (const place of screen.queryAllByTestId(/web-view-place$/)) {
+    act(() => fireEvent(place, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } }));
+  }
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0), { timeout: SCREEN_WAIT_MS });
+}
+
+const calledStep = (member: FaultTarget) => `called ${member}`;
+
+/** Draws the page after `wires` are armed, tries its taps, and checks the run. */
+async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly (Wire | null)[], record: Record<string, string>, prepare: Prepare): Promise<void> {
+  startRun();
+  await standIn.current.control.clearLog();
+  await AsyncStorage.clear();
+  await storeRecord(record);
+  AppData.resetOperatorSettings();
+  await serve(
+    standIn.current,
+    page.replies.flatMap(([member], i) => {
+      const wire = wires[i];
+      return wire === null ? [] : [[member, wire] as const];
+    }),
+  );
+  const model = new MainModel();
+  try {
+    await withoutUnhandledRejections(async () => {
+      await prepare(model);
+      renderInPageStack(() => <Text>Home tab</Text>);
+      await screen.findByText('Home tab');
+      act(() => {
+        void pushPage(() => page.page(model));
+      });
+      const shown = page.shown;
+      if (typeof shown === 'object' && 'testId' in shown) await screen.findAllByTestId(shown.testId, {}, { timeout: SCREEN_WAIT_MS });
+      else await screen.findAllByText(shown, {}, { timeout: SCREEN_WAIT_MS });
+      noteStep(`drawn ${page.name}`);
+      await noSpinnerLeft();
+      for (const step of page.steps ?? []) {
+        if (await take(step)) await noSpinnerLeft();
+        expectNoCrash();
+      }
+      // A load that starts late would have had no spinner up yet at the first look.
+      await settleScreen(30);
+      await noSpinnerLeft();
+      expectNoCrash();
+    });
+    expectRunReached([`drawn ${page.name}`]);
+    const log = await standIn.current.control.requestLog();
+    for (const [member] of page.replies) if (log.some((entry) => entry.member === member)) noteStep(calledStep(member));
+    expect(await standIn.current.control.violations()).toEqual([]);
+  } finally {
+    clearOverlays();
+    cleanup();
+  }
+}
+
+/**
+ * One property per page: its replies generated, a customer record generated, and every run checked
+ * as `drawOnce` says; over all runs, every press in `mustTap` happened at least once.
+ */
+export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPage[], numRuns: number): void {
+  describe.each(pages)('$name with any reply', (page) => {
+    it('draws, stops every spinner, and survives its taps', async () => {
+      const tally = new RunTally();
+      // Now and then a call gets the stand-in's own answer, so the runs also get past the page's
+      // first call to the ones behind it.
+      const wires = fc.tuple(...page.replies.map(([, reply]) =>
+          fc.option('bytes' in reply ? reply.bytes : onTheWire(reply).map((sent) => sent.wire), { freq: 3 }),
+        ));
+      await fc.assert(
+        fc.asyncProperty(wires, customerRecord, page.prepare ?? fc.constant<Prepare>(() => {}), async (armed, record, prepare) => {
+          await drawOnce(standIn, page, armed, record, prepare);
+          tally.endRun();
+        }),
+        propertyRuns({ numRuns: page.numRuns ?? numRuns }),
+      );
+      // Every generated reply must have met its call in some run, or the property tested nothing.
+      tally.expectEverySeen([`drawn ${page.name}`, ...page.replies.map(([member]) => calledStep(member)), ...(page.mustTap ?? []).map(tapStep)]);
+    });
+  });
+}
