@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackKey, useClosePage } from '../main/navigation';
 import type { Schedule } from '../model/schedule';
@@ -8,7 +7,7 @@ import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
-import { useBrandColors } from '../widgets/use_model';
+import { BrandTabs } from '../widgets/brand_tabs';
 import { StageDetailsPage, type TabController } from './stage_details';
 
 type Props = {
@@ -35,7 +34,6 @@ function forgetChoices(model: MainModel): void {
 /** The service's boarding points and dropping points on two tabs, one choice on each. */
 export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
   const close = useClosePage();
-  const brand = useBrandColors(model);
   // Before either list draws: every opening starts with no point chosen, whatever an earlier
   // visit left in the model.
   const [lists] = useState(() => {
@@ -44,7 +42,6 @@ export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
   });
   const [index, setIndex] = useState(0);
   const tabController = useMemo<TabController>(() => ({ animateTo: setIndex }), []);
-  const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('BoardingDroppingPage', '_BoardingDroppingPageState');
@@ -62,11 +59,11 @@ export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
     }, [goBack]),
   );
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => (
+  const renderTab = useCallback(
+    (tab: TabRoute) => (
       <StageDetailsPage
-        stageDetails={route.key === 'boarding' ? lists.boarding : lists.dropping}
-        tabType={route.key === 'boarding' ? 1 : 2}
+        stageDetails={tab.key === 'boarding' ? lists.boarding : lists.dropping}
+        tabType={tab.key === 'boarding' ? 1 : 2}
         tabController={tabController}
         model={model}
         seatNos={seatNos}
@@ -76,42 +73,17 @@ export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
     [lists, model, schedule, seatNos, tabController],
   );
 
-  const tabOptions = useMemo<Record<string, TabDescriptor<TabRoute>>>(
-    () => ({
-      boarding: { labelStyle: styles.label, testID: 'tab-boarding' },
-      dropping: { labelStyle: styles.label, testID: 'tab-dropping' },
-    }),
-    [],
-  );
-
-  const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } }) => (
-      <TabBar
-        {...props}
-        options={tabOptions}
-        scrollEnabled={false}
-        activeColor={brand.bg}
-        inactiveColor={grey700}
-        pressColor="rgba(0, 0, 0, 0.08)"
-        indicatorStyle={{ backgroundColor: brand.bg, height: 2 }}
-        style={styles.tabBar}
-      />
-    ),
-    [brand.bg, tabOptions],
-  );
-
-  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
-
   return (
     <View style={styles.screen}>
       <CustomAppBar title={routeTitle(schedule)} onBack={goBack} />
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
+      <BrandTabs
+        model={model}
+        tabs={ROUTES}
+        renderTab={renderTab}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={initialLayout}
-        style={styles.tabs}
+        inactiveColor={grey700}
+        labelStyle={styles.label}
       />
     </View>
   );
@@ -119,7 +91,5 @@ export function BoardingDroppingPage({ model, seatNos, schedule }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flex: 1 },
-  tabBar: { backgroundColor: '#FFFFFF' },
   label: { fontSize: 15, fontWeight: '400', textTransform: 'uppercase' },
 });

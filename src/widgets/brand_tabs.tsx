@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { argbToCss, Grey } from '../providers/colors';
@@ -13,17 +13,33 @@ type Props<T extends BrandTab> = {
   tabs: readonly T[];
   /** The body of one tab; called again only when this function changes. */
   renderTab: (tab: T) => ReactElement;
+  /** For a screen that moves between its tabs itself: the chosen tab and where a swipe goes. */
+  index?: number;
+  onIndexChange?: (index: number) => void;
+  /** The labels' look; grey and medium weight unless the screen draws its own. */
+  inactiveColor?: string;
+  labelStyle?: TextStyle;
 };
 
 const grey = argbToCss(Grey.g500);
 
 /**
  * Swipeable tabs under a white bar: the chosen tab's label and its line in the brand colour, the
- * others grey. Starts on the first tab.
+ * others grey. Starts on the first tab unless the screen holds the index itself.
  */
-export function BrandTabs<T extends BrandTab>({ model, tabs, renderTab }: Props<T>) {
+export function BrandTabs<T extends BrandTab>({
+  model,
+  tabs,
+  renderTab,
+  index: chosenIndex,
+  onIndexChange,
+  inactiveColor = grey,
+  labelStyle = styles.label,
+}: Props<T>) {
   const brand = useBrandColors(model);
-  const [index, setIndex] = useState(0);
+  const [ownIndex, setOwnIndex] = useState(0);
+  const index = chosenIndex ?? ownIndex;
+  const setIndex = onIndexChange ?? setOwnIndex;
   const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
   const routes = useMemo(() => [...tabs], [tabs]);
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
@@ -32,9 +48,9 @@ export function BrandTabs<T extends BrandTab>({ model, tabs, renderTab }: Props<
 
   const options = useMemo(() => {
     const byKey: Record<string, TabDescriptor<T>> = {};
-    for (const tab of tabs) byKey[tab.key] = { labelStyle: styles.label, testID: `tab-${tab.key}` };
+    for (const tab of tabs) byKey[tab.key] = { labelStyle, testID: `tab-${tab.key}` };
     return byKey;
-  }, [tabs]);
+  }, [labelStyle, tabs]);
 
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: { index: number; routes: T[] } }) => (
@@ -43,13 +59,13 @@ export function BrandTabs<T extends BrandTab>({ model, tabs, renderTab }: Props<
         options={options}
         scrollEnabled={false}
         activeColor={brand.bg}
-        inactiveColor={grey}
+        inactiveColor={inactiveColor}
         pressColor="rgba(0, 0, 0, 0.08)"
         indicatorStyle={{ backgroundColor: brand.bg, height: 2 }}
         style={styles.tabBar}
       />
     ),
-    [brand.bg, options],
+    [brand.bg, inactiveColor, options],
   );
 
   return (
