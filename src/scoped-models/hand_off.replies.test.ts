@@ -34,7 +34,6 @@ import { handOffFields } from './hand_off';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
 
 let service: CheckoutService;
 beforeAll(async () => {

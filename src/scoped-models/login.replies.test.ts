@@ -26,7 +26,6 @@ import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
 
 // A logged-in phone: the token is a secret the app holds whatever it calls.
 beforeAll(storeAuditedToken);

@@ -13,8 +13,6 @@ import { offerStatus } from './offer_choice';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
-
 
 let service: CheckoutService;
 beforeAll(async () => {

@@ -27,8 +27,6 @@ import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
-
 
 let service: CheckoutService;
 beforeAll(async () => {

@@ -13,7 +13,6 @@ import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
 
 const QUOTES = [`token ${AUDIT_CUSTOMER_TOKEN} revoked`, `Password ${AUDIT_PASSWORD} is wrong`, encodeURIComponent(NEW_PASSWORD)];
 const message = fc.oneof(anyText, fc.constantFrom(...QUOTES));

@@ -22,8 +22,6 @@ import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
-jest.setTimeout(60_000);
-
 // Fixed, so a failure comes back the same on the next run.
 
 const idValue = fc.oneof(fc.integer({ min: 0, max: 9999 }), anyText);

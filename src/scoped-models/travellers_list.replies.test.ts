@@ -21,7 +21,6 @@ import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
 
 const TOKEN = AUDIT_CUSTOMER_TOKEN;
 

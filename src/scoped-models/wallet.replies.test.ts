@@ -9,8 +9,6 @@ import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
-
 
 const balanceReply = replyOf(
   objectOf({

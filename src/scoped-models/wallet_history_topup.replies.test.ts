@@ -14,7 +14,6 @@ import { propertyRuns } from '../testing/property_runs';
 const standIn = withStandIn();
 jest.setTimeout(90_000);
 
-
 const dateText = fc.oneof(fc.constantFrom('2026-03-05T15:07:00Z', '2026-03-05', '2026-03-05 15:07', '2026-02-30', '05-03-2026'), anyText);
 
 const historyReply = replyOf(

@@ -8,8 +8,6 @@ import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
-jest.setTimeout(60_000);
-
 
 const feedbackReply = replyOf(objectOf({ code: fc.oneof(fc.constantFrom(200, '200', 422), anyJson), message: fc.oneof(anyText, anyJson) }));
 
