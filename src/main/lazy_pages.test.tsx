@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { onDemand } from './lazy_pages';
@@ -41,5 +42,26 @@ describe('onDemand', () => {
     );
     expect(await screen.findAllByText('Seat map')).toHaveLength(2);
     expect(calls).toBe(1);
+  });
+
+  it('draws a preloaded page in its first frame', async () => {
+    const Page = onDemand(async () => function Wallet() {
+      return <Text>Wallet</Text>;
+    });
+    await Page.preload();
+    render(<Page />);
+    expect(screen.getByText('Wallet')).toBeTruthy();
+  });
+
+  it('keeps a page opened before its download ended mounted when it is drawn again', async () => {
+    const Page = onDemand<{ label: string }>(async () => function Wallet({ label }: { label: string }) {
+      const [mountedAt] = useState(() => label);
+      return <Text>{`${label} (opened as ${mountedAt})`}</Text>;
+    });
+    const view = render(<Page label="one" />);
+    expect(screen.queryByText(/opened as/)).toBeNull();
+    expect(await screen.findByText('one (opened as one)')).toBeTruthy();
+    view.rerender(<Page label="two" />);
+    expect(screen.getByText('two (opened as one)')).toBeTruthy();
   });
 });

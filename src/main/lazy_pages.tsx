@@ -22,6 +22,8 @@ import {
   loadLoginPage,
   loadLoginWithOTPPage,
   loadModifyTicketPage,
+  loadMoreOptionsPage,
+  loadMyBookingsPage,
   loadOfferCouponsPage,
   loadPaymentDetailsPage,
   loadPaymentFailurePage,
@@ -49,9 +51,13 @@ type OnDemand<P extends object> = ComponentType<P> & {
 
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = (): Promise<{ default: ComponentType<P> }> => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed download (a dropped connection) is tried again on the next opening.
         pending = null;
@@ -61,10 +67,12 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
   // React keeps a lazy component's first outcome for good, so a retry after a failed download
-  // needs a fresh one; the first stays shared so a preloaded page opens without a blank frame.
+  // needs a fresh one. A page already fetched (preloaded, or opened before) is drawn directly:
+  // even a lazy component whose download is done shows the blank fallback for a frame. Each
+  // opening keeps the kind it started with, so a redraw never swaps it and remounts the page.
   const firstTry = lazy(fetchOnce);
   function OnDemandPage(props: P) {
-    const [attempt, setAttempt] = useState<{ page: ComponentType<P> }>({ page: firstTry });
+    const [attempt, setAttempt] = useState<{ page: ComponentType<P> }>(() => ({ page: loaded ?? firstTry }));
     const Page = attempt.page;
     return (
       <PageLoadBoundary onRetry={() => setAttempt({ page: lazy(fetchOnce) })}>
@@ -110,14 +118,19 @@ export const AboutUsPage = onDemand(loadAboutUsPage);
 export const TermsAndConditionsPage = onDemand(loadTermsAndConditionsPage);
 export const CancellationPoliciesPage = onDemand(loadCancellationPoliciesPage);
 export const WriteFeedbackPage = onDemand(loadWriteFeedbackPage);
+// Home's other tabs: drawn only once their tab is chosen.
+export const MyBookingsPage = onDemand(loadMyBookingsPage);
+export const MoreOptionsPage = onDemand(loadMoreOptionsPage);
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,
- * so a tap on Search or on the date card opens its page without a wait.
+ * so a tap on Search, on the date card or on one of Home's tabs opens its page without a wait.
  */
 export function preloadNextPages(): void {
   void AvailableRoutesPage.preload();
   void CustomCalenderWidget.preload();
+  void MyBookingsPage.preload();
+  void MoreOptionsPage.preload();
 }
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };

@@ -28,6 +28,8 @@ type ForgotPasswordModule = typeof import('../pages/forgot_password');
 type BidTicketsModule = typeof import('../pages/bid_tickets');
 type BidTicketConfirmationModule = typeof import('../pages/bid_ticket_confirmation');
 type WalletModule = typeof import('../pages/wallet');
+type MyBookingsModule = typeof import('../pages/my_bookings');
+type MoreOptionsModule = typeof import('../pages/more_options');
 type ContactUsModule = typeof import('../pages/contact_us');
 type AboutUsModule = typeof import('../pages/about_us');
 type TermsAndConditionsModule = typeof import('../pages/terms_and_conditions');
@@ -82,3 +84,5 @@ export const loadCancellationPoliciesPage = async () => (require('../pages/cance
 export const loadWriteFeedbackPage = async () => (require('../pages/write_feedback') as WriteFeedbackModule).WriteFeedbackPage;
 export const loadOfferCouponsPage = async () => (require('../pages/offer_coupons') as OfferCouponsModule).OfferCouponsPage;
 export const loadCashCouponPage = async () => (require('../pages/cash_coupon') as CashCouponModule).CashCouponPage;
+export const loadMyBookingsPage = async () => (require('../pages/my_bookings') as MyBookingsModule).MyBookingsPage;
+export const loadMoreOptionsPage = async () => (require('../pages/more_options') as MoreOptionsModule).MoreOptionsPage;

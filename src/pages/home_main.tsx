@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CancelTicketPage } from '../main/lazy_pages';
+import { CancelTicketPage, MoreOptionsPage, MyBookingsPage } from '../main/lazy_pages';
 import { useBackKey } from '../main/navigation';
 import { getAppVersion, getPackageName } from '../platform/app_info';
 import { debugLog } from '../platform/debug_log';
@@ -16,8 +16,6 @@ import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { HomePage } from './home';
-import { MoreOptionsPage } from './more_options';
-import { MyBookingsPage } from './my_bookings';
 
 export const LayoutType = {
   home: 'home',

@@ -11,7 +11,7 @@ describe('the app’s Material Icons', () => {
   });
 
   it('puts every name on the full set’s code point', () => {
-    const full: Record<string, number> = FullMaterialIcons.getRawGlyphMap();
+    const full: Record<string, number | string> = FullMaterialIcons.getRawGlyphMap();
     const wrong = Object.entries(MaterialIcons.getRawGlyphMap()).filter(([name, code]) => full[name] !== code);
     expect(wrong).toEqual([]);
   });
