@@ -96,4 +96,8 @@ describe('the web build’s start road', () => {
     const later = ['react-native-render-html', 'react-native-tab-view', 'react-native-webview', '@expo/vector-icons/MaterialIcons'];
     expect(later.filter((name) => road.packages.has(name))).toEqual([]);
   });
+
+  it('takes month and day names from date-fns itself, so its locale is bundled once', () => {
+    expect([...road.packages].filter((name) => name.startsWith('date-fns/locale'))).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 // Date-times of the wallet's history as the server writes them (ISO 8601), and back.
+// Names of months and days in date-fns' own locale, en-US (see providers/date_text.ts).
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 
 /** A moment of the history; `utc` when the text named a zone, so it goes back with a Z. */
 export type DateTimeValue = { readonly instant: Date; readonly utc: boolean };
@@ -56,5 +56,5 @@ export function isoDateTime(value: DateTimeValue): string {
 
 /** "05 Mar 2024 03:07": the twelve-hour clock without AM or PM, in the phone's local time. */
 export function historyDateText(date: Date): string {
-  return format(date, 'dd MMM yyyy hh:mm', { locale: enUS });
+  return format(date, 'dd MMM yyyy hh:mm');
 }

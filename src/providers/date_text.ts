@@ -1,7 +1,8 @@
 // The text form in which the journey-date page hands a day back, and its reading. Callers parse
 // the text again, so both directions live here together.
+// Month and day names are date-fns' own, en-US: naming that locale again would bring a second
+// copy of it into the bundle (the import resolves to the other of its two module forms).
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -45,7 +46,6 @@ export function changeDateFormat(date: string | null | undefined, pattern: strin
   try {
     // D (day of year) and Y (week year) are refused by date-fns unless asked for.
     return format(parsed, pattern, {
-      locale: enUS,
       useAdditionalDayOfYearTokens: true,
       useAdditionalWeekYearTokens: true,
     });

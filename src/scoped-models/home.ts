@@ -1,12 +1,12 @@
+// Names of months and days in date-fns' own locale, en-US (see providers/date_text.ts).
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { ModelPart } from './model_part';
 
 const DAY_TEXT = 'yyyy-MM-dd';
 
 function dayText(day: Date): string {
-  return format(day, DAY_TEXT, { locale: enUS });
+  return format(day, DAY_TEXT);
 }
 
 /** The search under way: cities and travel date. Shares `destId` with the app data part. */
@@ -72,9 +72,9 @@ export class HomeModel extends ModelPart {
   }
 
   private setTravelDate(day: Date): void {
-    this.travelDay = format(day, 'dd', { locale: enUS });
-    this.travelWeek = format(day, 'EEEE', { locale: enUS });
-    this.travelMonth = format(day, 'MMMM', { locale: enUS });
+    this.travelDay = format(day, 'dd');
+    this.travelWeek = format(day, 'EEEE');
+    this.travelMonth = format(day, 'MMMM');
     this.getTravelDate = dayText(day);
   }
 }

@@ -1,5 +1,5 @@
+// Names of months and days in date-fns' own locale, en-US (see providers/date_text.ts).
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
@@ -23,14 +23,14 @@ export type DatePickerDialogProps = {
 
 type PickerView = 'day' | 'month' | 'year';
 
-const MONTHS = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMM', { locale: enUS }));
+const MONTHS = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMM'));
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const YEAR_ROW_HEIGHT = 44;
 const YEARS_ABOVE = 3;
 const grey700 = argbToCss(Grey.g700);
 const greyOff = argbToCss(Grey.g400);
 
-const dayLabel = (date: Date) => format(date, 'd MMMM yyyy', { locale: enUS });
+const dayLabel = (date: Date) => format(date, 'd MMMM yyyy');
 
 /**
  * A date picker that spans years: the day grid of a month, a month list and a year list, on local
@@ -88,7 +88,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, ac
             <Text style={[styles.headerYear, view === 'year' && styles.headerActive]}>{String(year)}</Text>
           </Pressable>
           <Text style={styles.headerDay} accessibilityLabel={`Selected ${dayLabel(selected)}`}>
-            {format(selected, 'EEE, d MMM', { locale: enUS })}
+            {format(selected, 'EEE, d MMM')}
           </Text>
         </View>
         <View style={styles.body}>
@@ -100,7 +100,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, ac
                 <ChoiceCell
                   key={name}
                   label={name}
-                  accessibilityLabel={`${format(new Date(2000, index, 1), 'MMMM', { locale: enUS })} ${year}`}
+                  accessibilityLabel={`${format(new Date(2000, index, 1), 'MMMM')} ${year}`}
                   selected={index === month}
                   enabled={monthWithin(year, index, bounds)}
                   accentColor={accentColor}
@@ -119,7 +119,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, ac
                   onPress={() => stepMonth(-1)}
                 />
                 <Pressable accessibilityRole="button" accessibilityLabel="Choose month" onPress={() => setView('month')}>
-                  <Text style={styles.monthTitle}>{format(selected, 'MMMM yyyy', { locale: enUS })}</Text>
+                  <Text style={styles.monthTitle}>{format(selected, 'MMMM yyyy')}</Text>
                 </Pressable>
                 <IconButton
                   icon="chevron-right"
