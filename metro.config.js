@@ -13,4 +13,15 @@ config.transformer.getTransformOptions = async (...args) => {
 // alone: the test-entry switch must be part of the cache key, or a build for the browser tests
 // would reuse the files of a normal build (and the other way round).
 config.cacheVersion = `test-entry:${process.env.EXPO_PUBLIC_TEST_ENTRY ?? ''}`;
+// In the browser the HTML renderer is bundled from its own source, as on the phone: its CommonJS
+// build loads react-native as a whole, which puts every react-native-web component into its
+// on-demand file, and those it shares with the pages into the common file the start page loads.
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
+  if (platform === 'web' && moduleName === 'react-native-render-html') {
+    return resolve(context, 'react-native-render-html/src/index', platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 module.exports = config;

@@ -100,4 +100,9 @@ describe('the web build’s start road', () => {
   it('takes month and day names from date-fns itself, so its locale is bundled once', () => {
     expect([...road.packages].filter((name) => name.startsWith('date-fns/locale'))).toEqual([]);
   });
+
+  it('lets the server-HTML renderer’s file reach no module of the app, which the pages would share with it', () => {
+    const body = path.join(ROOT, 'src/widgets/server_html_body.tsx');
+    expect(staticImports(body).filter((specifier) => specifier.startsWith('.'))).toEqual([]);
+  });
 });

@@ -1,8 +1,6 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
-
-import { openLink } from '../platform/open_link';
 
 // Server HTML is drawn as components: nothing of it reaches a document of ours and no script of
 // it runs. These tags could only carry script or another page, so they are left out whole.
@@ -17,30 +15,33 @@ const DOM_VISITORS: DomVisitorCallbacks = {
   },
 };
 
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    // The raw attribute, not the renderer's normalised address, so the link rule sees what a
-    // browser would have seen.
-    onPress: (_event, _normalised, attributes) => void openLink(attributes.href),
-  },
+export type ServerHtmlBodyProps = {
+  readonly html: string;
+  readonly textStyle?: TextStyle;
+  readonly contentWidth: number;
+  /** Gets a link's raw href attribute, not the renderer's normalised address, so the link rule
+   * sees what a browser would have seen. */
+  readonly onLinkPress: (href: unknown) => void;
 };
 
-export type ServerHtmlBodyProps = { readonly html: string; readonly textStyle?: TextStyle };
-
 /** The renderer itself, with its parser and style engine: a large part of the build, so the web
- * build fetches it on first use (see server_html_loader.web.ts). */
-export const ServerHtmlBody = memo(function ServerHtmlBody({ html, textStyle }: ServerHtmlBodyProps) {
-  const { width } = useWindowDimensions();
+ * build fetches it on first use (see server_html_loader.web.ts). The window width and the link
+ * rule come from ServerHtml, so this file shares no module with the pages. */
+export const ServerHtmlBody = memo(function ServerHtmlBody({ html, textStyle, contentWidth, onLinkPress }: ServerHtmlBodyProps) {
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => textStyle as MixedStyleDeclaration | undefined, [textStyle]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, _normalised, attributes) => onLinkPress(attributes.href) } }),
+    [onLinkPress],
+  );
   return (
     <RenderHTML
       source={source}
-      contentWidth={width}
+      contentWidth={contentWidth}
       baseStyle={baseStyle}
       ignoredDomTags={DROPPED_TAGS}
       domVisitors={DOM_VISITORS}
-      renderersProps={RENDERERS_PROPS}
+      renderersProps={renderersProps}
     />
   );
 });
