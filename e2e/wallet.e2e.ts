@@ -81,9 +81,10 @@ test('a refused balance shows only its message', async ({ page, standIn }) => {
   expect(await requestsOf(standIn, 'customerAccountTransactions')).toEqual([]);
 });
 
-/** Offline once the home shell's own loads are done, just as the wallet's file arrives. */
+/** Offline once the home shell's own loads are done, just as the file of on-demand pages (the
+ * wallet's among them) arrives. */
 async function offlineAtTheWallet(page: Page, context: BrowserContext, standIn: StandIn): Promise<void> {
-  await page.route('**/_expo/static/js/web/wallet-*.js', async (route) => {
+  await page.route('**/_expo/static/js/web/on_demand_pages-*.js', async (route) => {
     const response = await route.fetch();
     await expect.poll(async () => (await requestsOf(standIn, 'dealsApi')).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await context.setOffline(true);
