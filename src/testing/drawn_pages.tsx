@@ -70,6 +70,9 @@ async function take(step: Step): Promise<boolean> {
 
 export type Prepare = (model: MainModel) => void | Promise<void>;
 
+/** A run that failed once, kept to run first on every seed: one wire per reply of the page (null: the stand-in's own). */
+export type DrawnExample = { readonly wires: readonly (Wire | null)[]; readonly record: Record<string, string>; readonly prepare?: Prepare };
+
 export type DrawnPage = {
   readonly name: string;
   /** The page's calls and the replies they meet, each answered once with a generated one (or the stand-in's own). */
@@ -88,6 +91,7 @@ export type DrawnPage = {
   readonly numRuns?: number;
   /** The presses some run of the property must have made, so a renamed button fails the check. */
   readonly mustTap?: readonly (string | RegExp)[];
+  readonly examples?: readonly DrawnExample[];
 };
 
 /** A customer record as a server might have left it: any texts, the audited token among them. */
@@ -104,15 +108,47 @@ export async function storeRecord(record: Record<string, string>): Promise<void>
   for (const [key, text] of Object.entries(record)) await setString(key, text);
 }
 
+/** A drawn element, as far as finding its place goes. */
+type Drawn = { readonly parent: Drawn | null; readonly props: { readonly testID?: unknown } };
+
+/** Where a spinner turns: the test ids around it, nearest first, so a failure names the screen part. */
+function placeOf(spinner: Drawn): string {
+  const ids: string[] = [];
+  for (let at: Drawn | null = spinner; at !== null; at = at.parent) {
+    const id = at.props.testID;
+    if (typeof id === 'string' && ids.at(-1) !== id) ids.push(id);
+  }
+  return ids.length === 0 ? 'a spinner without a test id around it' : ids.join(' in ');
+}
+
 /**
- * Every spinner of the page has stopped (a spinner the page shows for ever fails here). A web
- * view's place is laid out first, as on a phone: the test renderer lays nothing out itself.
+ * Lays out the web view places drawn since the last look (`laidOut` holds those laid out
+ * already), each once, as on a phone: the test renderer lays nothing out itself.
  */
-export async function noSpinnerLeft(): Promise<void> {
+function layOutWebViewPlaces(laidOut: WeakSet<Drawn>): void {
   for (const place of screen.queryAllByTestId(/web-view-place$/)) {
+    if (laidOut.has(place)) continue;
+    laidOut.add(place);
     act(() => fireEvent(place, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } }));
   }
-  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0), { timeout: SCREEN_WAIT_MS });
+}
+
+/**
+ * Every spinner of the page has stopped (a spinner the page shows for ever fails here). A web
+ * view's place is laid out as soon as it is drawn, also when its page opens while this waits.
+ */
+export async function noSpinnerLeft(timeout = SCREEN_WAIT_MS): Promise<void> {
+  const laidOut = new WeakSet<Drawn>();
+  await waitFor(
+    () => {
+      layOutWebViewPlaces(laidOut);
+      // Named by place: the matcher's own report would print the drawn elements, whose
+      // navigation contexts throw on being read outside a screen.
+      const turning = screen.UNSAFE_queryAllByType(ActivityIndicator).map(placeOf);
+      if (turning.length > 0) throw new Error(`A spinner is still turning: ${turning.join('; ')}`);
+    },
+    { timeout },
+  );
 }
 
 const calledStep = (member: FaultTarget) => `called ${member}`;
@@ -182,7 +218,10 @@ export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPag
           await drawOnce(standIn, page, armed, record, prepare);
           tally.endRun();
         }),
-        propertyRuns({ numRuns: page.numRuns ?? numRuns }),
+        propertyRuns({
+          numRuns: page.numRuns ?? numRuns,
+          examples: (page.examples ?? []).map((kept): [(Wire | null)[], Record<string, string>, Prepare] => [[...kept.wires], kept.record, kept.prepare ?? (() => {})]),
+        }),
       );
       // Every generated reply must have met its call in some run, or the property tested nothing.
       tally.expectEverySeen([`drawn ${page.name}`, ...page.replies.map(([member]) => calledStep(member)), ...(page.mustTap ?? []).map(tapStep)]);
