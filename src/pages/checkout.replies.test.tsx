@@ -11,6 +11,7 @@ import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
 import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
+import { amount, fareReply } from '../testing/checkout_replies';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
 import { anyJson, anyNumber, anyText, listOf, notJsonText, objectOf, replyOf, storeAuditedToken, wireOf, type Plain } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
@@ -29,20 +30,6 @@ beforeAll(async () => {
   service = await checkoutService(standIn);
 });
 
-const amount = fc.oneof(anyNumber, anyText, fc.constantFrom<Plain>('945.0', '0', 0));
-const fareReply = replyOf(
-  objectOf({
-    ticket_fare: amount,
-    ebooking_discount: amount,
-    cash_coupon: amount,
-    service_tax_amount: amount,
-    transaction_charges: amount,
-    cc_charges: amount,
-    payble_amount: amount,
-    message: anyText,
-    error: fc.oneof(objectOf({ message: anyText }), anyText),
-  }),
-);
 const infoReply = replyOf(objectOf({ cust_comp_gst_code: anyText, cust_comp_name: anyText, code: fc.constantFrom<Plain>(200, 404), message: anyText }));
 const balanceReply = replyOf(
   objectOf({ code: fc.constantFrom<Plain>(200, '200', 401), message: anyText, body: objectOf({ balance_amount: anyNumber, promo_amount: anyNumber, cash_amount: anyNumber }) }),

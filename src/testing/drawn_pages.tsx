@@ -2,7 +2,7 @@
 // tried on what it shows, and the checks every such run must pass: no crash, no unhandled
 // rejection, no spinner left turning, and the page really reached.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
@@ -39,6 +39,8 @@ export type Step =
   /** The last element showing this text: a dialog's button drawn over the page's own. */
   | { readonly last: string }
   | { readonly testId: string }
+  /** The element showing this text inside the element of that test id: one card's button among many alike. */
+  | { readonly within: string; readonly press: string }
   /** Anything else the customer's phone does (a web view going to an address), noted by name. */
   | { readonly step: string; readonly run: () => void };
 
@@ -62,11 +64,18 @@ async function take(step: Step): Promise<boolean> {
     await settleScreen();
     return true;
   }
+  if ('within' in step) {
+    const holder = screen.queryAllByTestId(step.within)[0];
+    return pressFound(holder === undefined ? undefined : within(holder).queryAllByText(step.press)[0], withinStep(step.within, step.press));
+  }
   if ('testId' in step) return pressFound(screen.queryAllByTestId(step.testId)[0], tapStep(step.testId));
   const field = screen.queryAllByLabelText(step[0])[0];
   if (field !== undefined) fireEvent.changeText(field, step[1]);
   return false;
 }
+
+/** The tap a `within` step notes, as `mustTap` names it. */
+export const withinStep = (testId: string, text: string) => tapStep(`${testId} ${text}`);
 
 export type Prepare = (model: MainModel) => void | Promise<void>;
 
@@ -92,6 +101,8 @@ export type DrawnPage = {
   /** The presses some run of the property must have made, so a renamed button fails the check. */
   readonly mustTap?: readonly (string | RegExp)[];
   readonly examples?: readonly DrawnExample[];
+  /** The model's busy flags the page raises, by name: every one must be down once the run has settled. */
+  readonly flags?: (model: MainModel) => Record<string, boolean>;
 };
 
 /** A customer record as a server might have left it: any texts, the audited token among them. */
@@ -189,6 +200,8 @@ async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly
       await settleScreen(30);
       await noSpinnerLeft();
       expectNoCrash();
+      const flags = page.flags?.(model) ?? {};
+      expect(Object.keys(flags).filter((name) => flags[name])).toEqual([]);
     });
     expectRunReached([`drawn ${page.name}`]);
     const log = await standIn.current.control.requestLog();
