@@ -26,3 +26,17 @@ jest.mock('expo-secure-store', () => {
 const appPorts = () => require('./src/main/app_ports');
 require('./src/providers/ui_port').installUiPort(() => appPorts().appUi);
 require('./src/providers/navigator_port').installNavigator(() => appPorts().appNavigator);
+// jest-expo puts back a size look-up that answers through a callback, where React Native's
+// Image.getSize passes none and waits for a promise: the look-up then throws from a tick of its own,
+// failing any test that draws server HTML holding an image. The phone's module answers a promise.
+Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  value: {
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  },
+});

@@ -8,7 +8,7 @@ import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
-import { anyJson, anyNumber, anyText, jsonText, listOf, objectOf, replyOf, type Plain } from '../testing/hostile_replies';
+import { anyJson, anyNumber, anyText, jsonText, listOf, objectOf, replyOf, utf8Wire, type Plain } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { BidTicketConfirmationPage } from './bid_ticket_confirmation';
@@ -167,6 +167,17 @@ const PAGES: DrawnPage[] = [
     shown: { testId: 'wallet-page' },
     steps: ['Add Money', ['Enter Amount', '500'], 'ADD MONEY', 'Net Banking', { testId: 'wallet-add-payment' }],
     mustTap: ['Add Money'],
+    examples: [
+      {
+        // A history that is no object, then the whole top-up: the provider's page opened while the
+        // check was already waiting for the spinners to stop.
+        wires: [null, utf8Wire('[{}]'), null],
+        record: { LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN },
+        prepare: () => {
+          AppData.paymentsTypes = '1:Cash,2:Net Banking';
+        },
+      },
+    ],
   },
   {
     name: 'the saved travellers',

@@ -11,6 +11,7 @@ import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
 import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
+import { amount, fareReply } from '../testing/checkout_replies';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
 import { anyJson, anyNumber, anyText, listOf, notJsonText, objectOf, replyOf, storeAuditedToken, wireOf, type Plain } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
@@ -29,20 +30,6 @@ beforeAll(async () => {
   service = await checkoutService(standIn);
 });
 
-const amount = fc.oneof(anyNumber, anyText, fc.constantFrom<Plain>('945.0', '0', 0));
-const fareReply = replyOf(
-  objectOf({
-    ticket_fare: amount,
-    ebooking_discount: amount,
-    cash_coupon: amount,
-    service_tax_amount: amount,
-    transaction_charges: amount,
-    cc_charges: amount,
-    payble_amount: amount,
-    message: anyText,
-    error: fc.oneof(objectOf({ message: anyText }), anyText),
-  }),
-);
 const infoReply = replyOf(objectOf({ cust_comp_gst_code: anyText, cust_comp_name: anyText, code: fc.constantFrom<Plain>(200, 404), message: anyText }));
 const balanceReply = replyOf(
   objectOf({ code: fc.constantFrom<Plain>(200, '200', 401), message: anyText, body: objectOf({ balance_amount: anyNumber, promo_amount: anyNumber, cash_amount: anyNumber }) }),
@@ -94,9 +81,12 @@ function summary(model: Parameters<DrawnPage['page']>[0]) {
 // The addresses the payment page's web view goes to, generated.
 const RESULT = 'http://127.0.0.1:8080/api/payment_result';
 let addresses: readonly string[] = [];
+const SUCCESS = `${RESULT}?status=0&pnr_number=TTT900001`;
+const FAILURE = `${RESULT}?status=1`;
 const address = fc.oneof(
-  fc.constantFrom(`${RESULT}?status=0&pnr_number=TTT900001`, `${RESULT}?status=1`, `${RESULT}?ticket_failure`, 'https://pay.example.com/checkout', 'about:blank'),
-  fc.tuple(fc.constantFrom('status', 'pnr_number', 'ticket_failure', ''), anyText).map(([key, value]) => `${RESULT}?${key}=${encodeURIComponent(value)}`),
+  fc.constantFrom(SUCCESS, FAILURE, `${RESULT}?ticket_failure`, 'https://pay.example.com/checkout', 'about:blank'),
+  // A lone surrogate cannot be percent-encoded, and no page can go to an address that holds one.
+  fc.tuple(fc.constantFrom('status', 'pnr_number', 'ticket_failure', ''), anyText).map(([key, value]) => `${RESULT}?${key}=${encodeURIComponent(value.toWellFormed())}`),
   anyText,
 );
 
@@ -134,8 +124,10 @@ const PAGES: DrawnPage[] = [
   {
     name: 'the payment web page',
     replies: [['ticketDetailsApi', replyOf(objectOf({ ticket_status: fc.constantFrom('Booked', 'Cancelled'), ticket_number: anyText, passenger_details: listOf(anyJson, 20) }))]],
-    prepare: fc.tuple(fc.array(address, { maxLength: 4 }), fc.oneof(anyText, fc.constant('TTT900001'))).map(([generated, ticket]) => (model) => {
-      addresses = generated;
+    // Mostly the provider's pages end at the result address that decides, after any others; only
+    // a success goes on to the ticket's call, which some run must make whatever the seed.
+    prepare: fc.tuple(fc.array(address, { maxLength: 3 }), fc.constantFrom(SUCCESS, FAILURE, null), fc.oneof(anyText, fc.constant('TTT900001'))).map(([generated, last, ticket]) => (model) => {
+      addresses = last === null ? generated : [...generated, last];
       model.paymentDetails.pnrNumber = ticket;
     }),
     page: (model) => <PaymentGatewayPage htmlBody="<html><body>Pay</body></html>" model={model} />,

@@ -2,7 +2,7 @@
 // tried on what it shows, and the checks every such run must pass: no crash, no unhandled
 // rejection, no spinner left turning, and the page really reached.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
@@ -39,6 +39,8 @@ export type Step =
   /** The last element showing this text: a dialog's button drawn over the page's own. */
   | { readonly last: string }
   | { readonly testId: string }
+  /** The element showing this text inside the element of that test id: one card's button among many alike. */
+  | { readonly within: string; readonly press: string }
   /** Anything else the customer's phone does (a web view going to an address), noted by name. */
   | { readonly step: string; readonly run: () => void };
 
@@ -62,13 +64,23 @@ async function take(step: Step): Promise<boolean> {
     await settleScreen();
     return true;
   }
+  if ('within' in step) {
+    const holder = screen.queryAllByTestId(step.within)[0];
+    return pressFound(holder === undefined ? undefined : within(holder).queryAllByText(step.press)[0], withinStep(step.within, step.press));
+  }
   if ('testId' in step) return pressFound(screen.queryAllByTestId(step.testId)[0], tapStep(step.testId));
   const field = screen.queryAllByLabelText(step[0])[0];
   if (field !== undefined) fireEvent.changeText(field, step[1]);
   return false;
 }
 
+/** The tap a `within` step notes, as `mustTap` names it. */
+export const withinStep = (testId: string, text: string) => tapStep(`${testId} ${text}`);
+
 export type Prepare = (model: MainModel) => void | Promise<void>;
+
+/** A run that failed once, kept to run first on every seed: one wire per reply of the page (null: the stand-in's own). */
+export type DrawnExample = { readonly wires: readonly (Wire | null)[]; readonly record: Record<string, string>; readonly prepare?: Prepare };
 
 export type DrawnPage = {
   readonly name: string;
@@ -88,6 +100,9 @@ export type DrawnPage = {
   readonly numRuns?: number;
   /** The presses some run of the property must have made, so a renamed button fails the check. */
   readonly mustTap?: readonly (string | RegExp)[];
+  readonly examples?: readonly DrawnExample[];
+  /** The model's busy flags the page raises, by name: every one must be down once the run has settled. */
+  readonly flags?: (model: MainModel) => Record<string, boolean>;
 };
 
 /** A customer record as a server might have left it: any texts, the audited token among them. */
@@ -104,15 +119,47 @@ export async function storeRecord(record: Record<string, string>): Promise<void>
   for (const [key, text] of Object.entries(record)) await setString(key, text);
 }
 
+/** A drawn element, as far as finding its place goes. */
+type Drawn = { readonly parent: Drawn | null; readonly props: { readonly testID?: unknown } };
+
+/** Where a spinner turns: the test ids around it, nearest first, so a failure names the screen part. */
+function placeOf(spinner: Drawn): string {
+  const ids: string[] = [];
+  for (let at: Drawn | null = spinner; at !== null; at = at.parent) {
+    const id = at.props.testID;
+    if (typeof id === 'string' && ids.at(-1) !== id) ids.push(id);
+  }
+  return ids.length === 0 ? 'a spinner without a test id around it' : ids.join(' in ');
+}
+
 /**
- * Every spinner of the page has stopped (a spinner the page shows for ever fails here). A web
- * view's place is laid out first, as on a phone: the test renderer lays nothing out itself.
+ * Lays out the web view places drawn since the last look (`laidOut` holds those laid out
+ * already), each once, as on a phone: the test renderer lays nothing out itself.
  */
-export async function noSpinnerLeft(): Promise<void> {
+function layOutWebViewPlaces(laidOut: WeakSet<Drawn>): void {
   for (const place of screen.queryAllByTestId(/web-view-place$/)) {
+    if (laidOut.has(place)) continue;
+    laidOut.add(place);
     act(() => fireEvent(place, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } }));
   }
-  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0), { timeout: SCREEN_WAIT_MS });
+}
+
+/**
+ * Every spinner of the page has stopped (a spinner the page shows for ever fails here). A web
+ * view's place is laid out as soon as it is drawn, also when its page opens while this waits.
+ */
+export async function noSpinnerLeft(timeout = SCREEN_WAIT_MS): Promise<void> {
+  const laidOut = new WeakSet<Drawn>();
+  await waitFor(
+    () => {
+      layOutWebViewPlaces(laidOut);
+      // Named by place: the matcher's own report would print the drawn elements, whose
+      // navigation contexts throw on being read outside a screen.
+      const turning = screen.UNSAFE_queryAllByType(ActivityIndicator).map(placeOf);
+      if (turning.length > 0) throw new Error(`A spinner is still turning: ${turning.join('; ')}`);
+    },
+    { timeout },
+  );
 }
 
 const calledStep = (member: FaultTarget) => `called ${member}`;
@@ -153,6 +200,8 @@ async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly
       await settleScreen(30);
       await noSpinnerLeft();
       expectNoCrash();
+      const flags = page.flags?.(model) ?? {};
+      expect(Object.keys(flags).filter((name) => flags[name])).toEqual([]);
     });
     expectRunReached([`drawn ${page.name}`]);
     const log = await standIn.current.control.requestLog();
@@ -182,7 +231,10 @@ export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPag
           await drawOnce(standIn, page, armed, record, prepare);
           tally.endRun();
         }),
-        propertyRuns({ numRuns: page.numRuns ?? numRuns }),
+        propertyRuns({
+          numRuns: page.numRuns ?? numRuns,
+          examples: (page.examples ?? []).map((kept): [(Wire | null)[], Record<string, string>, Prepare] => [[...kept.wires], kept.record, kept.prepare ?? (() => {})]),
+        }),
       );
       // Every generated reply must have met its call in some run, or the property tested nothing.
       tally.expectEverySeen([`drawn ${page.name}`, ...page.replies.map(([member]) => calledStep(member)), ...(page.mustTap ?? []).map(tapStep)]);
