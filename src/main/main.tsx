@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, startTransition, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -66,6 +66,19 @@ const namedRoutes: ReadonlySet<string> = new Set(NAMED_ROUTES);
 // tab after the route on top ("/", "page").
 const APP_TITLE = { formatter: () => '' };
 
+/**
+ * Draws its children only from the second pass on, as a transition, which React draws in slices:
+ * the replies of the start-up requests are read (and the next requests sent) between the slices
+ * instead of waiting until the whole of Home has been drawn. It sits inside the safe-area
+ * provider, which in a browser draws nothing before it has measured the insets and then draws its
+ * children in one blocking pass.
+ */
+function DrawnInSlices({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? children : null;
+}
+
 export function MyApp() {
   const [model] = useState(() => new MainModel());
   const [closed, setClosed] = useState(false);
@@ -102,27 +115,29 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <InjectInheritedWidget analytics={defaultInjectedValues.analytics} observer={defaultInjectedValues.observer}>
-          <FrameworkErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={onNavigationReady}
-              onStateChange={reportTopRoute}
-              documentTitle={APP_TITLE}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/">{() => <HomeMainPage model={model} />}</Stack.Screen>
-                <Stack.Screen name="/available_routes">{() => <AvailableRoutesPage model={model} />}</Stack.Screen>
-                <Stack.Screen name="/service_details">{() => <ServiceDetailsPage model={model} />}</Stack.Screen>
-                <Stack.Screen name="/login">{() => <LoginPage model={model} />}</Stack.Screen>
-                <Stack.Screen name="page" component={PlainPageScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-          </FrameworkErrorBoundary>
-        </InjectInheritedWidget>
-      </PaperProvider>
+      <DrawnInSlices>
+        <PaperProvider theme={appTheme}>
+          <InjectInheritedWidget analytics={defaultInjectedValues.analytics} observer={defaultInjectedValues.observer}>
+            <FrameworkErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={onNavigationReady}
+                onStateChange={reportTopRoute}
+                documentTitle={APP_TITLE}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/">{() => <HomeMainPage model={model} />}</Stack.Screen>
+                  <Stack.Screen name="/available_routes">{() => <AvailableRoutesPage model={model} />}</Stack.Screen>
+                  <Stack.Screen name="/service_details">{() => <ServiceDetailsPage model={model} />}</Stack.Screen>
+                  <Stack.Screen name="/login">{() => <LoginPage model={model} />}</Stack.Screen>
+                  <Stack.Screen name="page" component={PlainPageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+            </FrameworkErrorBoundary>
+          </InjectInheritedWidget>
+        </PaperProvider>
+      </DrawnInSlices>
     </SafeAreaProvider>
   );
 }

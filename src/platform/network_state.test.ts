@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { currentConnection, type ConnectionType } from './network_state';
-import { currentConnection as browserConnection } from './network_state.web';
+import { connectionNow as browserConnectionNow, currentConnection as browserConnection } from './network_state.web';
 
 const fetchState = jest.mocked(NetInfo.fetch);
 
@@ -44,6 +44,8 @@ describe('in the browser', () => {
   ])('reads navigator.onLine %s as %s', async (onLine, expected) => {
     Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
     expect(await browserConnection()).toBe(expected);
+    // Known at once too, so the start-up requests need not wait for a turn of the event loop.
+    expect(browserConnectionNow()).toBe(expected);
   });
 
   it('counts a page without navigator.onLine as online', async () => {

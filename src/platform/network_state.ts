@@ -8,6 +8,11 @@ import { debugLog } from './debug_log';
 
 export type ConnectionType = 'none' | 'mobile' | 'wifi' | 'other';
 
+/** The connection as it is known without waiting; on the phone only NetInfo can tell, later. */
+export function connectionNow(): ConnectionType | null {
+  return null;
+}
+
 export async function currentConnection(): Promise<ConnectionType> {
   try {
     const state = await NetInfo.fetch();

@@ -3,7 +3,12 @@
 
 export type ConnectionType = 'none' | 'mobile' | 'wifi' | 'other';
 
-export async function currentConnection(): Promise<ConnectionType> {
+/** The connection as it is known without waiting: in a browser, always. */
+export function connectionNow(): ConnectionType | null {
   if (typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean') return 'wifi';
   return navigator.onLine ? 'wifi' : 'none';
+}
+
+export async function currentConnection(): Promise<ConnectionType> {
+  return connectionNow() ?? 'wifi';
 }

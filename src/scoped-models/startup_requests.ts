@@ -1,5 +1,5 @@
 import { httpGet, type HttpHeaders, type HttpOutcome } from '../platform/http_client';
-import { currentConnection } from '../platform/network_state';
+import { connectionNow, currentConnection, type ConnectionType } from '../platform/network_state';
 import { ApiFactory } from '../providers/api_factory';
 
 // The home shell asks for the operator metadata, then for the city pairs and the deals. It can ask
@@ -15,9 +15,12 @@ const sentAhead = new Map<string, Promise<HttpOutcome | null>>();
 /** Sends the start-up requests now; called once the settings are read, before the first render. */
 export function startStartupRequests(): void {
   if (sentAhead.size > 0) return;
-  const metaData = currentConnection().then((connection) =>
-    connection === 'none' ? null : httpGet(ApiFactory.angularMetaApi, METADATA_HEADERS),
-  );
+  const sendMetaData = (connection: ConnectionType) =>
+    connection === 'none' ? null : httpGet(ApiFactory.angularMetaApi, METADATA_HEADERS);
+  // Where the connection is known at once (a browser) the request leaves now, within the running
+  // script, rather than once the script has ended and the promise queue has run.
+  const known = connectionNow();
+  const metaData = known === null ? currentConnection().then(sendMetaData) : Promise.resolve(sendMetaData(known));
   const afterMetaData = (address: string) => metaData.then((reply) => (reply === null ? null : httpGet(address)));
   sentAhead.set(ApiFactory.angularMetaApi, metaData);
   sentAhead.set(ApiFactory.destPairsApi, afterMetaData(ApiFactory.destPairsApi));

@@ -18,18 +18,22 @@ export function HomeLayoutPage({ model }: { model: MainModel }) {
     model.homeModel.currentDate();
     return true;
   });
-  const bgColor = useModel(model, selectBgColor);
-
   return (
     <View style={styles.screen}>
       <ToolbarWidget title={AppData.appName} model={model} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <BuildCitySelectionWidget model={model} />
-        <DateSelectionWidget model={model} color={bgColor} />
+        <BrandedDateSelection model={model} />
         <ButtonSearchWidet model={model} />
       </ScrollView>
     </View>
   );
+}
+
+/** The date card in the brand colour: the metadata's colours redraw the card, not the whole form. */
+function BrandedDateSelection({ model }: { model: MainModel }) {
+  const bgColor = useModel(model, selectBgColor);
+  return <DateSelectionWidget model={model} color={bgColor} />;
 }
 
 const styles = StyleSheet.create({
