@@ -42,16 +42,4 @@ describe('onDemand', () => {
     expect(await screen.findAllByText('Seat map')).toHaveLength(2);
     expect(calls).toBe(1);
   });
-
-  it('draws a page fetched ahead at once, without the blank stand-in', async () => {
-    const Page = onDemand(async () =>
-      function Summary() {
-        return <Text>Summary</Text>;
-      },
-    );
-    await Page.preload();
-    render(<Page />);
-    // No waiting: the first drawing already holds the page.
-    expect(screen.getByText('Summary')).toBeTruthy();
-  });
 });

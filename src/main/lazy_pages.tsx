@@ -49,16 +49,9 @@ type OnDemand<P extends object> = ComponentType<P> & {
 
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  // The page once its file has run. A lazy component suspends on its first drawing even when its
-  // promise has long settled, and React then holds the page back for its fallback's minimum time
-  // (300 ms), so a page fetched ahead is drawn directly instead.
-  let loaded: ComponentType<P> | null = null;
   const fetchOnce = (): Promise<{ default: ComponentType<P> }> => {
     pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
+      (component) => ({ default: component }),
       (error: unknown) => {
         // A failed download (a dropped connection) is tried again on the next opening.
         pending = null;
@@ -71,10 +64,10 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   // needs a fresh one; the first stays shared so a preloaded page opens without a blank frame.
   const firstTry = lazy(fetchOnce);
   function OnDemandPage(props: P) {
-    const [attempt, setAttempt] = useState<{ page: ComponentType<P> }>(() => ({ page: loaded ?? firstTry }));
+    const [attempt, setAttempt] = useState<{ page: ComponentType<P> }>({ page: firstTry });
     const Page = attempt.page;
     return (
-      <PageLoadBoundary onRetry={() => setAttempt({ page: loaded ?? lazy(fetchOnce) })}>
+      <PageLoadBoundary onRetry={() => setAttempt({ page: lazy(fetchOnce) })}>
         <Suspense fallback={<View style={styles.blank} />}>
           <Page {...props} />
         </Suspense>
