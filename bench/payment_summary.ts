@@ -88,6 +88,10 @@ async function openSummaryOnce(standIn: StandIn): Promise<SummaryOpening> {
     await page.goto(`${standIn.url}/`);
     await fillPassengerEntry(page, standIn);
     await page.evaluate(watchSummary);
+    // Playwright runs a script of its own in the page the first time it waits on a function there
+    // (some 80 ms at this throttling); done here, before the tap, it no longer falls inside the
+    // measured opening, which is then the app's alone.
+    await page.waitForFunction(() => true);
     await page.getByText('Continue Booking', { exact: true }).click({ delay: FINGER_DOWN_MS });
     await page.waitForFunction(() => (window as unknown as { __summary: { result: number | null } }).__summary.result !== null, undefined, {
       timeout: 60_000,

@@ -25,8 +25,15 @@ import { PaymentOptionsWidget } from '../ui/payment_details/payment_options';
 import { TravelDetailsExpanded } from '../ui/payment_details/travel_details_using';
 import { openTerms } from '../ui/more_options/info_pages';
 import { WalletRow } from '../ui/payment_details/wallet_row';
+import { CashCouponCard } from '../ui/payment_details/cash_coupon_card';
+import { CheckRow } from '../ui/payment_details/check_row';
+import { ExpandableTile } from '../ui/payment_details/expandable_tile';
+import { FoldingForm } from '../ui/payment_details/folding_form';
+import { OfferCouponWidget } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
+import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
+import { RadioMark } from '../widgets/radio_mark';
 import { useModel } from '../widgets/use_model';
 
 type Props = {
@@ -46,6 +53,31 @@ export const COUPON_NOT_APPLIED = 'Sorry! Your Coupon not applied.';
 export const BOOKING_UNKNOWN_TITLE = 'Booking Not Confirmed';
 export const BOOKING_UNKNOWN_MESSAGE =
   'We could not get an answer about your booking. Your seats may have been booked: please check My Bookings before you book again.';
+
+/**
+ * The pieces of the summary's first drawing. With inline requires a file runs (and makes its style
+ * sheets) where its import is first used; naming them here runs them with this file, which is
+ * fetched while the passenger entry is filled in, rather than between "Continue Booking" and the
+ * summary.
+ */
+export const FIRST_DRAWING = [
+  TravelDetailsExpanded,
+  ExpandableTile,
+  SummaryCard,
+  OfferCouponSlot,
+  OfferCouponWidget,
+  CashCouponSlot,
+  CashCouponCard,
+  WalletRow,
+  CheckRow,
+  GSTDetailsWidget,
+  FoldingForm,
+  FareBreakUpExpandedWidget,
+  PaymentOptionsWidget,
+  RadioMark,
+  BrandButton,
+  BusyCover,
+] as const;
 
 const selectFare = (model: MainModel) => model.paymentDetails.fareDetails;
 const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isReservationDealsLoading;

@@ -30,6 +30,9 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
   const [isGSTChecked, setGSTChecked] = useState(false);
   const [isGSTAdded, setGSTAdded] = useState(false);
   const [formHeight, setFormHeight] = useState(0);
+  // The fields are made the first time the box is ticked (nothing can have been typed before),
+  // so opening the summary does not draw two text fields nobody sees.
+  const [fieldsMade, setFieldsMade] = useState(false);
   // Taken once, when the fields are made; a later reply does not change what they hold.
   const [gstId, setGstId] = useState(() => passengerInfo?.gstId ?? '');
   const [regName, setRegName] = useState(() => passengerInfo?.registrationName ?? '');
@@ -52,6 +55,7 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
         setGSTAdded(false);
       }
       setFormHeight((height) => (height === 0 ? FOLDING_FORM_HEIGHT : 0));
+      setFieldsMade(true);
       model.paymentDetails.setIsGSTChecked(next);
     },
     [model, passengerInfo],
@@ -84,8 +88,8 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
         color={brand}
         onChange={_value1Changed}
       />
-      {/* Kept while closed, so what was typed is still there when the box is ticked again. */}
-      <FoldingForm height={formHeight} keepWhileClosed>
+      {/* Kept while closed once made, so what was typed is still there when the box is ticked again. */}
+      <FoldingForm height={formHeight} keepWhileClosed={fieldsMade}>
         <GstField
           label="GST ID"
           value={gstId}
