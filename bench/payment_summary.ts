@@ -100,7 +100,8 @@ async function openSummaryOnce(standIn: StandIn): Promise<SummaryOpening> {
       const state = (window as unknown as { __summary: { result: number; releasedAt: number; firstResource: number } }).__summary;
       const loads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .slice(state.firstResource)
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/') && entry.responseEnd <= state.releasedAt + state.result)
+        // The booking server's calls live under /api/ and /api2/ (the fare and passenger information).
+        .filter((entry) => /^\/api2?\//.test(new URL(entry.name).pathname) && entry.responseEnd <= state.releasedAt + state.result)
         .map((entry) => ({ url: new URL(entry.name).pathname, ms: entry.responseEnd - entry.startTime }));
       const slowestLoadMs = Math.max(0, ...loads.map((load) => load.ms));
       return { usableMs: state.result, slowestLoadMs, overheadMs: state.result - slowestLoadMs, loads };
