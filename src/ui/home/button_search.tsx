@@ -23,7 +23,8 @@ export function ButtonSearchWidet({ model }: { model: MainModel }) {
   // button has been painted they would hold back the frame that shows it.
   useEffect(() => {
     if (loading) sawLoading.current = true;
-    else if (sawLoading.current) afterNextPaint(preloadNextPages);
+    // The pages' module itself is read there too, not here (imports are inlined at their use).
+    else if (sawLoading.current) afterNextPaint(() => preloadNextPages());
   }, [loading]);
 
   const _validateFields = () => {
