@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { preloadNextPages } from '../../main/lazy_pages';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import { afterNextPaint } from '../../widgets/after_paint';
 import { BrandButton } from '../../widgets/brand_button';
 import { useModel } from '../../widgets/use_model';
 import { storeLastSearch } from './last_search';
@@ -18,10 +19,12 @@ export function ButtonSearchWidet({ model }: { model: MainModel }) {
   const sawLoading = useRef(false);
 
   // Once the start-up loads are answered, the pages Search and the date card open are fetched,
-  // so they open at once; before that they would only slow those loads down.
+  // so they open at once; before that they would only slow those loads down, and before the
+  // button has been painted they would hold back the frame that shows it.
   useEffect(() => {
     if (loading) sawLoading.current = true;
-    else if (sawLoading.current) preloadNextPages();
+    // The pages' module itself is read there too, not here (imports are inlined at their use).
+    else if (sawLoading.current) afterNextPaint(() => preloadNextPages());
   }, [loading]);
 
   const _validateFields = () => {
