@@ -4,6 +4,7 @@
 import * as fc from 'fast-check';
 
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
+import { amount, fareReply } from '../testing/checkout_replies';
 import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import {
@@ -33,21 +34,6 @@ beforeAll(async () => {
   await storeAuditedToken();
   service = await checkoutService(standIn);
 });
-
-const amount = fc.oneof(anyNumber, anyText);
-const fareReply = replyOf(
-  objectOf({
-    ticket_fare: amount,
-    ebooking_discount: amount,
-    cash_coupon: amount,
-    service_tax_amount: amount,
-    transaction_charges: amount,
-    cc_charges: amount,
-    payble_amount: amount,
-    message: anyText,
-    error: fc.oneof(objectOf({ message: anyText }), anyText),
-  }),
-);
 
 // A careless server quotes the address the coupon was asked for.
 const couponMessage = fc.oneof(anyText, fc.constant(`Coupon already used by ${AUDIT_COUPON_EMAIL}`));
