@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
 import { amount, fareReply } from '../testing/checkout_replies';
-import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
+import { passengerBody, withCheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import {
   anyJson,
@@ -18,7 +18,6 @@ import {
   onTheWire,
   replyOf,
   serve,
-  storeAuditedToken,
   wireOf,
   type Plain,
 } from '../testing/hostile_replies';
@@ -29,11 +28,7 @@ import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
-let service: CheckoutService;
-beforeAll(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
+const service = withCheckoutService(standIn);
 
 // A careless server quotes the address the coupon was asked for.
 const couponMessage = fc.oneof(anyText, fc.constant(`Coupon already used by ${AUDIT_COUPON_EMAIL}`));
