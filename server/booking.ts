@@ -1,17 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { EndpointMember } from './endpoints';
 import { handlerFor, type CallContext } from './handlers';
-import { latin1Json, sendBytes, sendJson } from './replies';
+import { callerWaited, latin1Json, sendBytes, sendJson } from './replies';
 import { rawHeaderPairs, readBody, type RequestTarget } from './request_parse';
 import type { StandInState } from './state';
 import type { Fault, JsonValue } from './types';
 import { checkRequest } from './validation';
 
 const NOT_JSON_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Sends the reply the fault asks for; returns the HTTP status, or 0 when the socket was dropped. */
 async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMember, fault: Fault | null): Promise<number> {
@@ -27,7 +23,7 @@ async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMem
   }
   switch (fault.kind) {
     case 'delay':
-      await sleep(fault.ms);
+      if (!(await callerWaited(res, fault.ms))) return 0;
       sendNormal();
       return 200;
     case 'refuse':

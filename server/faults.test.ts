@@ -152,3 +152,28 @@ describe('control input', () => {
     expect(response.status).toBe(400);
   });
 });
+
+// Timers that keep the process alive: a delayed reply's wait that outlives its stand-in holds a
+// test worker open after its last file.
+const runningTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+
+describe('a delayed reply when the stand-in closes', () => {
+  it.each<[string, 'angularMetaApi' | 'paymentProvider', (url: string) => Promise<unknown>]>([
+    ['a booking call', 'angularMetaApi', (url) => probe(url, metadataCall)],
+    ['the provider page', 'paymentProvider', (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() })],
+  ])('%s leaves no wait running once the stand-in has closed', async (_, member, call) => {
+    const own = await startStandIn();
+    await own.control.setFault(member, { kind: 'delay', ms: 120_000 }, 'once');
+    const before = runningTimers();
+    const outcome = call(own.url).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    while ((await own.control.requestLog()).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+
+    await own.close();
+
+    expect(await outcome).toBe('dropped');
+    expect(runningTimers()).toBe(before);
+  });
+});

@@ -4,7 +4,7 @@
 // real provider and operator hand back.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PROVIDER_TARGET } from './faults';
-import { sendBytes, sendJson } from './replies';
+import { callerWaited, sendBytes, sendJson } from './replies';
 import { rawHeaderPairs, readBody, type RequestTarget } from './request_parse';
 import {
   OPERATOR_RESULT_PATH,
@@ -24,10 +24,6 @@ const BAD_GATEWAY = '<html><head><title>502 Bad Gateway</title></head><body><h1>
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function page(title: string, inner: string): string {
@@ -97,7 +93,8 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
     case 'wrongShape':
       return send(status, HTML_UTF8, Buffer.from(normal(), 'utf8'));
     case 'delay':
-      await sleep(fault.ms);
+      // A caller that has gone keeps the status 0 of a dropped connection.
+      if (!(await callerWaited(res, fault.ms))) return;
       return send(status, HTML_UTF8, Buffer.from(normal(), 'utf8'));
     case 'refuse':
       entry.status = 200;

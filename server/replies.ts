@@ -18,6 +18,25 @@ export function sendBytes(res: ServerResponse, status: number, contentType: stri
   res.end(body);
 }
 
+/**
+ * Waits before a delayed reply; true when the caller is still there to get it. A caller that
+ * went away (it hung up, or the stand-in closed its connections) ends the wait at once, so no
+ * timer of a reply nobody hears outlives the stand-in.
+ */
+export function callerWaited(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', gone);
+      resolve(true);
+    }, ms);
+    res.once('close', gone);
+  });
+}
+
 export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
   sendBytes(res, status, JSON_UTF8, Buffer.from(JSON.stringify(value), 'utf8'));
 }

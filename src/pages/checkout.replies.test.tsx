@@ -10,10 +10,10 @@ import { SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
 import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
-import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
+import { passengerBody, withCheckoutService } from '../testing/checkout_fixture';
 import { amount, fareReply } from '../testing/checkout_replies';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
-import { anyJson, anyNumber, anyText, listOf, notJsonText, objectOf, replyOf, storeAuditedToken, wireOf, type Plain } from '../testing/hostile_replies';
+import { anyJson, anyNumber, anyText, listOf, notJsonText, objectOf, replyOf, wireOf, type Plain } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { PaymentDetailsPage } from './payment_details';
@@ -24,11 +24,7 @@ const standIn = withStandIn();
 withFreshAppState();
 jest.setTimeout(240_000);
 
-let service: CheckoutService;
-beforeAll(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
+const service = withCheckoutService(standIn);
 
 const infoReply = replyOf(objectOf({ cust_comp_gst_code: anyText, cust_comp_name: anyText, code: fc.constantFrom<Plain>(200, 404), message: anyText }));
 const balanceReply = replyOf(

@@ -10,10 +10,10 @@ import { encoded } from '../providers/encoded_url';
 import { fareQuery } from '../scoped-models/checkout_queries';
 import type { MainModel } from '../scoped-models/main';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { checkoutService, type CheckoutService } from '../testing/checkout_fixture';
+import { withCheckoutService } from '../testing/checkout_fixture';
 import { cashCouponReply, fareReply, serviceDealsReply } from '../testing/checkout_replies';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
-import { anyText, storeAuditedToken } from '../testing/hostile_replies';
+import { anyText } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { CashCouponPage } from './cash_coupon';
@@ -23,11 +23,7 @@ const standIn = withStandIn();
 withFreshAppState();
 jest.setTimeout(240_000);
 
-let service: CheckoutService;
-beforeAll(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
+const service = withCheckoutService(standIn);
 
 const reservationId = () => service.schedule.reservationId ?? '';
 const seatNos = () => service.freeSeats.slice(0, 2);

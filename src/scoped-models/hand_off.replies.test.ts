@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import { multipartFields } from '../../server/provider';
 import { isJsonObject, parseJson, type JsonObject } from '../platform/json';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
+import { passengerBody, withCheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import {
   anyJson,
@@ -21,7 +21,6 @@ import {
   onTheWire,
   replyOf,
   serve,
-  storeAuditedToken,
   utf8Wire,
   wireOf,
   type Plain,
@@ -35,11 +34,7 @@ import { MainModel } from './main';
 
 const standIn = withStandIn();
 
-let service: CheckoutService;
-beforeAll(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
+const service = withCheckoutService(standIn);
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
 

@@ -2,9 +2,9 @@
 // after the fare that follows, and an offer stays chosen only when the check was accepted.
 import * as fc from 'fast-check';
 
-import { checkoutService, sentTo, type CheckoutService } from '../testing/checkout_fixture';
+import { sentTo, withCheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
-import { anyNumber, anyText, objectOf, onTheWire, replyOf, serve, storeAuditedToken } from '../testing/hostile_replies';
+import { anyNumber, anyText, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
 import { emptySelectedOffers } from './checkout_body';
 import { fareQuery } from './checkout_queries';
@@ -14,11 +14,7 @@ import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
-let service: CheckoutService;
-beforeAll(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
+const service = withCheckoutService(standIn);
 
 const amount = fc.oneof(anyNumber, anyText);
 const checkReply = replyOf(

@@ -4,7 +4,8 @@
 import * as fc from 'fast-check';
 
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
-import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
+import { amount, fareReply } from '../testing/checkout_replies';
+import { passengerBody, withCheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import {
   anyJson,
@@ -17,7 +18,6 @@ import {
   onTheWire,
   replyOf,
   serve,
-  storeAuditedToken,
   wireOf,
   type Plain,
 } from '../testing/hostile_replies';
@@ -28,26 +28,7 @@ import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
-let service: CheckoutService;
-beforeAll(async () => {
-  await storeAuditedToken();
-  service = await checkoutService(standIn);
-});
-
-const amount = fc.oneof(anyNumber, anyText);
-const fareReply = replyOf(
-  objectOf({
-    ticket_fare: amount,
-    ebooking_discount: amount,
-    cash_coupon: amount,
-    service_tax_amount: amount,
-    transaction_charges: amount,
-    cc_charges: amount,
-    payble_amount: amount,
-    message: anyText,
-    error: fc.oneof(objectOf({ message: anyText }), anyText),
-  }),
-);
+const service = withCheckoutService(standIn);
 
 // A careless server quotes the address the coupon was asked for.
 const couponMessage = fc.oneof(anyText, fc.constant(`Coupon already used by ${AUDIT_COUPON_EMAIL}`));

@@ -6,6 +6,7 @@ import { Schedule } from '../model/schedule';
 import { Stage } from '../model/stage';
 import type { JsonObject } from '../platform/json';
 import { bookingBody } from '../ui/passenger_details/booking_body';
+import { storeAuditedToken } from './hostile_replies';
 import type { StandInHandle } from './stand_in';
 
 export type CheckoutService = {
@@ -49,6 +50,36 @@ export async function checkoutService(standIn: StandInHandle): Promise<CheckoutS
     boarding: stage(stages[0]),
     dropping: stage(stages[stages.length - 1]),
     freeSeats: freeIn(layout),
+  };
+}
+
+/**
+ * The example service for the file's tests, read once the stand-in runs, with the audited
+ * customer token stored on the phone; its fields answer from beforeAll on.
+ */
+export function withCheckoutService(standIn: StandInHandle): CheckoutService {
+  let read: CheckoutService | null = null;
+  beforeAll(async () => {
+    await storeAuditedToken();
+    read = await checkoutService(standIn);
+  });
+  const current = (): CheckoutService => {
+    if (read === null) throw new Error('The example service is read in beforeAll.');
+    return read;
+  };
+  return {
+    get schedule() {
+      return current().schedule;
+    },
+    get boarding() {
+      return current().boarding;
+    },
+    get dropping() {
+      return current().dropping;
+    },
+    get freeSeats() {
+      return current().freeSeats;
+    },
   };
 }
 

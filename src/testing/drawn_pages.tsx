@@ -2,7 +2,7 @@
 // tried on what it shows, and the checks every such run must pass: no crash, no unhandled
 // rejection, no spinner left turning, and the page really reached.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
@@ -179,38 +179,45 @@ async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly
     }),
   );
   const model = new MainModel();
-  try {
-    await withoutUnhandledRejections(async () => {
-      await prepare(model);
-      renderInPageStack(() => <Text>Home tab</Text>);
-      await screen.findByText('Home tab');
-      act(() => {
-        void pushPage(() => page.page(model));
-      });
-      const shown = page.shown;
-      if (typeof shown === 'object' && 'testId' in shown) await screen.findAllByTestId(shown.testId, {}, { timeout: SCREEN_WAIT_MS });
-      else await screen.findAllByText(shown, {}, { timeout: SCREEN_WAIT_MS });
-      noteStep(`drawn ${page.name}`);
-      await noSpinnerLeft();
-      for (const step of page.steps ?? []) {
-        if (await take(step)) await noSpinnerLeft();
-        expectNoCrash();
-      }
-      // A load that starts late would have had no spinner up yet at the first look.
-      await settleScreen(30);
-      await noSpinnerLeft();
-      expectNoCrash();
-      const flags = page.flags?.(model) ?? {};
-      expect(Object.keys(flags).filter((name) => flags[name])).toEqual([]);
-    });
-    expectRunReached([`drawn ${page.name}`]);
-    const log = await standIn.current.control.requestLog();
-    for (const [member] of page.replies) if (log.some((entry) => entry.member === member)) noteStep(calledStep(member));
-    expect(await standIn.current.control.violations()).toEqual([]);
-  } finally {
-    clearOverlays();
-    cleanup();
+  await withoutUnhandledRejections(async () => {
+    try {
+      await drawAndTry(page, model, prepare);
+    } finally {
+      // The page goes before the run's checks of the server's log: while it is up, a long list
+      // draws its next cells from a timer of its own, which would then fire outside act.
+      clearOverlays();
+      await cleanupAsync();
+    }
+  });
+  expectRunReached([`drawn ${page.name}`]);
+  const log = await standIn.current.control.requestLog();
+  for (const [member] of page.replies) if (log.some((entry) => entry.member === member)) noteStep(calledStep(member));
+  expect(await standIn.current.control.violations()).toEqual([]);
+}
+
+/** Opens the page over a Home, tries its taps, and checks what it shows once it has settled. */
+async function drawAndTry(page: DrawnPage, model: MainModel, prepare: Prepare): Promise<void> {
+  await prepare(model);
+  renderInPageStack(() => <Text>Home tab</Text>);
+  await screen.findByText('Home tab');
+  act(() => {
+    void pushPage(() => page.page(model));
+  });
+  const shown = page.shown;
+  if (typeof shown === 'object' && 'testId' in shown) await screen.findAllByTestId(shown.testId, {}, { timeout: SCREEN_WAIT_MS });
+  else await screen.findAllByText(shown, {}, { timeout: SCREEN_WAIT_MS });
+  noteStep(`drawn ${page.name}`);
+  await noSpinnerLeft();
+  for (const step of page.steps ?? []) {
+    if (await take(step)) await noSpinnerLeft();
+    expectNoCrash();
   }
+  // A load that starts late would have had no spinner up yet at the first look.
+  await settleScreen(30);
+  await noSpinnerLeft();
+  expectNoCrash();
+  const flags = page.flags?.(model) ?? {};
+  expect(Object.keys(flags).filter((name) => flags[name])).toEqual([]);
 }
 
 /**
