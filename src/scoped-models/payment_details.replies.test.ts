@@ -67,6 +67,7 @@ function watch(model: MainModel): boolean[] {
 
 describe('with any reply', () => {
   it('a fare break-up leaves a fare only when it has an amount, and the flag down', async () => {
+    let accepted = 0;
     await fc.assert(
       fc.asyncProperty(onTheWire(fareReply), async ({ wire }) => {
         const model = new MainModel();
@@ -80,6 +81,7 @@ describe('with any reply', () => {
         expect(payment.isPaymentLoaing).toBe(false);
         expect(trail.at(-1)).toBe(false);
         if (result.ok) {
+          accepted++;
           expect(result.value).toBe(payment.fareDetails);
           expect(Number.isFinite(result.value.payableAmount)).toBe(true);
         } else {
@@ -90,6 +92,8 @@ describe('with any reply', () => {
       }),
       propertyRuns({ numRuns: 25 }),
     );
+    // The accepted path must be tried too, or its checks above never run.
+    expect(accepted).toBeGreaterThan(0);
   });
 
   it('a cash coupon is applied only when accepted, on both lists at once', async () => {

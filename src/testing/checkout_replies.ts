@@ -7,18 +7,23 @@ import { anyNumber, anyText, listOf, objectOf, replyOf, type Plain } from './hos
 
 export const amount = fc.oneof(anyNumber, anyText, fc.constantFrom<Plain>('945.0', '0', 0));
 
+const fareAmounts = {
+  ticket_fare: amount,
+  ebooking_discount: amount,
+  cash_coupon: amount,
+  service_tax_amount: amount,
+  transaction_charges: amount,
+  cc_charges: amount,
+  payble_amount: amount,
+};
+
+// Half the objects carry no refusal keys at all: with them in every slot a fare was almost never
+// accepted, and the paths that draw and book on a fare went untried.
 export const fareReply = replyOf(
-  objectOf({
-    ticket_fare: amount,
-    ebooking_discount: amount,
-    cash_coupon: amount,
-    service_tax_amount: amount,
-    transaction_charges: amount,
-    cc_charges: amount,
-    payble_amount: amount,
-    message: anyText,
-    error: fc.oneof(objectOf({ message: anyText }), anyText),
-  }),
+  fc.oneof(
+    objectOf({ ...fareAmounts, message: anyText, error: fc.oneof(objectOf({ message: anyText }), anyText) }),
+    objectOf(fareAmounts),
+  ),
 );
 
 // A coupon's description is drawn as text or, for a promotion, as the server's HTML.
