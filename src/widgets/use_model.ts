@@ -1,17 +1,40 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
 import type { MainModel } from '../scoped-models/main';
 
+const redrawn = (count: number) => count + 1;
+
 /**
  * Redraws the calling piece when a notification changes what `select` reads, and only then.
  * `select` must be cheap and return a primitive or a stored reference (never a fresh copy),
  * since it runs on every notification.
+ *
+ * The redraw is an ordinary state update rather than an external-store one: React forces a store
+ * update to draw at once, in the microtask after the notification, so a load that notifies between
+ * awaits (the start-up loads: the barrier, the brand colours, the pairs, the deals) drew one frame
+ * per step even when every reply had already arrived. Ordinary updates of one task are drawn
+ * together, once the task's promises have run.
  */
 export function useModel<T>(model: MainModel, select: (model: MainModel) => T): T {
-  const snapshot = useCallback(() => select(model), [model, select]);
-  return useSyncExternalStore(model.subscribe, snapshot, snapshot);
+  const [, redraw] = useReducer(redrawn, 0);
+  const value = select(model);
+  const drawn = useRef(value);
+  // What the screen shows is what was committed: a drawing React threw away never counts.
+  useLayoutEffect(() => {
+    drawn.current = value;
+  });
+  useEffect(() => {
+    const check = () => {
+      if (!Object.is(select(model), drawn.current)) redraw();
+    };
+    const stop = model.subscribe(check);
+    // A notification delivered between the drawing and this subscription would be lost otherwise.
+    check();
+    return stop;
+  }, [model, select]);
+  return value;
 }
 
 const selectBgColor = () => AppData.bgColor;
