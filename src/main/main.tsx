@@ -80,7 +80,12 @@ function DrawnInSlices({ children }: { children: ReactNode }) {
 }
 
 export function MyApp() {
-  const [model] = useState(() => new MainModel());
+  const [model] = useState(() => {
+    const created = new MainModel();
+    // Under way while Home is drawn; the home shell takes them when it has been.
+    created.appDataModel.beginStartupLoads();
+    return created;
+  });
   const [closed, setClosed] = useState(false);
 
   useEffect(() => {

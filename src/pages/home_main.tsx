@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CancelTicketPage, MoreOptionsPage, MyBookingsPage } from '../main/lazy_pages';
 import { useBackKey } from '../main/navigation';
 import { getAppVersion, getPackageName } from '../platform/app_info';
-import { debugLog } from '../platform/debug_log';
 import type { UpdateOffer } from '../model/update_offer';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
@@ -79,20 +78,13 @@ export function HomeMainPage({ model }: { model: MainModel }) {
   const _apiCall = useCallback(
     function apiCall(): void {
     const load = async () => {
-      const connected = await model.appDataModel.isInternetConnected();
+      const connected = await model.appDataModel.takeStartupLoads();
       if (!connected) {
         AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), apiCall);
         return;
       }
-      try {
-        await model.appDataModel.loadAngularMetaData();
-        const offer = model.appDataModel.updateOffer;
-        if (offer !== null) void _appUpdateAlert(offer);
-      } catch (error) {
-        debugLog(`Start-up metadata step failed: ${String(error)}`);
-      }
-      void model.appDataModel.getDestinationPairs();
-      void model.appDataModel.getDealsData();
+      const offer = model.appDataModel.updateOffer;
+      if (offer !== null) void _appUpdateAlert(offer);
     };
     void load();
     },

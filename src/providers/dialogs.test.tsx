@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { emulateBackKey, pressBack } from '../testing/back_key';
@@ -400,6 +401,25 @@ describe('a screen that has gone', () => {
       undefined,
     );
   });
+});
+
+it('draws the app in one pass while no dialog or toast is open, and portals the first that opens', () => {
+  const commits: string[] = [];
+  render(
+    <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+      <PaperProvider>
+        <Text>Screen below</Text>
+        <DialogHost />
+      </PaperProvider>
+    </Profiler>,
+  );
+  // A portal mounted with the app would make the toolkit draw the whole tree a second time.
+  expect(commits).toEqual(['mount']);
+
+  open(() => showAlertDialog(rootContext, 'OK', 'Booking', 'Seats are held for you.', () => {}));
+  expect(screen.getByText('Seats are held for you.')).toBeVisible();
+  act(() => closeAllDialogs());
+  expect(screen.queryByText('Seats are held for you.')).toBeNull();
 });
 
 describe('toast', () => {

@@ -17,7 +17,7 @@ import {
   type OpenDialog,
 } from './dialog_store';
 import type { ScreenContext } from './screen_context';
-import { showToast, ToastHost } from './toast_host';
+import { showToast, ToastHost, useToastShown } from './toast_host';
 
 export { closeAllDialogs } from './dialog_store';
 
@@ -189,13 +189,17 @@ function useBackKey(active: boolean, stack: readonly OpenDialog[]): void {
 
 /**
  * Draws the open dialogs (topmost last) and the toast. Mount it once inside the PaperProvider;
- * it portals itself above the navigator.
+ * while either is open it portals itself above the navigator.
  */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, getOpenDialogs, getOpenDialogs);
   const { colors } = useTheme();
+  const toastShown = useToastShown();
   useBackKey(dialogs.length > 0, dialogs);
 
+  // A portal costs the toolkit a second drawing as it mounts (its host learns of it afterwards);
+  // with nothing to show, there is no portal, and the app's first frame is drawn in one pass.
+  if (dialogs.length === 0 && !toastShown) return null;
   return (
     <Portal>
       {dialogs.map((dialog, index) => (

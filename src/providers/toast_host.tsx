@@ -41,6 +41,13 @@ export function hideToast(): void {
   if (current !== null) publish(null);
 }
 
+const toastShown = () => current !== null;
+
+/** Whether a toast is on screen, for the host that portals it. */
+export function useToastShown(): boolean {
+  return useSyncExternalStore(subscribe, toastShown, toastShown);
+}
+
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, getToast, getToast);
   const { bottom } = useSafeAreaInsets();

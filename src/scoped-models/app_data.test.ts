@@ -73,6 +73,29 @@ describe('getAngularMetaData', () => {
   });
 });
 
+describe('the start-up loads begun ahead of the shell', () => {
+  const STARTUP = ['angularMetaApi', 'destPairsApi', 'dealsApi'];
+  const startupLog = async () =>
+    (await standIn.current.control.requestLog()).flatMap((entry) => (entry.member !== null && STARTUP.includes(entry.member) ? [entry.member] : []));
+
+  it('runs once however often it is begun; the first shell takes that run and a later one runs its own', async () => {
+    const model = new MainModel();
+    model.appDataModel.beginStartupLoads();
+    model.appDataModel.beginStartupLoads();
+
+    await expect(model.appDataModel.takeStartupLoads()).resolves.toBe(true);
+    await settle(200);
+    expect(await startupLog()).toEqual(['angularMetaApi', 'destPairsApi', 'dealsApi']);
+    expect(AppData.maxSeats).toBe(6);
+    expect(model.appDataModel.isAppDataLoading).toBe(false);
+
+    await expect(model.appDataModel.takeStartupLoads()).resolves.toBe(true);
+    await settle(200);
+    expect((await startupLog()).slice(3)).toEqual(['angularMetaApi', 'destPairsApi', 'dealsApi']);
+    expect(await standIn.current.control.violations()).toEqual([]);
+  });
+});
+
 describe('getDestinationPairs', () => {
   it('keeps the result list of the reply and notifies', async () => {
     const model = new MainModel();

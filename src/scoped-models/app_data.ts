@@ -60,6 +60,43 @@ export class AppDataModel extends ModelPart {
 
   // ---- Start-up loads ---------------------------------------------------------------------------
 
+  /** The shell's start-up loads begun before the shell was drawn, until the shell takes them. */
+  private startupLoadsAhead: Promise<boolean> | null = null;
+
+  /**
+   * Begins the shell's start-up loads as the app is created rather than once Home has been drawn,
+   * so the replies are read into the part while Home is still being drawn and its first frame
+   * shows them. Only the first shell takes them (`takeStartupLoads`).
+   */
+  beginStartupLoads(): void {
+    this.startupLoadsAhead ??= this.runStartupLoads();
+  }
+
+  /** The loads begun ahead, taken once; afterwards (a Retry, a later shell) a new run of them. */
+  takeStartupLoads(): Promise<boolean> {
+    const ahead = this.startupLoadsAhead;
+    this.startupLoadsAhead = null;
+    return ahead ?? this.runStartupLoads();
+  }
+
+  /**
+   * The connection check, the metadata, then the pairs and the deals (not waited for). Resolves
+   * once the metadata step is over: false when the phone is offline, when nothing is asked.
+   */
+  private async runStartupLoads(): Promise<boolean> {
+    const connected = await this.isInternetConnected();
+    if (!connected) return false;
+    try {
+      await this.loadAngularMetaData();
+    } catch (error) {
+      debugLog(`Start-up metadata step failed: ${String(error)}`);
+    }
+    void this.getDestinationPairs();
+    void this.getDealsData();
+    return true;
+  }
+
+
   /**
    * Raises the shell's barrier; only the home deals reply lowers it again, so the barrier spans
    * metadata, pairs and deals. Resolves with the metadata held afterwards (see `loadAngularMetaData`

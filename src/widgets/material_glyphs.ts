@@ -1,13 +1,9 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
-import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-
 // The Material Icons font with only the glyphs the app draws. The full set's name table is
 // 45 KB of the start-up bundle (over two thousand names) for a few dozen icons; the font file,
 // its family name and every code point are the full set's, so an icon looks exactly the same.
 // A name missing here fails the type check where it is used: add it with its code point from
 // @expo/vector-icons' MaterialIcons glyph map.
-const GLYPHS = {
+export const GLYPHS = {
   'access-time': 57746,
   'account-balance-wallet': 59472,
   'account-circle': 59475,
@@ -61,6 +57,5 @@ const GLYPHS = {
 
 export type MaterialIconName = keyof typeof GLYPHS;
 
-const MaterialIcons = createIconSet(GLYPHS, 'material', materialIconsFont);
-
-export default MaterialIcons;
+/** The family the font is registered under, the full set's own. */
+export const MATERIAL_FAMILY = 'material';
