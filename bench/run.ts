@@ -49,8 +49,8 @@ function readOptions(argv: readonly string[]): Options {
   return {
     runs: Number(value('--runs') ?? '10'),
     // Cold starts of each build: the start-up ratio of two runs agrees within a few hundredths
-    // only with this many, taken in turns.
-    starts: Number(value('--starts') ?? '20'),
+    // only with this many, taken in turns (with 20, two runs of one build still differed by 0.09x).
+    starts: Number(value('--starts') ?? '30'),
     openings: Number(value('--openings') ?? '5'),
     taps: Number(value('--taps') ?? '10'),
     skipExport: argv.includes('--skip-export'),
