@@ -6,6 +6,7 @@ import { replacePage, useClosePage } from '../main/navigation';
 import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
+import { drawNow } from '../platform/draw_now';
 import type { JsonObject } from '../platform/json';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
@@ -145,8 +146,11 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
       setFareProblem(fareResult.ok ? null : fareResult.failure.kind === 'refused' ? fareResult.failure.detail : 'The fare could not be loaded.');
       const info = await payment.getPassengerInfoData(passengerInfoQuery(contactMobile(seatDetailsHash)));
       if (!open) return;
-      setPassengerInfo(info.ok ? info.value : null);
-      setIsLoading(false);
+      // The body is most of the opening's drawing: done here, it shows with the reply's frame.
+      drawNow(() => {
+        setPassengerInfo(info.ok ? info.value : null);
+        setIsLoading(false);
+      });
     });
     return () => {
       open = false;
@@ -226,11 +230,16 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     _showConfirmationPopup();
   }, [_showConfirmationPopup, context, model, payableAmount, payment]);
 
+  const goBack = useCallback(() => close(), [close]);
+  // One element for the whole opening: the redraws that the token, the fare and the body bring
+  // leave the bar as it is.
+  const appBar = useMemo(() => <CustomAppBar title={routeTitle(schedule)} onBack={goBack} />, [goBack, schedule]);
+
   const showWallet = AppData.isWalletBooking && authToken !== undefined && authToken !== null && authToken !== '' && walletFailure === null;
 
   return (
     <View style={styles.screen}>
-      <CustomAppBar title={routeTitle(schedule)} onBack={() => close()} />
+      {appBar}
       <View style={styles.body}>
         {isLoading ? null : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

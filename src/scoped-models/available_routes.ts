@@ -1,4 +1,4 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 
 import { Schedule } from '../model/schedule';
 import { debugLog, redactUrl } from '../platform/debug_log';
@@ -107,8 +107,15 @@ function routesReplyFrom(reply: JsonValue, body: string, travelDate: string): Ro
   return { kind: 'list', schedules };
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The local day as "yyyy-MM-dd". The day bar's selectors compare with it on every notification of
+ * the shared model, while any later page is open too, so it is put together directly rather than
+ * through a format pattern that is parsed on each call.
+ */
 function ymd(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** The services of one route and day, their order, and the service the traveller picked. */

@@ -1,0 +1,4 @@
+// The part of react-dom the browser twins use; the package ships no types of its own.
+declare module 'react-dom' {
+  export function flushSync<R>(fn: () => R): R;
+}
