@@ -51,7 +51,8 @@ function readOptions(argv: readonly string[]): Options {
     // Cold starts of each build: the start-up ratio of two runs agrees within a few hundredths
     // only with this many, taken in turns (with 20, two runs of one build still differed by 0.09x).
     starts: Number(value('--starts') ?? '30'),
-    openings: Number(value('--openings') ?? '5'),
+    // The openings fall in two groups some 100 ms apart; the median of five flipped between them.
+    openings: Number(value('--openings') ?? '15'),
     taps: Number(value('--taps') ?? '10'),
     skipExport: argv.includes('--skip-export'),
     only: only === undefined ? null : new Set(only.split(',')),
