@@ -9,11 +9,15 @@ import { MainModel } from '../scoped-models/main';
 import { lowestFare } from '../scoped-models/schedule_sort_keys';
 import { ScreenRoot } from '../testing/screen_root';
 import { settle, withStandIn } from '../testing/stand_in';
-import { shownText } from '../testing/screen_checks';
+import { settleList, shownText } from '../testing/screen_checks';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import { AvailableRoutesPage } from './available_routes';
 
-jest.mock('./service_details', () => ({ ServiceDetailsPage: () => null }));
+// The seat map has its own tests; here it only has to show that it opened.
+jest.mock('./service_details', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ServiceDetailsPage: () => <Text>Seat map</Text> };
+});
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 const { closeApp } = jest.requireMock<{ closeApp: jest.Mock }>('../platform/close_app');
 
@@ -86,6 +90,7 @@ describe('AvailableRoutesPage', () => {
     const times = departures().map(minutes);
     expect(times.length).toBeGreaterThan(1);
     expect(times).toEqual([...times].sort((a, b) => a - b));
+    await settleList();
     expect(await requestedDays()).toEqual([standIn.info.example.date]);
     expect(await standIn.current.control.violations()).toEqual([]);
   });
@@ -172,6 +177,7 @@ describe('AvailableRoutesPage', () => {
     expect(cards[0]).toBe(firstCard);
     fireEvent.press(cards[0]);
     expect(model.availableRoutesModel.getSelectedSchedule?.travelDate).toBe(nextDay);
+    expect(await screen.findByText('Seat map')).toBeTruthy();
   });
 
   it('shows the server message and the day bar, without the sort bar, for a reply that is no list', async () => {
