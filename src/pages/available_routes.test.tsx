@@ -8,7 +8,7 @@ import { closeAllDialogs } from '../providers/dialogs';
 import { MainModel } from '../scoped-models/main';
 import { lowestFare } from '../scoped-models/schedule_sort_keys';
 import { ScreenRoot } from '../testing/screen_root';
-import { settle, withStandIn } from '../testing/stand_in';
+import { withStandIn } from '../testing/stand_in';
 import { settleList, shownText } from '../testing/screen_checks';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import { AvailableRoutesPage } from './available_routes';
@@ -53,7 +53,7 @@ async function openResults(travelDate = standIn.info.example.date): Promise<Main
   const model = searchedModel(travelDate);
   render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
   await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull());
-  await act(() => settle());
+  await settleList();
   return model;
 }
 
@@ -99,13 +99,13 @@ describe('AvailableRoutesPage', () => {
     await openResults();
 
     fireEvent.press(screen.getByText('₹  Fare'));
-    await act(() => settle());
+    await settleList();
     expect(screen.getByRole('button', { name: 'Sort by ₹  Fare, ascending' })).toBeTruthy();
     const up = fares();
     expect(up).toEqual([...up].sort((a, b) => (a ?? 0) - (b ?? 0)));
 
     fireEvent.press(screen.getByText('₹  Fare'));
-    await act(() => settle());
+    await settleList();
     expect(screen.getByRole('button', { name: 'Sort by ₹  Fare, descending' })).toBeTruthy();
     const down = fares();
     expect(down).toEqual([...down].sort((a, b) => (b ?? 0) - (a ?? 0)));
@@ -136,7 +136,7 @@ describe('AvailableRoutesPage', () => {
   ])('logs "%s" taps and moves the arrow there', async (label, event, arrow) => {
     await openResults();
     fireEvent.press(screen.getByText(label));
-    await act(() => settle());
+    await settleList();
     expect(eventNames()).toEqual([event]);
     expect(screen.getByRole('button', { name: arrow })).toBeTruthy();
     expect(screen.getAllByTestId(/^sort-arrow-/)).toHaveLength(1);
@@ -170,7 +170,7 @@ describe('AvailableRoutesPage', () => {
     expect(model.availableRoutesModel.getSelectedSchedule).toBeUndefined();
 
     await waitFor(() => expect(screen.queryByTestId('routes-loading')).toBeNull(), { timeout: 3000 });
-    await act(() => settle());
+    await settleList();
     expect(screen.getByText(shownDay(nextDay))).toBeTruthy();
     const cards = screen.getAllByTestId('service-card');
     expect(cards).toHaveLength(3);

@@ -31,12 +31,14 @@ async function applyCoupon(label: 'HAVE CASH COUPON?' | 'ADD COUPON', code: stri
   await waitFor(() => expect(screen.queryByTestId('cash-coupon-form')).toBeNull(), { timeout: 10_000 });
 }
 
-/** How far the arrow beside the coupon total has turned; it turns over a few frames. */
+type Drawn = ReturnType<typeof screen.getByLabelText>;
+const styleOf = (node: Drawn): ViewStyle => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+
+/** How far the arrow beside the coupon total has turned, as drawn; it turns over a few frames. */
 function arrowTurn(label: 'Show coupons' | 'Hide coupons'): unknown {
-  // What is drawn: the view's own style, not the animated value that drives it.
-  const [arrow] = screen.getByLabelText(label).findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.transform !== undefined);
-  const turns = StyleSheet.flatten(arrow.props.style as StyleProp<ViewStyle>).transform as readonly Record<string, unknown>[];
-  return turns[0]?.rotate;
+  // The drawn view, not the animated value that drives it.
+  const [arrow] = screen.getByLabelText(label).findAll((node: Drawn) => typeof node.type === 'string' && styleOf(node).transform !== undefined);
+  return (styleOf(arrow).transform as readonly Record<string, unknown>[])[0]?.rotate;
 }
 
 const couponTotal = () => screen.getByTestId('coupon-total').props.children as string;
