@@ -8,12 +8,16 @@ import { closeAllDialogs } from '../providers/dialogs';
 import { MainModel } from '../scoped-models/main';
 import { lowestFare } from '../scoped-models/schedule_sort_keys';
 import { ScreenRoot } from '../testing/screen_root';
-import { settle, withStandIn } from '../testing/stand_in';
-import { shownText } from '../testing/screen_checks';
+import { withStandIn } from '../testing/stand_in';
+import { settleList, shownText } from '../testing/screen_checks';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import { AvailableRoutesPage } from './available_routes';
 
-jest.mock('./service_details', () => ({ ServiceDetailsPage: () => null }));
+// The seat map has its own tests; here it only has to show that it opened.
+jest.mock('./service_details', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ServiceDetailsPage: () => <Text>Seat map</Text> };
+});
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 const { closeApp } = jest.requireMock<{ closeApp: jest.Mock }>('../platform/close_app');
 
@@ -49,7 +53,7 @@ async function openResults(travelDate = standIn.info.example.date): Promise<Main
   const model = searchedModel(travelDate);
   render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
   await waitFor(() => expect(screen.queryByTestId('date-bar')).not.toBeNull());
-  await act(() => settle());
+  await settleList();
   return model;
 }
 
@@ -86,6 +90,7 @@ describe('AvailableRoutesPage', () => {
     const times = departures().map(minutes);
     expect(times.length).toBeGreaterThan(1);
     expect(times).toEqual([...times].sort((a, b) => a - b));
+    await settleList();
     expect(await requestedDays()).toEqual([standIn.info.example.date]);
     expect(await standIn.current.control.violations()).toEqual([]);
   });
@@ -94,13 +99,13 @@ describe('AvailableRoutesPage', () => {
     await openResults();
 
     fireEvent.press(screen.getByText('₹  Fare'));
-    await act(() => settle());
+    await settleList();
     expect(screen.getByRole('button', { name: 'Sort by ₹  Fare, ascending' })).toBeTruthy();
     const up = fares();
     expect(up).toEqual([...up].sort((a, b) => (a ?? 0) - (b ?? 0)));
 
     fireEvent.press(screen.getByText('₹  Fare'));
-    await act(() => settle());
+    await settleList();
     expect(screen.getByRole('button', { name: 'Sort by ₹  Fare, descending' })).toBeTruthy();
     const down = fares();
     expect(down).toEqual([...down].sort((a, b) => (b ?? 0) - (a ?? 0)));
@@ -131,7 +136,7 @@ describe('AvailableRoutesPage', () => {
   ])('logs "%s" taps and moves the arrow there', async (label, event, arrow) => {
     await openResults();
     fireEvent.press(screen.getByText(label));
-    await act(() => settle());
+    await settleList();
     expect(eventNames()).toEqual([event]);
     expect(screen.getByRole('button', { name: arrow })).toBeTruthy();
     expect(screen.getAllByTestId(/^sort-arrow-/)).toHaveLength(1);
@@ -165,13 +170,14 @@ describe('AvailableRoutesPage', () => {
     expect(model.availableRoutesModel.getSelectedSchedule).toBeUndefined();
 
     await waitFor(() => expect(screen.queryByTestId('routes-loading')).toBeNull(), { timeout: 3000 });
-    await act(() => settle());
+    await settleList();
     expect(screen.getByText(shownDay(nextDay))).toBeTruthy();
     const cards = screen.getAllByTestId('service-card');
     expect(cards).toHaveLength(3);
     expect(cards[0]).toBe(firstCard);
     fireEvent.press(cards[0]);
     expect(model.availableRoutesModel.getSelectedSchedule?.travelDate).toBe(nextDay);
+    expect(await screen.findByText('Seat map')).toBeTruthy();
   });
 
   it('shows the server message and the day bar, without the sort bar, for a reply that is no list', async () => {

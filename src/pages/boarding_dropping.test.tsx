@@ -11,6 +11,7 @@ import { closeAllDialogs } from '../providers/dialogs';
 import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';
+import { settleList } from '../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
 import { BoardingDroppingPage } from './boarding_dropping';
 
@@ -99,6 +100,7 @@ describe('BoardingDroppingPage', () => {
     expect(screen.queryByText('Kempegowda Bus Station')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-dropping'));
     await waitFor(() => expect(list('dropping').getByText('Kempegowda Bus Station')).toBeTruthy());
+    await settleList();
     expect(rowTitles('boarding').some((title) => isChecked('boarding', title))).toBe(false);
   });
 

@@ -158,6 +158,8 @@ describe('the Cancel Ticket tab', () => {
       fireEvent.press(screen.getByText('RETRY'));
     });
     await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`);
+    // The ticket shows before its refund types have come.
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(3));
     // The look-up, then the ticket view's own load by number.
     expect((await lookUps()).map((entry) => entry.query.map(([key]) => key))).toEqual([
       ['ticket_number', 'email_or_phone_number', 'journey_date'],

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { recordedEvents } from '../platform/analytics';
 import { textOf } from '../platform/json';
@@ -26,7 +27,18 @@ async function applyCoupon(label: 'HAVE CASH COUPON?' | 'ADD COUPON', code: stri
   await openCouponPage(label);
   typeCoupon(code, AUDIT_COUPON_EMAIL);
   fireEvent.press(screen.getByText('APPLY CASH COUPON'));
-  await waitFor(() => expect(screen.queryByText('APPLY CASH COUPON')).toBeNull(), { timeout: 10_000 });
+  // The form gives way to a spinner at once; the page closes only once the server accepted.
+  await waitFor(() => expect(screen.queryByTestId('cash-coupon-form')).toBeNull(), { timeout: 10_000 });
+}
+
+type Drawn = ReturnType<typeof screen.getByLabelText>;
+const styleOf = (node: Drawn): ViewStyle => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+
+/** How far the arrow beside the coupon total has turned, as drawn; it turns over a few frames. */
+function arrowTurn(label: 'Show coupons' | 'Hide coupons'): unknown {
+  // The drawn view, not the animated value that drives it.
+  const [arrow] = screen.getByLabelText(label).findAll((node: Drawn) => typeof node.type === 'string' && styleOf(node).transform !== undefined);
+  return (styleOf(arrow).transform as readonly Record<string, unknown>[])[0]?.rotate;
 }
 
 const couponTotal = () => screen.getByTestId('coupon-total').props.children as string;
@@ -65,6 +77,7 @@ describe('cash coupons', () => {
 
     fireEvent.press(screen.getByLabelText('Show coupons'));
     const rows = await screen.findAllByTestId('applied-coupon-row');
+    await waitFor(() => expect(arrowTurn('Hide coupons')).toBe('3.1rad'));
     expect(rows.map((row) => within(row).getByText(/^Coupon Applied - /).props.children)).toEqual(['Coupon Applied - 100', 'Coupon Applied - 50.5']);
     expect(model.paymentDetails.animatedHeight).toBe(120);
 

@@ -117,7 +117,8 @@ it('by mobile number, the same way; the checks of the second stage stop it in th
   await screen.findByText('Success');
   await pressText('OK');
   await waitFor(() => expect(routeStack()).toEqual(['/', '/login']));
-  expect((await model.loginModel.getLoginResponse(SAMPLE_CUSTOMER.mobileNumber, 'mobile new 8')).ok).toBe(true);
+  // Checked from a model of its own: the login page on screen reads the page's model.
+  expect((await new MainModel().loginModel.getLoginResponse(SAMPLE_CUSTOMER.mobileNumber, 'mobile new 8')).ok).toBe(true);
 });
 
 it('an emptied contact on Submit hides the second stage; a new OTP brings it back', async () => {

@@ -6,7 +6,8 @@ import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { emulateBackKey, pressBack } from '../testing/back_key';
-import { settle, withStandIn } from '../testing/stand_in';
+import { settleScreen } from '../testing/screen_checks';
+import { withStandIn } from '../testing/stand_in';
 
 let mockInstalledVersion = '1.0';
 jest.mock('../platform/app_info', () => ({
@@ -96,8 +97,11 @@ describe('HomeMainPage', () => {
     expect(eventNames()).toContain('Home_UpdateAppButton');
     fireEvent.press(screen.getByText('UPDATE'));
     pressBackKey();
-    await settle(50);
+    await settleScreen(50);
     expect(openStorePage).toHaveBeenCalledWith('com.tarvello.passenger');
+    expect(screen.getByText(message)).toBeTruthy();
+    // The other start-up loads end behind the dialog, which stays.
+    await waitFor(() => expect(screen.queryByTestId('loading-barrier', { includeHiddenElements: true })).toBeNull());
     expect(screen.getByText(message)).toBeTruthy();
   });
 
@@ -127,6 +131,9 @@ describe('HomeMainPage', () => {
     fireEvent.press(screen.getByText('RETRY'));
     await waitFor(() => expect(screen.queryByText('No Internet..!')).toBeNull());
     await waitFor(async () => expect((await standIn.current.control.requestLog()).length).toBe(3));
+    // The start-up loads are answered: the barrier goes and the Search button shows.
+    expect(await screen.findByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.queryByTestId('loading-barrier')).toBeNull();
   });
 
   it('builds a tab when selected, returns Home on the back key, and asks "Confirm Exit" on Home', async () => {

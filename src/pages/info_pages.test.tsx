@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
@@ -69,7 +69,8 @@ async function press(target: Parameters<typeof fireEvent.press>[0]): Promise<voi
 
 describe('Contact Us', () => {
   async function openContactUs(model = new MainModel()): Promise<MainModel> {
-    render(<ScreenRoot screen={() => <ContactUsPage model={model} />} />);
+    // The page raises its flag as it opens, and the model tells the screen a moment later.
+    await renderAsync(<ScreenRoot screen={() => <ContactUsPage model={model} />} />);
     return model;
   }
 

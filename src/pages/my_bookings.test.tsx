@@ -10,7 +10,7 @@ import { recordedEvents } from '../platform/analytics';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { fixClock, renderInPageStack, routeStack } from '../testing/page_stack';
-import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, settleList, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { BOOKINGS_NOT_LOADED, MyBookingsPage } from './my_bookings';
@@ -53,14 +53,14 @@ async function openTab(): Promise<void> {
   renderInPageStack(() => <MyBookingsPage model={model} />);
   await waitFor(async () => expect(await requestsOf('myBookingsApi')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('my-bookings-barrier')).toBeNull());
-  await settleScreen(30);
+  await settleList();
 }
 
 async function showTab(title: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`tab-${title.toLowerCase()}`));
   });
-  await settleScreen(30);
+  await settleList();
 }
 
 const cardsShown = () => screen.queryAllByTestId(/^booking-card-/).map((card) => within(card).getByText(/^PNR Number: /));

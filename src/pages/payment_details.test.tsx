@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Fault } from '../../server/types';
 import { SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
@@ -40,7 +40,8 @@ const events = () => recordedEvents().filter((e) => e.kind === 'event').map((e) 
 async function confirmBooking(label: RegExp = /BOOKING$/): Promise<void> {
   fireEvent.press(screen.getByText(label));
   await screen.findByText(CONFIRM_MESSAGE);
-  fireEvent.press(screen.getByText('CONTINUE'));
+  // The booking raises the barrier in a notification after the tap: the tap lasts until it is drawn.
+  await fireEventAsync.press(screen.getByText('CONTINUE'));
 }
 
 describe('opening the summary', () => {
@@ -296,7 +297,8 @@ describe('the GST form', () => {
     expect(events()).toContain('PaymentDetailsPage_ApplyGSTButton');
 
     await confirmBooking();
-    await waitFor(async () => expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1));
+    await screen.findByText('Payment Gateway', {}, { timeout: 10_000 });
+    expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
     expect((await bodySent()).passenger_gst_details).toEqual({ gst_id: '36AABCT1332L1ZV', registration_name: 'Asha Traders' });
   });
 
@@ -398,14 +400,14 @@ describe('booking', () => {
     const { model } = await openSummary();
     const chosen = emptySelectedOffers();
     chosen.set('privilege_card', 'PC-1');
-    act(() => model.paymentDetails.setSelectedOffers(chosen));
+    await act(async () => model.paymentDetails.setSelectedOffers(chosen));
     await serveJson(standIn.current, 'bookTicketApi', { message: 'Card not valid' }, 'once');
     await confirmBooking();
     await screen.findByText('Card not valid');
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByTestId('payment-barrier')).toBeNull());
 
-    act(() => model.paymentDetails.setSelectedOffers(emptySelectedOffers()));
+    await act(async () => model.paymentDetails.setSelectedOffers(emptySelectedOffers()));
     await serveJson(standIn.current, 'bookTicketApi', { message: 'Still no' }, 'once');
     await confirmBooking();
     await screen.findByText('Still no');

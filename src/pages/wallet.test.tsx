@@ -9,7 +9,7 @@ import { setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import { clearOverlays, expectNoCrash, settleList, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { INVALID_AMOUNT_MESSAGE } from '../ui/wallet_page/amount_check';
@@ -40,6 +40,7 @@ async function openWallet(model = new MainModel()): Promise<MainModel> {
   render(<ScreenRoot screen={() => <WalletPage model={model} />} />);
   await settleScreen(50);
   await waitFor(() => expect(screen.queryByTestId('wallet-loading')).toBeNull(), { timeout: 8000 });
+  await settleList();
   return model;
 }
 
@@ -99,6 +100,7 @@ describe('the wallet page', () => {
     expect(await requestsOf('customerBalance')).toEqual([]);
     await press(screen.getByText('RETRY'));
     await waitFor(() => expect(rows()).toHaveLength(2));
+    await settleList();
   });
 
   it.each<[string, Parameters<typeof standIn.current.control.setFault>[1]]>([

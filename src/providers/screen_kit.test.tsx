@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { GLYPHS, MATERIAL_FAMILY } from '../widgets/material_glyphs';
 import { AppData } from './app_data';
 import {
   buildDefaultText,
@@ -126,11 +127,14 @@ describe('app bar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('shows a back arrow that goes back when there is somewhere to go', () => {
+  it('shows a back arrow that goes back when there is somewhere to go', async () => {
     const goBack = jest.fn();
     show(<CustomAppBar title="Payment Details" onBack={goBack} />);
+    // The arrow's glyph is drawn once the icon font has loaded.
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(await within(back).findByText(String.fromCodePoint(GLYPHS['arrow-back']))).toHaveStyle({ fontFamily: MATERIAL_FAMILY });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(back);
 
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Payment Details')).toHaveStyle({ textAlign: 'center' });

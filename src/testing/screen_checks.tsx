@@ -26,6 +26,15 @@ export async function settleScreen(ms = 10): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+// A virtualised list draws the cells past its first ones in a batch of its own, this long (the
+// list's default batching period) after it drew or changed.
+const LIST_BATCH_MS = 50;
+
+/** Lets a list that just drew or changed draw the rest of its cells. */
+export async function settleList(): Promise<void> {
+  await settleScreen(LIST_BATCH_MS + 10);
+}
+
 // ---- How far a generated run got -----------------------------------------------------------
 // A run of a screen check notes the screens it reached and the taps that happened, in order, so
 // a check can say what the run must have done: a renamed button or a screen that never opens
