@@ -96,7 +96,6 @@ export class AppDataModel extends ModelPart {
     return true;
   }
 
-
   /**
    * Raises the shell's barrier; only the home deals reply lowers it again, so the barrier spans
    * metadata, pairs and deals. Resolves with the metadata held afterwards (see `loadAngularMetaData`
