@@ -2,13 +2,13 @@ import MaterialIcons from '../widgets/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
 import type { ScreenContext } from './screen_context';
 import { elevationShadow } from '../widgets/elevation_shadow';
+import { PlainButton } from '../widgets/plain_button';
 
 const grey700 = argbToCss(Grey.g700);
 const BAR_HEIGHT = 56;
@@ -75,30 +75,17 @@ export function defaultHintTextStyle(): TextStyle {
 export function buildRaisedButton(label: string, action: () => void): ReactElement {
   // Read at build time: a screen built after the operator metadata arrives shows its colours.
   return (
-    <Button
-      mode="contained"
-      uppercase={false}
-      buttonColor={argbToCss(AppData.bgColor)}
-      textColor={argbToCss(AppData.textColor)}
-      labelStyle={styles.buttonLabel}
-      onPress={action}
-    >
+    <PlainButton look="filled" fill={argbToCss(AppData.bgColor)} labelColor={argbToCss(AppData.textColor)} labelStyle={styles.buttonLabel} onPress={action}>
       {label.toUpperCase()}
-    </Button>
+    </PlainButton>
   );
 }
 
 export function buildFlatButton(label: string, action: () => void): ReactElement {
   return (
-    <Button
-      mode="text"
-      uppercase={false}
-      textColor={argbToCss(AppData.bgColor)}
-      labelStyle={styles.buttonLabel}
-      onPress={action}
-    >
+    <PlainButton look="text" labelColor={argbToCss(AppData.bgColor)} labelStyle={styles.buttonLabel} onPress={action}>
       {label.toUpperCase()}
-    </Button>
+    </PlainButton>
   );
 }
 

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { MainModel } from '../scoped-models/main';
+import { PlainButton } from './plain_button';
 import { useBrandColors } from './use_model';
 
 type Props = {
@@ -23,19 +23,17 @@ type Props = {
 export const BrandButton = memo(function BrandButton({ model, onPress, children, style, contentStyle, labelStyle, busy = false }: Props) {
   const brand = useBrandColors(model);
   return (
-    <Button
-      mode="contained"
-      uppercase={false}
-      buttonColor={brand.bg}
-      textColor={brand.text}
+    <PlainButton
+      look="filled"
+      fill={brand.bg}
+      labelColor={brand.text}
       style={style}
       contentStyle={contentStyle}
       labelStyle={labelStyle}
       onPress={onPress}
-      disabled={busy}
-      loading={busy}
+      busy={busy}
     >
       {children}
-    </Button>
+    </PlainButton>
   );
 });
