@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
@@ -10,6 +10,7 @@ import type { MainModel } from '../scoped-models/main';
 import { DateSelectionWidget } from '../ui/available_routes/date_selection';
 import { ListItemWidget } from '../ui/available_routes/schedule_list_item';
 import { SortServicesWidget } from '../ui/available_routes/sort_services';
+import { BusyCover } from '../widgets/busy_cover';
 import { useModel } from '../widgets/use_model';
 import { CustomDividerWidget } from '../widgets/custom_divider';
 
@@ -97,11 +98,7 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
         <ListItemWidget model={model} />
       </View>
     ) : null;
-  const cover = covered ? (
-    <View style={styles.cover}>
-      <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="routes-loading" />
-    </View>
-  ) : null;
+  const cover = covered ? <BusyCover testID="routes-loading" color={argbToCss(Grey.g700)} style={styles.cover} /> : null;
 
   return (
     <View style={styles.page}>
@@ -119,5 +116,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: grey100 },
   content: { flex: 1 },
   coveredContent: { flex: 1, pointerEvents: 'none' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: grey100 },
+  // Opaque: the old day does not show through while the new one loads.
+  cover: { backgroundColor: grey100 },
 });

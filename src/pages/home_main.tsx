@@ -1,6 +1,6 @@
 import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CancelTicketPage, MoreOptionsPage, MyBookingsPage } from '../main/lazy_pages';
@@ -13,6 +13,7 @@ import { isUpdateOffered } from '../providers/app_version';
 import { Accent, argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { HomePage } from './home';
 
@@ -158,11 +159,7 @@ function TabBody({ layout, model }: { layout: Layout; model: MainModel }) {
 function LoadingBarrier({ model }: { model: MainModel }) {
   const loading = useModel(model, selectLoading);
   if (!loading) return null;
-  return (
-    <View style={styles.barrier} testID="loading-barrier" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-    </View>
-  );
+  return <BusyCover testID="loading-barrier" label="Loading" color={argbToCss(Accent.main)} />;
 }
 
 const BottomBar = memo(function BottomBar({
@@ -204,12 +201,6 @@ const BottomBar = memo(function BottomBar({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bar: {
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,

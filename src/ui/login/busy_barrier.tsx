@@ -1,21 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import { BusyCover } from '../../widgets/busy_cover';
 
 /** Covers the form while a request runs; it takes the taps, so nothing under it is sent twice. */
 export function BusyBarrier() {
-  return (
-    <View style={styles.barrier} testID="account-busy" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={argbToCss(Grey.g700)} />
-    </View>
-  );
+  return <BusyCover testID="account-busy" label="Loading" color={argbToCss(Grey.g700)} style={styles.lighter} />;
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The account forms' cover is fainter than the others.
+  lighter: { backgroundColor: 'rgba(158, 158, 158, 0.1)' },
 });
