@@ -8,6 +8,7 @@ import { pressBack } from '../testing/back_key';
 import { dealsReply, metadataReply, onTheWire, pairsReply, serve, storeAuditedToken } from '../testing/hostile_replies';
 import { loadCustomCalenderWidget } from '../main/page_loaders';
 import { propertyRuns } from '../testing/property_runs';
+import { AppDataModel } from '../scoped-models/app_data';
 import {
   clearOverlays,
   expectNoCrash,
@@ -65,9 +66,17 @@ async function back(): Promise<void> {
 describe('the home shell after any start-up replies', () => {
   it('lifts its barrier, and its tabs, city pickers and calendar all draw', async () => {
     const tally = new RunTally();
+    const pairsLoads: Promise<unknown>[] = [];
+    const loadPairs = AppDataModel.prototype.getDestinationPairs;
+    jest.spyOn(AppDataModel.prototype, 'getDestinationPairs').mockImplementation(function (this: AppDataModel) {
+      const load = loadPairs.call(this);
+      pairsLoads.push(load);
+      return load;
+    });
     await fc.assert(
       fc.asyncProperty(onTheWire(metadataReply), onTheWire(pairsReply), onTheWire(dealsReply), async (metadata, pairs, deals) => {
         startRun();
+        pairsLoads.length = 0;
         await serve(standIn.current, [
           ['angularMetaApi', metadata.wire],
           ['destPairsApi', pairs.wire],
@@ -76,8 +85,13 @@ describe('the home shell after any start-up replies', () => {
         const view = render(<MyApp />);
         try {
           await withoutUnhandledRejections(async () => {
+            // The pickers list the cities of the pairs reply, which may come after the deals
+            // reply has lifted the barrier; on a loaded machine the barrier may not even be up yet.
+            await waitFor(() => expect(pairsLoads).toHaveLength(1), { timeout: SCREEN_WAIT_MS });
+            await act(async () => {
+              await Promise.all(pairsLoads);
+            });
             await gone('loading-barrier');
-            // The pairs may come in after the deals have lifted the barrier.
             await settleScreen(100);
             expectNoCrash();
             // An update offer may be up, from whatever the metadata said.
