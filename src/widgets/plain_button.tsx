@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-type Props = {
+export type PlainButtonProps = {
   /** "filled" sits on `fill`; "text" is the label alone. */
   look: 'filled' | 'text';
   /** The button's colour when filled; ignored for a text button. */
@@ -33,7 +33,7 @@ export const PlainButton = memo(function PlainButton({
   labelStyle,
   busy = false,
   testID = 'button',
-}: Props) {
+}: PlainButtonProps) {
   const filled = look === 'filled';
   return (
     <Pressable
