@@ -8,8 +8,8 @@ import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { bookOneSeat, settle } from './bookings';
 import { expect, test } from './fixtures';
+import { pickCalendarDay } from './journey_date';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const two = (n: number) => String(n).padStart(2, '0');
 const EMAIL = 'asha.rao@example.com';
 
@@ -77,10 +77,7 @@ test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, ea
 
   const day = new Date();
   day.setDate(day.getDate() + 2);
-  await page.getByRole('button', { name: /^Journey Date / }).click();
-  await expect(page.getByText('Select Journey Date')).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) await page.getByLabel('Next month').click();
-  await page.getByTestId('month-page-1').getByLabel(`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`).click();
+  await pickCalendarDay(page, page.getByRole('button', { name: /^Journey Date / }), day);
   const picked = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
   await expect(page.getByRole('button', { name: `Journey Date ${picked}` })).toBeVisible();
 
