@@ -21,6 +21,7 @@ function example(operator: SampleOperator) {
     ['boarding_at', String(stages[0].id)],
     ['drop_off', String(stages[stages.length - 1].id)],
     ['no_of_seats', '2'],
+    ['pay_gay_type', '1'],
   ]);
   return { ids, free, query };
 }

@@ -26,14 +26,14 @@ const NO_BIDS = { Pending: [], Approved: [], Booked: [] };
 
 export const CHECKOUT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   fareBreakUpApi: {
-    reply: (ctx) => fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx)),
+    reply: (ctx) => fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx), tokenOf(ctx, 'Auth_Token')),
     // A fare has no lists; its emptied form is a fare without the amount to pay.
     empty: (ctx) => {
-      const fare = fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx));
+      const fare = fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx), tokenOf(ctx, 'Auth_Token'));
       if (isJsonObject(fare)) delete fare.payble_amount;
       return fare;
     },
-    wrongShape: (ctx) => [fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx))],
+    wrongShape: (ctx) => [fareBreakUpReply(ctx.operator, queryOf(ctx), bodyObject(ctx), tokenOf(ctx, 'Auth_Token'))],
   },
   cashCouponApi: {
     reply: (ctx) => cashCouponReply(queryOf(ctx).get('coupon_code') ?? '', queryOf(ctx).get('email_id') ?? ''),

@@ -4,6 +4,16 @@ import type { JsonObject, JsonValue } from '../types';
 import { isJsonObject } from '../types';
 import { findRoute } from './cities';
 import type { SampleOperator } from './operator';
+import {
+  CASH_COUPONS,
+  couponRefusal,
+  fareBreakUpOf,
+  PLINVORA_DISCOUNT,
+  priceOf,
+  type CouponEntry,
+  type PriceChoices,
+  type WalletShare,
+} from './pricing';
 import type { IssuedSeat, IssuedTicket } from './ticket_ledger';
 
 /** The customer token the sample bids belong to (the tests' audited token). */
@@ -17,28 +27,12 @@ export const PROVIDER_PAY_PATH = '/__provider/pay';
 export const PROVIDER_CONFIRM_PATH = '/__provider/confirm';
 export const OPERATOR_RESULT_PATH = '/__operator/payment_result';
 
-type CashCoupon = { amount: number; expired: boolean };
-
-/** Cash coupons by code: whole and real amounts, one that pays a whole ticket, one expired. */
-export const CASH_COUPONS: Readonly<Record<string, CashCoupon>> = {
-  CASH100: { amount: 100, expired: false },
-  SAVE75: { amount: 75.5, expired: false },
-  EXTRA50: { amount: 50.5, expired: false },
-  FREERIDE: { amount: 100000, expired: false },
-  OLDCASH: { amount: 50, expired: true },
-};
-
-const OFFER_COUPONS: Readonly<Record<string, number>> = { TARVEL10: 0.1, DUO50: 50, WKND12: 0.12, STUDENT100: 100 };
-
 export function cashCouponReply(code: string, email: string): JsonValue {
-  const coupon = CASH_COUPONS[code];
-  if (coupon === undefined) return { message: 'Invalid coupon code.' };
-  if (coupon.expired) return { message: 'This coupon has expired.' };
-  if (email.trim() === '') return { message: 'Enter the e-mail address the coupon was sent to.' };
-  return [{ coupon_code: code, coupon_amount: coupon.amount, email }];
+  const refusal = couponRefusal(code, email);
+  if (refusal !== null) return { message: refusal };
+  return [{ coupon_code: code, coupon_amount: CASH_COUPONS[code].amount, email }];
 }
 
-const round2 = (value: number): number => Math.round(value * 100) / 100;
 const text = (value: JsonValue | undefined): string =>
   value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
 
@@ -60,53 +54,15 @@ function layoutOf(operator: SampleOperator, reservationId: string, originId: str
   return { fares, taken, reply };
 }
 
-type Choices = { offerCoupon: string; promoCoupon: string; plinvora: string; privilegeCard: string; previousPnr: string; eDiscount: boolean; cashCodes: string[] };
-
 export type Fare = JsonObject & { payble_amount: number };
 
-function fareOf(seatFares: number[], choices: Choices): Fare | { error: { message: string } } {
-  const ticketFare = seatFares.reduce((sum, fare) => sum + fare, 0);
-  const offerCode = choices.offerCoupon !== '' ? choices.offerCoupon : choices.promoCoupon;
-  let offerDiscount = 0;
-  if (offerCode !== '') {
-    const offer = OFFER_COUPONS[offerCode];
-    if (offer === undefined) return { error: { message: `The offer ${offerCode} is not valid for this service.` } };
-    offerDiscount = offer < 1 ? Math.min(150, round2(ticketFare * offer)) : offer;
-  }
-  const plinvora = choices.plinvora === '' ? 0 : Number(choices.plinvora) || 0;
-  const privilege = choices.privilegeCard === '' ? 0 : round2(ticketFare * 0.05);
-  const previous = choices.previousPnr === '' ? 0 : 40;
-  const eDiscount = choices.eDiscount ? Math.min(100, round2(ticketFare * 0.05)) : 0;
-  let cashCoupon = 0;
-  for (const code of choices.cashCodes) {
-    const coupon = CASH_COUPONS[code];
-    if (coupon === undefined || coupon.expired) return { error: { message: `The cash coupon ${code} cannot be used.` } };
-    cashCoupon += coupon.amount;
-  }
-  const discounted = Math.max(0, ticketFare - offerDiscount - plinvora - privilege - previous - eDiscount - cashCoupon);
-  const gst = round2(discounted * 0.05);
-  const charges = discounted === 0 ? 0 : round2(discounted * 0.02);
-  return {
-    ticket_fare: ticketFare,
-    ebooking_discount: eDiscount,
-    cash_coupon: cashCoupon,
-    offer_discount: offerDiscount,
-    previous_pnr_discount: previous,
-    plinvora_disc: plinvora,
-    privilege_card_discount: privilege,
-    service_tax_amount: gst,
-    transaction_charges: 0,
-    cc_charges: charges,
-    payble_amount: round2(discounted + gst + charges),
-  };
-}
-
-function cashCodesOf(entries: JsonValue | undefined): string[] {
-  return Array.isArray(entries) ? entries.map((entry) => (isJsonObject(entry) ? text(entry.coupon_code) : '')) : [];
+function couponsOf(entries: JsonValue | undefined): CouponEntry[] {
+  if (!Array.isArray(entries)) return [];
+  return entries.map((entry) => (isJsonObject(entry) ? { code: text(entry.coupon_code), email: text(entry.email) } : { code: '', email: '' }));
 }
 
 /** The fare break-up (and offer check) of the seats in a fare request body. */
-export function fareBreakUpReply(operator: SampleOperator, query: Map<string, string>, body: JsonObject): JsonValue {
+export function fareBreakUpReply(operator: SampleOperator, query: Map<string, string>, body: JsonObject, token: string | null): JsonValue {
   const layout = layoutOf(operator, query.get('res_id') ?? '', query.get('origin') ?? '', query.get('destination') ?? '');
   if (typeof layout === 'string') return { message: layout };
   const seats = Array.isArray(body.seat_numbers) ? body.seat_numbers.map(text) : [];
@@ -125,15 +81,36 @@ export function fareBreakUpReply(operator: SampleOperator, query: Map<string, st
     const phone = isJsonObject(previous) ? text(previous.phone_number) : '';
     if (quoted === undefined || quoted.mobile !== phone) return { message: `No ticket ${previousPnr} was booked with this mobile number.` };
   }
-  return fareOf(fares, {
-    offerCoupon: text(body.offer_coupon),
-    promoCoupon: text(body.promo_coupon),
-    plinvora: body.use_plinvora === true ? '50' : '',
+  const wallet = operator.wallets.shareOf(token);
+  const price = priceOf(fares, {
+    offerCode: text(body.offer_coupon) !== '' ? text(body.offer_coupon) : text(body.promo_coupon),
+    plinvora: body.use_plinvora === true ? PLINVORA_DISCOUNT : 0,
     privilegeCard: text(body.priv_card_number),
     previousPnr,
-    eDiscount: body.use_e_discount === 'true',
-    cashCodes: cashCodesOf(body.coupon_details),
+    coupons: couponsOf(body.coupon_details),
+    wallet,
   });
+  if ('refusal' in price) return { error: { message: price.refusal } };
+  return fareBreakUpOf(price, wallet !== null);
+}
+
+/** The choices a booking body carries, as the summary wrote them into it; or why they cannot be had. */
+function bookingChoices(operator: SampleOperator, body: JsonObject, token: string | null): PriceChoices | string {
+  const plinvoraText = isJsonObject(body.plinvora_details) ? text(body.plinvora_details.discount_amount) : '';
+  if (plinvoraText !== '' && Number(plinvoraText) !== PLINVORA_DISCOUNT) return `A Plinvora discount of ${plinvoraText} is not offered on this service.`;
+  const offers = body.offer_coupon_details;
+  const firstOffer = Array.isArray(offers) && isJsonObject(offers[0]) ? text(offers[0].coupon_code) : '';
+  const previousPnr = isJsonObject(body.previous_pnr_details) ? text(body.previous_pnr_details.pnr_number) : '';
+  if (previousPnr !== '' && operator.tickets.find(previousPnr) === undefined) return `No ticket ${previousPnr} was booked with this operator.`;
+  return {
+    // The app names a chosen Plinvora entry as the offer's code too; it is no coupon.
+    offerCode: plinvoraText !== '' && firstOffer === plinvoraText ? '' : firstOffer,
+    plinvora: plinvoraText === '' ? 0 : PLINVORA_DISCOUNT,
+    privilegeCard: isJsonObject(body.privilege_card_details) ? text(body.privilege_card_details.card_number) : '',
+    previousPnr,
+    coupons: couponsOf(body.coupon_details),
+    wallet: operator.wallets.shareOf(token),
+  };
 }
 
 export function passengerInfoReply(mobile: string): JsonObject {
@@ -147,7 +124,8 @@ export function passengerInfoReply(mobile: string): JsonObject {
 
 // ---- Bookings and payments -----------------------------------------------------------------------
 
-type Payment = { ticketNumber: string; amount: number };
+/** A payment waiting at the provider, with what the ticket takes from the customer's wallet once paid. */
+type Payment = { ticketNumber: string; amount: number; token: string | null; walletUsed: WalletShare };
 
 /** The checkout's own state on the sample operator: payment sessions and the customers' bids. */
 export class CheckoutDesk {
@@ -166,6 +144,12 @@ function clock24(time: string): string {
   if (match === null) return time;
   const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
   return `${String(hour).padStart(2, '0')}:${match[2]}`;
+}
+
+/** The ids of the payment types the service's layout offers, as texts. */
+function payTypesOf(reply: JsonObject): string[] {
+  const types = Array.isArray(reply.pay_gay_type) ? reply.pay_gay_type.filter(isJsonObject) : [];
+  return types.map((type) => text(type.pay_gay_type_id)).filter((id) => id !== '');
 }
 
 function stagesOf(reply: JsonObject): JsonObject[] {
@@ -214,29 +198,25 @@ export function bookingReply(
   const bidId = query.get('bid_ticket_id');
   let payable: number;
   let bid: JsonObject | undefined;
+  let walletUsed: WalletShare = { promotional: 0, prePost: 0 };
   if (bidId !== undefined) {
     bid = operator.checkout.bidsOf(operator, token ?? '').find((one) => text(one.bid_ticket_id) === bidId);
     if (bid === undefined || bid.status !== 'Approved') return refuse('This bid is not approved for booking.');
     payable = typeof bid.bid_amount === 'number' ? bid.bid_amount : Number(bid.bid_amount) || 0;
   } else {
-    const offers = body.offer_coupon_details;
-    const firstOffer = Array.isArray(offers) && isJsonObject(offers[0]) ? text(offers[0].coupon_code) : '';
-    const plinvora = isJsonObject(body.plinvora_details) ? text(body.plinvora_details.discount_amount) : '';
-    const fare = fareOf(
+    const choices = bookingChoices(operator, body, token);
+    if (typeof choices === 'string') return refuse(choices);
+    const price = priceOf(
       seats.map((seat) => seat.fare),
-      {
-        offerCoupon: firstOffer === plinvora ? '' : firstOffer,
-        promoCoupon: '',
-        plinvora,
-        privilegeCard: isJsonObject(body.privilege_card_details) ? text(body.privilege_card_details.card_number) : '',
-        previousPnr: isJsonObject(body.previous_pnr_details) ? text(body.previous_pnr_details.pnr_number) : '',
-        eDiscount: false,
-        cashCodes: cashCodesOf(body.coupon_details),
-      },
+      choices,
     );
-    if (!('payble_amount' in fare)) return refuse(fare.error.message);
-    payable = fare.payble_amount;
+    if ('refusal' in price) return refuse(price.refusal);
+    payable = price.payable;
+    walletUsed = { promotional: price.promotionalUsed, prePost: price.prePostUsed };
   }
+  // Nothing to pay needs no way to pay; anything else goes by one of the service's payment types.
+  const payType = query.get('pay_gay_type') ?? '';
+  if (payable > 0 && !payTypesOf(layout.reply).includes(payType)) return refuse('Choose one of the payment options of this service.');
 
   const route = findRoute(originId, destinationId);
   const contact = isJsonObject(body.contact_detail) ? body.contact_detail : {};
@@ -257,6 +237,7 @@ export function bookingReply(
     mobile: text(contact.mobile_number),
     customerToken: token,
     seats,
+    totalFare: payable,
     status: payable > 0 ? 'Pending' : 'Booked',
   });
   if (bid !== undefined) {
@@ -265,6 +246,7 @@ export function bookingReply(
   }
 
   if (payable <= 0) {
+    operator.wallets.spend(token, walletUsed, ticket.ticketNumber, operator.today);
     return {
       reply: {
         ticket_number: ticket.ticketNumber,
@@ -274,7 +256,7 @@ export function bookingReply(
     };
   }
   const txnId = `TXN${ticket.ticketNumber.slice(3)}`;
-  operator.checkout.payments.set(txnId, { ticketNumber: ticket.ticketNumber, amount: payable });
+  operator.checkout.payments.set(txnId, { ticketNumber: ticket.ticketNumber, amount: payable, token, walletUsed });
   const primary = seats[0];
   return {
     reply: {
@@ -302,6 +284,7 @@ export function settlePayment(operator: SampleOperator, txnId: string, paid: boo
   if (ticket === undefined) return null;
   if (paid) {
     ticket.status = 'Booked';
+    operator.wallets.spend(payment.token, payment.walletUsed, ticket.ticketNumber, operator.today);
   } else {
     ticket.status = 'Cancelled';
     for (const seat of ticket.seats) seat.status = 'Cancelled';

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../types';
+import { PLINVORA_DISCOUNT, PLINVORA_POINTS } from './pricing';
 
 export function homeDealsReply(): JsonObject {
   return {
@@ -28,10 +29,8 @@ export function reservationDealsReply(reservationIds: string): JsonObject {
           coupon_code: 'STUDENT100',
         },
       ],
-      Plinvora: [
-        { discount_amount: 50, used_points: '500' },
-        { discount_amount: '120', used_points: 1200 },
-      ],
+      // One entry: the fare request says only that Plinvora is used, so the amount is the service's own.
+      Plinvora: [{ discount_amount: PLINVORA_DISCOUNT, used_points: PLINVORA_POINTS }],
     },
   };
 }

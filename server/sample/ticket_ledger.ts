@@ -38,6 +38,8 @@ export type IssuedTicket = {
   /** The customer token the booking carried, or null for a guest booking. */
   customerToken: string | null;
   seats: IssuedSeat[];
+  /** What the booking cost with its offers, coupons and wallet; unset: the seats' fares. */
+  totalFare?: number;
   status: IssuedTicketStatus;
   /** Set once a pre/post-pone has been asked for; the journey stays booked until it is moved. */
   prePostRequested?: boolean;

@@ -98,7 +98,7 @@ export function ticketReply(operator: SampleOperator, ticketNumber: string): Jso
     destination: ticket.destinationName,
     service_number: ticket.serviceNumber,
     bus_type: ticket.busType,
-    total_fare: round2(ticket.seats.reduce((sum, seat) => sum + seat.fare, 0)),
+    total_fare: ticket.totalFare ?? round2(ticket.seats.reduce((sum, seat) => sum + seat.fare, 0)),
     reservation_id: ticket.reservationId,
     origin_id: ticket.originId,
     destination_id: ticket.destinationId,

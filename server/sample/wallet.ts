@@ -3,6 +3,7 @@
 // a reset forgets every top-up.
 import type { JsonObject, JsonValue } from '../types';
 import { PROVIDER_PAY_PATH, SAMPLE_CUSTOMER_TOKEN, SAMPLE_MERCHANT_KEY } from './checkout';
+import { round2, type WalletShare } from './pricing';
 
 type Entry = {
   createdAt: string;
@@ -48,6 +49,29 @@ export class WalletBook {
   walletOf(token: string | null): Wallet | string {
     if (token === null || token === '' || token === 'null') return 'Please log in to see your wallet.';
     return this.wallets.get(token) ?? 'No wallet for this customer.';
+  }
+
+  /** What the customer's wallet puts towards a ticket (the "Use Wallet" row is always ticked); null without a wallet. */
+  shareOf(token: string | null): WalletShare | null {
+    const wallet = this.walletOf(token);
+    return typeof wallet === 'string' ? null : { promotional: wallet.promotional, prePost: wallet.prePost };
+  }
+
+  /** Takes what a paid ticket used of the customer's wallet, with a DEBIT entry for it. */
+  spend(token: string | null, used: WalletShare, ticketNumber: string, now: Date): void {
+    const wallet = this.walletOf(token);
+    const amount = round2(used.promotional + used.prePost);
+    if (typeof wallet === 'string' || amount <= 0) return;
+    wallet.promotional = round2(wallet.promotional - used.promotional);
+    wallet.prePost = round2(wallet.prePost - used.prePost);
+    wallet.history.push({
+      createdAt: now.toISOString(),
+      transactionNumber: `WB${ticketNumber}`,
+      amount,
+      type: 'DEBIT',
+      description: `Ticket ${ticketNumber}`,
+      balanceAfter: wallet.balance,
+    });
   }
 
   /** The balance reply: `code` 200 and the body for a known customer, else a refusal with `code`. */
