@@ -23,6 +23,9 @@ export const SAMPLE_MERCHANT_KEY = 'mk-AUDIT-51c2';
 /** The contact mobile number whose passenger information carries GST details. */
 export const SAMPLE_GST_MOBILE = '9876543210';
 
+/** The one payment type an approved bid is paid by. */
+export const BID_PAYMENT_TYPE = '32-1-1-CREDIT_CARD';
+
 export const PROVIDER_PAY_PATH = '/__provider/pay';
 export const PROVIDER_CONFIRM_PATH = '/__provider/confirm';
 export const OPERATOR_RESULT_PATH = '/__operator/payment_result';
@@ -216,7 +219,8 @@ export function bookingReply(
   }
   // Nothing to pay needs no way to pay; anything else goes by one of the service's payment types.
   const payType = query.get('pay_gay_type') ?? '';
-  if (payable > 0 && !payTypesOf(layout.reply).includes(payType)) return refuse('Choose one of the payment options of this service.');
+  const payTypes = bid === undefined ? payTypesOf(layout.reply) : [BID_PAYMENT_TYPE];
+  if (payable > 0 && !payTypes.includes(payType)) return refuse('Choose one of the payment options of this service.');
 
   const route = findRoute(originId, destinationId);
   const contact = isJsonObject(body.contact_detail) ? body.contact_detail : {};

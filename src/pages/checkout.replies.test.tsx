@@ -50,12 +50,16 @@ const providerPage = fc.oneof(
     '<script>document.write("x")</script>',
   ),
 );
+// Two of the types the stand-in's service offers, so a booking with them can reach the provider.
 const payTypes = fc.oneof(
-  fc.constant<Plain>([
-    { pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' },
-    { pay_gay_type_id: '7-UPI', pay_gay_type_name: 'UPI' },
-  ]),
-  listOf(objectOf({ pay_gay_type_id: anyText, pay_gay_type_name: anyText }), 50),
+  {
+    weight: 3,
+    arbitrary: fc.constant<Plain>([
+      { pay_gay_type_id: '1', pay_gay_type_name: 'Credit Card' },
+      { pay_gay_type_id: '4', pay_gay_type_name: 'UPI' },
+    ]),
+  },
+  { weight: 1, arbitrary: listOf(objectOf({ pay_gay_type_id: anyText, pay_gay_type_name: anyText }), 50) },
 );
 
 // What the summary opens with, itself generated: the pay types of the layout, the wallet switch and
@@ -102,7 +106,7 @@ const PAGES: DrawnPage[] = [
       ['bookTicketApi', bookingReply],
       ['paymentProvider', { bytes: fc.oneof(providerPage.map(notJsonText), providerPage.chain(wireOf)) }],
     ],
-    prepare: fc.tuple(fc.array(payTypes, { maxLength: 1 }), fc.boolean(), fc.constantFrom('9000000001', SAMPLE_GST_MOBILE)).map(
+    prepare: fc.tuple(fc.oneof({ weight: 3, arbitrary: payTypes.map((list) => [list]) }, { weight: 1, arbitrary: fc.constant([]) }), fc.boolean(), fc.constantFrom('9000000001', SAMPLE_GST_MOBILE)).map(
       ([types, wallet, mobile]) =>
         () => {
           payTypesOfLayout = types.flatMap((list) => (Array.isArray(list) ? list : [list]));

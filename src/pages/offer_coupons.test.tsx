@@ -45,7 +45,7 @@ type Kind = {
 const KINDS: Kind[] = [
   { name: 'an offer coupon', choose: () => pressApplyOn('TARVEL10'), sent: { offer_coupon: 'TARVEL10' }, status: 'Offer Coupon Applied!', discount: 'offer_discount' },
   { name: 'a promotion coupon', choose: () => pressApplyOn('WKND12'), sent: { promo_coupon: 'WKND12' }, status: 'Promotional Coupon Applied!', discount: 'offer_discount' },
-  { name: 'a Plinvora discount', choose: () => pressApplyOn('Discount Amount: 50'), sent: { use_plinvora: true }, status: 'Plinvora Applied', discount: 'plinvora_disc' },
+  { name: 'a Plinvora discount', choose: () => pressApplyOn('Discount Amount: 120'), sent: { use_plinvora: true }, status: 'Plinvora Applied', discount: 'plinvora_disc' },
   {
     name: 'a privilege card',
     choose: () => {

@@ -27,12 +27,10 @@ import { BOOKING_UNKNOWN_TITLE, CONFIRM_MESSAGE, COUPON_NOT_APPLIED, PaymentDeta
 const checkout = withCheckoutSuite();
 const standIn = checkout.standIn;
 
-const PAY_TYPES = [
-  { pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' },
-  { pay_gay_type_id: '7-UPI', pay_gay_type_name: 'UPI' },
-];
+// The service's own first two: Credit Card (1) and Net Banking (2).
+const payTypes = () => checkout.service.payTypes.slice(0, 2);
 
-const openSummary = (options: SummaryOptions = {}) => openShared(checkout.service, { payTypes: PAY_TYPES, stages: true, ...options });
+const openSummary = (options: SummaryOptions = {}) => openShared(checkout.service, { payTypes: payTypes(), stages: true, ...options });
 
 const total = () => screen.getByTestId('fare-total').props.children as string;
 const events = () => recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name);
@@ -65,9 +63,9 @@ describe('opening the summary', () => {
     expect(total()).toBe(model.paymentDetails.fareDetails?.payableText);
     expect(screen.getByText('CONTINUE BOOKING')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Credit Card' })).toBeChecked();
-    expect(model.paymentDetails.getSelectedPayType).toBe('32-1-1-CREDIT_CARD');
-    fireEvent.press(screen.getByRole('radio', { name: 'UPI' }));
-    expect(model.paymentDetails.getSelectedPayType).toBe('7-UPI');
+    expect(model.paymentDetails.getSelectedPayType).toBe('1');
+    fireEvent.press(screen.getByRole('radio', { name: 'Net Banking' }));
+    expect(model.paymentDetails.getSelectedPayType).toBe('2');
     await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe('250.5'));
 
     const rows = screen.getAllByTestId('traveller-row').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
@@ -199,7 +197,7 @@ describe('opening the summary', () => {
 describe('Home after a summary whose deals never answer', () => {
   it('shows no barrier once the traveller is back, and its tabs answer', async () => {
     const model = new MainModel();
-    model.serviceDetailsModel.getPayGayTypes = PAY_TYPES.map(jsonFromPlain);
+    model.serviceDetailsModel.getPayGayTypes = payTypes().map(jsonFromPlain);
     const seatNos = checkout.service.freeSeats.slice(0, 2);
     render(<ScreenRoot screen={() => <HomeMainPage model={model} />} />);
     // Home's own loads are over once its deals have been asked for and its barrier is down.
@@ -352,7 +350,7 @@ describe('booking', () => {
     const [sent] = await sentTo(standIn, 'bookTicketApi');
     const { reservationId, originId, destinationId } = standIn.info.example;
     expect(sent.rawQuery).toBe(
-      `reservation_id=${reservationId}&origin_id=${originId}&destination_id=${destinationId}&boarding_at=${checkout.service.boarding.id}&drop_off=${checkout.service.dropping.id}&no_of_seats=${seatNos.length}&referral_code=&pay_gay_type=32-1-1-CREDIT_CARD&native_app_type=6&device_id=`,
+      `reservation_id=${reservationId}&origin_id=${originId}&destination_id=${destinationId}&boarding_at=${checkout.service.boarding.id}&drop_off=${checkout.service.dropping.id}&no_of_seats=${seatNos.length}&referral_code=&pay_gay_type=1&native_app_type=6&device_id=`,
     );
     expect(keysOf(sent.body)).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
     expect(events()).toContain('PaymentDetailsPage_DialogContinueButton');

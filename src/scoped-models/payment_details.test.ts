@@ -80,6 +80,8 @@ describe('fare break-up', () => {
     expect(fare?.rows.map((row) => row.title)).toEqual([
       'Base Fare', 'Discount', 'Cash Coupon', 'Offer Discount', 'Prev PNR Discount', 'Plinvora Discount',
       'Privilege Card Discount', 'GST', 'Transaction Charges', 'Convenience Charges',
+      // The logged-in customer's wallet holds a promotional balance and nothing from a pre/post-pone.
+      'Promotional Balance', 'Pre Post Balance',
     ]);
     expect(model.paymentDetails.getFareDetails.has('payble_amount')).toBe(true);
     expect(fare?.payableAmount).toBeGreaterThan(0);

@@ -15,11 +15,19 @@ export type CheckoutService = {
   dropping: Stage;
   /** Seats free in the service's layout as the stand-in draws it now. */
   freeSeats: string[];
+  /** The payment types the service's layout offers, ids as texts, as passenger entry hands them on. */
+  payTypes: PlainPayType[];
 };
+
+export type PlainPayType = { pay_gay_type_id: string; pay_gay_type_name: string };
 
 type Cell = { number: string; available: boolean; fare?: number };
 type StageJson = { id: number | string; name: string; landmark: string; time: string };
-type LayoutJson = { coach_details: { seat_details: Cell[] }; stage_details: StageJson[] };
+type LayoutJson = {
+  coach_details: { seat_details: Cell[] };
+  stage_details: StageJson[];
+  pay_gay_type: { pay_gay_type_id: number | string; pay_gay_type_name: string }[];
+};
 
 /** Reads the example service's layout straight from the stand-in, outside the app. */
 export async function freeSeatsOf(standIn: StandInHandle): Promise<string[]> {
@@ -50,6 +58,7 @@ export async function checkoutService(standIn: StandInHandle): Promise<CheckoutS
     boarding: stage(stages[0]),
     dropping: stage(stages[stages.length - 1]),
     freeSeats: freeIn(layout),
+    payTypes: layout.pay_gay_type.map((type) => ({ pay_gay_type_id: String(type.pay_gay_type_id), pay_gay_type_name: type.pay_gay_type_name })),
   };
 }
 
@@ -79,6 +88,9 @@ export function withCheckoutService(standIn: StandInHandle): CheckoutService {
     },
     get freeSeats() {
       return current().freeSeats;
+    },
+    get payTypes() {
+      return current().payTypes;
     },
   };
 }

@@ -9,7 +9,7 @@ import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { PaymentDetailsPage } from '../pages/payment_details';
 import { MainModel } from '../scoped-models/main';
 import { storeAuditedToken } from './hostile_replies';
-import { checkoutService, passengerBody, sentTo, type CheckoutService } from './checkout_fixture';
+import { checkoutService, passengerBody, sentTo, type CheckoutService, type PlainPayType } from './checkout_fixture';
 import { clearOverlays, withFreshAppState } from './screen_checks';
 import { ScreenRoot, topRouteName } from './screen_root';
 import { withStandIn, type StandInHandle } from './stand_in';
@@ -45,11 +45,12 @@ export function withCheckoutSuite(): CheckoutSuite {
 
 export type OpenSummary = { model: MainModel; seatNos: string[]; body: JsonObject };
 
-export type PlainPayType = { pay_gay_type_id: string; pay_gay_type_name: string };
+export type { PlainPayType };
 
 export type SummaryOptions = {
   /** The mobile number passenger entry hands over. */
   mobile?: string;
+  /** The service's own by default. */
   payTypes?: readonly PlainPayType[];
   /** Also put the journey's stages in the model, as the boarding screen leaves them. */
   stages?: boolean;
@@ -57,11 +58,9 @@ export type SummaryOptions = {
   wait?: boolean;
 };
 
-const CREDIT_CARD: PlainPayType = { pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' };
-
 export async function openSummary(
   service: CheckoutService,
-  { mobile = '9000000001', payTypes = [CREDIT_CARD], stages = false, wait = true }: SummaryOptions = {},
+  { mobile = '9000000001', payTypes = service.payTypes, stages = false, wait = true }: SummaryOptions = {},
 ): Promise<OpenSummary> {
   const model = new MainModel();
   model.serviceDetailsModel.getPayGayTypes = payTypes.map(jsonFromPlain);
