@@ -47,11 +47,29 @@ function confirmLoginOtp(ctx: CallContext): JsonValue {
 }
 
 const SIGN_UP_KEYS = ['email', 'password', 'password_confirmation', 'first_name', 'last_name', 'mobile_number', 'dob', 'gender'];
+/** The sign-up form offers Male and Female and sends their codes. */
+const SIGN_UP_GENDERS = ['M', 'F'];
+const MIN_PASSWORD = 8;
+const PASSWORD_TOO_SHORT = `Password is too short (minimum is ${MIN_PASSWORD} characters).`;
+
+/** A dd-MM-yyyy text that names a real day, not after today. */
+function isBirthDate(text: string, today: Date): boolean {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (match === null) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getTime() <= today.getTime();
+}
 
 function signUp(ctx: CallContext): JsonValue {
   const user = userOf(ctx);
   const missing = SIGN_UP_KEYS.filter((key) => textField(user, key) === '');
   if (missing.length > 0) return { code: 422, body: { message: `Please fill in ${missing.join(', ')}.` } };
+  if (textField(user, 'password').length < MIN_PASSWORD) return { code: 422, body: { message: PASSWORD_TOO_SHORT } };
+  if (!isBirthDate(textField(user, 'dob'), ctx.operator.today)) {
+    return { code: 422, body: { message: 'Date of birth must be a past day written dd-MM-yyyy.' } };
+  }
+  if (!SIGN_UP_GENDERS.includes(textField(user, 'gender'))) return { code: 422, body: { message: 'Gender must be M or F.' } };
   const customers = ctx.operator.customers;
   const mobile = textField(user, 'mobile_number');
   if (customers.byEmail(textField(user, 'email')) !== undefined) return { code: 422, body: { message: 'Email has already been taken' } };
@@ -111,7 +129,8 @@ function resetPassword(ctx: CallContext): JsonValue {
     return { error: { message: 'The OTP you entered is invalid or has expired.' } };
   }
   const password = queryValue(ctx, 'new_password');
-  if (password === '' || password !== queryValue(ctx, 'confirm_password')) {
+  if (password.length < MIN_PASSWORD) return { code: '500', message: PASSWORD_TOO_SHORT };
+  if (password !== queryValue(ctx, 'confirm_password')) {
     return { code: '500', message: 'New password and confirmation do not match.' };
   }
   customers.spend('recovery', name);
@@ -121,7 +140,8 @@ function resetPassword(ctx: CallContext): JsonValue {
 
 function bookingRecord(operator: SampleOperator, ticket: IssuedTicket): JsonObject {
   return {
-    transaction_status: ticket.status === 'Cancelled' ? 'Cancelled' : 'Booked',
+    // The ticket's own state: one whose payment never came is no booked one.
+    transaction_status: ticket.status,
     travel_date: ticket.travelDate,
     pnr_number: ticket.ticketNumber,
     origin_name: ticket.originName,

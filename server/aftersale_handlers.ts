@@ -26,7 +26,15 @@ function objectHandler(reply: (ctx: CallContext) => JsonValue): Handler {
 const boardingStages = (ctx: CallContext): JsonValue =>
   boardingStagesReply(ctx.operator, queryValue(ctx, 'reservation_id'), queryValue(ctx, 'city_id'));
 
-const ticket = (ctx: CallContext): JsonValue => ticketReply(ctx.operator, queryValue(ctx, 'ticket_number'));
+/** A query value, or null when the call did not name the key at all. */
+const namedValue = (ctx: CallContext, key: string): string | null => ctx.query.find(([name]) => name === key)?.[1] ?? null;
+
+const ticket = (ctx: CallContext): JsonValue =>
+  ticketReply(ctx.operator, {
+    ticketNumber: queryValue(ctx, 'ticket_number'),
+    contact: namedValue(ctx, 'email_or_phone_number'),
+    journeyDate: namedValue(ctx, 'journey_date'),
+  });
 
 export const AFTERSALE_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   ticketDetailsApi: {
@@ -39,7 +47,13 @@ export const AFTERSALE_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   },
   canCancelApi: objectHandler((ctx) => canCancelReply(ctx.operator, queryValue(ctx, 'ticket_number'), queryValue(ctx, 'seat_number'))),
   cancelPartialTicketApi: objectHandler((ctx) =>
-    cancelReply(ctx.operator, queryValue(ctx, 'ticket_number'), queryValue(ctx, 'seat_numbers'), queryValue(ctx, 'refund_type')),
+    cancelReply(
+      ctx.operator,
+      queryValue(ctx, 'ticket_number'),
+      { contact: queryValue(ctx, 'contact_details'), travelDate: queryValue(ctx, 'travel_date') },
+      queryValue(ctx, 'seat_numbers'),
+      queryValue(ctx, 'refund_type'),
+    ),
   ),
   cancelOptionsApi: { reply: () => REFUND_OPTIONS, empty: () => ({}), wrongShape: () => [REFUND_OPTIONS] },
   cancellationPoliciesApi: {

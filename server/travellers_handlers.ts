@@ -7,7 +7,6 @@ import { queryValue } from './query_value';
 import {
   COUNTRIES,
   PERSONAL_DETAILS_CONFIGURATION,
-  SAMPLE_TRAVELLER_CUSTOMERS,
   travellerBookOf,
   travellerJson,
   type TravellerBook,
@@ -16,13 +15,20 @@ import { isJsonObject, type JsonValue } from './types';
 
 export const NOT_YOURS = 'This traveller is not in your list.';
 export const NO_TOKEN = 'Please login to see your travellers.';
+export const WRONG_CUSTOMER = 'This request names another customer than the one logged in.';
 
 function tokenOf(ctx: CallContext): string {
   return headerValue(ctx, 'Auth-Token');
 }
 
-function customerIdOf(token: string): number | null {
-  return SAMPLE_TRAVELLER_CUSTOMERS.find((customer) => customer.token === token)?.customerId ?? null;
+function customerIdOf(ctx: CallContext, token: string): number | null {
+  return ctx.operator.customers.byToken(token)?.id ?? null;
+}
+
+/** The body names the customer the token belongs to (a customer the server does not know names nobody). */
+function namesCaller(ctx: CallContext, token: string, customerId: JsonValue | undefined): boolean {
+  const own = customerIdOf(ctx, token);
+  return own !== null && customerId === own;
 }
 
 function ageOf(value: JsonValue | undefined): number | string | null {
@@ -53,7 +59,7 @@ const createReply = (ctx: CallContext): JsonValue =>
       return { code: 422, message: 'Please give the traveller a name.' };
     }
     const title = typeof traveller.title === 'string' ? traveller.title : '';
-    const saved = book.add(token, { name, age: ageOf(traveller.age), title, customerId: customerIdOf(token) });
+    const saved = book.add(token, { name, age: ageOf(traveller.age), title, customerId: customerIdOf(ctx, token) });
     return [travellerJson(saved)];
   });
 
@@ -62,6 +68,7 @@ const updateReply = (ctx: CallContext): JsonValue =>
     const saved = book.ownedBy(token, Number(queryValue(ctx, 'id')));
     if (saved === undefined) return { code: 404, message: NOT_YOURS };
     const traveller = bodyObject(ctx).traveller;
+    if (!namesCaller(ctx, token, isJsonObject(traveller) ? traveller.customer_id : undefined)) return { code: 403, message: WRONG_CUSTOMER };
     if (isJsonObject(traveller)) {
       if (typeof traveller.name === 'string') saved.name = traveller.name;
       if (typeof traveller.title === 'string') saved.title = traveller.title;
@@ -72,9 +79,10 @@ const updateReply = (ctx: CallContext): JsonValue =>
 
 const deleteReply = (ctx: CallContext): JsonValue =>
   withCustomer(ctx, ({ token, book }): JsonValue => {
-    const id = bodyObject(ctx).id;
+    const { id, customer_id: customerId } = bodyObject(ctx);
     const saved = typeof id === 'number' ? book.ownedBy(token, id) : undefined;
     if (saved === undefined) return { deletedRecord: 0, message: NOT_YOURS };
+    if (!namesCaller(ctx, token, customerId)) return { deletedRecord: 0, message: WRONG_CUSTOMER };
     book.remove(saved.id);
     return { deletedRecord: 1 };
   });

@@ -41,6 +41,21 @@ export const SAMPLE_CUSTOMER: SampleCustomer = {
   otp: SAMPLE_OTP,
 };
 
+/** A second account, whose saved travellers the first customer may not change. */
+export const SECOND_CUSTOMER: SampleCustomer = {
+  id: 4022,
+  firstName: 'Vikram',
+  lastName: 'Rao',
+  email: 'vikram.rao@example.com',
+  mobileNumber: '9876500002',
+  gender: 'Male',
+  dateOfBirth: '02-03-1986',
+  age: 40,
+  password: 'Vikram pass 22',
+  token: 'tok-OTHER-2c4d',
+  otp: SAMPLE_OTP,
+};
+
 /** What a one-time password was sent for: the log-in, the sign-up's number check, or a password recovery. */
 export type OtpPurpose = 'login' | 'signup' | 'recovery';
 
@@ -62,7 +77,7 @@ export function customerObject(customer: SampleCustomer): JsonObject {
 }
 
 export class CustomerBook {
-  private readonly customers: SampleCustomer[] = [{ ...SAMPLE_CUSTOMER }];
+  private readonly customers: SampleCustomer[] = [{ ...SAMPLE_CUSTOMER }, { ...SECOND_CUSTOMER }];
   // Per purpose and number, only the newest key counts: a resend makes the earlier one useless.
   private readonly issued = new Map<string, IssuedOtp>();
   private keysIssued = 0;

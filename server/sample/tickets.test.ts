@@ -22,6 +22,15 @@ function seeded(op: SampleOperator, number: string): IssuedTicket {
   return ticket;
 }
 
+/** The look-up by number alone, as the ticket page makes it after a booking. */
+const byNumber = (ticketNumber: string) => ({ ticketNumber, contact: null, journeyDate: null });
+
+/** Who cancels: the contact and travel date the ticket itself gives, as the app sends them. */
+function askerOf(op: SampleOperator, ticketNumber: string) {
+  const ticket = op.tickets.find(ticketNumber);
+  return { contact: ticket?.email ?? '', travelDate: ticket?.travelDate ?? '' };
+}
+
 /** A copy of the future ticket leaving at another day and hour, fares 400 and 600. */
 function ticketLeaving(op: SampleOperator, travelDate: string, departureTime: string): IssuedTicket {
   const model = seeded(op, SEEDED_TICKETS.future);
@@ -53,7 +62,7 @@ describe('seeded tickets', () => {
   it('look up with the journey, the boarding point and one entry per seat', () => {
     const op = operator();
     const ticket = seeded(op, SEEDED_TICKETS.future);
-    const reply = ticketReply(op, ticket.ticketNumber);
+    const reply = ticketReply(op, byNumber(ticket.ticketNumber));
     expect(reply).toMatchObject({ ticket_number: ticket.ticketNumber, ticket_status: 'Booked', travel_date: ticket.travelDate, reservation_id: ticket.reservationId, origin_id: ticket.originId });
     expect(reply.total_fare).toBe(ticket.seats.reduce((sum, seat) => sum + seat.fare, 0));
     const boarding = reply.boarding_details as Record<string, unknown>;
@@ -61,7 +70,46 @@ describe('seeded tickets', () => {
     const passengers = reply.passenger_details as Record<string, unknown>[];
     expect(passengers.map((p) => p.seat_number)).toEqual(ticket.seats.map((seat) => seat.seatNumber));
     expect(passengers[0]).toMatchObject({ email: ticket.email, mobile: ticket.mobile, boarding_at: ticket.boardingStageId, ticket_status: 'Booked' });
-    expect(ticketReply(op, 'TTT000000')).toEqual({ code: 404, message: 'No ticket found with this number.' });
+    expect(ticketReply(op, byNumber('TTT000000'))).toEqual({ code: 404, message: 'No ticket found with this number.' });
+  });
+});
+
+describe('a traveller\'s look-up and cancellation prove the ticket is theirs', () => {
+  const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
+
+  it.each([
+    ['the e-mail address', (t: IssuedTicket) => t.email, true],
+    ['the e-mail address in capitals', (t: IssuedTicket) => t.email.toUpperCase(), true],
+    ['the mobile number', (t: IssuedTicket) => t.mobile, true],
+    ['another e-mail address', () => 'someone@example.com', false],
+    ['no contact', () => '', false],
+  ])('with %s and the journey date: found %s', (_, contact, found) => {
+    const op = operator();
+    const ticket = seeded(op, SEEDED_TICKETS.future);
+    const reply = ticketReply(op, { ticketNumber: ticket.ticketNumber, contact: contact(ticket), journeyDate: dmy(ticket.travelDate) });
+    expect(reply.ticket_number === ticket.ticketNumber).toBe(found);
+    if (!found) expect(reply).toEqual({ code: 404, message: 'No ticket matches this PNR number, contact and journey date.' });
+  });
+
+  it.each([
+    ['another day', (ymd: string) => dmy(ymd).replace(/^\d{2}/, (day) => String((Number(day) % 28) + 1).padStart(2, '0'))],
+    ['the date as yyyy-MM-dd', (ymd: string) => ymd],
+    ['no date', () => ''],
+  ])('the right contact with %s is not found', (_, date) => {
+    const op = operator();
+    const ticket = seeded(op, SEEDED_TICKETS.future);
+    expect(ticketReply(op, { ticketNumber: ticket.ticketNumber, contact: ticket.email, journeyDate: date(ticket.travelDate) })).toMatchObject({ code: 404 });
+  });
+
+  it.each([
+    ['another contact', { contact: 'someone@example.com' }],
+    ['another travel date', { travelDate: '2030-02-01' }],
+  ])('a cancellation with %s is refused and cancels nothing', (_, change) => {
+    const op = operator();
+    const ticket = ticketLeaving(op, '2030-01-06', '12:00');
+    const asker = { ...askerOf(op, 'TTT800001'), ...change };
+    expect(cancelReply(op, 'TTT800001', asker, 'A1', '1')).toEqual({ code: 403, message: 'The contact or travel date does not match this ticket.' });
+    expect(ticket.seats.every((seat) => seat.status === 'Booked')).toBe(true);
   });
 });
 
@@ -90,7 +138,7 @@ describe('cancellation charges follow the policy window the departure falls in (
     const op = operator();
     ticketLeaving(op, travelDate, departureTime);
     expect(canCancelReply(op, 'TTT800001', 'A1')).toEqual({ code: 417, message });
-    expect(cancelReply(op, 'TTT800001', 'A1', '1')).toEqual({ code: 417, message });
+    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A1', '1')).toEqual({ code: 417, message });
     expect(op.tickets.find('TTT800001')?.seats[0].status).toBe('Booked');
   });
 
@@ -105,13 +153,13 @@ describe('cancelling seat by seat', () => {
   it('cancels the named seats only, and the ticket with its last seat', () => {
     const op = operator();
     const ticket = ticketLeaving(op, '2030-01-06', '12:00');
-    expect(cancelReply(op, 'TTT800001', 'A2', '2')).toEqual({ cancel_percent: 10.5, cancelled_fare: 600, refund_amount: 537, seat_numbers: 'A2' });
+    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A2', '2')).toEqual({ cancel_percent: 10.5, cancelled_fare: 600, refund_amount: 537, seat_numbers: 'A2' });
     expect(ticket.seats.map((seat) => seat.status)).toEqual(['Booked', 'Cancelled']);
     expect(ticket.status).toBe('Booked');
-    expect(cancelReply(op, 'TTT800001', 'A2', '2')).toEqual({ code: 409, message: 'Seat A2 is already cancelled.' });
-    expect(cancelReply(op, 'TTT800001', 'A1', '1')).toMatchObject({ cancelled_fare: 400 });
+    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A2', '2')).toEqual({ code: 409, message: 'Seat A2 is already cancelled.' });
+    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A1', '1')).toMatchObject({ cancelled_fare: 400 });
     expect(ticket.status).toBe('Cancelled');
-    expect(ticketReply(op, 'TTT800001').ticket_status).toBe('Cancelled');
+    expect(ticketReply(op, byNumber('TTT800001')).ticket_status).toBe('Cancelled');
     expect(canCancelReply(op, 'TTT800001', 'A1')).toEqual({ code: 409, message: 'This ticket is already cancelled.' });
   });
 
@@ -130,7 +178,7 @@ describe('cancelling seat by seat', () => {
   ])('refuses ticket %s seats %j refund %s, changing nothing', (number, seats, refund, code, message) => {
     const op = operator();
     const ticket = ticketLeaving(op, '2030-01-06', '12:00');
-    expect(cancelReply(op, number, seats, refund)).toEqual({ code, message });
+    expect(cancelReply(op, number, askerOf(op, number), seats, refund)).toEqual({ code, message });
     expect(ticket.seats.every((seat) => seat.status === 'Booked')).toBe(true);
   });
 });
@@ -178,7 +226,7 @@ describe('open, pre/post-pone and update', () => {
     const rows = boardingStagesReply(op, ticket.reservationId, ticket.originId).result as unknown[][];
     const other = String(rows.find((row) => String(row[1]) !== ticket.boardingStageId)?.[1]);
     expect(updateReply(op, ticket.ticketNumber, '9123456780', other)).toEqual({ code: 200, message: 'Ticket details updated successfully.' });
-    const passengers = ticketReply(op, ticket.ticketNumber).passenger_details as Record<string, unknown>[];
+    const passengers = ticketReply(op, byNumber(ticket.ticketNumber)).passenger_details as Record<string, unknown>[];
     expect(passengers[0]).toMatchObject({ mobile: '9123456780', boarding_at: other });
   });
 

@@ -87,9 +87,31 @@ function boardingDetails(operator: SampleOperator, ticket: IssuedTicket): JsonOb
   };
 }
 
-export function ticketReply(operator: SampleOperator, ticketNumber: string): JsonObject {
-  const ticket = operator.tickets.find(ticketNumber);
+/** The contact a ticket was booked with: its e-mail address (any case) or its mobile number. */
+function isContactOf(ticket: IssuedTicket, contact: string): boolean {
+  const given = contact.trim();
+  if (given === '') return false;
+  return given.toLowerCase() === ticket.email.trim().toLowerCase() || given === ticket.mobile;
+}
+
+/** yyyy-MM-dd of a dd-MM-yyyy text, or null when it is no such date. */
+function ymdOfDmy(text: string): string | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  return match === null ? null : `${match[3]}-${match[2]}-${match[1]}`;
+}
+
+/** A look-up names the ticket by its number, its contact and the journey's day (dd-MM-yyyy). */
+export type TicketQuestion = { ticketNumber: string; contact: string | null; journeyDate: string | null };
+
+const NO_MATCH = refusal(404, 'No ticket matches this PNR number, contact and journey date.');
+
+export function ticketReply(operator: SampleOperator, question: TicketQuestion): JsonObject {
+  const ticket = operator.tickets.find(question.ticketNumber);
   if (ticket === undefined) return NO_TICKET;
+  // The ticket page asks by number alone, right after the booking; a traveller's look-up proves the ticket is theirs.
+  if (question.contact !== null || question.journeyDate !== null) {
+    if (!isContactOf(ticket, question.contact ?? '') || ymdOfDmy(question.journeyDate ?? '') !== ticket.travelDate) return NO_MATCH;
+  }
   return {
     ticket_number: ticket.ticketNumber,
     ticket_status: ticket.status,
@@ -120,10 +142,16 @@ export function ticketReply(operator: SampleOperator, ticketNumber: string): Jso
 /** The ticket and its seats to cancel, or the refusal that stops the cancellation. */
 type Cancellable = { ok: true; ticket: IssuedTicket; seats: IssuedSeat[]; percent: number } | { ok: false; refusal: JsonObject };
 
-function cancellable(operator: SampleOperator, ticketNumber: string, seatList: string): Cancellable {
+/** Who asks to cancel: the ticket's contact and its travel date as the ticket gives it; null for the preview, which names neither. */
+export type CancelAsker = { contact: string; travelDate: string } | null;
+
+function cancellable(operator: SampleOperator, ticketNumber: string, seatList: string, asker: CancelAsker = null): Cancellable {
   const refused = (reply: JsonObject): Cancellable => ({ ok: false, refusal: reply });
   const ticket = operator.tickets.find(ticketNumber);
   if (ticket === undefined) return refused(NO_TICKET);
+  if (asker !== null && (!isContactOf(ticket, asker.contact) || asker.travelDate !== ticket.travelDate)) {
+    return refused(refusal(403, 'The contact or travel date does not match this ticket.'));
+  }
   if (ticket.status === 'Cancelled') return refused(refusal(409, 'This ticket is already cancelled.'));
   if (ticket.status === 'Pending') return refused(refusal(409, 'This ticket is not confirmed yet.'));
   if (ticket.status === 'Open') return refused(refusal(409, 'This ticket is an open ticket now.'));
@@ -154,8 +182,8 @@ export function canCancelReply(operator: SampleOperator, ticketNumber: string, s
   return { code: 200, message: 'The seats can be cancelled.', body: charges(found.seats, found.percent) };
 }
 
-export function cancelReply(operator: SampleOperator, ticketNumber: string, seatList: string, refundType: string): JsonObject {
-  const found = cancellable(operator, ticketNumber, seatList);
+export function cancelReply(operator: SampleOperator, ticketNumber: string, asker: CancelAsker, seatList: string, refundType: string): JsonObject {
+  const found = cancellable(operator, ticketNumber, seatList, asker);
   if (!found.ok) return found.refusal;
   if (!Object.values(REFUND_OPTIONS).some((code) => String(code) === refundType)) {
     return refusal(422, 'Please choose a refund type.');

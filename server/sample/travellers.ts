@@ -1,6 +1,7 @@
 // Each customer's saved travellers, keyed for now by the token the call carries. Kept per sample
 // operator, so a reset (which builds a new operator) forgets every change with the rest.
 import type { JsonObject } from '../types';
+import { SAMPLE_CUSTOMER, SECOND_CUSTOMER } from './customers';
 import type { SampleOperator } from './operator';
 
 export type SavedTraveller = {
@@ -14,11 +15,9 @@ export type SavedTraveller = {
 };
 
 /** The sample customers the tests log in as, with the two travellers each starts with. */
-export const SAMPLE_TRAVELLER_CUSTOMERS: readonly { token: string; customerId: number }[] = [
-  // The customer token that the tests' secrets audit watches for.
-  { token: 'tok-AUDIT-7f3e', customerId: 501 },
-  { token: 'tok-OTHER-2c4d', customerId: 502 },
-];
+export const SAMPLE_TRAVELLER_CUSTOMERS: readonly { token: string; customerId: number }[] = [SAMPLE_CUSTOMER, SECOND_CUSTOMER].map(
+  (customer) => ({ token: customer.token ?? '', customerId: customer.id ?? 0 }),
+);
 
 const SEEDED: readonly { name: string; age: number; title: string }[] = [
   { name: 'Asha Rao', age: 34, title: 'Ms' },
