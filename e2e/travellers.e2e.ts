@@ -18,7 +18,7 @@ async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]>
 async function openAsCustomer(page: Page): Promise<void> {
   await page.addInitScript((token) => {
     window.localStorage.setItem('LOGIN_AUTH_TOKEN', token);
-    window.localStorage.setItem('CUSTOMER_ID', '501');
+    window.localStorage.setItem('CUSTOMER_ID', '4021');
   }, AUDIT_CUSTOMER_TOKEN);
   // No menu row opens the saved travellers; the build for these tests opens it from the address.
   await page.goto('/?open=traverller_list');

@@ -11,7 +11,12 @@ import { serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { CancelTicketPage } from './cancel_ticket';
 
-const standIn = withStandIn();
+// The stand-in's today two days before the phone's: the seeded tickets fall on days of the calendar's first month.
+const standIn = withStandIn({ today: new Date(2030, 0, 1) });
+/** The January days the seeded tickets travel on, as the stand-in's today places them. */
+const FUTURE_DAY = 6;
+const CANCELLED_DAY = 4;
+const NO_MATCH = 'No ticket matches this PNR number, contact and journey date.';
 withFreshAppState();
 
 let pressBack: () => void;
@@ -45,6 +50,18 @@ async function fill(pnr: string, contact: string): Promise<void> {
     fireEvent.changeText(screen.getByLabelText('PNR Number'), pnr);
     fireEvent.changeText(screen.getByLabelText('Email'), contact);
   });
+}
+
+/** Picks this day of January 2030 in the journey-date calendar. */
+async function pickJourneyDay(day: number): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(/^Journey Date /));
+  });
+  await screen.findByText('Select Journey Date');
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('month-page-1')).getByLabelText(`${day} January 2030`));
+  });
+  await settleScreen(50);
 }
 
 async function pressLookUp(): Promise<void> {
@@ -101,6 +118,7 @@ describe('the Cancel Ticket tab', () => {
     });
 
     await fill(SEEDED_TICKETS.future, 'asha.rao@example.com');
+    await pickJourneyDay(FUTURE_DAY);
     await pressLookUp();
     await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`);
     expect(routeStack()).toEqual(['/', 'page']);
@@ -112,7 +130,7 @@ describe('the Cancel Ticket tab', () => {
     await settleScreen(50);
     expect(routeStack()).toEqual(['/']);
     expect(screen.getByLabelText('PNR Number').props.value).toBe(SEEDED_TICKETS.future);
-    expect(screen.getByText('05-01-2030')).toBeTruthy();
+    expect(screen.getByText('06-01-2030')).toBeTruthy();
   });
 
   it('leaving the calendar by the back key keeps the journey date', async () => {
@@ -128,14 +146,17 @@ describe('the Cancel Ticket tab', () => {
   });
 
   it.each([
-    { case: 'an unknown number', ticket: 'TTT000404', reply: null, title: 'Invalid', message: 'No ticket found with this number.' },
-    { case: 'a cancelled ticket', ticket: SEEDED_TICKETS.cancelled, reply: null, title: 'Cancelled', message: 'This ticket already cancelled' },
-    { case: 'a reply with code and ticket_number', ticket: 'X1', reply: { code: 409, ticket_number: 'X1', ticket_status: 'Booked', message: 'Held' }, title: 'Invalid', message: 'Held' },
-    { case: 'a reply with neither', ticket: 'X2', reply: { status: 'odd' }, title: 'Invalid', message: null },
-  ])('$case: the "$title" alert, and no ticket opens', async ({ ticket, reply, title, message }) => {
+    { case: 'an unknown number', ticket: 'TTT000404', contact: 'asha.rao@example.com', day: FUTURE_DAY, reply: null, title: 'Invalid', message: 'No ticket found with this number.' },
+    { case: 'a cancelled ticket', ticket: SEEDED_TICKETS.cancelled, contact: 'asha.rao@example.com', day: CANCELLED_DAY, reply: null, title: 'Cancelled', message: 'This ticket already cancelled' },
+    { case: 'a contact the ticket was not booked with', ticket: SEEDED_TICKETS.future, contact: 'someone@example.com', day: FUTURE_DAY, reply: null, title: 'Invalid', message: NO_MATCH },
+    { case: 'another journey date', ticket: SEEDED_TICKETS.future, contact: 'asha.rao@example.com', day: FUTURE_DAY + 1, reply: null, title: 'Invalid', message: NO_MATCH },
+    { case: 'a reply with code and ticket_number', ticket: 'X1', contact: 'asha.rao@example.com', day: FUTURE_DAY, reply: { code: 409, ticket_number: 'X1', ticket_status: 'Booked', message: 'Held' }, title: 'Invalid', message: 'Held' },
+    { case: 'a reply with neither', ticket: 'X2', contact: 'asha.rao@example.com', day: FUTURE_DAY, reply: { status: 'odd' }, title: 'Invalid', message: null },
+  ])('$case: the "$title" alert, and no ticket opens', async ({ ticket, contact, day, reply, title, message }) => {
     if (reply !== null) await serveJson(standIn.current, 'ticketDetailsApi', reply, 'once');
     await openTab();
-    await fill(ticket, 'asha.rao@example.com');
+    await fill(ticket, contact);
+    await pickJourneyDay(day);
     await pressLookUp();
     expect(await screen.findByText(title)).toBeTruthy();
     if (message !== null) expect(screen.getByText(message)).toBeTruthy();
@@ -150,6 +171,7 @@ describe('the Cancel Ticket tab', () => {
   it('offline: "No Internet..!", nothing sent; Retry once online looks the ticket up', async () => {
     await openTab();
     await fill(SEEDED_TICKETS.future, 'asha.rao@example.com');
+    await pickJourneyDay(FUTURE_DAY);
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
     await pressLookUp();
     expect(screen.getByText('No Internet..!')).toBeTruthy();
@@ -170,6 +192,7 @@ describe('the Cancel Ticket tab', () => {
   it('a double tap opens the ticket once; a dropped look-up leaves no barrier', async () => {
     await openTab();
     await fill(SEEDED_TICKETS.future, 'asha.rao@example.com');
+    await pickJourneyDay(FUTURE_DAY);
     const button = screen.getByRole('button', { name: 'Cancel Ticket' });
     await act(async () => {
       fireEvent.press(button);

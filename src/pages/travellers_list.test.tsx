@@ -27,7 +27,7 @@ jest.setTimeout(20_000);
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
-  await setString('CUSTOMER_ID', '501');
+  await setString('CUSTOMER_ID', '4021');
 });
 afterEach(() => clearOverlays());
 

@@ -44,7 +44,7 @@ const signUpDetails = {
   lastName: 'Kumar',
   mobileNumber: NEW_MOBILE,
   dob: '01-02-1991',
-  gender: 'Male',
+  gender: 'M',
 };
 
 // One row per operation: what it is called with and exactly what the server must receive.
@@ -85,7 +85,7 @@ const REQUESTS: [string, (m: MainModel) => Promise<unknown>, Sent][] = [
       rawQuery: null,
       body:
         `{"user":{"email":"ravi@example.com","password":${JSON.stringify(AUDIT_PASSWORD)},"password_confirmation":${JSON.stringify(AUDIT_PASSWORD)},` +
-        `"first_name":"Ravi","last_name":"Kumar","mobile_number":"${NEW_MOBILE}","dob":"01-02-1991","gender":"Male"}}`,
+        `"first_name":"Ravi","last_name":"Kumar","mobile_number":"${NEW_MOBILE}","dob":"01-02-1991","gender":"M"}}`,
     },
   ],
   [

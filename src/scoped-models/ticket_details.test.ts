@@ -84,13 +84,18 @@ describe('getTicketDetails', () => {
 describe('lookUpTicket', () => {
   it('sends number, contact and date in order, each encoded, with or without the empty first pair', async () => {
     const model = new MainModel();
-    const lookUp = { ticketNumber: SEEDED_TICKETS.future, contact: 'a b+c@x.in', journeyDate: '05-01-2030' };
-    valueOf(await model.ticketDetailsModel.lookUpTicket(lookUp));
-    valueOf(await model.ticketDetailsModel.lookUpTicket({ ...lookUp, emptyFirstPair: true }));
+    const seeded = valueOf(await model.ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.future));
+    const journeyDate = seeded.travelDate.split('-').reverse().join('-');
+    await standIn.current.control.clearLog();
+    // A contact the ticket was not booked with is refused in the server's words, as it reached it.
+    const stranger = { ticketNumber: SEEDED_TICKETS.future, contact: 'a b+c@x.in', journeyDate };
+    const refused = await model.ticketDetailsModel.lookUpTicket(stranger);
+    expect(refused).toEqual({ ok: false, failure: { kind: 'refused', detail: 'No ticket matches this PNR number, contact and journey date.' } });
+    valueOf(await model.ticketDetailsModel.lookUpTicket({ ...stranger, contact: 'asha.rao@example.com', emptyFirstPair: true }));
 
     const log = (await standIn.current.control.requestLog()).filter((e) => e.member === 'ticketDetailsApi');
-    const query = `ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=a%20b%2Bc%40x.in&journey_date=05-01-2030`;
-    expect(log.map((e) => e.rawQuery)).toEqual([query, `&${query}`]);
+    const query = (contact: string) => `ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=${contact}&journey_date=${journeyDate}`;
+    expect(log.map((e) => e.rawQuery)).toEqual([query('a%20b%2Bc%40x.in'), `&${query('asha.rao%40example.com')}`]);
     expect(log[0].query).toContainEqual(['email_or_phone_number', 'a b+c@x.in']);
     expect(await standIn.current.control.violations()).toEqual([]);
   });

@@ -116,7 +116,7 @@ describe('the traveller calls with any reply', () => {
         const model = await loaded();
         await serve(standIn.current, [['updateTravellerApi', wire]]);
 
-        const result = await model.travellersListModel.updateTraveller(TOKEN, ids(model)![0]!, 'A', 'Ms', 3, 501);
+        const result = await model.travellersListModel.updateTraveller(TOKEN, ids(model)![0]!, 'A', 'Ms', 3, 4021);
 
         const reply = decodedPlain(wire.text);
         const readable = Array.isArray(reply) || isPlainObject(reply);
@@ -136,7 +136,7 @@ describe('the traveller calls with any reply', () => {
         const [first, second] = ids(model)!;
         await serve(standIn.current, [['deleteTravellerApi', wire]]);
 
-        const result = await model.travellersListModel.deleteTraveller(TOKEN, first!, 501);
+        const result = await model.travellersListModel.deleteTraveller(TOKEN, first!, 4021);
 
         const reply = decodedPlain(wire.text);
         const count = isPlainObject(reply) ? reply.deletedRecord : undefined;

@@ -10,7 +10,7 @@ import { DELETE_NOT_DONE } from './travellers_list';
 const standIn = withStandIn();
 const TOKEN = AUDIT_CUSTOMER_TOKEN;
 const OTHER_TOKEN = 'tok-OTHER-2c4d';
-const CUSTOMER_ID = 501;
+const CUSTOMER_ID = 4021;
 
 beforeEach(() => clearDebugLog());
 
@@ -39,7 +39,7 @@ async function loadedModel(token = TOKEN): Promise<MainModel> {
 const idsOf = (model: MainModel) => model.travellersListModel.travellersListPodo?.travellersList.map((t) => t.id) ?? null;
 
 const TRAVELLER_NULLS =
-  '"phone_number":null,"email":null,"address":null,"status":1,"customer_id":501';
+  '"phone_number":null,"email":null,"address":null,"status":1,"customer_id":4021';
 const TRAVELLER_TAIL =
   '"nationality":null,"id_card":null,"alternative_number":null,"state":null,"city":null,"comments":null,' +
   '"date_of_birth":null,"nationality_key":null,"state_key":null,"city_key":null,"id_card_details_hash":{},"current_state":null';
