@@ -14,6 +14,8 @@ import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
 
 const standIn = withStandIn();
+
+type TicketJson = { travel_date: string; passenger_details: Record<string, unknown>[] };
 withFreshAppState();
 afterEach(() => clearOverlays());
 
@@ -207,6 +209,25 @@ describe('cancelling seats', () => {
     await pressDialog('OK');
     expect(await requestsOf('ticketDetailsApi')).toHaveLength(1);
     expect(routeStack()).toEqual(['/', 'page']);
+  });
+
+  it.each([
+    { case: 'another contact', change: (ticket: TicketJson) => ({ ...ticket, passenger_details: ticket.passenger_details.map((p) => ({ ...p, email: 'someone@example.com' })) }) },
+    { case: 'another travel date', change: (ticket: TicketJson) => ({ ...ticket, travel_date: '2030-02-01' }) },
+  ])('a view whose ticket names $case: the server refuses the cancellation with "Invalid", and no seat is cancelled', async ({ change }) => {
+    const { url } = standIn.current;
+    const held = (await (await fetch(`${url}/api/ticket_details.json?ticket_number=${SEEDED_TICKETS.future}`)).json()) as TicketJson;
+    await serveJson(standIn.current, 'ticketDetailsApi', change(held), 'once');
+    await openView(SEEDED_TICKETS.future, 2);
+    await tick(/ - Asha Rao$/);
+    await chooseRefund('Coupon');
+    await pressCancelTicket();
+    await pressDialog('YES');
+    expect(screen.queryByText('Ticket Cancelled')).toBeNull();
+    expect(dialogMessage('Invalid')).toBe('The contact or travel date does not match this ticket.');
+    await pressDialog('OK');
+    const after = valueOf(await new MainModel().ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.future));
+    expect(after.passengers.every((p) => !p.isCancelled)).toBe(true);
   });
 
   it('a double tap on the button asks once, and a double tap on YES cancels once', async () => {

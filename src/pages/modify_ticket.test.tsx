@@ -18,7 +18,8 @@ import { LOOK_UP_UNREADABLE, NO_PASSENGER_MESSAGE } from './modify_ticket';
 import { PrePostTicketPage } from './pre_post_ticket';
 import { UpdateTicketPage } from './update_ticket';
 
-const standIn = withStandIn();
+// The stand-in's today five days back, so its seeded future ticket travels on the form's own day, today.
+const standIn = withStandIn({ today: addDays(new Date(), -5) });
 withFreshAppState();
 afterEach(clearOverlays);
 
@@ -116,6 +117,10 @@ describe('each title leads to its page', () => {
     ['Update Ticket', UpdateTicketPage],
     ['Pre / Post Ticket', PrePostTicketPage],
   ])('%s still opens its page for a cancelled ticket', async (title, Page) => {
+    // The seeded cancelled ticket travelled two days ago, a day the calendar no longer offers: the
+    // look-up answers with the ticket as the stand-in holds it.
+    const { url } = standIn.current;
+    await serveJson(standIn.current, 'ticketDetailsApi', await (await fetch(`${url}/api/ticket_details.json?ticket_number=${SEEDED_TICKETS.cancelled}`)).json(), 'once');
     await openForm(title);
     await fillIn(SEEDED_TICKETS.cancelled);
     await pressButton(title);
