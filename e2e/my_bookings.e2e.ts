@@ -46,8 +46,11 @@ test('logged in, the bookings made earlier are sorted into Future, Previous and 
   await settle(standIn, past, 'pay');
   const failed = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN);
   await settle(standIn, failed, 'fail');
-  const upcoming = await bookOneSeat(standIn, info, await serviceOn(standIn, info, formatYmd(addDays(today, 10))), AUDIT_CUSTOMER_TOKEN);
+  const later = await serviceOn(standIn, info, formatYmd(addDays(today, 10)));
+  const upcoming = await bookOneSeat(standIn, info, later, AUDIT_CUSTOMER_TOKEN);
   await settle(standIn, upcoming, 'pay');
+  // Its payment never came: listed to come, as the ticket it is, not as a booked one.
+  const unpaid = await bookOneSeat(standIn, info, later, AUDIT_CUSTOMER_TOKEN);
 
   // The page's clock starts four days on and runs from there (a stopped clock would stop the tabs' slide too).
   await page.clock.install({ time: new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4, 12, 0) });
@@ -55,7 +58,7 @@ test('logged in, the bookings made earlier are sorted into Future, Previous and 
   await openMyBookings(page);
 
   // Each booking sits in one tab only; the tab on show is the one in view.
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
   await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
   await expect(cardOf(page, past.ticketNumber)).not.toBeInViewport();
   const [request] = await requestsOf(standIn, 'myBookingsApi');
@@ -75,6 +78,8 @@ test('logged in, the bookings made earlier are sorted into Future, Previous and 
 
   await page.getByRole('tab', { name: 'Future' }).click();
   await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
+  await expect(cardOf(page, upcoming.ticketNumber).getByTestId('booking-status')).toHaveText('Booked');
+  await expect(cardOf(page, unpaid.ticketNumber).getByTestId('booking-status')).toHaveText('Pending');
   await cardOf(page, upcoming.ticketNumber).click();
   await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(`PNR Number: ${upcoming.ticketNumber}`).filter({ visible: true })).toHaveCount(1);
