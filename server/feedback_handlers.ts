@@ -10,6 +10,7 @@ export const FEEDBACK_THANKS = 'Thank you for your feedback. Our team will get b
 /** One address: a local part, an at sign and a domain with a dot, no blanks. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+export const FEEDBACK_EMAIL_REFUSAL = 'Please give one e-mail address we can answer.';
 export const FEEDBACK_FIELDS = ['mobile_number', 'name', 'email', 'dept_id', 'message'] as const;
 
 function categoryIds(): string[] {
@@ -23,7 +24,7 @@ function feedback(ctx: CallContext): JsonValue {
   const missing = FEEDBACK_FIELDS.filter((key) => typeof body[key] !== 'string' || body[key] === '');
   if (missing.length > 0) return { code: 422, message: `Please send ${missing.join(', ')}.` };
   if (!categoryIds().includes(String(body.dept_id))) return { code: 422, message: 'Please choose a feedback category.' };
-  if (!EMAIL.test(String(body.email).trim())) return { code: 422, message: 'Please give an e-mail address we can answer.' };
+  if (!EMAIL.test(String(body.email).trim())) return { code: 422, message: FEEDBACK_EMAIL_REFUSAL };
   return { code: 200, message: FEEDBACK_THANKS };
 }
 

@@ -23,6 +23,8 @@ export const SAMPLE_MERCHANT_KEY = 'mk-AUDIT-51c2';
 /** The contact mobile number whose passenger information carries GST details. */
 export const SAMPLE_GST_MOBILE = '9876543210';
 
+export const PAY_TYPE_REFUSAL = 'Choose one of the payment options of this service.';
+
 /** The one payment type an approved bid is paid by. */
 export const BID_PAYMENT_TYPE = '32-1-1-CREDIT_CARD';
 
@@ -220,7 +222,7 @@ export function bookingReply(
   // Nothing to pay needs no way to pay; anything else goes by one of the service's payment types.
   const payType = query.get('pay_gay_type') ?? '';
   const payTypes = bid === undefined ? payTypesOf(layout.reply) : [BID_PAYMENT_TYPE];
-  if (payable > 0 && !payTypes.includes(payType)) return refuse('Choose one of the payment options of this service.');
+  if (payable > 0 && !payTypes.includes(payType)) return refuse(PAY_TYPE_REFUSAL);
 
   const route = findRoute(originId, destinationId);
   const contact = isJsonObject(body.contact_detail) ? body.contact_detail : {};

@@ -99,16 +99,19 @@ describe('cash coupons', () => {
     expectNoCrash();
   });
 
-  it('a refused coupon: the server\'s words, the typed text kept, the page open, nothing applied, and the fare asked again', async () => {
+  it.each([
+    ['an expired coupon', 'oldcash', 'This coupon has expired.'],
+    ['a coupon sent to another address', 'asha150', 'This coupon was not sent to this e-mail address.'],
+  ])('a refused coupon (%s): the server\'s words, the typed text kept, the page open, nothing applied, and the fare asked again', async (_, code, refusal) => {
     const { model } = await openSummary(checkout.service);
     await openCouponPage('HAVE CASH COUPON?');
     await standIn.current.control.clearLog();
-    typeCoupon('oldcash', AUDIT_COUPON_EMAIL);
+    typeCoupon(code, AUDIT_COUPON_EMAIL);
     fireEvent.press(screen.getByText('APPLY CASH COUPON'));
-    expect(await screen.findByText('This coupon has expired.', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(refusal, {}, { timeout: 10_000 })).toBeTruthy();
     await fareRequestsSettle(1);
     expect(screen.getByText('APPLY CASH COUPON')).toBeTruthy();
-    expect(screen.getByLabelText('COUPON CODE').props.value).toBe('oldcash');
+    expect(screen.getByLabelText('COUPON CODE').props.value).toBe(code);
     expect(screen.getByLabelText('EMAIL ID').props.value).toBe(AUDIT_COUPON_EMAIL);
     expect(model.paymentDetails.appliedCouponList).toEqual([]);
     expect(await couponsSent()).toEqual([]);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderAsync, screen, waitFor, within } from '@t
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { FEEDBACK_THANKS } from '../../server/feedback_handlers';
+import { FEEDBACK_EMAIL_REFUSAL, FEEDBACK_THANKS } from '../../server/feedback_handlers';
 import type { LogEntry } from '../../server/types';
 import { recordedEvents } from '../platform/analytics';
 import { ApiFactory } from '../providers/api_factory';
@@ -272,6 +272,17 @@ describe('Write Feedback', () => {
     if (shown === FEEDBACK_NOT_SENT) expect(screen.queryByTestId('dialog-Feedback')).toBeNull();
     expect(model.writeFeedbackModel.isFeedbackLoading).toBe(false);
     expect(screen.queryByTestId('feedback-sending')).toBeNull();
+  });
+
+  it('an e-mail the form lets through among other words: the server refuses it, in its words under "Feedback"', async () => {
+    await openFeedback();
+    await type('Username', 'Ravi');
+    await type('Email', 'write to ravi@example.com');
+    await type('Mobile Number', '9000000000');
+    await type('Feedback', 'Late');
+    await press(screen.getByText('Submit'));
+    await waitFor(() => expect(screen.getByTestId('dialog-Feedback')).toBeTruthy());
+    expect(within(screen.getByTestId('dialog-Feedback')).getByText(FEEDBACK_EMAIL_REFUSAL)).toBeTruthy();
   });
 
   it("fills in the logged-in customer's name, e-mail and mobile number", async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, fireEventAsync, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Fault } from '../../server/types';
-import { SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
+import { PAY_TYPE_REFUSAL, SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
 import type { EndpointMember } from '../../server/endpoints';
 import { navigationRef, pushPage } from '../main/navigation';
 import { fareDetailsOf } from '../model/fare_break_up';
@@ -392,6 +392,16 @@ describe('booking', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(topRouteName()).toBe('page');
     expect(screen.getByText('CONTINUE BOOKING')).toBeTruthy();
+  });
+
+  it('a payment type the service does not offer: the server refuses the booking, shown as "Failed" with its words', async () => {
+    await openSummary({ payTypes: [{ pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' }] });
+    await confirmBooking();
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    expect(screen.getByText(PAY_TYPE_REFUSAL)).toBeTruthy();
+    expect(await sentTo(standIn, 'paymentProvider')).toEqual([]);
+    fireEvent.press(screen.getByText('OK'));
+    expect(topRouteName()).toBe('page');
   });
 
   it('a second attempt sends a fresh body: an offer removed after the refusal is not sent again', async () => {

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { LogEntry } from '../../server/types';
-import { NOT_YOURS } from '../../server/travellers_handlers';
+import { NOT_YOURS, WRONG_CUSTOMER } from '../../server/travellers_handlers';
 import { recordedEvents } from '../platform/analytics';
 import { removeKey, setString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
@@ -206,6 +206,14 @@ describe('editing', () => {
     expect(within(cardOf('Asha Rao')).getByText('34')).toBeTruthy();
   });
 
+  it("with another customer's id stored beside the token: the server refuses, its message shows and the card keeps its values", async () => {
+    await setString('CUSTOMER_ID', '4022');
+    await openPage();
+    await editFirst('35');
+    await waitFor(() => expect(toastText()).toBe(WRONG_CUSTOMER));
+    expect(within(cardOf('Asha Rao')).getByText('34')).toBeTruthy();
+  });
+
   it('without a stored customer id, says so and sends nothing', async () => {
     await AsyncStorage.removeItem('CUSTOMER_ID');
     await openPage();
@@ -251,6 +259,15 @@ describe('deleting', () => {
     await askToDelete('Vikram Rao');
     await press(screen.getByText('DELETE'));
     await waitFor(() => expect(toastText()).toBe(message));
+    expect(cards()).toHaveLength(2);
+  });
+
+  it("with another customer's id stored beside the token: the server refuses and the card stays", async () => {
+    await setString('CUSTOMER_ID', '4022');
+    await openPage();
+    await askToDelete('Vikram Rao');
+    await press(screen.getByText('DELETE'));
+    await waitFor(() => expect(toastText()).toBe(WRONG_CUSTOMER));
     expect(cards()).toHaveLength(2);
   });
 
