@@ -86,3 +86,63 @@ describe('over HTTP', () => {
     expect(await standIn.control.violations()).toEqual([]);
   });
 });
+
+it('the bookings list gives each ticket its own status: an unpaid one is pending, an opened one open', () => {
+  const operator = new SampleOperator(1, new Date(2030, 0, 1));
+  for (const [number, status] of [['TTT100001', 'Booked'], ['TTT100002', 'Pending'], ['TTT100003', 'Open'], ['TTT100004', 'Cancelled']] as const) {
+    operator.tickets.add(ticket(number, SAMPLE_TOKEN, status));
+  }
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx) as { body: { transactions: { transaction_status: string }[] } };
+  expect(reply.body.transactions.map((booking) => booking.transaction_status)).toEqual(['Booked', 'Pending', 'Open', 'Cancelled']);
+});
+
+describe('what sign-up and the password reset refuse', () => {
+  const operator = () => new SampleOperator(1, new Date(2030, 0, 1));
+  const signUp = (op: SampleOperator, changes: Record<string, string>) => {
+    const user = {
+      email: 'new@example.com',
+      password: 'long enough',
+      password_confirmation: 'long enough',
+      first_name: 'Nia',
+      last_name: 'Sen',
+      mobile_number: '9000000077',
+      dob: '15-06-2010',
+      gender: 'F',
+      ...changes,
+    };
+    const ctx: CallContext = { operator: op, pathParams: {}, query: [], headers: [], body: JSON.stringify({ user }) };
+    return ACCOUNT_HANDLERS.signUpApi?.reply(ctx);
+  };
+
+  it('takes the form as the app sends it', () => {
+    expect(signUp(operator(), {})).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    ['a password of seven characters', { password: 'seven77', password_confirmation: 'seven77' }, 'Password is too short (minimum is 8 characters).'],
+    ['a birth date in another form', { dob: '2010-06-15' }, 'Date of birth must be a past day written dd-MM-yyyy.'],
+    ['a day no calendar has', { dob: '31-02-2010' }, 'Date of birth must be a past day written dd-MM-yyyy.'],
+    ['a birth date after today', { dob: '02-01-2030' }, 'Date of birth must be a past day written dd-MM-yyyy.'],
+    ['a gender the form does not offer', { gender: 'Female' }, 'Gender must be M or F.'],
+  ])('refuses %s with code 422 and body.message, and keeps no account', (_, changes, message) => {
+    const op = operator();
+    expect(signUp(op, changes)).toEqual({ code: 422, body: { message } });
+    expect(op.customers.byEmail('new@example.com')).toBeUndefined();
+  });
+
+  it('refuses a new password of seven characters at the reset, as code "500" with the message', () => {
+    const op = operator();
+    const key = op.customers.issue('recovery', SAMPLE_CUSTOMER.mobileNumber, SAMPLE_OTP);
+    const query: [string, string][] = [
+      ['key', key],
+      ['new_password', 'seven77'],
+      ['confirm_password', 'seven77'],
+      ['new_otp', SAMPLE_OTP],
+      ['mobile_number', SAMPLE_CUSTOMER.mobileNumber],
+    ];
+    const ctx: CallContext = { operator: op, pathParams: {}, query, headers: [], body: '' };
+    expect(ACCOUNT_HANDLERS.resetPaawordWithMobile?.reply(ctx)).toEqual({ code: '500', message: 'Password is too short (minimum is 8 characters).' });
+    expect(op.customers.byMobile(SAMPLE_CUSTOMER.mobileNumber)?.password).toBe(SAMPLE_PASSWORD);
+  });
+});
