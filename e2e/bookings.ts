@@ -83,3 +83,10 @@ export async function settle(standIn: StandIn, ticket: BookedTicket, outcome: 'p
     redirect: 'manual',
   });
 }
+
+/** The day a ticket travels on, as the stand-in has it: the day its traveller gives to look it up. */
+export async function travelDayOf(standIn: StandIn, ticketNumber: string): Promise<Date> {
+  const ticket = await json<{ travel_date: string }>(standIn, `/api/ticket_details.json?ticket_number=${enc(ticketNumber)}`);
+  const [year, month, day] = ticket.travel_date.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}

@@ -6,6 +6,7 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
 import { expect, test } from './fixtures';
+import { travelDayOf } from './bookings';
 import { pickJourneyDate } from './journey_date';
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
@@ -27,13 +28,13 @@ async function fill(page: Page, ticketNumber: string, contact: string): Promise<
 const lookUpButton = (page: Page) => page.getByRole('button', { name: 'Cancel Ticket', exact: true });
 
 test('look up a ticket, cancel two of its seats with a refund type, and see them cancelled after OK', async ({ page, standIn, appReports }) => {
+  const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
+  await standIn.control.clearLog();
   await openTab(page);
   expect(appReports.filter((r) => r.channel === 'analytics-event').map((r) => r.text)).toContain('Home_CancelTicketButton');
   await fill(page, SEEDED_TICKETS.future, 'asha.rao@example.com');
 
-  // Two days ahead, picked in the calendar.
-  const day = new Date();
-  day.setDate(day.getDate() + 2);
+  // The ticket's own day, picked in the calendar.
   const journeyDate = await pickJourneyDate(page, day);
 
   await lookUpButton(page).click();
@@ -97,6 +98,8 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
 });
 
 test('a wrong number shows "Invalid"; an already cancelled ticket says so; neither opens the ticket', async ({ page, standIn }) => {
+  const day = await travelDayOf(standIn, SEEDED_TICKETS.cancelled);
+  await standIn.control.clearLog();
   await openTab(page);
   await fill(page, 'TTT000404', 'asha.rao@example.com');
   await lookUpButton(page).click();
@@ -106,6 +109,7 @@ test('a wrong number shows "Invalid"; an already cancelled ticket says so; neith
   await expect(invalid).toBeHidden();
 
   await fill(page, SEEDED_TICKETS.cancelled, 'asha.rao@example.com');
+  await pickJourneyDate(page, day);
   await lookUpButton(page).click();
   const cancelled = page.getByTestId('dialog-Cancelled');
   await expect(cancelled).toContainText('This ticket already cancelled');

@@ -6,7 +6,7 @@ import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
-import { bookOneSeat, settle } from './bookings';
+import { bookOneSeat, settle, travelDayOf } from './bookings';
 import { expect, test } from './fixtures';
 import { pickCalendarDay } from './journey_date';
 
@@ -30,6 +30,11 @@ async function openForm(page: Page, standIn: StandIn, title: string): Promise<vo
   await menu.getByText('Modify Ticket').click();
   await menu.getByText(title, { exact: true }).click();
   await expect(page.getByLabel('PNR Number')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Picks the day the ticket travels on, as its traveller would. */
+async function pickTravelDay(page: Page, day: Date): Promise<void> {
+  await pickCalendarDay(page, page.getByRole('button', { name: /^Journey Date / }), day);
 }
 
 /** Fills the form and presses its button; returns the journey date the form sent. */
@@ -56,7 +61,10 @@ for (const row of [
     page,
     standIn,
   }) => {
+    const day = await travelDayOf(standIn, row.ticket);
     await openForm(page, standIn, row.title);
+    await standIn.control.clearLog();
+    await pickTravelDay(page, day);
     const journeyDate = await lookUp(page, row.title, row.ticket, row.contact);
     await expect(page.getByText(`PNR Number: ${row.ticket}`)).toBeVisible({ timeout: 10_000 });
     await expect(appBar(page, row.bar).last()).toBeVisible();
@@ -73,11 +81,12 @@ for (const row of [
 
 test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, each submit shows its labelled answer', async ({ page, standIn }) => {
   const ticket = SEEDED_TICKETS.future;
+  const day = await travelDayOf(standIn, ticket);
   await openForm(page, standIn, 'Pre / Post Ticket');
+  await standIn.control.clearLog();
 
-  const day = new Date();
-  day.setDate(day.getDate() + 2);
-  await pickCalendarDay(page, page.getByRole('button', { name: /^Journey Date / }), day);
+  // The ticket's own day, from the calendar.
+  await pickTravelDay(page, day);
   const picked = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
   await expect(page.getByRole('button', { name: `Journey Date ${picked}` })).toBeVisible();
 
@@ -134,8 +143,11 @@ test('Update Ticket: the mobile without "91-", the boarding points of the servic
   const booked = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN, '91-9000000001');
   await settle(standIn, booked, 'pay');
   const ticket = booked.ticketNumber;
+  const day = await travelDayOf(standIn, ticket);
 
   await openForm(page, standIn, 'Update Ticket');
+  await standIn.control.clearLog();
+  await pickTravelDay(page, day);
   const journeyDate = await lookUp(page, 'Update Ticket', ticket, '9000000001');
   const mobile = page.getByLabel('Mobile Number');
   await expect(mobile).toHaveValue('9000000001', { timeout: 10_000 });

@@ -81,6 +81,8 @@ describe('a traveller\'s look-up and cancellation prove the ticket is theirs', (
     ['the e-mail address', (t: IssuedTicket) => t.email, true],
     ['the e-mail address in capitals', (t: IssuedTicket) => t.email.toUpperCase(), true],
     ['the mobile number', (t: IssuedTicket) => t.mobile, true],
+    ['the mobile number with its country code', (t: IssuedTicket) => `+91 ${t.mobile}`, true],
+    ['part of the mobile number', (t: IssuedTicket) => t.mobile.slice(1), false],
     ['another e-mail address', () => 'someone@example.com', false],
     ['no contact', () => '', false],
   ])('with %s and the journey date: found %s', (_, contact, found) => {

@@ -87,11 +87,20 @@ function boardingDetails(operator: SampleOperator, ticket: IssuedTicket): JsonOb
   };
 }
 
+/** The ten digits of a mobile number written with or without its country code ("91-…", "+91 …"); null for anything else. */
+function mobileDigits(text: string): string | null {
+  if (!/^[+\d\s-]+$/.test(text)) return null;
+  const digits = text.replace(/\D/g, '');
+  return digits.length >= 10 ? digits.slice(-10) : null;
+}
+
 /** The contact a ticket was booked with: its e-mail address (any case) or its mobile number. */
 function isContactOf(ticket: IssuedTicket, contact: string): boolean {
   const given = contact.trim();
   if (given === '') return false;
-  return given.toLowerCase() === ticket.email.trim().toLowerCase() || given === ticket.mobile;
+  if (given.toLowerCase() === ticket.email.trim().toLowerCase()) return true;
+  const mobile = mobileDigits(given);
+  return mobile !== null && mobile === mobileDigits(ticket.mobile);
 }
 
 /** yyyy-MM-dd of a dd-MM-yyyy text, or null when it is no such date. */
