@@ -33,8 +33,6 @@ export type Handler = {
   wrongShape(ctx: CallContext): JsonValue;
 };
 
-export const NOT_YET = { message: 'Not available in the stand-in yet' };
-
 function firstOf(value: JsonValue): JsonValue {
   return Array.isArray(value) && value.length > 0 ? value[0] : {};
 }
@@ -106,12 +104,10 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...TRAVELLER_HANDLERS,
 };
 
-const NOT_YET_HANDLER: Handler = {
-  reply: () => NOT_YET,
-  empty: () => [],
-  wrongShape: () => 'not the reply you expected',
-};
-
 export function handlerFor(member: EndpointMember): Handler {
-  return SERVED[member] ?? NOT_YET_HANDLER;
+  const handler = SERVED[member];
+  // Every row of the endpoint table is served; a row added without its handler fails every test
+  // that calls it, instead of answering something no real server would.
+  if (handler === undefined) throw new Error(`no handler for ${member}`);
+  return handler;
 }
