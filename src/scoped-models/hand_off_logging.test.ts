@@ -4,8 +4,8 @@
 import * as fc from 'fast-check';
 
 import { clearDebugLog, debugLog, debugLogLines } from '../platform/debug_log';
-import { SECRET_MARK } from '../platform/secret_values';
-import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
+import { keepOutOfLogs, SECRET_MARK } from '../platform/secret_values';
+import { AUDIT_CUSTOMER_TOKEN, AUDIT_LONG_TOKEN, AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
 import { checkoutService, passengerBody, type CheckoutService } from '../testing/checkout_fixture';
 import { storeAuditedToken } from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
@@ -89,5 +89,17 @@ describe('a hand-off reply of many long fields', () => {
       }),
       propertyRuns({ numRuns: 4 }),
     );
+  });
+});
+
+describe('a token of thirty thousand characters', () => {
+  it('is masked in every line after it, beside replies of many fields, and the log goes on', async () => {
+    keepOutOfLogs(AUDIT_LONG_TOKEN);
+    const reply = { echoed: AUDIT_LONG_TOKEN, ...Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`f_${i}`, `value ${i} `.repeat(50)])), payment_url: `${standIn.current.url}/__provider/pay` };
+    await serveJson(standIn.current, 'addMoneyToWallet', reply, 'once');
+    await providerAnswers();
+    expect((await new MainModel().walletModel.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1')).ok).toBe(true);
+    debugLog(`token ${AUDIT_LONG_TOKEN.toUpperCase()} and ${encodeURIComponent(AUDIT_LONG_TOKEN)}`);
+    expect(debugLogLines().at(-1)).toBe(`token ${SECRET_MARK} and ${SECRET_MARK}`);
   });
 });
