@@ -20,6 +20,8 @@ export type CallContext = {
   headers: [string, string][];
   /** The request body as UTF-8 text; empty when none was sent. */
   body: string;
+  /** The stand-in's configured origin, for the addresses a reply carries. */
+  origin: string;
 };
 
 /** What one endpoint answers, normally and under the two shape faults. */

@@ -14,7 +14,8 @@ import { installBackKey, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
-import { LoginPage } from './login';
+import type { Fault } from '../../server/types';
+import { LOGIN_FAILED, LOGIN_NO_ANSWER, LoginPage } from './login';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -98,6 +99,22 @@ it('a log-in reply without a token is a failed log-in: the server’s text, no r
   expect(screen.queryByText('Login Successful')).toBeNull();
   expect(routeStack()).toEqual(['/', 'page']);
   expect(Object.values(await storedCustomerRecord())).toEqual(CUSTOMER_RECORD_KEYS.map(() => null));
+});
+
+it.each<[string, Fault, string]>([
+  ['a 500 page', { kind: 'notJson' }, LOGIN_FAILED],
+  ['a reply of another shape', { kind: 'raw', contentType: 'application/json', bodyBase64: Buffer.from('[1, 2]').toString('base64') }, LOGIN_FAILED],
+  ['a refusal with no text', { kind: 'refuse', message: '' }, LOGIN_FAILED],
+  ['a dropped connection', { kind: 'drop' }, LOGIN_NO_ANSWER],
+])('a log-in that fails with %s says so in the app’s words, and the page stays', async (_, fault, text) => {
+  await standIn.current.control.setFault('loginApi', fault, 'once');
+  await openLogin();
+  fill(SAMPLE_CUSTOMER.email, AUDIT_PASSWORD);
+  await pressLogin();
+  expect(await screen.findByText(text, { exact: true })).toBeTruthy();
+  expect(screen.queryByText('Login Successful')).toBeNull();
+  expect(routeStack()).toEqual(['/', 'page']);
+  expect(await getString('LOGIN_AUTH_TOKEN')).toBeNull();
 });
 
 it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with the record whole', async () => {
