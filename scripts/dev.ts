@@ -41,14 +41,16 @@ function startBundler(): ChildProcess {
   return spawn('npx', ['expo', 'start', '--web', '--port', String(BUNDLER_PORT)], { cwd: ROOT, env, stdio: 'inherit' });
 }
 
-async function main(): Promise<void> {
-  const standIn = await startStandIn({
-    distDir: null,
-    onViolation: (entry) => console.warn(`[stand-in] ${entry.method} ${entry.path}: ${entry.violation}`),
+function listen(server: ReturnType<typeof createServer>, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
   });
-  const bundler = startBundler();
+}
 
-  const front = createServer((req, res) => forward(req, res, isStandInPath(req.url ?? '/') ? standIn.port : BUNDLER_PORT));
+async function main(): Promise<void> {
+  let standInPort = 0;
+  const front = createServer((req, res) => forward(req, res, isStandInPath(req.url ?? '/') ? standInPort : BUNDLER_PORT));
   // The reload socket: passed through to the development server as raw bytes.
   front.on('upgrade', (req: IncomingMessage, socket, head) => {
     const upstream = connect(BUNDLER_PORT, '127.0.0.1', () => {
@@ -62,10 +64,16 @@ async function main(): Promise<void> {
     upstream.on('error', () => socket.destroy());
     socket.on('error', () => upstream.destroy());
   });
-  front.listen(FRONT_PORT, '127.0.0.1', () => {
-    const { port } = front.address() as AddressInfo;
-    console.log(`Open http://127.0.0.1:${port}/ once the bundler is ready (a 390×844 window shows it as on a phone). Ctrl+C stops.`);
+  const origin = `http://127.0.0.1:${await listen(front, FRONT_PORT)}`;
+  // The stand-in writes the front door's origin into the provider's form and result addresses.
+  const standIn = await startStandIn({
+    distDir: null,
+    origin,
+    onViolation: (entry) => console.warn(`[stand-in] ${entry.method} ${entry.path}: ${entry.violation}`),
   });
+  standInPort = standIn.port;
+  const bundler = startBundler();
+  console.log(`Open ${origin}/ once the bundler is ready (a 390×844 window shows it as on a phone). Ctrl+C stops.`);
 
   const stop = (): void => {
     bundler.kill('SIGINT');
