@@ -3,13 +3,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
+import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
 import { field, openAppTab, openLoginFrom, openLoginPanel, plantOnce, requestsOf } from './account';
 import { expect, test } from './fixtures';
-
-import type { StandIn } from '../server/standin';
 
 const FIRST_NAME = ' Ásha "Q" & ';
 const LAST_NAME = " O'Brien  Zoë ";
@@ -63,6 +62,7 @@ test('sign-up: names and e-mail with blanks, accents and quotes go as typed; an 
 
 test('forgotten password: an address with a blank before it is refused; the address alone is sent as typed', async ({ page, standIn }) => {
   await openLoginFrom(page, 'More');
+  await expectPlainTextFields(page, ['Username']);
   await page.getByText('FORGOT PASSWORD?', { exact: true }).click();
   const contact = field(page, 'Email / Mobile Number');
   await expect(contact).toBeVisible({ timeout: 10_000 });
