@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { recordedEvents } from '../platform/analytics';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
+import { AppStrings } from '../providers/app_strings';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
 import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
@@ -90,12 +91,13 @@ it('the right password says "Login Successful", stores the nine keys and opens a
   expect(await storedCustomerRecord()).toEqual(SAMPLE_CUSTOMER_RECORD);
 });
 
-it('a log-in reply without a token is a failed log-in: the server’s text, no record, the page stays', async () => {
+it('a log-in reply without a token is a failed log-in: the app’s refusal, not the server’s success text, no record, the page stays', async () => {
   await plantCustomer(standIn.current, { email: 'notoken@example.com', mobileNumber: '9111111111', token: null });
   await openLogin();
   fill('notoken@example.com', AUDIT_PASSWORD);
   await pressLogin();
-  expect(await screen.findByText('Signed in successfully.')).toBeTruthy();
+  expect(await screen.findByText(AppStrings.loginNotCompleted)).toBeTruthy();
+  expect(screen.queryByText('Signed in successfully.')).toBeNull();
   expect(screen.queryByText('Login Successful')).toBeNull();
   expect(routeStack()).toEqual(['/', 'page']);
   expect(Object.values(await storedCustomerRecord())).toEqual(CUSTOMER_RECORD_KEYS.map(() => null));

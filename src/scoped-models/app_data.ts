@@ -195,11 +195,15 @@ export class AppDataModel extends ModelPart {
 
   /**
    * The offers of one service, for the payment summary. `query` arrives with its values encoded.
-   * A reply that arrives after a newer request began stores nothing and leaves the flag to it.
+   * The deals held before are dropped as it starts, so only this reply can bring offers. A reply
+   * that arrives after a newer request began stores nothing and leaves the flag to it.
    */
   async getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
     const turn = ++this.reservationDealsTurn;
     const isNewest = () => turn === this.reservationDealsTurn;
+    // Each request is a new summary's: the offers of an earlier one are no answer for it, also
+    // while this reply is on its way or when it never comes.
+    this.reservationDeals = new Map();
     this.isReservationDealsLoading = true;
     this.notify();
     try {
