@@ -17,7 +17,7 @@ export type { WebViewProps, WebViewSource } from './web_view_source';
 const SANDBOX = 'allow-scripts allow-forms';
 
 /** The address a message of the frame names, if it is one a page may name: http(s) only. */
-export function reportedAddress(data: unknown): string | null {
+function reportedAddress(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const address = (data as { pageAddress?: unknown }).pageAddress;
   if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return null;
