@@ -177,7 +177,7 @@ export class AppDataModel extends ModelPart {
         result = failed('unexpected-shape', 'no result list');
       }
     }
-    this.notify();
+    // The pipeline tells the listeners as the call ends.
     return outcome(result, this.destinationPairs);
   }
 

@@ -120,7 +120,8 @@ export class RequestPipeline {
     const ticket = calling;
     const caller = operation.caller !== undefined ? operation.caller : (ticket?.caller ?? null);
     const key = keyOf(operation.name, operation.args);
-    const repeat = this.running.find((call) => call.key === key && call.caller === caller);
+    // Only a caller can tap twice; calls without one (start-up, follow-ups, tests) each go out.
+    const repeat = caller === null ? undefined : this.running.find((call) => call.key === key && call.caller === caller);
     if (repeat !== undefined) {
       if (ticket !== null && ticket.caller === caller) ticket.dropped = true;
       return repeat.outcome as Promise<R>;
@@ -149,14 +150,26 @@ export class RequestPipeline {
     if (operation.quietStart !== true) this.notify();
     const entry: Running = { key, caller, outcome: Promise.resolve() };
     this.running.push(entry);
-    const outcome = (async () => {
-      try {
-        return await work(turn);
-      } finally {
-        this.finish(entry, counts && current());
-        caller?.ended();
-      }
-    })();
+    const done = () => {
+      this.finish(entry, counts && current());
+      caller?.ended();
+    };
+    let started: Promise<R>;
+    try {
+      started = work(turn);
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    const outcome = started.then(
+      (value) => {
+        done();
+        return value;
+      },
+      (error: unknown) => {
+        done();
+        throw error;
+      },
+    );
     entry.outcome = outcome;
     return outcome;
   }

@@ -98,6 +98,7 @@ export class TravellersListModel extends ModelPart {
     const address = ApiFactory.travellersListApi;
     // The body is the JSON text of an empty text: two quote marks, which the server insists on.
     const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, false), body: '""' }));
+    if (!turn.stillOwned()) return failed('connection', 'the customer changed while the list was on its way');
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the list reply is not an object');
     // A newer load (or another customer) owns the fields now: this caller gets its reply, the fields stay.
