@@ -15,8 +15,17 @@ export class ScreenCalls implements Caller {
   private focused = true;
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+  private readonly busyListeners = new Set<(busy: boolean) => void>();
 
-  constructor(private readonly onBusy: (busy: boolean) => void = () => {}) {}
+  /** Tells `listener` each time the screen's busy state changes; returns the way to stop. */
+  onBusy(listener: (busy: boolean) => void): () => void {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
+  }
+
+  private tell(busy: boolean): void {
+    for (const listener of Array.from(this.busyListeners)) listener(busy);
+  }
 
   /** A call of this screen is on its way. */
   get busy(): boolean {
@@ -29,12 +38,12 @@ export class ScreenCalls implements Caller {
 
   began(): void {
     this.running++;
-    if (this.running === 1) this.onBusy(true);
+    if (this.running === 1) this.tell(true);
   }
 
   ended(): void {
     this.running = Math.max(0, this.running - 1);
-    if (this.running === 0) this.onBusy(false);
+    if (this.running === 0) this.tell(false);
   }
 
   /**
@@ -94,12 +103,12 @@ export class ScreenCalls implements Caller {
 }
 
 /**
- * The calling screen's `ScreenCalls` and its busy state. Focus comes from the navigator the screen
- * is drawn in; outside one (a test drawing a piece alone) the screen counts as focused.
+ * The calling screen's `ScreenCalls`, without redrawing the screen when it turns busy (a cover
+ * drawn apart reads that with `useCallsBusy`). Focus comes from the navigator the screen is drawn
+ * in; outside one (a test drawing a piece alone) the screen counts as focused.
  */
-export function useScreenCalls(): { readonly calls: ScreenCalls; readonly busy: boolean } {
-  const [busy, setBusy] = useState(false);
-  const [calls] = useState(() => new ScreenCalls(setBusy));
+export function useCallScope(): ScreenCalls {
+  const [calls] = useState(() => new ScreenCalls());
   const navigation = useContext(NavigationContext);
 
   useEffect(() => {
@@ -118,5 +127,22 @@ export function useScreenCalls(): { readonly calls: ScreenCalls; readonly busy: 
     };
   }, [calls, navigation]);
 
+  return calls;
+}
+
+/** Whether a call of `calls` is on its way; redraws the caller when that changes. */
+export function useCallsBusy(calls: ScreenCalls): boolean {
+  const [busy, setBusy] = useState(calls.busy);
+  useEffect(() => {
+    setBusy(calls.busy);
+    return calls.onBusy(setBusy);
+  }, [calls]);
+  return busy;
+}
+
+/** The calling screen's `ScreenCalls` and its busy state: its spinner follows its own calls only. */
+export function useScreenCalls(): { readonly calls: ScreenCalls; readonly busy: boolean } {
+  const calls = useCallScope();
+  const busy = useCallsBusy(calls);
   return { calls, busy };
 }
