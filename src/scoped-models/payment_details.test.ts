@@ -311,6 +311,24 @@ describe('booking', () => {
     );
   }
 
+  it('a booking reply of a checkout the traveller has left stores nothing and posts no hand-off', async () => {
+    const model = new MainModel();
+    const payment = model.paymentDetails;
+    await fault('bookTicketApi', { kind: 'delay', ms: 300 });
+    const left = book(model, seats());
+    await settle(50);
+    payment.startCheckout();
+    const result = await left;
+
+    expect(result.ok).toBe(false);
+    expect(payment.bookETicketResponse.size).toBe(0);
+    expect(payment.pgHtmlBody).toBe('');
+    expect(payment.pnrNumber).toBe('');
+    expect(payment.bookingOutcome).toBeNull();
+    expect(payment.isPaymentLoaing).toBe(false);
+    expect(await sentTo(standIn, 'paymentProvider')).toHaveLength(0);
+  });
+
   it('a payable booking posts the hand-off form and keeps the provider page, and its seats are held', async () => {
     const model = new MainModel();
     const trail = flagTrail(model, (main) => main.paymentDetails.isPaymentLoaing);
