@@ -43,7 +43,7 @@ it('the bookings list holds the tickets booked with the caller’s token only', 
   operator.tickets.add(ticket('TTT100002', null, 'Booked'));
   operator.tickets.add(ticket('TTT100003', 'tok-someone-else', 'Booked'));
   operator.tickets.add(ticket('TTT100004', SAMPLE_TOKEN, 'Cancelled'));
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
   const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx);
   expect(reply).toMatchObject({ success: true, body: { transactions: [{ pnr_number: 'TTT100001', seat_numbers: 'L1,L2' }, { pnr_number: 'TTT100004', transaction_status: 'Cancelled' }] } });
 });
@@ -56,7 +56,7 @@ it('a booking names its boarding point as the service has it, and nothing for a 
   const onExample = { reservationId: example.reservationId, originId: example.originId, destinationId: example.destinationId };
   operator.tickets.add({ ...ticket('TTT100001', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: String(boarding.id) });
   operator.tickets.add({ ...ticket('TTT100002', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: '999999' });
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
   expect(ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx)).toMatchObject({
     body: { transactions: [{ boarding_point: boarding.name }, { boarding_point: '' }] },
   });

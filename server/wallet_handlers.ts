@@ -2,7 +2,6 @@
 import { tokenOf } from './checkout_handlers';
 import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
-import { originOf } from './sample/checkout';
 
 const queryValue = (ctx: CallContext, key: string): string => ctx.query.find(([name]) => name === key)?.[1] ?? '';
 
@@ -20,7 +19,7 @@ export const WALLET_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   },
   addMoneyToWallet: {
     reply: (ctx) =>
-      ctx.operator.wallets.topUpReply(tokenOf(ctx, 'Auth-Token'), queryValue(ctx, 'amount'), queryValue(ctx, 'pay_gay_type'), originOf(ctx.headers)),
+      ctx.operator.wallets.topUpReply(tokenOf(ctx, 'Auth-Token'), queryValue(ctx, 'amount'), queryValue(ctx, 'pay_gay_type'), ctx.origin),
     // Neither starts a top-up: a reply with no address, and a list.
     empty: () => ({ txn_id: '' }),
     wrongShape: () => [{ payment_url: '' }],

@@ -19,6 +19,11 @@ const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
 type FieldErrors = { username: string | null; password: string | null };
 const NO_ERRORS: FieldErrors = { username: null, password: null };
 
+// A log-in that fails without the server's own words (a 500 page, a reply of another shape, no
+// answer at all) still says so.
+export const LOGIN_FAILED = 'Login failed. Please try again.';
+export const LOGIN_NO_ANSWER = 'Login failed. Please check your connection and try again.';
+
 /** Log-in by username (an e-mail address or a mobile number) and password. */
 export function LoginPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
@@ -51,7 +56,8 @@ export function LoginPage({ model }: { model: MainModel }) {
       // A customer who went back during the request has not asked to be logged in any more.
       if (!context.isMounted()) return;
       if (!result.ok) {
-        if (result.failure.kind === 'refused' && result.failure.detail !== '') AppData.showToastMessage(result.failure.detail);
+        const { kind, detail } = result.failure;
+        AppData.showToastMessage(kind === 'refused' && detail !== '' ? detail : kind === 'connection' ? LOGIN_NO_ANSWER : LOGIN_FAILED);
         return;
       }
       await model.loginModel.startSession(result.value, 'always');

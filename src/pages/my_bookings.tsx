@@ -24,16 +24,16 @@ const TABS: readonly (BrandTab & { key: TabKey })[] = [
   { key: 'cancelled', title: 'Cancelled' },
 ];
 
-const NO_BOOKINGS: BookingsByTab = { future: [], previous: [], cancelled: [] };
-
 
 /** The My Bookings tab: the logged-in customer's bookings in three tabs, fetched on every opening. */
 export function MyBookingsPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const token = useStoredToken();
   const { calls, busy } = useScreenCalls();
-  const [bookings, setBookings] = useState<BookingsByTab>(NO_BOOKINGS);
+  // null until the reply is in: an empty tab would read "No Bookings Found!" under the spinner.
+  const [bookings, setBookings] = useState<BookingsByTab | null>(null);
   const [message, setMessage] = useState('');
+  const waiting = bookings === null && message === '';
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('MyBookingsPage', '_MyBookingsPageState');
@@ -63,7 +63,8 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
   }, [calls, model, token]);
 
   const renderTab = useCallback(
-    (tab: BrandTab & { key: TabKey }) => <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />,
+    (tab: BrandTab & { key: TabKey }) =>
+      bookings === null ? <View style={styles.screen} /> : <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />,
     [bookings, model],
   );
 
@@ -80,7 +81,8 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
       ) : (
         <MyBookingsErrorWidget message={message} />
       )}
-      {busy ? (
+      {/* Also before the request has raised the flag, and after another call of the part lowered it. */}
+      {busy || (token !== null && waiting) ? (
         <View style={styles.barrier} testID="my-bookings-barrier" accessibilityLabel="Loading">
           <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
         </View>

@@ -127,6 +127,9 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   const payableAmount = shownFare?.payableAmount ?? 0;
   const walletFailure = useModel(model, selectWalletFailure);
   const couponCount = useModel(model, selectCouponCount);
+  // Cleared, not only hidden, while no cash coupon is applied: a coupon applied later must not
+  // bring back the note of an earlier refusal.
+  if (couponCount === 0 && couponMessage !== '') setCouponMessage('');
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('PaymentDetailsPage', '_PaymentDetailsPage');
@@ -247,8 +250,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
             <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
-            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
-            {couponCount > 0 && couponMessage !== '' ? <Text style={styles.couponMessage}>{couponMessage}</Text> : null}
+            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} note={couponMessage} />
             {showWallet ? <WalletRow model={model} /> : null}
             <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />
             <FareBreakUpExpandedWidget fareDetails={shownFare} />
@@ -289,7 +291,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   content: { paddingVertical: 4, paddingBottom: 24 },
-  couponMessage: { color: '#F44336', fontSize: 12, paddingHorizontal: 16, paddingVertical: 4 },
   fareProblem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   fareProblemText: { color: argbToCss(Grey.g700), fontSize: 14, flex: 1 },
   terms: { fontSize: 12, color: '#000000', paddingHorizontal: 16, paddingVertical: 12 },

@@ -210,13 +210,17 @@ export class AppDataModel extends ModelPart {
 
   /**
    * The offers of one service, for the payment summary. `query` arrives with its values encoded.
-   * A reply that arrives after a newer request began stores nothing and leaves the flag to it.
+   * The deals held before are dropped as it starts, so only this reply can bring offers. A reply
+   * that arrives after a newer request began stores nothing and leaves the flag to it.
    */
   getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
     return this.calls.run({ name: 'reservationDeals', args: query + authToken }, (turn) => this.readReservationDeals(turn, query, authToken));
   }
 
   private async readReservationDeals(turn: CallTurn, query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
+    // Each request is a new summary's: the offers of an earlier one are no answer for it, also
+    // while this reply is on its way or when it never comes.
+    this.reservationDeals = new Map();
     const address = ApiFactory.dealsForReservations + query;
     debugLog(address);
     const reply = await readJsonReply(turn.get(address, { Auth_Token: authToken }));

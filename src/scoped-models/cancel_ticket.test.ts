@@ -64,8 +64,12 @@ describe('the cancellation of seats', () => {
 
   it.each([
     ['code 200 as a number', '{"code":200,"body":{"cancel_percent":10,"refund_amount":450.0}}', [['cancel_percent', '10'], ['refund_amount', '450.0']]],
-    ['code 200 as a text', '{"code":"200","body":{"x":1}}', [['x', '1']]],
-    ['code 200 without a body', '{"code":200}', []],
+    ['code 200 as a text', '{"code":"200","body":{"x":1,"refund_amount":0}}', [['x', '1'], ['refund_amount', '0']]],
+    // A confirmation without a charge would ask YES to a cancellation nobody has seen the price of.
+    ['code 200 without a body', '{"code":200,"message":"ok"}', 'ok'],
+    ['code 200 with an empty body', '{"code":200,"body":{}}', ''],
+    ['code 200 with unknown values only', '{"code":"200","body":{"x":1}}', ''],
+    ['code 200 with a body that is a list', '{"code":"200","body":[1]}', ''],
     ['another code', '{"code":417,"message":"Too late"}', 'Too late'],
     ['no code at all', '{"body":{"x":1}}', ''],
   ])('judges a preview with %s', async (_case, text, expected) => {

@@ -6,7 +6,7 @@ import { encoded } from '../providers/encoded_url';
 import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import { joinedSeats, joinedSeatsInQuery } from './seat_list';
-import { isCode200, isDoneReply, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
+import { carriesResultKey, isCode200, isDoneReply, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
 
 /** One refund type: `key` names it ("coupon", "cash_refund", …), `refundCode` is sent back as `refund_type`. */
 export type RefundOption = { readonly key: string; readonly refundCode: string };
@@ -27,6 +27,16 @@ export const CANCELLATION_RESULT_KEYS: ReadonlySet<string> = new Set(['cancel_pe
 /** The cancellation's test: any `code` at all, even 200, is a refusal, and so is a reply without a result value. */
 export function isCancelledReply(reply: JsonObject): boolean {
   return isDoneReply(reply, CANCELLATION_RESULT_KEYS);
+}
+
+/**
+ * The preview's test: `code` 200 (as a number or a text) and a `body` that carries at least one
+ * of the cancellation's result values. Without one the confirmation would show no charges over a
+ * YES that cancels, so such a reply is a refusal too.
+ */
+export function isPreviewReply(reply: JsonObject): boolean {
+  const amounts = reply.get('body');
+  return isCode200(reply) && isJsonObject(amounts) && carriesResultKey(amounts, CANCELLATION_RESULT_KEYS);
 }
 
 /** Refund options, the charges of a cancellation before and after it, the policies, and the ticked seats. */
@@ -65,7 +75,7 @@ export class CancelTicketModel extends ModelPart {
 
   /**
    * The charges of cancelling these seats, in the server's order, when the server agrees (`code`
-   * 200); otherwise its message. `ticketNumber` goes into the body in the form the ticket reply
+   * 200 and at least one charge); otherwise its message. `ticketNumber` goes into the body in the form the ticket reply
    * gave it (`TicketDetails.ticketNumberValue`).
    */
   getCanCancellationDetails(ticketNumber: string | number, seatNumbers: readonly string[]): Promise<ServerResult<ReplyEntry[]>> {
@@ -86,9 +96,8 @@ export class CancelTicketModel extends ModelPart {
       logAddress: true,
       store: (reply) => (this.canCancelResponse = reply),
       judge: (reply) => {
-        if (!isCode200(reply)) return refusedWithMessage(reply);
         const amounts = reply.get('body');
-        return succeeded(isJsonObject(amounts) ? replyEntries(amounts) : []);
+        return isPreviewReply(reply) && isJsonObject(amounts) ? succeeded(replyEntries(amounts)) : refusedWithMessage(reply);
       },
     });
   }

@@ -3,6 +3,7 @@ import type { HttpOutcome } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonFromPlain, jsonGet, parseJson, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
+import { AppStrings } from '../providers/app_strings';
 import { encoded } from '../providers/encoded_url';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
@@ -85,6 +86,23 @@ function bodyText(reply: JsonObject, key: string): ServerResult<string> {
 }
 
 /**
+ * A log-in reply that says yes but carries no customer token leaves the phone logged out: a
+ * refusal, in the app's words, since the server's own words there announce a success.
+ */
+function withoutToken(words: string): ServerResult<Customer> {
+  return failed('refused', words);
+}
+
+/**
+ * The key of a number check the server accepted; "" when it sent none, which the page reads as
+ * "no password sent yet": the server said yes, so this is no failure.
+ */
+function otpKeyOf(reply: JsonObject): string {
+  const key = jsonGet(reply.get('body'), 'otp_key');
+  return typeof key === 'string' ? key : '';
+}
+
+/**
  * Log-in, one-time passwords, sign-up, password recovery, and the lists the account serves to
  * other screens (bookings, About Us, Contact Us). The reply fields keep each call's last reply as
  * decoded; callers work on the typed value each operation resolves with.
@@ -122,8 +140,7 @@ export class LoginModel extends ModelPart {
       decode: (reply) => {
         if (codeIsNumber(reply, 200)) {
           const customer = decodeCustomer(jsonGet(reply.get('body'), 'customer'));
-          if (customer !== null) return succeeded(customer);
-          return failed('refused', topMessage(reply) || bodyMessage(reply));
+          return customer !== null ? succeeded(customer) : withoutToken(AppStrings.loginNotCompleted);
         }
         if (codeIsNumber(reply, 401)) return failed('refused', topMessage(reply));
         return failed('refused', bodyMessage(reply));
@@ -170,7 +187,7 @@ export class LoginModel extends ModelPart {
           return failed('unexpected-shape', 'body is not the customer as JSON text');
         }
         const customer = decodeCustomer(parsed.value);
-        return customer !== null ? succeeded(customer) : failed('refused', topMessage(reply));
+        return customer !== null ? succeeded(customer) : withoutToken(AppStrings.otpLoginNotCompleted);
       },
     });
   }
@@ -218,7 +235,7 @@ export class LoginModel extends ModelPart {
       store: (reply) => (this.validateMobileResponse = reply),
       // The reply may quote the one-time password just sent, which nothing here knows yet.
       logLines: () => [redactUrl(address)],
-      decode: (reply) => (codeIsNumber(reply, 200) ? bodyText(reply, 'otp_key') : failed('refused', bodyMessage(reply))),
+      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(otpKeyOf(reply)) : failed('refused', bodyMessage(reply))),
     });
   }
 

@@ -413,14 +413,11 @@ export class PaymentDetails extends ModelPart {
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The booking reply is not an object.');
     if (!turn.stillOwned()) return LEFT_CHECKOUT;
     const judged = judgeBookingReply(reply.value);
-    // The provider's fields are the customer's data; masked before the reply is written down.
-    if (judged.kind === 'payment') {
-      keepFormOutOfLogs(judged.fields);
-      // A form of many fields must not push the operator key out of the secrets the log keeps.
-      keepOutOfLogs(AppData.operatorApiKey);
-    }
+    // The provider's fields are the customer's data, masked wherever a later line quotes them;
+    // the reply itself is never written down, only what kind it was.
+    if (judged.kind === 'payment') keepFormOutOfLogs(judged.fields);
     this.bookETicketResponse = reply.value;
-    debugLog(`PGDATA: ${reply.text}`);
+    debugLog(`PGDATA: ${judged.kind} reply of ${reply.text.length} characters`);
     this.notify();
 
     switch (judged.kind) {

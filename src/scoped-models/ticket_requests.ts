@@ -70,5 +70,10 @@ export function isCode200(reply: JsonObject): boolean {
  * `{"message": …}`, and that must never read as done.
  */
 export function isDoneReply(reply: JsonObject, resultKeys: ReadonlySet<string>): boolean {
-  return !reply.has('code') && [...reply.keys()].some((key) => resultKeys.has(key));
+  return !reply.has('code') && carriesResultKey(reply, resultKeys);
+}
+
+/** Whether the map holds at least one of the operation's result values, the one sign of a done reply. */
+export function carriesResultKey(values: JsonObject, resultKeys: ReadonlySet<string>): boolean {
+  return [...values.keys()].some((key) => resultKeys.has(key));
 }

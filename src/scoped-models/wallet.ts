@@ -144,10 +144,11 @@ export class WalletModel extends ModelPart {
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The top-up reply is not an object.');
     const fields = topUpFormFields(reply.value);
-    // The provider's fields (its key, the signature) are written down with the reply: masked first.
+    // The provider's fields (its key, the signature) are masked wherever a later line quotes
+    // them; the reply itself is never written down, only its size.
     keepFormOutOfLogs(fields);
     this.addMoneyToWalletHash = reply.value;
-    debugLog(`MainModel url ${redactUrl(address)} response addMoneyToWalletHash ${stringifyJson(reply.value)}`);
+    debugLog(`MainModel url ${redactUrl(address)} response addMoneyToWalletHash of ${reply.value.size} keys`);
 
     const message = reply.value.has('message') ? textOrEmpty(reply.value.get('message')) : null;
     if (message !== null) {
@@ -160,7 +161,7 @@ export class WalletModel extends ModelPart {
     if (typeof target !== 'string' || target === '') return failed('unexpected-shape', 'The top-up reply has no payment address.');
     if (!isSafeHandOffAddress(target)) return failed('unexpected-shape', 'The payment page address is not secure.');
     debugLog(`MainModel ${redactUrl(target)}`);
-    debugLog(`MainModel ${fields.map(([name, value]) => `${name}=${value}`).join(', ')}`);
+    debugLog(`MainModel ${fields.map(([name]) => name).join(', ')}`);
 
     const page = await turn.postForm(target, fields);
     if (!page.ok) return failed(page.reason, page.detail);
