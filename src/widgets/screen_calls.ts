@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { callingAs, type Caller, type CallTicket } from '../scoped-models/request_pipeline';
 
@@ -20,7 +20,9 @@ export class ScreenCalls implements Caller {
   /** Tells `listener` each time the screen's busy state changes; returns the way to stop. */
   onBusy(listener: (busy: boolean) => void): () => void {
     this.busyListeners.add(listener);
-    return () => this.busyListeners.delete(listener);
+    return () => {
+      this.busyListeners.delete(listener);
+    };
   }
 
   private tell(busy: boolean): void {
@@ -132,12 +134,9 @@ export function useCallScope(): ScreenCalls {
 
 /** Whether a call of `calls` is on its way; redraws the caller when that changes. */
 export function useCallsBusy(calls: ScreenCalls): boolean {
-  const [busy, setBusy] = useState(calls.busy);
-  useEffect(() => {
-    setBusy(calls.busy);
-    return calls.onBusy(setBusy);
-  }, [calls]);
-  return busy;
+  // It changes twice a call at most, so a store read (drawn at once) costs nothing here.
+  const subscribe = useCallback((changed: () => void) => calls.onBusy(changed), [calls]);
+  return useSyncExternalStore(subscribe, () => calls.busy);
 }
 
 /** The calling screen's `ScreenCalls` and its busy state: its spinner follows its own calls only. */
