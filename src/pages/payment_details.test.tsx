@@ -454,7 +454,7 @@ describe('booking', () => {
     expect(keysOf(JSON.stringify(second))).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
   });
 
-  it('a second start while a booking is on its way is refused, though a fare reply lowered the flag', async () => {
+  it('a second start while a booking is on its way is refused, and the cover stays for it whatever another request does', async () => {
     const { model, seatNos } = await openSummary();
     await standIn.current.control.setFault('bookTicketApi', { kind: 'delay', ms: 1500 }, 'once');
     await confirmBooking();
@@ -462,7 +462,7 @@ describe('booking', () => {
     await act(async () => {
       await model.paymentDetails.postFareBreakup(seatNos, fareQuery(checkout.service.schedule));
     });
-    expect(screen.queryByTestId('payment-barrier')).toBeNull();
+    expect(screen.queryByTestId('payment-barrier')).not.toBeNull();
 
     fireEvent.press(screen.getByText('CONTINUE BOOKING'));
     await settleScreen(50);

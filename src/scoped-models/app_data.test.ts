@@ -223,7 +223,7 @@ describe('getDealsForReservationsData', () => {
     ]);
   });
 
-  it('an older reply that arrives after a newer request began stores nothing and leaves the flag to the newer one', async () => {
+  it('an older reply that arrives after a newer request began stores nothing; the flag stays up until both are back', async () => {
     const model = new MainModel();
     const part = model.appDataModel;
     const { reservationId } = (await standIn.current.control.info()).example;
@@ -234,12 +234,13 @@ describe('getDealsForReservationsData', () => {
     const newer = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     const newest = (await newer).data;
     expect(newest.get('newer')).toBe(true);
-    expect(part.isReservationDealsLoading).toBe(false);
+    expect(part.isReservationDealsLoading).toBe(true);
 
     const late = await older;
     expect(late.ok && stringifyJson(late.value)).toContain('Promotion Coupons');
     expect(part.reservationDeals).toBe(newest);
     expect(late.data).toBe(newest);
+    await settle();
     expect(part.isReservationDealsLoading).toBe(false);
   });
 });

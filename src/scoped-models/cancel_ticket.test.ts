@@ -2,6 +2,7 @@ import { flagTrail } from '../testing/flag_trail';
 import { utf8Wire, serve } from '../testing/hostile_replies';
 import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
+import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -95,7 +96,7 @@ describe('the cancellation of seats', () => {
     else expect(valueOf(result).map((e) => [e.key, e.value])).toEqual(expected);
   });
 
-  it('sends one cancellation for a double tap, and both taps see its outcome', async () => {
+  it('sends one cancellation for a double tap of a page; the second tap hears nothing', async () => {
     const model = new MainModel();
     const ticket = await seededTicket(model);
     const cancellation = {
@@ -105,9 +106,13 @@ describe('the cancellation of seats', () => {
       seatNumbers: [ticket.passengers[0].seatNumber],
       refundCode: '1',
     };
-    const [one, two] = await Promise.all([model.cancelTicketModel.getCancelTicket(cancellation), model.cancelTicketModel.getCancelTicket(cancellation)]);
-    expect(one.ok).toBe(true);
-    expect(two).toBe(one);
+    const page = new ScreenCalls();
+    const [one, two] = await Promise.all([
+      page.run(() => model.cancelTicketModel.getCancelTicket(cancellation)),
+      page.run(() => model.cancelTicketModel.getCancelTicket(cancellation)),
+    ]);
+    expect(one?.ok).toBe(true);
+    expect(two).toBeUndefined();
     await onlyRequest(standIn.current, 'cancelPartialTicketApi');
   });
 
