@@ -97,6 +97,13 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name=/^(keyboardType|inputMode)$/][value.value=/^email/]",
+          message: 'In the browser an e-mail field trims and rewrites what is typed: use TextEntry (src/platform/text_entry) or a field built on it.',
+        },
+      ],
     },
   },
   {

@@ -90,5 +90,39 @@ for (const root of roots) {
 }
 if (faults > 0) {
   console.log(`${faults} of ${roots.length} model files reach React, a UI library or a screen (see ARCHITECTURE.md).`);
-  process.exit(1);
 }
+
+// Every request goes through the one request pipeline: only it (and the start-up requests, sent
+// before any model exists) may import the functions that put a request on the wire.
+const SENDERS = new Set(['src/scoped-models/request_pipeline.ts', 'src/scoped-models/startup_requests.ts']);
+const WIRE = /^src\/platform\/(http_client|form_post)(\.web)?\.ts$/;
+const SENDING = new Set(['httpGet', 'httpPost', 'httpPostMultipart', 'postForm']);
+
+/** The sending functions a file imports by value from the platform's wire modules. */
+function sendingImports(file) {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found = [];
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
+    const specifier = statement.moduleSpecifier.text;
+    if (!specifier.startsWith('.') || !resolved(file, specifier).some((target) => WIRE.test(target))) continue;
+    const named = statement.importClause?.namedBindings;
+    if (named !== undefined && ts.isNamespaceImport(named)) found.push(`* as ${named.name.text}`);
+    if (named !== undefined && ts.isNamedImports(named)) {
+      for (const element of named.elements) {
+        const name = (element.propertyName ?? element.name).text;
+        if (!element.isTypeOnly && SENDING.has(name)) found.push(name);
+      }
+    }
+  }
+  return found;
+}
+
+let bypasses = 0;
+for (const file of filesUnder('src').filter((f) => !isTest(f) && !f.startsWith('src/platform/') && !SENDERS.has(f))) {
+  const names = sendingImports(file);
+  if (names.length === 0) continue;
+  bypasses++;
+  console.log(`${file} sends requests around the request pipeline (${names.join(', ')}): run them with RequestPipeline.run and its turn.`);
+}
+if (faults > 0 || bypasses > 0) process.exit(1);

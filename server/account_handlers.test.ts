@@ -43,7 +43,7 @@ it('the bookings list holds the tickets booked with the caller’s token only', 
   operator.tickets.add(ticket('TTT100002', null, 'Booked'));
   operator.tickets.add(ticket('TTT100003', 'tok-someone-else', 'Booked'));
   operator.tickets.add(ticket('TTT100004', SAMPLE_TOKEN, 'Cancelled'));
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
   const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx);
   expect(reply).toMatchObject({ success: true, body: { transactions: [{ pnr_number: 'TTT100001', seat_numbers: 'L1,L2' }, { pnr_number: 'TTT100004', transaction_status: 'Cancelled' }] } });
 });
@@ -56,7 +56,7 @@ it('a booking names its boarding point as the service has it, and nothing for a 
   const onExample = { reservationId: example.reservationId, originId: example.originId, destinationId: example.destinationId };
   operator.tickets.add({ ...ticket('TTT100001', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: String(boarding.id) });
   operator.tickets.add({ ...ticket('TTT100002', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: '999999' });
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
   expect(ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx)).toMatchObject({
     body: { transactions: [{ boarding_point: boarding.name }, { boarding_point: '' }] },
   });
@@ -92,7 +92,7 @@ it('the bookings list gives each ticket its own status: an unpaid one is pending
   for (const [number, status] of [['TTT100001', 'Booked'], ['TTT100002', 'Pending'], ['TTT100003', 'Open'], ['TTT100004', 'Cancelled']] as const) {
     operator.tickets.add(ticket(number, SAMPLE_TOKEN, status));
   }
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '' };
+  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
   const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx) as { body: { transactions: { transaction_status: string }[] } };
   expect(reply.body.transactions.map((booking) => booking.transaction_status)).toEqual(['Booked', 'Pending', 'Open', 'Cancelled']);
 });
@@ -111,7 +111,7 @@ describe('what sign-up and the password reset refuse', () => {
       gender: 'F',
       ...changes,
     };
-    const ctx: CallContext = { operator: op, pathParams: {}, query: [], headers: [], body: JSON.stringify({ user }) };
+    const ctx: CallContext = { operator: op, pathParams: {}, query: [], headers: [], body: JSON.stringify({ user }), origin: 'http://127.0.0.1' };
     return ACCOUNT_HANDLERS.signUpApi?.reply(ctx);
   };
 
@@ -141,7 +141,7 @@ describe('what sign-up and the password reset refuse', () => {
       ['new_otp', SAMPLE_OTP],
       ['mobile_number', SAMPLE_CUSTOMER.mobileNumber],
     ];
-    const ctx: CallContext = { operator: op, pathParams: {}, query, headers: [], body: '' };
+    const ctx: CallContext = { operator: op, pathParams: {}, query, headers: [], body: '', origin: 'http://127.0.0.1' };
     expect(ACCOUNT_HANDLERS.resetPaawordWithMobile?.reply(ctx)).toEqual({ code: '500', message: 'Password is too short (minimum is 8 characters).' });
     expect(op.customers.byMobile(SAMPLE_CUSTOMER.mobileNumber)?.password).toBe(SAMPLE_PASSWORD);
   });

@@ -52,6 +52,7 @@ async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMem
 
 export async function handleBookingCall(req: IncomingMessage, res: ServerResponse, target: RequestTarget, state: StandInState): Promise<void> {
   const body = await readBody(req);
+  const bodyText = body.toString('utf8');
   const headers = rawHeaderPairs(req);
   const method = req.method ?? 'GET';
   const verdict = checkRequest({ method, target, headers, body }, state.settings.operatorApiKey);
@@ -64,7 +65,7 @@ export async function handleBookingCall(req: IncomingMessage, res: ServerRespons
     rawQuery: target.rawQuery,
     query: verdict.query.map((segment) => [segment.key, segment.value]),
     headers,
-    body: body.toString('utf8'),
+    body: bodyText,
     member,
     violation,
     fault: fault?.kind ?? null,
@@ -81,7 +82,9 @@ export async function handleBookingCall(req: IncomingMessage, res: ServerRespons
     pathParams: verdict.pathParams,
     query: entry.query,
     headers,
-    body: entry.body,
+    // The whole body: the log keeps only the start of a long one.
+    body: bodyText,
+    origin: state.origin,
   };
   entry.status = await answer(res, ctx, verdict.row.member, fault);
 }

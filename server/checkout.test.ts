@@ -166,14 +166,32 @@ describe('the payment provider on the stand-in', () => {
     const result = await fetch(location);
     expect(await result.text()).toContain(outcome === 'pay' ? 'Payment received' : 'Payment failed');
 
-    // A payment is settled once.
-    const again = await fetch(`${standIn.url}/__provider/confirm`, {
+    // A payment is settled once: a second tap, on either button, answers as the first did.
+    for (const second of ['pay', 'fail']) {
+      const again = await fetch(`${standIn.url}/__provider/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ txn_id: String(reply.txn_id), outcome: second }).toString(),
+        redirect: 'manual',
+      });
+      expect([again.status, again.headers.get('location')]).toEqual([303, location]);
+    }
+  });
+
+  it('the provider’s page sends one confirmation however often it is tapped', async () => {
+    const html = await (await handOff(fieldsOf(await book()))).text();
+    // Each form submits at most once, and the first submission disables every button.
+    expect(html).toMatch(/<script>document\.addEventListener\("submit".*preventDefault.*disabled=true/);
+  });
+
+  it('an unknown payment is refused', async () => {
+    const confirm = await fetch(`${standIn.url}/__provider/confirm`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ txn_id: String(reply.txn_id), outcome }).toString(),
+      body: new URLSearchParams({ txn_id: 'no-such-payment', outcome: 'pay' }).toString(),
       redirect: 'manual',
     });
-    expect(again.status).toBe(400);
+    expect(confirm.status).toBe(400);
   });
 
   it('a form without the merchant key is not taken', async () => {

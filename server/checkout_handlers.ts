@@ -8,7 +8,6 @@ import {
   bookingReply,
   cashCouponReply,
   fareBreakUpReply,
-  originOf,
   passengerInfoReply,
 } from './sample/checkout';
 import { isJsonObject } from './types';
@@ -50,7 +49,7 @@ export const CHECKOUT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   },
   bookTicketApi: {
     reply: (ctx) =>
-      bookingReply(ctx.operator, queryOf(ctx), bodyObject(ctx), tokenOf(ctx, 'Auth_Token'), originOf(ctx.headers)).reply,
+      bookingReply(ctx.operator, queryOf(ctx), bodyObject(ctx), tokenOf(ctx, 'Auth_Token'), ctx.origin).reply,
     // Neither of these books anything: a ticket with no passengers and no number, and a list.
     empty: () => ({ ticket_number: '', passenger_details: [] }),
     wrongShape: () => [{ ticket_number: 'TTT000000', passenger_details: [] }],

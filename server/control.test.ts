@@ -71,7 +71,11 @@ describe('metadata overrides', () => {
   });
 
   it('refuse a patch that is no object', async () => {
-    const response = await fetch(`${standIn.url}/__standin/metadata`, { method: 'POST', body: JSON.stringify({ patch: [1] }) });
+    const response = await fetch(`${standIn.url}/__standin/metadata`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ patch: [1] }),
+    });
     expect(response.status).toBe(400);
   });
 });

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isEndpointMember } from './endpoints';
 import { parseFault, PROVIDER_TARGET } from './faults';
+import { fromOwnOrigin, isJsonBody } from './origin_gate';
 import { sendJson } from './replies';
 import { readBody } from './request_parse';
 import type { SampleCustomer } from './sample/customers';
@@ -83,6 +84,16 @@ function route(state: StandInState, method: string, name: string, input: unknown
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, urlPath: string, state: StandInState): Promise<void> {
   const method = req.method ?? 'GET';
+  if (!fromOwnOrigin(req, state.origin)) {
+    req.resume();
+    sendJson(res, 403, { error: 'control calls come from the stand-in’s own origin only' });
+    return;
+  }
+  if (method === 'POST' && !isJsonBody(req)) {
+    req.resume();
+    sendJson(res, 415, { error: 'a control call is sent as application/json' });
+    return;
+  }
   const text = (await readBody(req)).toString('utf8');
   let input: unknown = null;
   if (text !== '') {

@@ -147,8 +147,16 @@ describe('control input', () => {
     ['an unknown kind', { member: 'dealsApi', fault: { kind: 'explode' } }],
     ['a delay without ms', { member: 'dealsApi', fault: { kind: 'delay' } }],
     ['a bad lifetime', { member: 'dealsApi', fault: { kind: 'drop' }, lifetime: 'twice' }],
+    // A timer past 2^31 − 1 ms fires at once, which is no delay at all.
+    ['a delay past the timer limit', { member: 'dealsApi', fault: { kind: 'delay', ms: 2 ** 31 } }],
+    ['a raw content type with a line break', { member: 'dealsApi', fault: { kind: 'raw', contentType: 'text/html\r\nSet-Cookie: a=b', bodyBase64: '' } }],
+    ['a raw content type with a bare line feed', { member: 'dealsApi', fault: { kind: 'raw', contentType: 'text/html\nX: y', bodyBase64: '' } }],
   ])('refuses %s', async (_, body) => {
-    const response = await fetch(`${standIn.url}/__standin/fault`, { method: 'POST', body: JSON.stringify(body) });
+    const response = await fetch(`${standIn.url}/__standin/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(response.status).toBe(400);
   });
 });

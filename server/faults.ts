@@ -27,18 +27,26 @@ export class FaultStore {
   }
 }
 
+/** The longest wait a Node timer keeps (2^31 − 1 ms). */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000a-\u001f\u007f]/;
+
 /** Reads a fault from control-API JSON; returns a text saying what is wrong otherwise. */
 export function parseFault(value: unknown): Fault | string {
   if (!isJsonObject(value) || typeof value.kind !== 'string') return 'a fault is an object with a "kind"';
   switch (value.kind) {
     case 'delay':
-      return typeof value.ms === 'number' && value.ms >= 0 ? { kind: 'delay', ms: value.ms } : 'a delay needs "ms" ≥ 0';
+      // Past this a timer fires at once instead of late.
+      return typeof value.ms === 'number' && value.ms >= 0 && value.ms <= MAX_TIMER_MS
+        ? { kind: 'delay', ms: value.ms }
+        : `a delay needs "ms" from 0 to ${MAX_TIMER_MS}`;
     case 'refuse':
       return typeof value.message === 'string' ? { kind: 'refuse', message: value.message } : 'a refusal needs a "message" text';
     case 'raw':
-      return typeof value.contentType === 'string' && typeof value.bodyBase64 === 'string'
-        ? { kind: 'raw', contentType: value.contentType, bodyBase64: value.bodyBase64 }
-        : 'a raw reply needs "contentType" and "bodyBase64" texts';
+      if (typeof value.contentType !== 'string' || typeof value.bodyBase64 !== 'string') return 'a raw reply needs "contentType" and "bodyBase64" texts';
+      // A line break would end the header and start another of the caller's choosing.
+      if (CONTROL_CHARACTER.test(value.contentType)) return 'a raw reply\'s "contentType" holds no line break or other control character';
+      return { kind: 'raw', contentType: value.contentType, bodyBase64: value.bodyBase64 };
     case 'notJson':
     case 'noCharset':
     case 'drop':

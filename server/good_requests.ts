@@ -1,6 +1,7 @@
 // One request per endpoint built the way the app must build it, for tests that need a valid
-// call to start from (and then spoil one detail of it).
-import type { EndpointMember } from './endpoints';
+// call to start from (and then spoil one detail of it). Each is made from the endpoint's row, so
+// a new row needs nothing here unless one of its keys wants a particular sample value.
+import { ENDPOINTS, type EndpointMember, type EndpointRow, type HeaderRule, type QueryKeyRule } from './endpoints';
 
 export type ProbeRequest = {
   method: 'GET' | 'POST';
@@ -12,8 +13,10 @@ export type ProbeRequest = {
   body?: string | Buffer;
 };
 
+// A browser labels a JSON text body as plain text unless the call names its own content type.
 const TEXT_BODY: [string, string] = ['Content-Type', 'text/plain;charset=UTF-8'];
 const JSON_BODY: [string, string] = ['Content-Type', 'application/json; charset=utf-8'];
+const JSON_GET: [string, string] = ['Content-Type', 'application/json'];
 
 const enc = encodeURIComponent;
 
@@ -35,117 +38,98 @@ export const SAMPLE: Sample = {
   token: 'tok-123',
 };
 
-export function goodRequest(member: EndpointMember, s: Sample = SAMPLE): ProbeRequest {
-  const get = (target: string, headers: [string, string][] = []): ProbeRequest => ({ method: 'GET', target, headers });
-  const post = (target: string, headers: [string, string][], body?: string): ProbeRequest => ({ method: 'POST', target, headers, body });
-  const underscore: [string, string] = ['Auth_Token', s.token];
-  const hyphen: [string, string] = ['Auth-Token', s.token];
-  const json = JSON.stringify({ mobile_number: '9876543210', note: 'A&B=C+D #1' });
-  switch (member) {
-    case 'angularMetaApi':
-      return get('/api/angular_meta_app.json?&device_id=', [['Content-Type', 'application/json'], ['Platform', 'Android']]);
-    case 'destPairsApi':
-      return get('/api/destination_pairs.json?response_format=true');
-    case 'dealsApi':
-      return get('/api/deals.json?coupon_type=2');
-    case 'dealsForReservations':
-      return get(`/api/deals_for_reservations.json?reservation_ids=${enc(s.reservationId)}&coupon_type=2`, [underscore]);
-    case 'availableRoutesApi':
-      return get(
-        `/api/available_routes/${enc(s.originId)}/${enc(s.destinationId)}/${s.date}.json` +
-          `?show_only_available_services=false&show_injourney_services=false&device_id=&operator_api_key=${enc(s.apiKey)}`,
-      );
-    case 'serviceDetailsApi':
-      return get(
-        `/api/service_details/${enc(s.reservationId)}.json?origin_id=${enc(s.originId)}&destination_id=${enc(s.destinationId)}` +
-          `&is_round_trip=null&device_id=&operator_api_key=${enc(s.apiKey)}`,
-      );
-    case 'fareBreakUpApi':
-      return post(
-        `/api2/fare_break_up.json?res_id=${enc(s.reservationId)}&origin=${enc(s.originId)}&destination=${enc(s.destinationId)}` +
-          '&is_mobile_app=true&native_app_type=9&is_round_trip=false',
-        [underscore, TEXT_BODY],
-        JSON.stringify({ seat_numbers: ['L1', 'L2'] }),
-      );
-    case 'cashCouponApi':
-      return get(`/api/validate_coupon_code.json?coupon_code=${enc('CASH+50')}&email_id=${enc('a.b+c@example.com')}`);
-    case 'passInfoApi':
-      return get('/api2/get_passenger_info?search_value=9876543210', [underscore]);
-    case 'bookTicketApi':
-      return post(
-        `/api/book_e_ticket.json?reservation_id=${enc(s.reservationId)}&origin_id=3&destination_id=5&boarding_at=1031&drop_off=1050` +
-          '&no_of_seats=2&referral_code=&pay_gay_type=1&native_app_type=6&device_id=',
-        [underscore, TEXT_BODY],
-        JSON.stringify({ seat_details: [], contact_detail: { emergency_name: 'test' } }),
-      );
-    case 'myBidTicketsApi':
-      return get('/bid_ticket_api/get_bid_tickets.json?', [hyphen]);
-    case 'ticketDetailsApi':
-      return get('/api/ticket_details.json?ticket_number=TT12345');
-    case 'canCancelApi':
-      return post('/api2/can_cancel.json?ticket_number=TT12345&seat_number=L1%2CL2', [TEXT_BODY], '{}');
-    case 'cancelPartialTicketApi':
-      return get(
-        '/api/cancel_partial_e_ticket.json?ticket_number=TT12345&contact_details=9876543210&travel_date=02-01-2030' +
-          '&seat_numbers=L1&refund_type=1',
-      );
-    case 'cancelOptionsApi':
-      return get('/api/cancel_options.json?');
-    case 'cancellationPoliciesApi':
-      return get('/api/cancellation_policies.json?');
-    case 'openETicketApi':
-      return get('/api/open_e_ticket.json?ticket_number=TT12345&pre_post_open_type=1');
-    case 'updateTicketApi':
-      return get('/api/update_booking.json?pnr_number=TT12345&phone_number=9876543210&boarding_at=1031&country_code=91');
-    case 'boardingStagesApi':
-      return get(`/api/get_boarding_stages.json?reservation_id=${enc(s.reservationId)}&city_id=3`);
-    case 'loginApi':
-      return post('/api2/login.json?', [['platform', 'Android'], TEXT_BODY], json);
-    case 'loginWithOTP':
-      return get('/api2/login_with_otp.json?mobile_number=9876543210', [['platform', 'Android']]);
-    case 'loginConfirmWithOTP':
-      return post('/api2/confirm_login_with_otp.json?new_otp=1234&key=k%2B1&mobile_number=9876543210', [['platform', 'Android']]);
-    case 'signUpApi':
-      return post('/api2/signup.json?', [TEXT_BODY], json);
-    case 'validateMobileNumberApi':
-      return get('/api2/validate_mobile_number.json?mobile_number=9876543210');
-    case 'forgotPasswordApi':
-      return post('/api2/forgot_password.json?', [TEXT_BODY], json);
-    case 'resetPaawordWithMobile':
-      return post(
-        `/api2/reset_password_with_mobile_number.json?key=k1&new_password=${enc('p&ss w+rd')}&confirm_password=${enc('p&ss w+rd')}` +
-          '&new_otp=1234&mobile_number=9876543210',
-        [],
-      );
-    case 'myBookingsApi':
-      return get('/api2/my_bookings.json?limit=50', [['Content-Type', 'application/json'], hyphen]);
-    case 'aboutUsApi':
-      return get('/api/about_us.json?');
-    case 'contactUsApi':
-      return get('/api/contactus.json?');
-    case 'editProfileApi':
-      return post('/api2/edit_profile.json?', [hyphen, TEXT_BODY], json);
-    case 'changePasswordApi':
-      return post('/api2/change_password.json?', [hyphen, TEXT_BODY], json);
-    case 'createPasswordApi':
-      return post(`/api2/reset_password.json?auth_token=${enc(s.token)}&new_password=abc&confirm_password=abc`, []);
-    case 'customerBalance':
-      return get(`/api2/get_customer_balance.json?auth_token=${enc(s.token)}&device_id=`, [hyphen]);
-    case 'customerAccountTransactions':
-      return get(`/api2/customer_account_transactions.json?auth_token=${enc(s.token)}`, [hyphen]);
-    case 'addMoneyToWallet':
-      return get(`/api2/add_money_to_wallet.json?auth_token=${enc(s.token)}&amount=500&pay_gay_type=2&device_id=`, [hyphen]);
-    case 'travellersListApi':
-      return post('/api/travellers_list.json?query=get_travellers&device_id=', [hyphen, TEXT_BODY], '""');
-    case 'addTravellerApi':
-      return post('/api/travellers_list.json?query=create_traveller&device_id=', [JSON_BODY, hyphen], json);
-    case 'updateTravellerApi':
-      return post('/api/travellers_list.json?query=update_traveller&id=17&device_id=', [JSON_BODY, hyphen], json);
-    case 'deleteTravellerApi':
-      return post('/api/travellers_list.json?query=delete_traveller&device_id=', [JSON_BODY, hyphen], json);
-    case 'feedbackApi':
-      return post('/api/feedback_message_from_app.json?', [TEXT_BODY], json);
-    case 'tncApi':
-      return get('/mobile_terms?');
+/**
+ * The value each query key carries in a good request. Several are chosen to need percent-encoding
+ * ("+", "&", blanks), so a server that decodes them wrongly fails the tests that start from them.
+ */
+function queryValue(member: EndpointMember, key: string, s: Sample): string {
+  const values: Record<string, string> = {
+    reservation_id: s.reservationId,
+    reservation_ids: s.reservationId,
+    res_id: s.reservationId,
+    origin_id: s.originId,
+    origin: s.originId,
+    destination_id: s.destinationId,
+    destination: s.destinationId,
+    auth_token: s.token,
+    coupon_code: 'CASH+50',
+    email_id: 'a.b+c@example.com',
+    search_value: '9876543210',
+    mobile_number: '9876543210',
+    phone_number: '9876543210',
+    contact_details: '9876543210',
+    email_or_phone_number: '9876543210',
+    boarding_at: '1031',
+    drop_off: '1050',
+    no_of_seats: '2',
+    pay_gay_type: member === 'addMoneyToWallet' ? '2' : '1',
+    bid_ticket_id: '1',
+    ticket_number: 'TT12345',
+    pnr_number: 'TT12345',
+    seat_number: 'L1,L2',
+    seat_numbers: 'L1',
+    travel_date: '02-01-2030',
+    journey_date: '02-01-2030',
+    refund_type: '1',
+    pre_post_open_type: '1',
+    city_id: s.originId,
+    new_otp: '1234',
+    key: 'k+1',
+    new_password: 'p&ss w+rd',
+    confirm_password: 'p&ss w+rd',
+    amount: '500',
+    id: '17',
+  };
+  return values[key] ?? '1';
+}
+
+function queryPair(member: EndpointMember, rule: QueryKeyRule, s: Sample): string {
+  // The metadata call's empty first pair is sent as nothing between "?" and "&".
+  if (rule.key === '' && rule.value.kind === 'fixed' && rule.value.text === '') return '';
+  const value = rule.value.kind === 'fixed' ? rule.value.text : rule.value.kind === 'apiKey' ? s.apiKey : queryValue(member, rule.key, s);
+  return `${rule.key}=${enc(value)}`;
+}
+
+function pathOf(row: EndpointRow, s: Sample): string {
+  switch (row.path.kind) {
+    case 'exact':
+      return row.path.path;
+    case 'availableRoutes':
+      return `/api/available_routes/${enc(s.originId)}/${enc(s.destinationId)}/${s.date}.json`;
+    case 'serviceDetails':
+      return `/api/service_details/${enc(s.reservationId)}.json`;
   }
+}
+
+function headerOf(rule: HeaderRule, s: Sample): [string, string] {
+  return [rule.name, rule.value === 'Android' ? 'Android' : s.token];
+}
+
+/** A JSON body the call's handler reads as a request of its kind. */
+function jsonBody(member: EndpointMember): string {
+  switch (member) {
+    case 'fareBreakUpApi':
+      return JSON.stringify({ seat_numbers: ['L1', 'L2'] });
+    case 'bookTicketApi':
+      return JSON.stringify({ seat_details: [], contact_detail: { emergency_name: 'test' } });
+    case 'canCancelApi':
+      return '{}';
+    default:
+      return JSON.stringify({ mobile_number: '9876543210', note: 'A&B=C+D #1' });
+  }
+}
+
+export function goodRequest(member: EndpointMember, s: Sample = SAMPLE): ProbeRequest {
+  const row = ENDPOINTS.find((candidate) => candidate.member === member);
+  if (row === undefined) throw new Error(`no endpoint row for ${member}`);
+  const query = row.queries[0].map((rule) => queryPair(member, rule, s)).join('&');
+  const headers = row.headers.map((rule) => headerOf(rule, s));
+  let body: string | undefined;
+  if (row.body !== 'none') {
+    headers.push(row.jsonContentType ? JSON_BODY : TEXT_BODY);
+    body = row.body === 'emptyJsonText' ? '""' : jsonBody(member);
+  } else if (row.jsonContentType) {
+    headers.unshift(JSON_GET);
+  }
+  return { method: row.method, target: `${pathOf(row, s)}?${query}`, headers, body };
 }

@@ -20,6 +20,8 @@ export type CallContext = {
   headers: [string, string][];
   /** The request body as UTF-8 text; empty when none was sent. */
   body: string;
+  /** The stand-in's configured origin, for the addresses a reply carries. */
+  origin: string;
 };
 
 /** What one endpoint answers, normally and under the two shape faults. */
@@ -32,8 +34,6 @@ export type Handler = {
   /** The reply with an object where a list belongs, or the other way round. */
   wrongShape(ctx: CallContext): JsonValue;
 };
-
-export const NOT_YET = { message: 'Not available in the stand-in yet' };
 
 function firstOf(value: JsonValue): JsonValue {
   return Array.isArray(value) && value.length > 0 ? value[0] : {};
@@ -106,12 +106,10 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...TRAVELLER_HANDLERS,
 };
 
-const NOT_YET_HANDLER: Handler = {
-  reply: () => NOT_YET,
-  empty: () => [],
-  wrongShape: () => 'not the reply you expected',
-};
-
 export function handlerFor(member: EndpointMember): Handler {
-  return SERVED[member] ?? NOT_YET_HANDLER;
+  const handler = SERVED[member];
+  // Every row of the endpoint table is served; a row added without its handler fails every test
+  // that calls it, instead of answering something no real server would.
+  if (handler === undefined) throw new Error(`no handler for ${member}`);
+  return handler;
 }

@@ -6,6 +6,8 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({
     port,
     distDir: process.env.DIST_DIR ?? 'dist',
+    // A development server of the app on another origin, e.g. "http://localhost:8081"; comma-separated.
+    allowedOrigins: (process.env.ALLOWED_ORIGINS ?? '').split(',').map((origin: string) => origin.trim()).filter((origin: string) => origin !== ''),
     onViolation: (entry) => console.warn(`[stand-in] ${entry.method} ${entry.path}: ${entry.violation}`),
   });
   console.log(`Stand-in booking server listening on ${standIn.url}`);

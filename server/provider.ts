@@ -8,12 +8,12 @@ import { callerWaited, sendBytes, sendJson } from './replies';
 import { rawHeaderPairs, readBody, type RequestTarget } from './request_parse';
 import {
   OPERATOR_RESULT_PATH,
-  originOf,
   PROVIDER_CONFIRM_PATH,
   PROVIDER_PAY_PATH,
   SAMPLE_MERCHANT_KEY,
   settlePayment,
 } from './sample/checkout';
+import type { SampleOperator } from './sample/operator';
 import type { StandInState } from './state';
 
 export const PROVIDER_PREFIX = '/__provider/';
@@ -47,6 +47,10 @@ export function multipartFields(contentType: string, body: Buffer): [string, str
   return fields;
 }
 
+// A second tap, on either button, sends no second confirmation while the first is on its way.
+const ONE_SUBMIT =
+  '<script>document.addEventListener("submit",function(e){if(document.body.dataset.sent){e.preventDefault();return;}document.body.dataset.sent="1";setTimeout(function(){document.querySelectorAll("button").forEach(function(b){b.disabled=true;});},0);},true);</script>';
+
 function payPage(origin: string, fields: Map<string, string>): string {
   const txn = escapeHtml(fields.get('txn_id') ?? '');
   const action = `${origin}${PROVIDER_CONFIRM_PATH}`;
@@ -54,7 +58,7 @@ function payPage(origin: string, fields: Map<string, string>): string {
     `<form method="POST" action="${action}" style="display:inline"><input type="hidden" name="txn_id" value="${txn}"><input type="hidden" name="outcome" value="${outcome}"><button type="submit" style="font-size:18px;padding:10px 28px;margin:8px;background:${colour};color:#fff;border:0">${label}</button></form>`;
   return page(
     'Tarvello Pay',
-    `<h1>Tarvello Pay</h1><p>${escapeHtml(fields.get('product_info') ?? '')}</p><p>Amount: ${escapeHtml(fields.get('amount') ?? '')}</p>${button('pay', 'Pay', '#4CAF50')}${button('fail', 'Fail', '#F44336')}`,
+    `<h1>Tarvello Pay</h1><p>${escapeHtml(fields.get('product_info') ?? '')}</p><p>Amount: ${escapeHtml(fields.get('amount') ?? '')}</p>${button('pay', 'Pay', '#4CAF50')}${button('fail', 'Fail', '#F44336')}${ONE_SUBMIT}`,
   );
 }
 
@@ -84,7 +88,7 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
   const known = req.method === 'POST' && byName.get('merchant_key') === SAMPLE_MERCHANT_KEY && session;
   const normal = () =>
     known
-      ? payPage(originOf(rawHeaderPairs(req)), byName)
+      ? payPage(state.origin, byName)
       : page('Payment request rejected', '<h1>This payment request is not recognised.</h1>');
   const status = known ? 200 : 400;
   switch (fault?.kind) {
@@ -111,29 +115,53 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
   }
 }
 
+// The result query of each settled payment, per operator (a reset forgets them with it): a
+// confirmation that comes again, from a second tap or a resent form, answers as the first did.
+const settledResults = new WeakMap<SampleOperator, Map<string, string>>();
+
+function settledOf(operator: SampleOperator): Map<string, string> {
+  let settled = settledResults.get(operator);
+  if (settled === undefined) {
+    settled = new Map();
+    settledResults.set(operator, settled);
+  }
+  return settled;
+}
+
+/** The result query of the payment, settling it now if it is still open; null when unknown. */
+function settle(state: StandInState, txnId: string, paid: boolean): string | null {
+  const settled = settledOf(state.operator);
+  const earlier = settled.get(txnId);
+  if (earlier !== undefined) return earlier;
+  let query: string | null = null;
+  // A wallet top-up: Pay credits the wallet, Fail credits nothing; its result names the top-up.
+  if (state.operator.wallets.settleTopUp(txnId, paid, new Date())) {
+    query = paid ? `status=0&wallet_txn=${encodeURIComponent(txnId)}` : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
+  } else {
+    const ticketNumber = settlePayment(state.operator, txnId, paid);
+    if (ticketNumber !== null) {
+      query = paid ? `status=0&pnr_number=${encodeURIComponent(ticketNumber)}` : `ticket_failure=${encodeURIComponent(ticketNumber)}&status=1`;
+    }
+  }
+  if (query !== null) settled.set(txnId, query);
+  return query;
+}
+
 /** "Pay" or "Fail": the ticket is settled, and the browser goes on to the operator's result address. */
 async function confirm(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
   const form = new URLSearchParams((await readBody(req)).toString('utf8'));
-  const paid = form.get('outcome') === 'pay';
-  const txnId = form.get('txn_id') ?? '';
-  // A wallet top-up: Pay credits the wallet, Fail credits nothing; its result names the top-up.
-  if (state.operator.wallets.settleTopUp(txnId, paid, new Date())) {
-    const query = paid ? `status=0&wallet_txn=${encodeURIComponent(txnId)}` : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
-    res.writeHead(303, { Location: `${originOf(rawHeaderPairs(req))}${OPERATOR_RESULT_PATH}?${query}`, 'Content-Length': '0' });
-    res.end();
-    return;
-  }
-  const ticketNumber = settlePayment(state.operator, txnId, paid);
-  if (ticketNumber === null) {
+  const query = settle(state, form.get('txn_id') ?? '', form.get('outcome') === 'pay');
+  if (query === null) {
     sendBytes(res, 400, HTML_UTF8, Buffer.from(page('Unknown payment', '<h1>This payment is closed or unknown.</h1>'), 'utf8'));
     return;
   }
-  const query = paid
-    ? `status=0&pnr_number=${encodeURIComponent(ticketNumber)}`
-    : `ticket_failure=${encodeURIComponent(ticketNumber)}&status=1`;
-  res.writeHead(303, { Location: `${originOf(rawHeaderPairs(req))}${OPERATOR_RESULT_PATH}?${query}`, 'Content-Length': '0' });
+  res.writeHead(303, { Location: `${state.origin}${OPERATOR_RESULT_PATH}?${query}`, 'Content-Length': '0' });
   res.end();
 }
+
+// The app's frame in a browser is sandboxed from every origin and cannot read where it went: the
+// operator's result page tells the page around it; the operator's own result pages must do the same.
+const SAYS_ITS_ADDRESS = '<script>if (window.parent !== window) window.parent.postMessage({ pageAddress: window.location.href }, "*");</script>';
 
 function result(res: ServerResponse, target: RequestTarget): void {
   const query = new URLSearchParams(target.rawQuery ?? '');
@@ -144,7 +172,7 @@ function result(res: ServerResponse, target: RequestTarget): void {
     : paid
     ? page('Payment received', `<h1>Payment received</h1><p>Ticket ${escapeHtml(query.get('pnr_number') ?? '')} is booked.</p>`)
     : page('Payment failed', `<h1>Payment failed</h1><p>The seats of ticket ${escapeHtml(query.get('ticket_failure') ?? '')} are released.</p>`);
-  sendBytes(res, 200, HTML_UTF8, Buffer.from(html, 'utf8'));
+  sendBytes(res, 200, HTML_UTF8, Buffer.from(html.replace('</body>', `${SAYS_ITS_ADDRESS}</body>`), 'utf8'));
 }
 
 export async function handleProviderCall(req: IncomingMessage, res: ServerResponse, target: RequestTarget, state: StandInState): Promise<void> {

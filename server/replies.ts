@@ -3,16 +3,10 @@ import type { JsonValue } from './types';
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 
-// The app may run from `expo start` on another port during development; the browser then
-// needs these to let it read the replies. The web build itself is served from this origin.
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Max-Age': '600',
-};
-
+// No CORS headers here: the web build is served from the stand-in's own origin, and the router
+// adds them for the booking server's paths only, for an origin let in by name (origin_gate.ts).
 export function sendBytes(res: ServerResponse, status: number, contentType: string | null, body: Buffer): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS, 'Content-Length': String(body.length), 'Cache-Control': 'no-store' };
+  const headers: Record<string, string> = { 'Content-Length': String(body.length), 'Cache-Control': 'no-store' };
   if (contentType !== null && contentType !== '') headers['Content-Type'] = contentType;
   res.writeHead(status, headers);
   res.end(body);
@@ -51,7 +45,9 @@ export function latin1Json(value: JsonValue): Buffer {
   return Buffer.from(text, 'latin1');
 }
 
-export function sendPreflight(res: ServerResponse, requestedHeaders: string | undefined): void {
-  res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Allow-Headers': requestedHeaders ?? '*' });
+/** The answer to a browser's question before a cross-origin call: yes only with CORS headers. */
+export function sendPreflight(res: ServerResponse, cors: Record<string, string>, requestedHeaders: string | undefined): void {
+  const allowed = Object.keys(cors).length === 0 ? {} : { ...cors, 'Access-Control-Allow-Headers': requestedHeaders ?? '*' };
+  res.writeHead(204, allowed);
   res.end();
 }

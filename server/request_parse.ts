@@ -58,11 +58,35 @@ export function rawHeaderPairs(req: IncomingMessage): [string, string][] {
   return pairs;
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** No call of the app sends a body near this; a larger one is refused before it is kept. */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super(`the request body is larger than ${MAX_BODY_BYTES} bytes`);
+  }
+}
+
+/** The whole body; rejects with BodyTooLarge as soon as it passes the limit, and drops what came. */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks = [];
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

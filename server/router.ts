@@ -3,8 +3,9 @@ import { handleBookingCall } from './booking';
 import { CONTROL_PREFIX, handleControl } from './control_api';
 import { isBookingServerPath } from './endpoints';
 import { handleProviderCall, OPERATOR_PREFIX, PROVIDER_PREFIX } from './provider';
+import { corsHeaders } from './origin_gate';
 import { sendJson, sendPreflight } from './replies';
-import { splitTarget } from './request_parse';
+import { BodyTooLarge, splitTarget } from './request_parse';
 import type { StandInState } from './state';
 import { serveStatic } from './static_files';
 
@@ -15,8 +16,10 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, state: StandI
     return handleProviderCall(req, res, target, state);
   }
   if (isBookingServerPath(target.path)) {
+    const cors = corsHeaders(req, state.settings.allowedOrigins);
     // A browser asks before a cross-origin call with its own headers; that question is no app request.
-    if (req.method === 'OPTIONS') return sendPreflight(res, req.headers['access-control-request-headers']);
+    if (req.method === 'OPTIONS') return sendPreflight(res, cors, req.headers['access-control-request-headers']);
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     return handleBookingCall(req, res, target, state);
   }
   return serveStatic(req, res, target.path, state.settings.distDir);
@@ -27,6 +30,13 @@ export function createRequestListener(state: StandInState): RequestListener {
     dispatch(req, res, state).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLarge) {
+        // Answered at once; the rest of the body is read and dropped, and the connection closed.
+        res.setHeader('Connection', 'close');
+        sendJson(res, 413, { error: error.message });
+        req.resume();
         return;
       }
       sendJson(res, 500, { error: `stand-in failure: ${error instanceof Error ? error.message : String(error)}` });

@@ -15,6 +15,10 @@ export type StandInOptions = {
   operatorApiKey?: string;
   seed?: number;
   onViolation?: (entry: LogEntry) => void;
+  /** The origin the stand-in is reached by, when not its own listening address. */
+  origin?: string;
+  /** Other origins whose pages may call the booking server's paths, e.g. a development server's. */
+  allowedOrigins?: string[];
 };
 
 export type StandIn = {
@@ -31,6 +35,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     operatorApiKey: options.operatorApiKey ?? process.env.OPERATOR_API_KEY ?? DEFAULT_OPERATOR_API_KEY,
     distDir: options.distDir ?? null,
     onViolation: options.onViolation ?? null,
+    allowedOrigins: options.allowedOrigins ?? [],
   });
   const server = createServer(createRequestListener(state));
   return new Promise((resolve, reject) => {
@@ -38,6 +43,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     server.listen(options.port ?? 0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       const url = `http://127.0.0.1:${port}`;
+      state.origin = options.origin ?? url;
       resolve({
         url,
         port,

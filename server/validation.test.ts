@@ -1,6 +1,5 @@
 import { ENDPOINT_MEMBERS, type EndpointMember } from './endpoints';
 import { goodRequest, type ProbeRequest } from './good_requests';
-import { NOT_YET } from './handlers';
 import { probe } from './http_probe';
 import { startStandIn, type StandIn } from './standin';
 
@@ -15,49 +14,6 @@ beforeEach(() => standIn.control.reset());
 function withHeaders(call: ProbeRequest, headers: [string, string][]): ProbeRequest {
   return { ...call, headers };
 }
-
-const SERVED: EndpointMember[] = [
-  'angularMetaApi',
-  'destPairsApi',
-  'dealsApi',
-  'dealsForReservations',
-  'availableRoutesApi',
-  'serviceDetailsApi',
-  'ticketDetailsApi',
-  'canCancelApi',
-  'cancelPartialTicketApi',
-  'cancelOptionsApi',
-  'cancellationPoliciesApi',
-  'openETicketApi',
-  'updateTicketApi',
-  'boardingStagesApi',
-  'fareBreakUpApi',
-  'cashCouponApi',
-  'passInfoApi',
-  'bookTicketApi',
-  'myBidTicketsApi',
-  'loginApi',
-  'loginWithOTP',
-  'loginConfirmWithOTP',
-  'signUpApi',
-  'validateMobileNumberApi',
-  'forgotPasswordApi',
-  'resetPaawordWithMobile',
-  'myBookingsApi',
-  'aboutUsApi',
-  'contactUsApi',
-  'editProfileApi',
-  'changePasswordApi',
-  'createPasswordApi',
-  'travellersListApi',
-  'addTravellerApi',
-  'updateTravellerApi',
-  'deleteTravellerApi',
-  'customerBalance',
-  'customerAccountTransactions',
-  'addMoneyToWallet',
-  'feedbackApi',
-];
 
 /** Served as a web page, not JSON: a web view loads these addresses. */
 const PAGES: EndpointMember[] = ['tncApi'];
@@ -74,8 +30,7 @@ describe('a request built as the table says', () => {
       return;
     }
     expect(reply.contentType).toBe('application/json; charset=utf-8');
-    if (SERVED.includes(member)) expect(JSON.parse(reply.text)).not.toEqual(NOT_YET);
-    else expect(JSON.parse(reply.text)).toEqual(NOT_YET);
+    expect(() => JSON.parse(reply.text)).not.toThrow();
   });
 
   it('takes the bare address that Node\'s fetch makes of "…json?" on a call that appends nothing', async () => {

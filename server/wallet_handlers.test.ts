@@ -10,6 +10,7 @@ const callWith = (queryToken: string, headerToken: string, query: [string, strin
   query: [['auth_token', queryToken], ...query, ['device_id', '']],
   headers: [['Auth-Token', headerToken]],
   body: '',
+  origin: 'http://127.0.0.1',
 });
 
 describe('a wallet call whose two tokens differ', () => {

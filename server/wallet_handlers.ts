@@ -2,7 +2,6 @@
 import { tokenOf } from './checkout_handlers';
 import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
-import { originOf } from './sample/checkout';
 import type { JsonValue } from './types';
 
 const queryValue = (ctx: CallContext, key: string): string => ctx.query.find(([name]) => name === key)?.[1] ?? '';
@@ -22,7 +21,7 @@ const history = (ctx: CallContext): JsonValue =>
 const topUp = (ctx: CallContext): JsonValue =>
   walletReply(
     ctx,
-    (token) => ctx.operator.wallets.topUpReply(token, queryValue(ctx, 'amount'), queryValue(ctx, 'pay_gay_type'), originOf(ctx.headers)),
+    (token) => ctx.operator.wallets.topUpReply(token, queryValue(ctx, 'amount'), queryValue(ctx, 'pay_gay_type'), ctx.origin),
     { message: TOKENS_DIFFER },
   );
 

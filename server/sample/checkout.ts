@@ -163,12 +163,6 @@ function stagesOf(reply: JsonObject): JsonObject[] {
 
 type Booked = { reply: JsonValue };
 
-/** The origin the app reached the stand-in by, for addresses the provider's page links to. */
-export function originOf(headers: [string, string][]): string {
-  const host = headers.find(([name]) => name.toLowerCase() === 'host')?.[1] ?? '127.0.0.1';
-  return `http://${host}`;
-}
-
 export function bookingReply(
   operator: SampleOperator,
   query: Map<string, string>,

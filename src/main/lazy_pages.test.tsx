@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand } from './lazy_pages';
+import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
+import { onDemand, PAGE_NOT_DOWNLOADED, PAGE_NOT_DRAWN } from './lazy_pages';
 
 describe('onDemand', () => {
   it('shows a failed download in the page’s place and opens the page on Retry', async () => {
@@ -17,11 +18,25 @@ describe('onDemand', () => {
     });
 
     render(<Page name="Asha" />);
-    expect(await screen.findByText('This page could not be opened. Please check your connection.')).toBeTruthy();
+    expect(await screen.findByText(PAGE_NOT_DOWNLOADED)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('RETRY')));
     expect(await screen.findByText('Hello Asha')).toBeTruthy();
     expect(calls).toBe(2);
+    spy.mockRestore();
+  });
+
+  it('tells a page that fails while it draws from a failed download, and reports it', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    clearRecordedEvents();
+    const Page = onDemand(async () => function Broken(): never {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    render(<Page />);
+    expect(await screen.findByText(PAGE_NOT_DRAWN)).toBeTruthy();
+    expect(screen.queryByText(PAGE_NOT_DOWNLOADED)).toBeNull();
+    expect(screen.queryByText('RETRY')).toBeNull();
+    expect(recordedEvents()).toEqual([{ kind: 'error', name: 'RangeError (drawing a page)' }]);
     spy.mockRestore();
   });
 

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { recordError } from '../platform/analytics';
 import { argbToCss, Grey } from '../providers/colors';
 
 import {
@@ -61,7 +62,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
       (error: unknown) => {
         // A failed download (a dropped connection) is tried again on the next opening.
         pending = null;
-        throw error;
+        throw new PageDownloadFailed(error);
       },
     );
     return pending;
@@ -133,29 +134,53 @@ export function preloadNextPages(): void {
   void MoreOptionsPage.preload();
 }
 
+/** The page's file could not be fetched: the one failure a connection can cure. */
+class PageDownloadFailed extends Error {
+  constructor(cause: unknown) {
+    super('The page could not be downloaded.', { cause });
+    this.name = 'PageDownloadFailed';
+  }
+}
+
+export const PAGE_NOT_DOWNLOADED = 'This page could not be opened. Please check your connection.';
+export const PAGE_NOT_DRAWN = 'Something went wrong while showing this page. It has been reported.';
+
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
+type Failure = 'none' | 'download' | 'render';
 
 /**
  * A page whose file could not be fetched (a dropped connection) says so in its own place and can
- * be tried again, instead of taking the whole app down.
+ * be tried again, instead of taking the whole app down. A page that fails while it draws says
+ * that instead, and goes to the crash reports: trying again would only fail the same way.
  */
-class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+class PageLoadBoundary extends Component<BoundaryProps, { failed: Failure }> {
+  state: { failed: Failure } = { failed: 'none' };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: Failure } {
+    return { failed: error instanceof PageDownloadFailed ? 'download' : 'render' };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (!(error instanceof PageDownloadFailed)) recordError(error, 'drawing a page');
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failed === 'none') return this.props.children;
+    if (this.state.failed === 'render') {
+      return (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{PAGE_NOT_DRAWN}</Text>
+        </View>
+      );
+    }
     return (
       <View style={styles.failed}>
-        <Text style={styles.failedText}>This page could not be opened. Please check your connection.</Text>
+        <Text style={styles.failedText}>{PAGE_NOT_DOWNLOADED}</Text>
         <Pressable
           accessibilityRole="button"
           style={styles.retry}
           onPress={() => {
-            this.setState({ failed: false });
+            this.setState({ failed: 'none' });
             this.props.onRetry();
           }}
         >

@@ -13,6 +13,7 @@ const PROVIDER_LIKE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><ti
 <p><a id="elsewhere" href="/__provider/elsewhere">Another page</a></p>
 <p><a id="pay" href="${RESULT}?status=0&amp;pnr_number=TT9001">Pay</a></p>
 <p><a id="fail" href="${RESULT}?ticket_failure=TT9001&amp;status=1">Fail</a></p>
+<form method="POST" action="/__provider/pay"><button id="post-to-provider" type="submit">Post to the provider</button></form>
 <p id="storage"></p>
 <script>
 try { window.localStorage.getItem('x'); document.getElementById('storage').textContent = 'storage open'; }

@@ -2,28 +2,25 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { ServerHtml } from '../widgets/server_html';
-import { useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
-const selectBusy = (model: MainModel) => model.loginModel.isLoginLoading;
 const TEXT_STYLE = { color: argbToCss(Grey.g700), fontSize: 15 } as const;
 
 /** The operator's own words about itself, HTML from the booking server. */
 export function AboutUsPage({ model }: { model: MainModel }) {
-  const context = useScreenContext();
-  const busy = useModel(model, selectBusy);
+  const { calls, busy } = useScreenCalls();
   const [aboutText, setAboutText] = useState('');
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('AboutUsPage', '_AboutUsPageState');
-    void model.loginModel.getAboutUsInfo().then((result) => {
+    void calls.run(() => model.loginModel.getAboutUsInfo()).then((result) => {
       // Nothing readable leaves the page white; there is nothing the traveller could do about it.
-      if (result.ok && context.isMounted()) setAboutText(result.value.aboutUs);
+      if (result?.ok === true) setAboutText(result.value.aboutUs);
     });
-  }, [context, model]);
+  }, [calls, model]);
 
   return (
     <View style={styles.page}>

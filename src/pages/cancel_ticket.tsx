@@ -16,10 +16,10 @@ import { isOnlineOrAsk } from '../ui/ticket_details/online_check';
 import { once } from '../widgets/once';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 const grey = argbToCss(Grey.g500);
-const selectLoading = (model: MainModel) => model.ticketDetailsModel.isTDLoading;
 const closePopup = () => AppData.closeTopDialog();
 
 type FieldErrors = { pnr: string | null; email: string | null };
@@ -29,7 +29,7 @@ const NO_ERRORS: FieldErrors = { pnr: null, email: null };
 export function CancelTicketPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const brand = useBrandColors(model).bg;
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [pnrNumber, setPnrNumber] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
@@ -64,8 +64,8 @@ export function CancelTicketPage({ model }: { model: MainModel }) {
     lookingUp.current = true;
     try {
       if (!(await isOnlineOrAsk(model, context, () => void validateTicketDetails()))) return;
-      const result = await model.ticketDetailsModel.lookUpTicket({ ticketNumber: pnrNumber, contact: email, journeyDate });
-      if (!context.isMounted()) return;
+      const result = await calls.run(() => model.ticketDetailsModel.lookUpTicket({ ticketNumber: pnrNumber, contact: email, journeyDate }));
+      if (result === undefined) return;
       if (result.ok) {
         if (result.value.isCancelled) {
           AppData.showAlertDialog(context, 'Ok', 'Cancelled', 'This ticket already cancelled', once(closePopup));
@@ -78,7 +78,7 @@ export function CancelTicketPage({ model }: { model: MainModel }) {
     } finally {
       lookingUp.current = false;
     }
-  }, [context, email, journeyDate, model, pnrNumber]);
+  }, [calls, context, email, journeyDate, model, pnrNumber]);
 
   return (
     <View style={styles.page}>

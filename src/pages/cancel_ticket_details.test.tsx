@@ -341,20 +341,22 @@ describe('replies the view must survive', () => {
   });
 
   it.each([
-    ['no body', { code: 200, message: 'ok' }],
-    ['a body that is a list', { code: '200', body: [1] }],
-  ])('a preview with %s still confirms, and YES cancels only the ticked seat', async (_case, reply) => {
-    const [first] = await seatsOf(SEEDED_TICKETS.future);
+    ['no body', { code: 200, message: 'ok' }, 'ok'],
+    ['a body that is a list', { code: '200', body: [1] }, ''],
+    ['an empty body', { code: 200, body: {} }, ''],
+    ['no charge among its values', { code: 200, message: 'Checked', body: { seat: '7' } }, 'Checked'],
+  ])('a preview with %s shows no charges to confirm: "Invalid", and nothing is cancelled', async (_case, reply, shown) => {
     await openView(SEEDED_TICKETS.future, 2);
     await tick(/ - Asha Rao$/);
     await chooseRefund('Coupon');
     await serveJson(standIn.current, 'canCancelApi', reply, 'once');
     await pressCancelTicket();
-    expect(screen.getByText('Confirmation')).toBeTruthy();
-    await pressDialog('YES');
-    await screen.findByText('Ticket Cancelled');
-    const [cancel] = await requestsOf('cancelPartialTicketApi');
-    expect(cancel.query.find(([key]) => key === 'seat_numbers')).toEqual(['seat_numbers', first]);
+    expect(screen.getByText('Invalid')).toBeTruthy();
+    expect(dialogMessage('Invalid')).toBe(shown);
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(screen.queryByText('YES')).toBeNull();
+    await pressDialog('OK');
+    expect(await requestsOf('cancelPartialTicketApi')).toEqual([]);
   });
 
   it('a cancellation that takes 10 seconds: the spinner stays over the card, then the result, and no spinner is left', async () => {

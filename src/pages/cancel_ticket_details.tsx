@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { RefundOption } from '../scoped-models/cancel_ticket';
 import type { MainModel } from '../scoped-models/main';
@@ -13,7 +12,7 @@ import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
 import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
-import { useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 export type CancelTicketDetailsPageProps = {
   model: MainModel;
@@ -23,25 +22,25 @@ export type CancelTicketDetailsPageProps = {
   screenType: TicketScreenType;
 };
 
-const selectLoading = (model: MainModel) => model.ticketDetailsModel.isTDLoading;
-const selectCancelling = (model: MainModel) => model.cancelTicketModel.isCancelTicketLoading;
 
 /** One ticket loaded by its number, to view or to cancel seats of. */
 export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: CancelTicketDetailsPageProps) {
-  const context = useScreenContext();
-  const loading = useModel(model, selectLoading);
-  const cancelling = useModel(model, selectCancelling);
+  // The ticket's load and the cancellation's calls each have their spinner.
+  const { calls: ticketCalls, busy: loading } = useScreenCalls();
+  const { calls: cancelCalls, busy: cancelling } = useScreenCalls();
+  // The refund types load under no spinner.
+  const { calls: optionCalls } = useScreenCalls();
   const [cancelOptions, setCancelOptions] = useState<readonly RefundOption[]>([]);
 
   const loadCancelOptions = useCallback(() => {
     if (screenType !== 2) return;
-    void model.cancelTicketModel.getCancelOptions().then((result) => {
+    void optionCalls.run(() => model.cancelTicketModel.getCancelOptions()).then((result) => {
       // A failed request leaves the refund types as they were.
-      if (result.ok && context.isMounted()) setCancelOptions(result.value);
+      if (result?.ok === true) setCancelOptions(result.value);
     });
-  }, [context, model, screenType]);
+  }, [optionCalls, model, screenType]);
 
-  const { ticket, errorMessage, checkingNetwork, loadNumber, apiCall } = useTicketLoad(model, pnrNumber, loadCancelOptions);
+  const { ticket, errorMessage, checkingNetwork, loadNumber, apiCall } = useTicketLoad(model, ticketCalls, pnrNumber, loadCancelOptions);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('CancelTicketDetailsPage', '_CancelTicketDetailsPageState');
@@ -68,7 +67,7 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
     body = (
       <TicketSections key={loadNumber} ticket={ticket} screenType={screenType} model={model}>
         {screenType === 2 && !ticket.isCancelled ? (
-          <CancelOptionsWidget model={model} cancelOptions={cancelOptions} ticketDetails={ticket} refreshPage={refreshPage} />
+          <CancelOptionsWidget model={model} calls={cancelCalls} cancelOptions={cancelOptions} ticketDetails={ticket} refreshPage={refreshPage} />
         ) : null}
       </TicketSections>
     );

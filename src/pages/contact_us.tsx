@@ -10,26 +10,26 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { ContactOffice } from '../scoped-models/account_replies';
 import type { MainModel } from '../scoped-models/main';
 import { elevationShadow } from '../widgets/elevation_shadow';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 export const CALL_FOR_SUPPORT = 'Tap here to make a Call for Support';
 
-const selectBusy = (model: MainModel) => model.loginModel.isLoginLoading;
 const NO_OFFICES: readonly ContactOffice[] = [];
 
 /** The operator's offices, and one button that dials the operator's support number. */
 export function ContactUsPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
-  const busy = useModel(model, selectBusy);
+  const { calls, busy } = useScreenCalls();
   const [offices, setOffices] = useState<readonly ContactOffice[]>(NO_OFFICES);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('ContactUsPage', '_ContactUsPageState');
-    void model.loginModel.getContactUsInfo().then((result) => {
+    void calls.run(() => model.loginModel.getContactUsInfo()).then((result) => {
       // A list the page cannot read leaves only the call button: the traveller can still call.
-      if (result.ok && context.isMounted()) setOffices(result.value);
+      if (result?.ok === true) setOffices(result.value);
     });
-  }, [context, model]);
+  }, [calls, model]);
 
   const callForSupport = useCallback(() => {
     void model.appDataModel.trackLogEvents(context, 'ContactUs_CallForSupportButton');

@@ -60,7 +60,7 @@ describe('the operations against a dead server', () => {
     expect(seen.at(-1)).toBe(false);
   });
 
-  it('deals of a reservation: the deals held stay, and the flag comes down with a notification', async () => {
+  it('deals of a reservation: no deals, not those held before, and the flag comes down with a notification', async () => {
     const model = new MainModel();
     const held = new Map<string, JsonValue>([['held', true]]);
     model.appDataModel.reservationDeals = held;
@@ -72,7 +72,9 @@ describe('the operations against a dead server', () => {
     );
     await settleScreen();
 
-    expect({ data: outcome.data, ok: outcome.ok }).toEqual({ data: held, ok: false });
+    // Those of an earlier summary are no answer for this one.
+    expect({ size: outcome.data.size, ok: outcome.ok }).toEqual({ size: 0, ok: false });
+    expect(model.appDataModel.reservationDeals).not.toBe(held);
     expect(seen).toEqual([true, false]);
   });
 

@@ -11,9 +11,9 @@ import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { failureText } from '../ui/signup/failure_text';
 import { longEnough } from '../ui/signup/signup_checks';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
-const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
 const PASSWORD_MIN = 8;
 
 /**
@@ -23,7 +23,7 @@ const PASSWORD_MIN = 8;
 export function ForgotPasswordPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [contact, setContact] = useState('');
   const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -54,8 +54,8 @@ export function ForgotPasswordPage({ model }: { model: MainModel }) {
   const _validateAndSendOTP = () => {
     Keyboard.dismiss();
     requestOnce(async () => {
-      const result = await model.loginModel.getForgotPasswordResponse(contact);
-      if (!context.isMounted()) return;
+      const result = await calls.run(() => model.loginModel.getForgotPasswordResponse(contact));
+      if (result === undefined) return;
       if (!result.ok) {
         showRefusal(result);
         return;
@@ -106,14 +106,14 @@ export function ForgotPasswordPage({ model }: { model: MainModel }) {
     }
     Keyboard.dismiss();
     requestOnce(async () => {
-      const result = await model.loginModel.getResetPasswordWithMobile({
+      const result = await calls.run(() => model.loginModel.getResetPasswordWithMobile({
         key: resetKey,
         newPassword,
         confirmPassword,
         otp,
         mobileNumber: contact,
-      });
-      if (!context.isMounted()) return;
+      }));
+      if (result === undefined) return;
       if (result.ok) AppData.showAlertDialog(context, 'Ok', 'Success', result.value, _fpSuccess);
       else showRefusal(result);
     });

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { recordedEvents } from '../platform/analytics';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
+import { AppStrings } from '../providers/app_strings';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
 import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
@@ -14,7 +15,8 @@ import { installBackKey, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
-import { LoginPage } from './login';
+import type { Fault } from '../../server/types';
+import { LOGIN_FAILED, LOGIN_NO_ANSWER, LoginPage } from './login';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -89,15 +91,32 @@ it('the right password says "Login Successful", stores the nine keys and opens a
   expect(await storedCustomerRecord()).toEqual(SAMPLE_CUSTOMER_RECORD);
 });
 
-it('a log-in reply without a token is a failed log-in: the server’s text, no record, the page stays', async () => {
+it('a log-in reply without a token is a failed log-in: the app’s refusal, not the server’s success text, no record, the page stays', async () => {
   await plantCustomer(standIn.current, { email: 'notoken@example.com', mobileNumber: '9111111111', token: null });
   await openLogin();
   fill('notoken@example.com', AUDIT_PASSWORD);
   await pressLogin();
-  expect(await screen.findByText('Signed in successfully.')).toBeTruthy();
+  expect(await screen.findByText(AppStrings.loginNotCompleted)).toBeTruthy();
+  expect(screen.queryByText('Signed in successfully.')).toBeNull();
   expect(screen.queryByText('Login Successful')).toBeNull();
   expect(routeStack()).toEqual(['/', 'page']);
   expect(Object.values(await storedCustomerRecord())).toEqual(CUSTOMER_RECORD_KEYS.map(() => null));
+});
+
+it.each<[string, Fault, string]>([
+  ['a 500 page', { kind: 'notJson' }, LOGIN_FAILED],
+  ['a reply of another shape', { kind: 'raw', contentType: 'application/json', bodyBase64: Buffer.from('[1, 2]').toString('base64') }, LOGIN_FAILED],
+  ['a refusal with no text', { kind: 'refuse', message: '' }, LOGIN_FAILED],
+  ['a dropped connection', { kind: 'drop' }, LOGIN_NO_ANSWER],
+])('a log-in that fails with %s says so in the app’s words, and the page stays', async (_, fault, text) => {
+  await standIn.current.control.setFault('loginApi', fault, 'once');
+  await openLogin();
+  fill(SAMPLE_CUSTOMER.email, AUDIT_PASSWORD);
+  await pressLogin();
+  expect(await screen.findByText(text, { exact: true })).toBeTruthy();
+  expect(screen.queryByText('Login Successful')).toBeNull();
+  expect(routeStack()).toEqual(['/', 'page']);
+  expect(await getString('LOGIN_AUTH_TOKEN')).toBeNull();
 });
 
 it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with the record whole', async () => {

@@ -12,18 +12,23 @@ import { useHiddenEntries } from '../ui/login/hidden_entries';
 import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { openSignUp } from '../ui/signup/open_sign_up';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
-const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
 
 type FieldErrors = { username: string | null; password: string | null };
 const NO_ERRORS: FieldErrors = { username: null, password: null };
+
+// A log-in that fails without the server's own words (a 500 page, a reply of another shape, no
+// answer at all) still says so.
+export const LOGIN_FAILED = 'Login failed. Please try again.';
+export const LOGIN_NO_ANSWER = 'Login failed. Please check your connection and try again.';
 
 /** Log-in by username (an e-mail address or a mobile number) and password. */
 export function LoginPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
@@ -47,11 +52,12 @@ export function LoginPage({ model }: { model: MainModel }) {
     if (checked.username !== null || checked.password !== null) return;
     Keyboard.dismiss();
     submitOnce(async () => {
-      const result = await model.loginModel.getLoginResponse(username, password);
+      const result = await calls.run(() => model.loginModel.getLoginResponse(username, password));
       // A customer who went back during the request has not asked to be logged in any more.
-      if (!context.isMounted()) return;
+      if (result === undefined) return;
       if (!result.ok) {
-        if (result.failure.kind === 'refused' && result.failure.detail !== '') AppData.showToastMessage(result.failure.detail);
+        const { kind, detail } = result.failure;
+        AppData.showToastMessage(kind === 'refused' && detail !== '' ? detail : kind === 'connection' ? LOGIN_NO_ANSWER : LOGIN_FAILED);
         return;
       }
       await model.loginModel.startSession(result.value, 'always');

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { LogEntry } from '../../server/types';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
+import { AppStrings } from '../providers/app_strings';
 import { MainModel } from '../scoped-models/main';
 import { SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
 import { openOverHomeTab, requestsTo } from '../testing/account_pages';
@@ -13,6 +14,7 @@ import { routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
+import { NO_USABLE_REPLY } from '../ui/signup/failure_text';
 import { LoginWithOTPPage } from './login_with_otp';
 
 const standIn = withStandIn();
@@ -111,4 +113,25 @@ it.each([
   await waitFor(() => expect(screen.queryByText(message)).toBeNull());
   expect(screen.getByText('GENERATE OTP')).toBeTruthy();
   expect(routeStack()).toEqual(['/', 'page']);
+});
+
+it.each([
+  ['a customer without a token', { code: 200, message: 'Signed in', body: JSON.stringify({ id: 7, first_name: 'Asha' }) }, AppStrings.otpLoginNotCompleted],
+  ['a refusal without words', { code: 422, body: {} }, AppStrings.otpLoginNotCompleted],
+  ['a body that is no customer', { code: 200, body: 'not json' }, AppStrings.otpLoginNotCompleted],
+  ['a reply that is no JSON', 'notJson', AppStrings.otpLoginNotCompleted],
+  ['a dropped connection', null, NO_USABLE_REPLY],
+])('VALIDATE answered by %s says so in words and logs nobody in', async (_case, reply, words) => {
+  await openPage();
+  await untilOtpStage();
+  if (reply === null) await standIn.current.control.setFault('loginConfirmWithOTP', { kind: 'drop' }, 'once');
+  else if (reply === 'notJson') await standIn.current.control.setFault('loginConfirmWithOTP', { kind: 'notJson' }, 'once');
+  else await serveJson(standIn.current, 'loginConfirmWithOTP', reply, 'once');
+  fireEvent.changeText(screen.getByLabelText('OTP'), AUDIT_OTP);
+  await press('VALIDATE OTP');
+  expect(await screen.findByText(words)).toBeTruthy();
+  expect(screen.queryByText('Signed in')).toBeNull();
+  expect(screen.queryByText('Logged in Successfully')).toBeNull();
+  expect(routeStack()).toEqual(['/', 'page']);
+  expect(await getString('LOGIN_AUTH_TOKEN')).toBeNull();
 });

@@ -3,9 +3,11 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { resetToHome } from '../main/navigation';
 import { AppData } from '../providers/app_data';
+import { AppStrings } from '../providers/app_strings';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
+import { loginFailureText } from '../ui/login/login_failure_text';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { useBrandColors } from '../widgets/use_model';
 
@@ -63,7 +65,7 @@ export function LoginWithOTPPage({ model }: { model: MainModel }) {
       const result = await model.loginModel.getConifrmLoginOTP(otp, otpKey, mobileNumber);
       if (!context.isMounted()) return;
       if (!result.ok) {
-        if (result.failure.kind === 'refused' && result.failure.detail !== '') AppData.showToastMessage(result.failure.detail);
+        AppData.showToastMessage(loginFailureText(result.failure, AppStrings.otpLoginNotCompleted));
         return;
       }
       await model.loginModel.startSession(result.value, 'when-known');

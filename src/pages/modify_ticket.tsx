@@ -17,7 +17,8 @@ import { modifyTicketAction, updateTicketStart, type ModifyTicketAction } from '
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 export type ModifyTicketPageProps = {
   readonly model: MainModel;
@@ -31,7 +32,6 @@ const CONTACT_MESSAGE = 'Please enter e-Mail address';
 export const LOOK_UP_UNREADABLE = 'Could not look the ticket up. Please check your connection and try again.';
 export const NO_PASSENGER_MESSAGE = 'This ticket has no passenger to update.';
 
-const selectLoading = (model: MainModel) => model.ticketDetailsModel.isTDLoading;
 const grey = argbToCss(Grey.g500);
 
 function todayLookUpDate(): string {
@@ -63,15 +63,13 @@ function openNextPage(model: MainModel, action: ModifyTicketAction, typedNumber:
 export function ModifyTicketPage({ model, title }: ModifyTicketPageProps) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [pnrNumber, setPnrNumber] = useState('');
   const [contact, setContact] = useState('');
   const [errors, setErrors] = useState<{ pnr: string | null; contact: string | null }>({ pnr: null, contact: null });
   const [journeyDate, setJourneyDate] = useState(todayLookUpDate);
   const contactRef = useRef<TextInput>(null);
   const pnrRef = useRef<TextInput>(null);
-  // A second tap while the look-up runs would open the next page twice.
-  const lookingUp = useRef(false);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('ModifyTicketPage', '_ModifyTicketPageState');
@@ -94,25 +92,19 @@ export function ModifyTicketPage({ model, title }: ModifyTicketPageProps) {
     void model.appDataModel.trackLogEvents(context, action.event);
     const found = { pnr: pnrNumber === '' ? PNR_MESSAGE : null, contact: contact === '' ? CONTACT_MESSAGE : null };
     setErrors(found);
-    if (found.pnr !== null || found.contact !== null || lookingUp.current) return;
-    lookingUp.current = true;
-    try {
-      const typedNumber = pnrNumber;
-      const result = await model.ticketDetailsModel.lookUpTicket({
-        ticketNumber: typedNumber,
-        contact,
-        journeyDate,
-        emptyFirstPair: action.emptyFirstPair,
-      });
-      if (result.ok) {
-        if (!openNextPage(model, action, typedNumber, result.value)) showInvalid(NO_PASSENGER_MESSAGE);
-      } else if (result.failure.kind === 'refused') {
-        showInvalid(result.failure.detail);
-      } else {
-        AppData.showToastMessage(LOOK_UP_UNREADABLE);
-      }
-    } finally {
-      lookingUp.current = false;
+    if (found.pnr !== null || found.contact !== null) return;
+    const typedNumber = pnrNumber;
+    // Heard only while this page is on screen; a second tap of the same look-up sends nothing.
+    const result = await calls.run(() =>
+      model.ticketDetailsModel.lookUpTicket({ ticketNumber: typedNumber, contact, journeyDate, emptyFirstPair: action.emptyFirstPair }),
+    );
+    if (result === undefined) return;
+    if (result.ok) {
+      if (!openNextPage(model, action, typedNumber, result.value)) showInvalid(NO_PASSENGER_MESSAGE);
+    } else if (result.failure.kind === 'refused') {
+      showInvalid(result.failure.detail);
+    } else {
+      AppData.showToastMessage(LOOK_UP_UNREADABLE);
     }
   };
 

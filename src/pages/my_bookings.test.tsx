@@ -187,6 +187,20 @@ describe('logged in', () => {
     expect(drawn).toBeLessThan(200);
   });
 
+  it('while the request is out shows its spinner and nothing else; the empty tabs only once the reply says so', async () => {
+    // Held by the stand-in until the screen has been looked at.
+    await standIn.current.control.setFault('myBookingsApi', { kind: 'delay', ms: 10_000 }, 'once');
+    renderInPageStack(() => <MyBookingsPage model={model} />);
+    await waitFor(async () => expect(await requestsOf('myBookingsApi')).toHaveLength(1));
+    expect(screen.getByTestId('my-bookings-barrier')).toBeTruthy();
+    expect(screen.queryAllByText('No Bookings Found!', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.queryByTestId('my-bookings-error')).toBeNull();
+
+    await waitFor(() => expect(screen.queryByTestId('my-bookings-barrier')).toBeNull(), { timeout: 30_000 });
+    await settleList();
+    expect(screen.getAllByText('No Bookings Found!', { includeHiddenElements: true })).toHaveLength(3);
+  });
+
   it('with no bookings shows "No Bookings Found!" in each tab', async () => {
     await openTab();
     expect(screen.getAllByText('No Bookings Found!', { includeHiddenElements: true })).toHaveLength(3);

@@ -12,7 +12,7 @@ import { BookingsTypeDetails } from '../ui/my_bookings/bookings_type_details';
 import { MyBookingsErrorWidget } from '../ui/my_bookings/my_bookings_error_widget';
 import { MyBookingsNotLoginWidget } from '../ui/my_bookings/my_bookings_not_login_widget';
 import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
-import { useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 /** Shown when the bookings did not arrive, or the server said no without saying why. */
 export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded. Please try again later.';
@@ -24,17 +24,16 @@ const TABS: readonly (BrandTab & { key: TabKey })[] = [
   { key: 'cancelled', title: 'Cancelled' },
 ];
 
-const NO_BOOKINGS: BookingsByTab = { future: [], previous: [], cancelled: [] };
-
-const selectBusy = (model: MainModel) => model.loginModel.isLoginLoading;
 
 /** The My Bookings tab: the logged-in customer's bookings in three tabs, fetched on every opening. */
 export function MyBookingsPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const token = useStoredToken();
-  const busy = useModel(model, selectBusy);
-  const [bookings, setBookings] = useState<BookingsByTab>(NO_BOOKINGS);
+  const { calls, busy } = useScreenCalls();
+  // null until the reply is in: an empty tab would read "No Bookings Found!" under the spinner.
+  const [bookings, setBookings] = useState<BookingsByTab | null>(null);
   const [message, setMessage] = useState('');
+  const waiting = bookings === null && message === '';
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('MyBookingsPage', '_MyBookingsPageState');
@@ -49,8 +48,8 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
     if (token === undefined || token === null) return;
     debugLog('User Looged In');
     let live = true;
-    void model.loginModel.getMyBookingsResponse(token).then((result) => {
-      if (!live) return;
+    void calls.run(() => model.loginModel.getMyBookingsResponse(token)).then((result) => {
+      if (!live || result === undefined) return;
       if (result.ok) {
         setBookings(splitBookings(result.value.transactions, new Date()));
         return;
@@ -61,10 +60,11 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
     return () => {
       live = false;
     };
-  }, [model, token]);
+  }, [calls, model, token]);
 
   const renderTab = useCallback(
-    (tab: BrandTab & { key: TabKey }) => <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />,
+    (tab: BrandTab & { key: TabKey }) =>
+      bookings === null ? <View style={styles.screen} /> : <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />,
     [bookings, model],
   );
 
@@ -81,7 +81,8 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
       ) : (
         <MyBookingsErrorWidget message={message} />
       )}
-      {busy ? (
+      {/* Also before the request has raised the flag, and after another call of the part lowered it. */}
+      {busy || (token !== null && waiting) ? (
         <View style={styles.barrier} testID="my-bookings-barrier" accessibilityLabel="Loading">
           <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
         </View>

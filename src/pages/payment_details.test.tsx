@@ -404,6 +404,42 @@ describe('booking', () => {
     expect(topRouteName()).toBe('page');
   });
 
+  it('the note stands in the coupon card above ADD COUPON, and leaves with the last coupon for good', async () => {
+    const { model } = await openSummary();
+    const applyCoupon = (code: string) =>
+      act(async () => {
+        await model.paymentDetails.getCashCouponDetails(code, AUDIT_COUPON_EMAIL);
+      });
+    await applyCoupon('CASH100');
+    await serveJson(standIn.current, 'bookTicketApi', { message: 'Coupon already used.' }, 'once');
+    await confirmBooking();
+    await screen.findByText('Coupon already used.');
+    fireEvent.press(screen.getByText('OK'));
+    const card = screen.getByTestId('cash-coupon-card');
+    expect(within(card).getByText(COUPON_NOT_APPLIED)).toBeTruthy();
+    const texts = within(card).getAllByText(/./).map((text) => String(text.props.children));
+    expect(texts.indexOf(COUPON_NOT_APPLIED)).toBeLessThan(texts.indexOf('ADD COUPON'));
+
+    await act(async () => model.paymentDetails.removeCashCoupon('CASH100'));
+    expect(screen.queryByText(COUPON_NOT_APPLIED)).toBeNull();
+    await applyCoupon('SAVE75');
+    expect(screen.getByText('ADD COUPON')).toBeTruthy();
+    expect(screen.queryByText(COUPON_NOT_APPLIED)).toBeNull();
+  });
+
+  it('a refusal without a coupon leaves no note for a coupon applied afterwards', async () => {
+    const { model } = await openSummary();
+    await serveJson(standIn.current, 'bookTicketApi', { message: 'Seat 7 is no longer available.' }, 'once');
+    await confirmBooking();
+    await screen.findByText('Seat 7 is no longer available.');
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => {
+      await model.paymentDetails.getCashCouponDetails('CASH100', AUDIT_COUPON_EMAIL);
+    });
+    expect(screen.getByText('ADD COUPON')).toBeTruthy();
+    expect(screen.queryByText(COUPON_NOT_APPLIED)).toBeNull();
+  });
+
   it('a second attempt sends a fresh body: an offer removed after the refusal is not sent again', async () => {
     const { model } = await openSummary();
     const chosen = emptySelectedOffers();
@@ -426,7 +462,7 @@ describe('booking', () => {
     expect(keysOf(JSON.stringify(second))).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
   });
 
-  it('a second start while a booking is on its way is refused, though a fare reply lowered the flag', async () => {
+  it('a second start while a booking is on its way is refused, and the cover stays for it whatever another request does', async () => {
     const { model, seatNos } = await openSummary();
     await standIn.current.control.setFault('bookTicketApi', { kind: 'delay', ms: 1500 }, 'once');
     await confirmBooking();
@@ -434,7 +470,7 @@ describe('booking', () => {
     await act(async () => {
       await model.paymentDetails.postFareBreakup(seatNos, fareQuery(checkout.service.schedule));
     });
-    expect(screen.queryByTestId('payment-barrier')).toBeNull();
+    expect(screen.queryByTestId('payment-barrier')).not.toBeNull();
 
     fireEvent.press(screen.getByText('CONTINUE BOOKING'));
     await settleScreen(50);

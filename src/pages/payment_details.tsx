@@ -36,6 +36,7 @@ import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { RadioMark } from '../widgets/radio_mark';
 import { useModel } from '../widgets/use_model';
+import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_calls';
 
 type Props = {
   model: MainModel;
@@ -81,18 +82,17 @@ export const FIRST_DRAWING = [
 ] as const;
 
 const selectFare = (model: MainModel) => model.paymentDetails.fareDetails;
-const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing || model.appDataModel.isReservationDealsLoading;
 const selectWalletFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 
 /** The wallet balance behind a network check; offline, the dialog's Retry checks again. */
-function checkInternetWalletBalance(model: MainModel, context: ScreenContext, token: string): void {
+function checkInternetWalletBalance(model: MainModel, context: ScreenContext, calls: ScreenCalls, token: string): void {
   void model.appDataModel.isInternetConnected().then((connected) => {
     if (!context.isMounted()) return;
     if (connected) {
-      void model.walletModel.getCustomerBalanceApi(token);
+      void calls.run(() => model.walletModel.getCustomerBalanceApi(token));
     } else {
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => checkInternetWalletBalance(model, context, token));
+      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => checkInternetWalletBalance(model, context, calls, token));
     }
   });
 }
@@ -105,6 +105,9 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   const context = useScreenContext();
   const close = useClosePage();
   const payment = model.paymentDetails;
+  // The cover follows this screen's checkout calls; the wallet balance loads under no cover.
+  const calls = useCallScope();
+  const walletCalls = useCallScope();
   const [isLoading, setIsLoading] = useState(true);
   // undefined until the store has answered; null when nobody is logged in.
   const [authToken, setAuthToken] = useState<string | null | undefined>(undefined);
@@ -113,8 +116,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   const [fareProblem, setFareProblem] = useState<string | null>(null);
   const fareQuery = useMemo(() => fareQueryOf(schedule), [schedule]);
   const [paymentTypes] = useState(() => payTypeChoices(model.serviceDetailsModel.getPayGayTypes));
-  // A booking started from this screen and not yet answered; the shared busy flag cannot tell,
-  // since any other checkout request that ends lowers it.
+  // A booking started from this screen and not yet answered.
   const booking = useRef(false);
   const confirming = useRef(false);
 
@@ -125,6 +127,9 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   const payableAmount = shownFare?.payableAmount ?? 0;
   const walletFailure = useModel(model, selectWalletFailure);
   const couponCount = useModel(model, selectCouponCount);
+  // Cleared, not only hidden, while no cash coupon is applied: a coupon applied later must not
+  // bring back the note of an earlier refusal.
+  if (couponCount === 0 && couponMessage !== '') setCouponMessage('');
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('PaymentDetailsPage', '_PaymentDetailsPage');
@@ -135,17 +140,16 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
       if (!open) return;
       setAuthToken(token);
       // The fare goes out first; nothing orders the replies.
-      const fareLoad = payment.postFareBreakup(seatNos, fareQuery, token);
-      void model.appDataModel.getDealsForReservationsData(
-        encoded`reservation_ids=${schedule.reservationId ?? ''}&coupon_type=2`,
-        token ?? 'null',
+      const fareLoad = calls.run(() => payment.postFareBreakup(seatNos, fareQuery, token));
+      void calls.run(() =>
+        model.appDataModel.getDealsForReservationsData(encoded`reservation_ids=${schedule.reservationId ?? ''}&coupon_type=2`, token ?? 'null'),
       );
-      if (AppData.isWalletBooking && token !== null) checkInternetWalletBalance(model, context, token);
+      if (AppData.isWalletBooking && token !== null) checkInternetWalletBalance(model, context, walletCalls, token);
       const fareResult = await fareLoad;
-      if (!open) return;
+      if (!open || fareResult === undefined) return;
       setFareProblem(fareResult.ok ? null : fareResult.failure.kind === 'refused' ? fareResult.failure.detail : 'The fare could not be loaded.');
-      const info = await payment.getPassengerInfoData(passengerInfoQuery(contactMobile(seatDetailsHash)));
-      if (!open) return;
+      const info = await calls.run(() => payment.getPassengerInfoData(passengerInfoQuery(contactMobile(seatDetailsHash))));
+      if (!open || info === undefined) return;
       // The body is most of the opening's drawing: done here, it shows with the reply's frame.
       drawNow(() => {
         setPassengerInfo(info.ok ? info.value : null);
@@ -163,10 +167,10 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   }, []);
 
   const retryFare = useCallback(() => {
-    void payment.postFareBreakup(seatNos, fareQuery).then((result) => {
-      if (context.isMounted()) setFareProblem(result.ok ? null : result.failure.kind === 'refused' ? result.failure.detail : 'The fare could not be loaded.');
+    void calls.run(() => payment.postFareBreakup(seatNos, fareQuery)).then((result) => {
+      if (result !== undefined) setFareProblem(result.ok ? null : result.failure.kind === 'refused' ? result.failure.detail : 'The fare could not be loaded.');
     });
-  }, [context, fareQuery, payment, seatNos]);
+  }, [calls, fareQuery, payment, seatNos]);
 
   const _buildPaymentDetails = useCallback(async () => {
     AppData.closeTopDialog();
@@ -176,21 +180,22 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     const query = bookingQuery(schedule, bpStage, dpStage, seatNos.length, payment.getSelectedPayType);
     // A fresh body each attempt: an offer removed after a refused attempt is not sent again.
     const body = payment.checkoutBookingBody(seatDetailsHash);
-    const result = await payment.postBookETicket(query, body);
+    const result = await calls.run(() => payment.postBookETicket(query, body));
+    // A screen that has gone hears nothing: its booking stores nothing and opens no page.
+    if (result === undefined) return;
     booking.current = false;
-    if (!context.isMounted()) return;
     if (!result.ok) {
       // The request may have reached the server, so nothing is said about what was booked.
       AppData.showAlertDialog(context, 'OK', BOOKING_UNKNOWN_TITLE, BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
       return;
     }
-    // Another checkout request still under way: the screen stays as it is and can book again.
-    if (payment.isPaymentLoaing) return;
+    // Another request of this screen still under way: the screen stays as it is and can book again.
+    if (calls.busy) return;
     payment.getPGHTMLBody();
     const outcome = result.value;
     switch (outcome.kind) {
       case 'refused':
-        void payment.postFareBreakup(seatNos, fareQuery);
+        void calls.run(() => payment.postFareBreakup(seatNos, fareQuery));
         setCouponMessage(COUPON_NOT_APPLIED);
         AppData.showAlertDialog(context, 'OK', 'Failed', outcome.message, () => AppData.closeTopDialog());
         return;
@@ -203,7 +208,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
         void replacePage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
         return;
     }
-  }, [bpStage, context, dpStage, fareQuery, model, payment, schedule, seatDetailsHash, seatNos]);
+  }, [bpStage, calls, context, dpStage, fareQuery, model, payment, schedule, seatDetailsHash, seatNos]);
 
   const _closePopup = useCallback(() => {
     void model.appDataModel.trackLogEvents(context, 'PaymentDetailsPage_DialogGoBackButton');
@@ -245,8 +250,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
             <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
-            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
-            {couponCount > 0 && couponMessage !== '' ? <Text style={styles.couponMessage}>{couponMessage}</Text> : null}
+            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} note={couponMessage} />
             {showWallet ? <WalletRow model={model} /> : null}
             <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />
             <FareBreakUpExpandedWidget fareDetails={shownFare} />
@@ -270,15 +274,15 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
             ) : null}
           </ScrollView>
         )}
-        <BusyBarrier model={model} />
+        <BusyBarrier calls={calls} />
       </View>
     </View>
   );
 }
 
 /** Over the body only: the app bar's back arrow and the back key still lead out. */
-function BusyBarrier({ model }: { model: MainModel }) {
-  const busy = useModel(model, selectBusy);
+function BusyBarrier({ calls }: { calls: ScreenCalls }) {
+  const busy = useCallsBusy(calls);
   if (!busy) return null;
   return <BusyCover testID="payment-barrier" label="Loading" color={argbToCss(Accent.main)} />;
 }
@@ -287,7 +291,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   content: { paddingVertical: 4, paddingBottom: 24 },
-  couponMessage: { color: '#F44336', fontSize: 12, paddingHorizontal: 16, paddingVertical: 4 },
   fareProblem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   fareProblemText: { color: argbToCss(Grey.g700), fontSize: 14, flex: 1 },
   terms: { fontSize: 12, color: '#000000', paddingHorizontal: 16, paddingVertical: 12 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openOrPrePostText } from '../model/open_or_pre_post_result';
@@ -13,6 +13,7 @@ import { BrandButton } from '../widgets/brand_button';
 import { RadioMark } from '../widgets/radio_mark';
 import { ServerHtml } from '../widgets/server_html';
 import { useBrandColors, useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 export type PrePostTicketPageProps = {
   readonly model: MainModel;
@@ -30,7 +31,6 @@ const OPTIONS: readonly Option[] = [
   { value: 1, label: 'Open Ticket', type: 'open_ticket' },
 ];
 
-const selectLoading = (model: MainModel) => model.updateTicketModel.isUpdateDetailsLoading;
 // Operator settings filled by the metadata copy, which notifies: the terms follow when they arrive.
 const selectPrePostTerms = () => AppData.strPrePostPone;
 const selectOpenTerms = () => AppData.strOpenTicket;
@@ -40,33 +40,28 @@ const grey = argbToCss(Grey.g500);
 export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const prePostTerms = useModel(model, selectPrePostTerms);
   const openTerms = useModel(model, selectOpenTerms);
   const [chosen, setChosen] = useState<Option>(OPTIONS[0]);
-  // The request changes the ticket: a second tap while it runs sends nothing.
-  const sending = useRef(false);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('PrePostTicketPage', '_PrePostTicketPageState');
   }, [model]);
 
   const _updateTicket = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const result = await model.updateTicketModel.getOpenOrPreOrPostPoneTicket(pnrNumber, chosen.type);
-      if (!result.ok) {
-        debugLog(`Open or pre/post-pone failed: ${result.failure.kind}`);
-        if (result.failure.kind === 'refused') showAlert('Error', result.failure.detail);
-        else AppData.showToastMessage(PRE_POST_UNREADABLE);
-        return;
-      }
-      // An empty reply says nothing either way and is left unshown.
-      if (result.value.kind === 'done') showAlert('Success', openOrPrePostText(result.value.values));
-    } finally {
-      sending.current = false;
+    // The request changes the ticket: a second tap of this ticket and option while it runs sends
+    // nothing, and the reply is heard only while the page is on screen.
+    const result = await calls.run(() => model.updateTicketModel.getOpenOrPreOrPostPoneTicket(pnrNumber, chosen.type));
+    if (result === undefined) return;
+    if (!result.ok) {
+      debugLog(`Open or pre/post-pone failed: ${result.failure.kind}`);
+      if (result.failure.kind === 'refused') showAlert('Error', result.failure.detail);
+      else AppData.showToastMessage(PRE_POST_UNREADABLE);
+      return;
     }
+    // An empty reply says nothing either way and is left unshown.
+    if (result.value.kind === 'done') showAlert('Success', openOrPrePostText(result.value.values));
   };
 
   const showAlert = (title: string, message: string) => {

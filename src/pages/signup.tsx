@@ -7,17 +7,17 @@ import { AccountScreen } from '../ui/login/account_screen';
 import { LoginHereBand } from '../ui/signup/login_here_band';
 import { replaceWithLogin, useSignUpSubmit } from '../ui/signup/sign_up_submit';
 import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
-const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
 
 /** Sign-up in one request: the six fields, date of birth and gender; success leads to the log-in page. */
 export function SignupPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [mobile, setMobile] = useState('');
-  const submitSignUp = useSignUpSubmit(model);
+  const submitSignUp = useSignUpSubmit(model, calls);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('SignupPage', '_SignupPageState');

@@ -11,6 +11,7 @@ import { routeStack } from '../testing/page_stack';
 import { clearOverlays, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { SignupWithOTPPage } from './signup_with_otp';
+import { NO_USABLE_REPLY } from '../ui/signup/failure_text';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -100,13 +101,19 @@ it.each([
   expect(screen.getByText('GENERATE OTP')).toBeTruthy();
 });
 
-it('a key that is empty says the password was sent but keeps the page on the number', async () => {
-  await serveJson(standIn.current, 'validateMobileNumberApi', { code: 200, body: { otp_key: '' } }, 'once');
+it.each([
+  ['empty', { code: 200, body: { otp_key: '' } }],
+  ['missing', { code: 200, body: { message: 'Sent' } }],
+  ['missing with its body', { code: 200 }],
+])('a key that is %s says the password was sent but keeps the page on the number', async (_case, reply) => {
+  await serveJson(standIn.current, 'validateMobileNumberApi', reply, 'once');
   await openPage();
   typeInto('Mobile Number', NEW_MOBILE);
   await pressText('GENERATE OTP', 1, 200);
   await screen.findByText('OTP sent successfully');
+  expect(screen.queryByText(NO_USABLE_REPLY)).toBeNull();
   expect(inStageTwo()).toBe(false);
+  expect(screen.getByText('GENERATE OTP')).toBeTruthy();
 });
 
 it('a short number is refused before any request, with "Enter" on Generate and "enter" on Signup', async () => {

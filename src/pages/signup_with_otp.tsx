@@ -12,9 +12,9 @@ import { LoginHereBand } from '../ui/signup/login_here_band';
 import { replaceWithLogin, useSignUpSubmit } from '../ui/signup/sign_up_submit';
 import { longEnough, SIGNUP_MOBILE_LENGTH } from '../ui/signup/signup_checks';
 import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useBrandColors } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
-const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
 
 /**
  * Sign-up that confirms the mobile number first: the server sends a one-time password and a key;
@@ -23,7 +23,7 @@ const selectLoading = (model: MainModel) => model.loginModel.isLoginLoading;
 export function SignupWithOTPPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   // The stage follows the key: empty until the server has sent a one-time password.
@@ -32,7 +32,7 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
   const mobileNode = useRef<TextInput>(null);
   const firstNameNode = useRef<TextInput>(null);
   const generateOnce = useSingleFlight();
-  const submitSignUp = useSignUpSubmit(model);
+  const submitSignUp = useSignUpSubmit(model, calls);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('SignupWithOTPPage', '_SignupWithOTPPageState');
@@ -52,8 +52,8 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
     }
     Keyboard.dismiss();
     generateOnce(async () => {
-      const result = await model.loginModel.getValidateMobieNumber(mobile);
-      if (!context.isMounted()) return;
+      const result = await calls.run(() => model.loginModel.getValidateMobieNumber(mobile));
+      if (result === undefined) return;
       if (result.ok) {
         // An empty key is no key: the page stays on the number, with "Generate OTP" still there.
         setOtpKey(result.value);

@@ -9,7 +9,7 @@ import { BookAnotherTicketWidget } from '../ui/ticket_details/book_another_ticke
 import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
-import { useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 export type TicketDetailsPageProps = {
   model: MainModel;
@@ -17,12 +17,10 @@ export type TicketDetailsPageProps = {
   ticketNumber: string;
 };
 
-const selectLoading = (model: MainModel) => model.ticketDetailsModel.isTDLoading;
-
 /** The ticket just booked. Its way back is a fresh home shell, never the payment pages. */
 export function TicketDetailsPage({ model, ticketNumber }: TicketDetailsPageProps) {
-  const loading = useModel(model, selectLoading);
-  const { ticket, errorMessage, loadNumber, apiCall } = useTicketLoad(model, ticketNumber);
+  const { calls, busy: loading } = useScreenCalls();
+  const { ticket, errorMessage, loadNumber, apiCall } = useTicketLoad(model, calls, ticketNumber);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('TicketDetailsPage', '_TicketDetailsPageState');

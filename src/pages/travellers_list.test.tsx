@@ -177,6 +177,21 @@ describe('adding', () => {
     expect(recordedEvents().map((event) => event.name)).toContain('TravellersListPage_AddTravellerButton');
     expect(await standIn.current.control.violations()).toEqual([]);
   });
+
+  it("a create the server refuses shows its message, and the list stays as it was", async () => {
+    await openPage();
+    await press(screen.getByText('ADD TRAVELLER'));
+    // Only an empty name is the dialog's to refuse; blanks are the server's to judge.
+    await typeInto('Name', '   ');
+    await typeInto('Age', '30');
+    const dialog = screen.getByTestId('traveller-dialog');
+    await press(within(dialog).getByLabelText('Male'));
+    await press(within(dialog).getByText('ADD TRAVELLER'));
+    await waitFor(() => expect(toastText()).toBe('Please give the traveller a name.'));
+    expect(cards()).toHaveLength(2);
+    expect(await requestsOf('addTravellerApi')).toHaveLength(1);
+    expect(await requestsOf('travellersListApi')).toHaveLength(1);
+  });
 });
 
 describe('editing', () => {

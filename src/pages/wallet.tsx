@@ -14,8 +14,8 @@ import { BalanceHeader } from '../ui/wallet_page/balance_header';
 import { HistoryRow } from '../ui/wallet_page/history_row';
 import { BACK_FROM_PROVIDER, WalletPaymentType } from '../ui/wallet_page/wallet_payment_type';
 import { useBrandColors, useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
-const selectLoading = (model: MainModel) => model.walletModel.isWalletLoading;
 const selectFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
 const selectBalances = (model: MainModel) => model.walletModel.walletBalancePodo;
 const selectHistory = (model: MainModel) => model.walletModel.amountTransactionsPodo;
@@ -28,7 +28,7 @@ type Tab = 'History' | 'Add Money';
 export function WalletPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const failure = useModel(model, selectFailure);
   const balances = useModel(model, selectBalances);
   const history = useModel(model, selectHistory);
@@ -53,14 +53,17 @@ export function WalletPage({ model }: { model: MainModel }) {
   );
 
   const checkInternetAccountTransaction = useCallback(async (): Promise<void> => {
-    if (await online('history')) await model.walletModel.getAccountTransactionsApi(token.current ?? '');
-  }, [model, online]);
+    if (await online('history')) await calls.run(() => model.walletModel.getAccountTransactionsApi(token.current ?? ''));
+  }, [calls, model, online]);
 
+  // One step of the page from the balance to the history, so its spinner stays up between the two.
   const checkInternetWalletBalance = useCallback(async (): Promise<void> => {
-    if (!(await online('balance'))) return;
-    const result = await model.walletModel.getCustomerBalanceApi(token.current ?? '');
-    if (context.isMounted() && result.ok && result.value.get('code') === 200) await checkInternetAccountTransaction();
-  }, [checkInternetAccountTransaction, context, model, online]);
+    await calls.run(async () => {
+      if (!(await online('balance'))) return;
+      const result = await calls.run(() => model.walletModel.getCustomerBalanceApi(token.current ?? ''));
+      if (result?.ok === true && result.value.get('code') === 200) await checkInternetAccountTransaction();
+    });
+  }, [calls, checkInternetAccountTransaction, model, online]);
 
   useEffect(() => {
     steps.current = { balance: checkInternetWalletBalance, history: checkInternetAccountTransaction };

@@ -2,7 +2,7 @@
 // (names, contact, amounts, the provider's signature), so every value is kept out of the logs
 // before anything is sent; a failure comes back as a value, never thrown.
 import { httpPostMultipart, type HttpOutcome } from './http_client';
-import { keepOutOfLogs } from './secret_values';
+import { keepReplyValueOutOfLogs } from './secret_values';
 
 export type FormField = readonly [name: string, value: string];
 
@@ -10,10 +10,10 @@ export type FormField = readonly [name: string, value: string];
 // phone number is digits too).
 const PLAIN = /^(true|false)$/;
 
-/** Registers the form's values as secrets, for a caller that writes down the reply they came in. */
+/** Registers the form's values as reply values to mask, for a caller that may quote them later. */
 export function keepFormOutOfLogs(fields: readonly FormField[]): void {
   for (const [, value] of fields) {
-    if (!PLAIN.test(value)) keepOutOfLogs(value);
+    if (!PLAIN.test(value)) keepReplyValueOutOfLogs(value);
   }
 }
 

@@ -1,12 +1,14 @@
+import * as fc from 'fast-check';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
+import { propertyRuns } from '../testing/property_runs';
 import { clearRecordedEvents, recordedEvents, recordError } from './analytics';
 import { clearDebugLog, debugLog, debugLogLines } from './debug_log';
 import { httpGet } from './http_client';
 import { REPORT_WATCHER_GLOBAL, type ReportChannel, type ReportWatcher } from './report_watcher';
-import { keepOutOfLogs, SECRET_MARK, withoutSecrets } from './secret_values';
+import { keepOutOfLogs, keepReplyValueOutOfLogs, SECRET_MARK, withoutSecrets } from './secret_values';
 
 // Made up for this file alone, so what it registers says nothing about the run's audited values.
 const KEY = 'QWERT@456';
@@ -55,6 +57,62 @@ describe('withoutSecrets', () => {
   it('takes a value with characters that mean something in a pattern', () => {
     keepOutOfLogs('a.b*c(d)+e');
     expect(withoutSecrets('x a.b*c(d)+e y axbbc')).toBe(`x ${SECRET_MARK} y axbbc`);
+  });
+});
+
+describe('the app’s own secrets beside reply values', () => {
+  // Made up here, like KEY: a token and a password the app took in itself.
+  const TOKEN = 'tok-PINNED-90ab';
+  const PASSWORD = 'Pinned pass&9';
+
+  beforeAll(() => {
+    keepOutOfLogs(TOKEN);
+    keepOutOfLogs(PASSWORD);
+  });
+
+  it('keeps masking them however many values replies hand over, and masks those values too', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.string({ unit: 'binary', minLength: 4, maxLength: 3000 }), { minLength: 70, maxLength: 400 }),
+        (values) => {
+          for (const value of values) keepReplyValueOutOfLogs(value);
+          const newest = values.at(-1) ?? '';
+          const line = withoutSecrets(`token ${TOKEN} password ${encodeURIComponent(PASSWORD)} newest ${newest}`);
+          expect(line).not.toContain(TOKEN);
+          expect(line).not.toContain(encodeURIComponent(PASSWORD));
+          expect(line.startsWith(`token ${SECRET_MARK} password ${SECRET_MARK} newest `)).toBe(true);
+        },
+      ),
+      propertyRuns({ numRuns: 15 }),
+    );
+  });
+
+  it('masks values of any length and letter case without throwing', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.string({ unit: fc.constantFrom(...'abcXYZ019-_.*+?()[]{}|^$\\İé'), minLength: 4, maxLength: 40_000 }), {
+          minLength: 1,
+          maxLength: 6,
+        }),
+        fc.string({ maxLength: 200 }),
+        (values, around) => {
+          for (const value of values) keepOutOfLogs(value);
+          for (const value of values) {
+            const line = withoutSecrets(`${around}[${value.toUpperCase()}]${around}`);
+            expect(line).toContain(`[${SECRET_MARK}]`);
+          }
+        },
+      ),
+      propertyRuns({ numRuns: 10, examples: [[['x'.repeat(30_000)], '']] }),
+    );
+  });
+
+  it.each([
+    ['side by side', `${TOKEN}${TOKEN}`, `${SECRET_MARK}${SECRET_MARK}`],
+    ['one inside the other’s encoded form', `a ${encodeURIComponent(encodeURIComponent(PASSWORD))} b`, `a ${SECRET_MARK} b`],
+    ['after a letter whose lower case is longer', `İ ${TOKEN.toUpperCase()} İ`, `İ ${SECRET_MARK} İ`],
+  ])('marks each occurrence once, %s', (_label, text, masked) => {
+    expect(withoutSecrets(text)).toBe(masked);
   });
 });
 

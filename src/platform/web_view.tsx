@@ -1,6 +1,7 @@
-// A web page inside a screen. On the phone it is the system's web view; the browser twin is a
-// sandboxed frame. Either way the screen hears every address the page goes to, the page's own
-// data address first, and server HTML is never put into the app's own document.
+// A web page inside a screen. On the phone it is the system's web view, and the screen hears
+// every address the page goes to, the page's own data address first; the browser twin is a
+// frame sandboxed from every origin, which hears the data address and the addresses its pages
+// report. Server HTML is never put into the app's own document.
 
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';

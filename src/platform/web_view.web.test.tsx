@@ -32,22 +32,12 @@ function mount(props: WebViewProps): HTMLIFrameElement {
   return frame;
 }
 
-/**
- * The frame goes to a page: `address` is what the app's origin may read of it, or "cross-origin"
- * when reading it throws, as a browser does for another origin's page.
- */
-function frameLoads(frame: HTMLIFrameElement, address: string | 'cross-origin'): void {
-  const location =
-    address === 'cross-origin'
-      ? {
-          get href(): string {
-            throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
-          },
-        }
-      : { href: address };
-  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => ({ location }) });
+/** A page of the frame (or, with `from`, of another window) posts a message to the app's page. */
+function framePosts(frame: HTMLIFrameElement, data: unknown, from: 'frame' | 'elsewhere' = 'frame'): void {
+  const frameWindow = { name: 'frame' };
+  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => frameWindow });
   act(() => {
-    frame.dispatchEvent(new Event('load'));
+    window.dispatchEvent(new MessageEvent('message', { data, source: (from === 'frame' ? frameWindow : { name: 'other' }) as unknown as Window }));
   });
 }
 
@@ -59,11 +49,8 @@ describe('the browser’s web view', () => {
     const src = frame.getAttribute('src') ?? '';
     expect(src.startsWith(DATA_ADDRESS_PREFIX)).toBe(true);
     expect(decodeURIComponent(src.slice(DATA_ADDRESS_PREFIX.length))).toBe(PAGE);
-    expect((frame.getAttribute('sandbox') ?? '').split(/\s+/).sort()).toEqual([
-      'allow-forms',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    // Without allow-same-origin: every page of the frame is an origin of its own, the app's too.
+    expect((frame.getAttribute('sandbox') ?? '').split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts']);
     // The server's HTML is never part of the app's own document.
     expect(frame.hasAttribute('srcdoc')).toBe(false);
     expect(document.body.innerHTML).not.toContain('Pay ₹');
@@ -74,20 +61,20 @@ describe('the browser’s web view', () => {
     expect(frame.getAttribute('src')).toBe('http://127.0.0.1:8080/mobile_terms');
   });
 
-  it('reports the data address first, then the pages the app may read, and not the others', () => {
+  it('reports the data address first, then the addresses the frame’s pages name, and nothing else', () => {
     const heard: string[] = [];
     const frame = mount({ source: { html: PAGE }, onAddress: (url) => heard.push(url) });
-    frameLoads(frame, 'about:blank');
-    frameLoads(frame, 'cross-origin'); // the data page itself is an origin of its own
-    frameLoads(frame, 'cross-origin'); // the provider's page
-    frameLoads(frame, 'http://127.0.0.1:8080/api/payment_result?status=0&pnr_number=TT1');
-    frameLoads(frame, 'http://127.0.0.1:8080/api/payment_result?status=0&pnr_number=TT1');
-    frameLoads(frame, 'http://127.0.0.1:8080/ticket_failure');
-    expect(heard).toEqual([
-      frame.getAttribute('src'),
-      'http://127.0.0.1:8080/api/payment_result?status=0&pnr_number=TT1',
-      'http://127.0.0.1:8080/ticket_failure',
-    ]);
+    const result = 'http://127.0.0.1:8080/__operator/payment_result?status=0&pnr_number=TT1';
+    framePosts(frame, { pageAddress: result });
+    framePosts(frame, { pageAddress: result });
+    framePosts(frame, { pageAddress: 'http://127.0.0.1:8080/ticket_failure' });
+    // Another window's word, and messages that name no web address, are not heard.
+    framePosts(frame, { pageAddress: 'http://127.0.0.1:8080/x?status=1' }, 'elsewhere');
+    framePosts(frame, { pageAddress: 'javascript:alert(1)' });
+    framePosts(frame, { pageAddress: 7 });
+    framePosts(frame, 'http://127.0.0.1:8080/y?status=1');
+    framePosts(frame, null);
+    expect(heard).toEqual([frame.getAttribute('src'), result, 'http://127.0.0.1:8080/ticket_failure']);
   });
 
   it('reports to the listener of the latest draw, the data address only once, and nothing after it is gone', () => {
@@ -95,11 +82,11 @@ describe('the browser’s web view', () => {
     const second: string[] = [];
     const frame = mount({ source: { html: PAGE }, onAddress: (url) => first.push(url) });
     mount({ source: { html: PAGE }, onAddress: (url) => second.push(url) });
-    frameLoads(frame, 'http://127.0.0.1:8080/a');
+    framePosts(frame, { pageAddress: 'http://127.0.0.1:8080/a' });
     expect(first).toHaveLength(1);
     expect(second).toEqual(['http://127.0.0.1:8080/a']);
     act(() => root.render(<></>));
-    frameLoads(frame, 'http://127.0.0.1:8080/b');
+    framePosts(frame, { pageAddress: 'http://127.0.0.1:8080/b' });
     expect(second).toEqual(['http://127.0.0.1:8080/a']);
   });
 });

@@ -1,8 +1,12 @@
-// In the browser the page is an iframe of ours. The sandbox lets the provider's scripts and
-// forms run but keeps them from moving the app's own tab or opening windows. A data address is
-// an origin of its own, so the provider's page cannot reach the app's storage; the addresses of
-// later pages are read where the app's origin may read them, and the others (the provider's and
-// the bank's pages) go unreported.
+// In the browser the page is an iframe of ours, sandboxed without the rights of any origin: the
+// provider's scripts and forms run, but every page the frame shows, even one served from the
+// app's own origin, is an origin of its own. So none of them can read the app's storage, reach
+// into the app's page or move the app's tab, and none opens windows.
+//
+// The app cannot read such a frame's address either. The page's own data address is reported
+// as the phone does; after it, the pages that want the app to know where the frame went (the
+// operator's result pages) say so themselves, with a message `{ pageAddress }` to the page
+// around them. The provider's and the bank's pages go unreported, as before.
 
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -10,7 +14,15 @@ import { sourceAddress, useAddressReports, type WebViewProps } from './web_view_
 
 export type { WebViewProps, WebViewSource } from './web_view_source';
 
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const SANDBOX = 'allow-scripts allow-forms';
+
+/** The address a message of the frame names, if it is one a page may name: http(s) only. */
+function reportedAddress(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const address = (data as { pageAddress?: unknown }).pageAddress;
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return null;
+  return address;
+}
 
 export function AppWebView({ source, onAddress, testID }: WebViewProps) {
   const report = useAddressReports(onAddress);
@@ -21,21 +33,15 @@ export function AppWebView({ source, onAddress, testID }: WebViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
-    // The frame never lets the app read its data address, so it is reported as the phone does.
     report(uri);
-    const onLoad = () => {
-      let address: string;
-      try {
-        address = element.contentWindow?.location.href ?? '';
-      } catch {
-        // Another origin's page: its address is not the app's to read.
-        return;
-      }
-      if (address === '' || address === 'about:blank') return;
-      report(address);
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's pages speak for this frame.
+      if (event.source === null || event.source !== element.contentWindow) return;
+      const address = reportedAddress(event.data);
+      if (address !== null) report(address);
     };
-    element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
   }, [report, uri]);
 
   return (

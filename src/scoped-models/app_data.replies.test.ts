@@ -218,7 +218,7 @@ describe('getDealsData with any reply', () => {
 });
 
 describe('getDealsForReservationsData with any reply', () => {
-  it('keeps the held deals unless the reply is an object, lowers the flag and notifies', async () => {
+  it('drops the held deals, keeps only what an object reply brings, lowers the flag and notifies', async () => {
     const { example } = await standIn.current.control.info();
     await fc.assert(
       fc.asyncProperty(onTheWire(reservationDealsReply(example.reservationId)), async ({ wire }) => {
@@ -243,7 +243,7 @@ describe('getDealsForReservationsData with any reply', () => {
         const deals = model.appDataModel.reservationDeals;
         expect(outcome.ok).toBe(isPlainObject(plain));
         if (!isPlainObject(plain)) {
-          expect(deals).toBe(HELD_DEALS);
+          expect(deals.size).toBe(0);
         } else if (wire.text?.includes('Promotion Coupons')) {
           expect(isJsonObject(deals) && deals.size === Object.keys(plain).length).toBe(true);
         } else {

@@ -1,3 +1,4 @@
+import type { Fault } from '../../server/types';
 import { AppData } from '../providers/app_data';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, jsonGet, stringifyJson, textOf } from '../platform/json';
@@ -185,12 +186,20 @@ describe('getDealsForReservationsData', () => {
     expect(debugLogLines().join('\n')).not.toContain('token-123');
   });
 
-  it('keeps the deals it held when the reply is no object', async () => {
+  it.each<[string, Fault]>([
+    ['no object', { kind: 'wrongShape' }],
+    ['no JSON', { kind: 'notJson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('a reply that is %s leaves no deals, not those of the summary before', async (_case, fault) => {
     const model = new MainModel();
-    await standIn.current.control.setFault('dealsForReservations', { kind: 'wrongShape' });
+    const { reservationId } = (await standIn.current.control.info()).example;
+    const earlier = await model.appDataModel.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
+    expect(earlier.data.size).toBeGreaterThan(0);
+    await standIn.current.control.setFault('dealsForReservations', fault);
     const outcome = await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', 't');
     expect(outcome.ok).toBe(false);
     expect(model.appDataModel.reservationDeals.size).toBe(0);
+    expect(outcome.data.size).toBe(0);
     expect(model.appDataModel.isReservationDealsLoading).toBe(false);
     expect(model.appDataModel.isAppDataLoading).toBe(false);
   });
@@ -214,7 +223,7 @@ describe('getDealsForReservationsData', () => {
     ]);
   });
 
-  it('an older reply that arrives after a newer request began stores nothing and leaves the flag to the newer one', async () => {
+  it('an older reply that arrives after a newer request began stores nothing; the flag stays up until both are back', async () => {
     const model = new MainModel();
     const part = model.appDataModel;
     const { reservationId } = (await standIn.current.control.info()).example;
@@ -225,12 +234,13 @@ describe('getDealsForReservationsData', () => {
     const newer = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     const newest = (await newer).data;
     expect(newest.get('newer')).toBe(true);
-    expect(part.isReservationDealsLoading).toBe(false);
+    expect(part.isReservationDealsLoading).toBe(true);
 
     const late = await older;
     expect(late.ok && stringifyJson(late.value)).toContain('Promotion Coupons');
     expect(part.reservationDeals).toBe(newest);
     expect(late.data).toBe(newest);
+    await settle();
     expect(part.isReservationDealsLoading).toBe(false);
   });
 });

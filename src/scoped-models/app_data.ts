@@ -6,12 +6,12 @@ import type { ScreenContext } from '../providers/screen_context';
 import { readJsonReply, serverRefusal } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { debugLog } from '../platform/debug_log';
-import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
 import { currentConnection } from '../platform/network_state';
 import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
 import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
+import type { CallTurn } from './request_pipeline';
 import { dropStartupRequests, METADATA_HEADERS, startupGet } from './startup_requests';
 
 export const NO_SOURCE_NAME = 'Enter Source';
@@ -39,7 +39,9 @@ export class AppDataModel extends ModelPart {
    * must not hold Home's barrier up once the traveller has gone back.
    */
   isReservationDealsLoading = false;
-  private reservationDealsTurn = 0;
+  // The start-up loads raise no flag of the pipeline: Home's barrier (`isAppDataLoading`) spans
+  // all three and is their own.
+  private readonly calls = this.requests((busy) => (this.isReservationDealsLoading = busy));
   getSourceName = NO_SOURCE_NAME;
   sourceId = '';
   getDestName = NO_DEST_NAME;
@@ -107,15 +109,19 @@ export class AppDataModel extends ModelPart {
   }
 
   /** The metadata list, copied into the operator settings; a failure keeps the list and settings held. */
-  async loadAngularMetaData(): Promise<ServerResult<JsonValue[]>> {
+  loadAngularMetaData(): Promise<ServerResult<JsonValue[]>> {
     this.isAppDataLoading = true;
-    // Told at once: nothing else redraws the shell before a reply arrives, so without this the
-    // barrier would not show while the metadata is on its way, and a slow or silent server would
-    // leave the form and its Search button open under no barrier at all.
-    this.notify();
+    // Told at once (the pipeline notifies as the call starts): nothing else redraws the shell
+    // before a reply arrives, so without this the barrier would not show while the metadata is on
+    // its way, and a slow or silent server would leave the form and its Search button open under
+    // no barrier at all.
+    return this.calls.run({ name: 'metadata', busy: false }, (turn) => this.readMetaData(turn));
+  }
+
+  private async readMetaData(turn: CallTurn): Promise<ServerResult<JsonValue[]>> {
     const address = ApiFactory.angularMetaApi;
     debugLog(address);
-    const reply = await readJsonReply(startupGet(address, METADATA_HEADERS));
+    const reply = await readJsonReply(startupGet(turn, address, METADATA_HEADERS));
     if (!reply.ok) {
       debugLog(`Operator metadata not read: ${reply.failure.detail}`);
       return failedWith(reply.failure);
@@ -124,6 +130,7 @@ export class AppDataModel extends ModelPart {
       debugLog('Operator metadata not read: not a list');
       return failed('unexpected-shape', 'not a list');
     }
+    if (!turn.isNewest()) return succeeded(reply.value);
     this.metaData = reply.value;
     debugLog(reply.text);
     // A complete copy notifies by itself.
@@ -143,10 +150,14 @@ export class AppDataModel extends ModelPart {
     return true;
   }
 
-  async getDestinationPairs(): Promise<LoadOutcome<JsonValue[]>> {
+  getDestinationPairs(): Promise<LoadOutcome<JsonValue[]>> {
+    return this.calls.run({ name: 'pairs', busy: false, quietStart: true }, (turn) => this.readPairs(turn));
+  }
+
+  private async readPairs(turn: CallTurn): Promise<LoadOutcome<JsonValue[]>> {
     const address = ApiFactory.destPairsApi;
     debugLog(address);
-    const reply = await readJsonReply(startupGet(address));
+    const reply = await readJsonReply(startupGet(turn, address));
     let result: ServerResult<JsonValue[]>;
     if (!reply.ok) {
       debugLog('Failure');
@@ -159,23 +170,27 @@ export class AppDataModel extends ModelPart {
     } else {
       const pairs = jsonGet(reply.value, 'result');
       if (isJsonList(pairs)) {
-        this.destinationPairs = pairs;
+        if (turn.isNewest()) this.destinationPairs = pairs;
         debugLog(reply.text);
         result = succeeded(pairs);
       } else {
         result = failed('unexpected-shape', 'no result list');
       }
     }
-    this.notify();
+    // The pipeline tells the listeners as the call ends.
     return outcome(result, this.destinationPairs);
   }
 
-  async getDealsData(): Promise<LoadOutcome<JsonValue[]>> {
+  getDealsData(): Promise<LoadOutcome<JsonValue[]>> {
+    return this.calls.run({ name: 'deals', busy: false, quietStart: true }, (turn) => this.readDeals(turn));
+  }
+
+  private async readDeals(turn: CallTurn): Promise<LoadOutcome<JsonValue[]>> {
     const address = ApiFactory.dealsApi;
     debugLog(address);
     let result: ServerResult<JsonValue[]> = failed('connection', 'not sent');
     try {
-      const reply = await readJsonReply(startupGet(address));
+      const reply = await readJsonReply(startupGet(turn, address));
       if (!reply.ok) {
         result = failedWith(reply.failure);
       } else if (!reply.text.includes('Offer Coupons')) {
@@ -195,31 +210,28 @@ export class AppDataModel extends ModelPart {
 
   /**
    * The offers of one service, for the payment summary. `query` arrives with its values encoded.
-   * A reply that arrives after a newer request began stores nothing and leaves the flag to it.
+   * The deals held before are dropped as it starts, so only this reply can bring offers. A reply
+   * that arrives after a newer request began stores nothing and leaves the flag to it.
    */
-  async getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
-    const turn = ++this.reservationDealsTurn;
-    const isNewest = () => turn === this.reservationDealsTurn;
-    this.isReservationDealsLoading = true;
-    this.notify();
-    try {
-      const address = ApiFactory.dealsForReservations + query;
-      debugLog(address);
-      const reply = await readJsonReply(httpGet(address, { Auth_Token: authToken }));
-      if (!reply.ok) return outcome(failedWith<JsonObject>(reply.failure), this.reservationDeals);
-      if (!isJsonObject(reply.value)) {
-        return outcome(failed<JsonObject>('unexpected-shape', 'not an object'), this.reservationDeals);
-      }
-      debugLog(stringifyJson(reply.value));
-      const deals: JsonObject = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
-      if (isNewest()) this.reservationDeals = deals;
-      return outcome(succeeded(deals), this.reservationDeals);
-    } finally {
-      if (isNewest()) {
-        this.isReservationDealsLoading = false;
-        this.notify();
-      }
+  getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
+    return this.calls.run({ name: 'reservationDeals', args: query + authToken }, (turn) => this.readReservationDeals(turn, query, authToken));
+  }
+
+  private async readReservationDeals(turn: CallTurn, query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
+    // Each request is a new summary's: the offers of an earlier one are no answer for it, also
+    // while this reply is on its way or when it never comes.
+    this.reservationDeals = new Map();
+    const address = ApiFactory.dealsForReservations + query;
+    debugLog(address);
+    const reply = await readJsonReply(turn.get(address, { Auth_Token: authToken }));
+    if (!reply.ok) return outcome(failedWith<JsonObject>(reply.failure), this.reservationDeals);
+    if (!isJsonObject(reply.value)) {
+      return outcome(failed<JsonObject>('unexpected-shape', 'not an object'), this.reservationDeals);
     }
+    debugLog(stringifyJson(reply.value));
+    const deals: JsonObject = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
+    if (turn.isNewest()) this.reservationDeals = deals;
+    return outcome(succeeded(deals), this.reservationDeals);
   }
 
   // ---- City choice ----------------------------------------------------------------------------

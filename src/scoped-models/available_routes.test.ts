@@ -65,7 +65,7 @@ describe('loading the services of a day', () => {
     ]);
   });
 
-  it('raises the busy flag with an empty list at once and lowers it with one delivery at the end', async () => {
+  it('raises the busy flag with an empty list at once and lowers it at the end, in the task of the reply', async () => {
     const model = new MainModel();
     await load(model);
     let deliveries = 0;
@@ -79,8 +79,11 @@ describe('loading the services of a day', () => {
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(deliveries).toBe(1);
     await loading;
+    // The sorted list, then the flag the pipeline lowers one promise step later: both in the
+    // reply's task, so the screen draws them in one frame.
+    expect(deliveries).toBe(3);
     await settle();
-    expect(deliveries).toBe(2);
+    expect(deliveries).toBe(3);
     expect(model.availableRoutesModel.isRoutesLoading).toBe(false);
   });
 

@@ -2,7 +2,6 @@ import { addDays } from 'date-fns';
 
 import { Schedule } from '../model/schedule';
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, textOf, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
@@ -10,6 +9,7 @@ import { encoded } from '../providers/encoded_url';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import type { CallTurn } from './request_pipeline';
 import { departureMinutes, durationMinutes, lowestFare } from './schedule_sort_keys';
 
 /** The last bookable day is this many days after today. */
@@ -139,7 +139,7 @@ export class AvailableRoutesModel extends ModelPart {
   /** The last load got no usable reply (no connection, or a body that is no JSON). */
   routesLoadFailed = false;
 
-  private loadSeq = 0;
+  private readonly calls = this.requests((busy) => (this.isRoutesLoading = busy));
 
   /** A copy of the services; the records in it are the model's own. */
   get allSchedules(): Schedule[] {
@@ -158,54 +158,58 @@ export class AvailableRoutesModel extends ModelPart {
    * reply that is no list is the server's message (`routesMessage`), told as refused. A reply that
    * arrives after a newer load began changes nothing and resolves in reply order.
    */
-  async getSchedules(
+  getSchedules(
     sourceId: string,
     destId: string,
     journeyDate: string,
     firstLoad: boolean,
   ): Promise<ServerResult<readonly Schedule[]>> {
-    const seq = ++this.loadSeq;
-    this.isRoutesLoading = true;
-    this.routesLoadFailed = false;
-    this.schedules = [];
-    this.notify();
+    const args = `${sourceId}/${destId}/${journeyDate}/${String(firstLoad)}`;
+    return this.calls.run({ name: 'schedules', args }, async (turn) => {
+      this.routesLoadFailed = false;
+      this.schedules = [];
+      this.notify();
 
-    const reply = await this._getAvailableRoutes(sourceId, destId, journeyDate);
-    let result: ServerResult<readonly Schedule[]> = !reply.ok
-      ? failedWith(reply.failure)
-      : reply.value.kind === 'list'
-        ? succeeded(reply.value.schedules)
-        : failed('refused', reply.value.message);
-    // A newer load owns the list and the busy flag; this reply would mix another day or route in.
-    if (seq !== this.loadSeq) return result;
+      const reply = await this.requestRoutes(turn, sourceId, destId, journeyDate);
+      let result: ServerResult<readonly Schedule[]> = !reply.ok
+        ? failedWith(reply.failure)
+        : reply.value.kind === 'list'
+          ? succeeded(reply.value.schedules)
+          : failed('refused', reply.value.message);
+      // A newer load owns the list; this reply would mix another day or route in.
+      if (!turn.isNewest()) return result;
 
-    if (!reply.ok) {
-      debugLog(`Service list not read: ${reply.failure.detail}`);
-      this.routesLoadFailed = true;
-    } else if (reply.value.kind === 'list') {
-      this.getIsList = true;
-      this.schedules = reply.value.schedules;
-      if (firstLoad) {
-        this.depTimeValue = true;
-        this.depTimeClicked();
+      if (!reply.ok) {
+        debugLog(`Service list not read: ${reply.failure.detail}`);
+        this.routesLoadFailed = true;
+      } else if (reply.value.kind === 'list') {
+        this.getIsList = true;
+        this.schedules = reply.value.schedules;
+        if (firstLoad) {
+          this.depTimeValue = true;
+          this.depTimeClicked();
+        } else {
+          this.getSortingValue();
+        }
+        // In the order the list shows.
+        result = succeeded(this.schedules);
       } else {
-        this.getSortingValue();
+        this.getIsList = false;
+        this.routesResponseBody = reply.value.body;
+        this.routesMessage = reply.value.message;
       }
-      // In the order the list shows.
-      result = succeeded(this.schedules);
-    } else {
-      this.getIsList = false;
-      this.routesResponseBody = reply.value.body;
-      this.routesMessage = reply.value.message;
-    }
-
-    this.isRoutesLoading = false;
-    this.notify();
-    return result;
+      return result;
+    });
   }
 
   /** The reply decoded: the day's services, or the message of a reply that is no list. */
-  async _getAvailableRoutes(sourceId: string, destId: string, journeyDate: string): Promise<ServerResult<RoutesReply>> {
+  _getAvailableRoutes(sourceId: string, destId: string, journeyDate: string): Promise<ServerResult<RoutesReply>> {
+    return this.calls.run({ name: 'routes', args: `${sourceId}/${destId}/${journeyDate}` }, (turn) =>
+      this.requestRoutes(turn, sourceId, destId, journeyDate),
+    );
+  }
+
+  private async requestRoutes(turn: CallTurn, sourceId: string, destId: string, journeyDate: string): Promise<ServerResult<RoutesReply>> {
     this.getJourneyDate = journeyDate;
     let address: string;
     try {
@@ -218,7 +222,7 @@ export class AvailableRoutesModel extends ModelPart {
       return failed('connection', 'no booking server address');
     }
     debugLog(redactUrl(address));
-    const reply = await readJsonReply(httpGet(address));
+    const reply = await readJsonReply(turn.get(address));
     if (!reply.ok) return failedWith(reply.failure);
     return succeeded(routesReplyFrom(reply.value, reply.text, journeyDate));
   }

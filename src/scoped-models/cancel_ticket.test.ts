@@ -2,6 +2,7 @@ import { flagTrail } from '../testing/flag_trail';
 import { utf8Wire, serve } from '../testing/hostile_replies';
 import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
+import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -63,8 +64,12 @@ describe('the cancellation of seats', () => {
 
   it.each([
     ['code 200 as a number', '{"code":200,"body":{"cancel_percent":10,"refund_amount":450.0}}', [['cancel_percent', '10'], ['refund_amount', '450.0']]],
-    ['code 200 as a text', '{"code":"200","body":{"x":1}}', [['x', '1']]],
-    ['code 200 without a body', '{"code":200}', []],
+    ['code 200 as a text', '{"code":"200","body":{"x":1,"refund_amount":0}}', [['x', '1'], ['refund_amount', '0']]],
+    // A confirmation without a charge would ask YES to a cancellation nobody has seen the price of.
+    ['code 200 without a body', '{"code":200,"message":"ok"}', 'ok'],
+    ['code 200 with an empty body', '{"code":200,"body":{}}', ''],
+    ['code 200 with unknown values only', '{"code":"200","body":{"x":1}}', ''],
+    ['code 200 with a body that is a list', '{"code":"200","body":[1]}', ''],
     ['another code', '{"code":417,"message":"Too late"}', 'Too late'],
     ['no code at all', '{"body":{"x":1}}', ''],
   ])('judges a preview with %s', async (_case, text, expected) => {
@@ -91,7 +96,7 @@ describe('the cancellation of seats', () => {
     else expect(valueOf(result).map((e) => [e.key, e.value])).toEqual(expected);
   });
 
-  it('sends one cancellation for a double tap, and both taps see its outcome', async () => {
+  it('sends one cancellation for a double tap of a page; the second tap hears nothing', async () => {
     const model = new MainModel();
     const ticket = await seededTicket(model);
     const cancellation = {
@@ -101,9 +106,13 @@ describe('the cancellation of seats', () => {
       seatNumbers: [ticket.passengers[0].seatNumber],
       refundCode: '1',
     };
-    const [one, two] = await Promise.all([model.cancelTicketModel.getCancelTicket(cancellation), model.cancelTicketModel.getCancelTicket(cancellation)]);
-    expect(one.ok).toBe(true);
-    expect(two).toBe(one);
+    const page = new ScreenCalls();
+    const [one, two] = await Promise.all([
+      page.run(() => model.cancelTicketModel.getCancelTicket(cancellation)),
+      page.run(() => model.cancelTicketModel.getCancelTicket(cancellation)),
+    ]);
+    expect(one?.ok).toBe(true);
+    expect(two).toBeUndefined();
     await onlyRequest(standIn.current, 'cancelPartialTicketApi');
   });
 

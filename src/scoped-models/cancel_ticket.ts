@@ -1,14 +1,12 @@
 import { cancellationPoliciesFrom, type CancellationPolicy } from '../model/cancellation_policy';
 import { replyEntries, type ReplyEntry } from '../model/reply_entry';
-import { httpGet, httpPost } from '../platform/http_client';
 import { isJsonObject, jsonFromPlain, stringifyJson, textOf, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
 import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
-import { BusyCount, NewestCall } from './request_turns';
 import { joinedSeats, joinedSeatsInQuery } from './seat_list';
-import { isCode200, isDoneReply, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+import { carriesResultKey, isCode200, isDoneReply, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
 
 /** One refund type: `key` names it ("coupon", "cash_refund", …), `refundCode` is sent back as `refund_type`. */
 export type RefundOption = { readonly key: string; readonly refundCode: string };
@@ -31,6 +29,16 @@ export function isCancelledReply(reply: JsonObject): boolean {
   return isDoneReply(reply, CANCELLATION_RESULT_KEYS);
 }
 
+/**
+ * The preview's test: `code` 200 (as a number or a text) and a `body` that carries at least one
+ * of the cancellation's result values. Without one the confirmation would show no charges over a
+ * YES that cancels, so such a reply is a refusal too.
+ */
+export function isPreviewReply(reply: JsonObject): boolean {
+  const amounts = reply.get('body');
+  return isCode200(reply) && isJsonObject(amounts) && carriesResultKey(amounts, CANCELLATION_RESULT_KEYS);
+}
+
 /** Refund options, the charges of a cancellation before and after it, the policies, and the ticked seats. */
 export class CancelTicketModel extends ModelPart {
   /**
@@ -44,12 +52,7 @@ export class CancelTicketModel extends ModelPart {
   cancelTicketResponse: JsonObject = new Map();
   cancellationPoliciesList: JsonValue[] = [];
 
-  private readonly busy = new BusyCount((busy) => (this.isCancelTicketLoading = busy));
-  private readonly optionCalls = new NewestCall<ServerResult<RefundOption[]>>();
-  private readonly previewCalls = new NewestCall<ServerResult<ReplyEntry[]>>();
-  private readonly cancelCalls = new NewestCall<ServerResult<ReplyEntry[]>>();
-  private readonly policyCalls = new NewestCall<ServerResult<CancellationPolicy[]>>();
-  private cancelling: Promise<ServerResult<ReplyEntry[]>> | null = null;
+  private readonly calls = this.requests((busy) => (this.isCancelTicketLoading = busy));
 
   /** Stores the very list; no notification, since the section that ticks redraws itself. */
   selectedCancelSeats(list: string[]): void {
@@ -58,13 +61,11 @@ export class CancelTicketModel extends ModelPart {
 
   /** The refund types in the server's order. Raises no flag, but notifies before and after. */
   getCancelOptions(): Promise<ServerResult<RefundOption[]>> {
-    return runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Cancel options',
-      calls: this.optionCalls,
-      busy: null,
-      notify: () => this.notify(),
+      busy: false,
       address: ApiFactory.cancelOptionsApi,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: false,
       store: (reply) => (this.cancelOptionsResponse = reply),
@@ -74,7 +75,7 @@ export class CancelTicketModel extends ModelPart {
 
   /**
    * The charges of cancelling these seats, in the server's order, when the server agrees (`code`
-   * 200); otherwise its message. `ticketNumber` goes into the body in the form the ticket reply
+   * 200 and at least one charge); otherwise its message. `ticketNumber` goes into the body in the form the ticket reply
    * gave it (`TicketDetails.ticketNumberValue`).
    */
   getCanCancellationDetails(ticketNumber: string | number, seatNumbers: readonly string[]): Promise<ServerResult<ReplyEntry[]>> {
@@ -85,51 +86,38 @@ export class CancelTicketModel extends ModelPart {
       ['format', 'json'],
       ['api2', jsonFromPlain({})],
     ]);
-    return runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Cancellation charges',
-      calls: this.previewCalls,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       address: ApiFactory.canCancelApi + encoded`ticket_number=${String(ticketNumber)}&seat_number=` + joinedSeatsInQuery(seatNumbers),
-      send: (address) => httpPost(address, { body: stringifyJson(body) }),
+      body: stringifyJson(body),
+      send: (turn, address) => turn.post(address, { body: stringifyJson(body) }),
       shape: OBJECT_REPLY,
       logAddress: true,
       store: (reply) => (this.canCancelResponse = reply),
       judge: (reply) => {
-        if (!isCode200(reply)) return refusedWithMessage(reply);
         const amounts = reply.get('body');
-        return succeeded(isJsonObject(amounts) ? replyEntries(amounts) : []);
+        return isPreviewReply(reply) && isJsonObject(amounts) ? succeeded(replyEntries(amounts)) : refusedWithMessage(reply);
       },
     });
   }
 
   /**
    * Cancels the seats; the result values in the server's order, or its message when the reply has
-   * a `code` or no result value. A second call while one is on its way sends nothing and shares its outcome, so a
-   * double tap cannot cancel twice.
+   * a `code` or no result value. A repeat of the same cancellation by the same caller while one is on
+   * its way sends nothing, so a double tap cannot cancel twice.
    */
   getCancelTicket(cancellation: SeatCancellation): Promise<ServerResult<ReplyEntry[]>> {
-    if (this.cancelling !== null) return this.cancelling;
-    const running = this.sendCancellation(cancellation).finally(() => {
-      if (this.cancelling === running) this.cancelling = null;
-    });
-    this.cancelling = running;
-    return running;
-  }
-
-  private sendCancellation(cancellation: SeatCancellation): Promise<ServerResult<ReplyEntry[]>> {
     const { ticketNumber, contact, travelDate, seatNumbers, refundCode } = cancellation;
     const query =
       encoded`ticket_number=${ticketNumber}&contact_details=${contact}&travel_date=${travelDate}&seat_numbers=` +
       joinedSeatsInQuery(seatNumbers) +
       encoded`&refund_type=${refundCode}`;
-    return runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Cancellation',
-      calls: this.cancelCalls,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       address: ApiFactory.cancelPartialTicketApi + query,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: false,
       store: (reply) => (this.cancelTicketResponse = reply),
@@ -139,13 +127,11 @@ export class CancelTicketModel extends ModelPart {
 
   /** The operator's policies; the reply is a list, and an empty one is no failure. */
   getCancellationPolices(): Promise<ServerResult<CancellationPolicy[]>> {
-    return runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Cancellation policies',
-      calls: this.policyCalls,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       address: ApiFactory.cancellationPoliciesApi,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: LIST_REPLY,
       logAddress: true,
       store: (reply) => (this.cancellationPoliciesList = reply),

@@ -5,6 +5,7 @@ import type { EndpointMember } from '../../server/endpoints';
 import type { LogEntry } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { getString } from '../platform/key_value_store';
+import { AppStrings } from '../providers/app_strings';
 import type { ServerResult } from '../providers/server_result';
 import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
@@ -265,7 +266,8 @@ describe('refusals carry the server’s words', () => {
   it('a log-in reply whose customer has no token is a refusal, not a log-in', async () => {
     await plantCustomer(standIn.current, { email: 'notoken@example.com', mobileNumber: '9111111111', token: null });
     const result = await model.loginModel.getLoginResponse('notoken@example.com', AUDIT_PASSWORD);
-    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: 'Signed in successfully.' } });
+    // The server's "Signed in successfully." would read as a success over a customer still logged out.
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: AppStrings.loginNotCompleted } });
   });
 });
 
@@ -348,6 +350,9 @@ describe('code 200 as a number against "200" as a text', () => {
     ['signUpApi', { code: '200', body: { message: 'no' } }, false],
     ['validateMobileNumberApi', { code: 200, body: { otp_key: 'k1' } }, true],
     ['validateMobileNumberApi', { code: '200', body: { otp_key: 'k1', message: 'no' } }, false],
+    // The server said yes: the page tells the customer so, and stays on the number without a key.
+    ['validateMobileNumberApi', { code: 200, body: { message: 'sent' } }, true],
+    ['validateMobileNumberApi', { code: 200 }, true],
     ['forgotPasswordApi', { code: 200, body: { key: 'k1' } }, true],
     ['forgotPasswordApi', { code: '200', body: { key: 'k1' } }, true],
     ['resetPaawordWithMobile', { code: 200, body: 'done' }, true],
@@ -369,6 +374,9 @@ describe('code 200 as a number against "200" as a text', () => {
     ['forgotPasswordApi', { code: 422, body: { message: 'Bad input' } }, 'Bad input'],
     ['resetPaawordWithMobile', { code: 200, body: 'an error happened', error: { message: 'Expired' } }, 'Expired'],
     ['resetPaawordWithMobile', { code: '500', message: 'Mismatch' }, 'Mismatch'],
+    ['loginApi', { code: 200, message: 'Signed in successfully.', body: { customer: { first_name: 'Asha' } } }, AppStrings.loginNotCompleted],
+    ['loginApi', { code: 200, message: 'Signed in successfully.' }, AppStrings.loginNotCompleted],
+    ['loginConfirmWithOTP', { code: 200, message: 'Signed in', body: JSON.stringify({ id: 7, first_name: 'Asha' }) }, AppStrings.otpLoginNotCompleted],
   ])('%s answering %j is refused with %j', async (member, reply, detail) => {
     const run = OPERATIONS.find(([name]) => name === member)?.[1];
     if (run === undefined) throw new Error(member);

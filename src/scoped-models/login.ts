@@ -1,8 +1,9 @@
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { httpGet, httpPost, type HttpOutcome } from '../platform/http_client';
+import type { HttpOutcome } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonFromPlain, jsonGet, parseJson, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
+import { AppStrings } from '../providers/app_strings';
 import { encoded } from '../providers/encoded_url';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
@@ -16,6 +17,7 @@ import {
 } from './account_replies';
 import { clearCustomerRecord, decodeCustomer, storeCustomerRecord, type Customer } from './customer_record';
 import { ModelPart } from './model_part';
+import type { CallTurn } from './request_pipeline';
 import { codeIsNumber, codeTextIs } from './reply_codes';
 
 /** What sign-up sends, in the server's key order; the one-time-password sign-up adds its key and password. */
@@ -61,7 +63,9 @@ type Operation =
 
 type Call<T, R extends JsonObject | JsonValue[]> = {
   operation: Operation;
-  send: () => Promise<HttpOutcome>;
+  /** The call's arguments as text (the double-tap guard compares them). */
+  args: string;
+  send: (turn: CallTurn) => Promise<HttpOutcome>;
   /** Objects for every call but Contact Us, which answers a list. */
   expects: R extends JsonObject ? 'object' : 'list';
   store: (reply: R) => void;
@@ -79,6 +83,23 @@ const topMessage = (reply: JsonObject): string => textOrEmpty(reply.get('message
 function bodyText(reply: JsonObject, key: string): ServerResult<string> {
   const value = jsonGet(reply.get('body'), key);
   return typeof value === 'string' ? succeeded(value) : failed('unexpected-shape', `body.${key} is not a text`);
+}
+
+/**
+ * A log-in reply that says yes but carries no customer token leaves the phone logged out: a
+ * refusal, in the app's words, since the server's own words there announce a success.
+ */
+function withoutToken(words: string): ServerResult<Customer> {
+  return failed('refused', words);
+}
+
+/**
+ * The key of a number check the server accepted; "" when it sent none, which the page reads as
+ * "no password sent yet": the server said yes, so this is no failure.
+ */
+function otpKeyOf(reply: JsonObject): string {
+  const key = jsonGet(reply.get('body'), 'otp_key');
+  return typeof key === 'string' ? key : '';
 }
 
 /**
@@ -101,9 +122,7 @@ export class LoginModel extends ModelPart {
   isLoginLoading = false;
 
   private readonly refusals = new WeakMap<object, RecoveryRefusal>();
-  private outstanding = 0;
-  private readonly newest = new Map<Operation, number>();
-  private sent = 0;
+  private readonly calls = this.requests((busy) => (this.isLoginLoading = busy));
 
   /** Log-in by password. A reply without a customer token is a refusal, with the server's text. */
   getLoginResponse(username: string, password: string): Promise<ServerResult<Customer>> {
@@ -113,15 +132,15 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.loginApi;
     return this.call<Customer, JsonObject>({
       operation: 'login',
-      send: () => httpPost(address, { headers: LOGIN_HEADERS, body }),
+      args: address + body,
+      send: (turn) => turn.post(address, { headers: LOGIN_HEADERS, body }),
       expects: 'object',
       store: (reply) => (this.loginResponse = reply),
       logLines: () => [address],
       decode: (reply) => {
         if (codeIsNumber(reply, 200)) {
           const customer = decodeCustomer(jsonGet(reply.get('body'), 'customer'));
-          if (customer !== null) return succeeded(customer);
-          return failed('refused', topMessage(reply) || bodyMessage(reply));
+          return customer !== null ? succeeded(customer) : withoutToken(AppStrings.loginNotCompleted);
         }
         if (codeIsNumber(reply, 401)) return failed('refused', topMessage(reply));
         return failed('refused', bodyMessage(reply));
@@ -134,7 +153,8 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.loginWithOTP + encoded`mobile_number=${mobileNumber}`;
     return this.call<string, JsonObject>({
       operation: 'loginWithOtp',
-      send: () => httpGet(address, LOGIN_HEADERS),
+      args: address,
+      send: (turn) => turn.get(address, LOGIN_HEADERS),
       expects: 'object',
       store: (reply) => (this.loginWithOtpResponse = reply),
       // The reply may quote the one-time password just sent, which nothing here knows yet.
@@ -154,7 +174,8 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.loginConfirmWithOTP + encoded`new_otp=${otp}&key=${key}&mobile_number=${mobileNumber}`;
     return this.call<Customer, JsonObject>({
       operation: 'confirmOtp',
-      send: () => httpPost(address, { headers: LOGIN_HEADERS }),
+      args: address,
+      send: (turn) => turn.post(address, { headers: LOGIN_HEADERS }),
       expects: 'object',
       store: (reply) => (this.loginConfirmOTPResponse = reply),
       logLines: () => [pathOnly(address)],
@@ -166,7 +187,7 @@ export class LoginModel extends ModelPart {
           return failed('unexpected-shape', 'body is not the customer as JSON text');
         }
         const customer = decodeCustomer(parsed.value);
-        return customer !== null ? succeeded(customer) : failed('refused', topMessage(reply));
+        return customer !== null ? succeeded(customer) : withoutToken(AppStrings.otpLoginNotCompleted);
       },
     });
   }
@@ -194,7 +215,8 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.signUpApi;
     return this.call<string, JsonObject>({
       operation: 'signUp',
-      send: () => httpPost(address, { body }),
+      args: address + body,
+      send: (turn) => turn.post(address, { body }),
       expects: 'object',
       store: (reply) => (this.signUpResponse = reply),
       logLines: (reply) => [address, `Sign Up Response: ${textOf(reply)}`],
@@ -207,12 +229,13 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.validateMobileNumberApi + encoded`mobile_number=${mobileNumber}`;
     return this.call<string, JsonObject>({
       operation: 'validateMobile',
-      send: () => httpGet(address),
+      args: address,
+      send: (turn) => turn.get(address),
       expects: 'object',
       store: (reply) => (this.validateMobileResponse = reply),
       // The reply may quote the one-time password just sent, which nothing here knows yet.
       logLines: () => [redactUrl(address)],
-      decode: (reply) => (codeIsNumber(reply, 200) ? bodyText(reply, 'otp_key') : failed('refused', bodyMessage(reply))),
+      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(otpKeyOf(reply)) : failed('refused', bodyMessage(reply))),
     });
   }
 
@@ -226,7 +249,8 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.forgotPasswordApi;
     return this.call<string, JsonObject>({
       operation: 'forgotPassword',
-      send: () => httpPost(address, { body }),
+      args: address + body,
+      send: (turn) => turn.post(address, { body }),
       expects: 'object',
       store: (reply) => (this.forgotPasswordResponse = reply),
       // The reply may quote the one-time password just sent, which nothing here knows yet.
@@ -249,7 +273,8 @@ export class LoginModel extends ModelPart {
       encoded`key=${reset.key}&new_password=${reset.newPassword}&confirm_password=${reset.confirmPassword}&new_otp=${reset.otp}&mobile_number=${reset.mobileNumber}`;
     return this.call<string, JsonObject>({
       operation: 'resetPassword',
-      send: () => httpPost(address, {}),
+      args: address,
+      send: (turn) => turn.post(address, {}),
       expects: 'object',
       store: (reply) => (this.resetPasswordResponse = reply),
       logLines: (reply) => [pathOnly(address), `_resetPasswordResponse: ${textOf(reply)}`],
@@ -269,7 +294,8 @@ export class LoginModel extends ModelPart {
     const address = ApiFactory.myBookingsApi;
     return this.call<MyBookings, JsonObject>({
       operation: 'myBookings',
-      send: () => httpGet(address, { 'Content-Type': 'application/json', 'Auth-Token': token }),
+      args: token,
+      send: (turn) => turn.get(address, { 'Content-Type': 'application/json', 'Auth-Token': token }),
       expects: 'object',
       store: (reply) => (this.myBookingsResponse = reply),
       logLines: (reply) => [address, `MyBookings Res: ${textOf(reply)}`],
@@ -280,7 +306,8 @@ export class LoginModel extends ModelPart {
   getAboutUsInfo(): Promise<ServerResult<AboutUs>> {
     return this.call<AboutUs, JsonObject>({
       operation: 'aboutUs',
-      send: () => httpGet(ApiFactory.aboutUsApi),
+      args: ApiFactory.aboutUsApi,
+      send: (turn) => turn.get(ApiFactory.aboutUsApi),
       expects: 'object',
       store: (reply) => (this.aboutUsResponse = reply),
       logLines: () => [],
@@ -291,7 +318,8 @@ export class LoginModel extends ModelPart {
   getContactUsInfo(): Promise<ServerResult<readonly ContactOffice[]>> {
     return this.call<readonly ContactOffice[], JsonValue[]>({
       operation: 'contactUs',
-      send: () => httpGet(ApiFactory.contactUsApi),
+      args: ApiFactory.contactUsApi,
+      send: (turn) => turn.get(ApiFactory.contactUsApi),
       expects: 'list',
       store: (reply) => (this.contactUsResponse = reply),
       logLines: () => [],
@@ -339,34 +367,20 @@ export class LoginModel extends ModelPart {
   }
 
   /**
-   * The one pattern of every call: raise the shared flag and notify, send, decode, store, lower
-   * the flag, notify. The flag stays up while any other call of the part is still out, and a
-   * reply overtaken by a newer call of the same operation is not stored over the newer one.
+   * Every call of the part: through the pipeline (the shared flag, the newest reply stored), then
+   * decoded from an object, or a list for Contact Us.
    */
-  private async call<T, R extends JsonObject | JsonValue[]>(call: Call<T, R>): Promise<ServerResult<T>> {
-    const ticket = ++this.sent;
-    this.newest.set(call.operation, ticket);
-    this.outstanding++;
-    this.isLoginLoading = true;
-    this.notify();
-    let result: ServerResult<T>;
-    try {
-      const reply = await readJsonReply(call.send());
-      if (!reply.ok) {
-        result = failedWith(reply.failure);
-      } else if (call.expects === 'object' ? !isJsonObject(reply.value) : !isJsonList(reply.value)) {
-        result = failed('unexpected-shape', call.expects === 'object' ? 'the reply is not an object' : 'the reply is not a list');
-      } else {
-        const value = reply.value as R;
-        if (this.newest.get(call.operation) === ticket) call.store(value);
-        for (const line of call.logLines(value)) debugLog(line);
-        result = call.decode(value);
+  private call<T, R extends JsonObject | JsonValue[]>(call: Call<T, R>): Promise<ServerResult<T>> {
+    return this.calls.run({ name: call.operation, args: call.args }, async (turn): Promise<ServerResult<T>> => {
+      const reply = await readJsonReply(call.send(turn));
+      if (!reply.ok) return failedWith(reply.failure);
+      if (call.expects === 'object' ? !isJsonObject(reply.value) : !isJsonList(reply.value)) {
+        return failed('unexpected-shape', call.expects === 'object' ? 'the reply is not an object' : 'the reply is not a list');
       }
-    } finally {
-      this.outstanding--;
-      this.isLoginLoading = this.outstanding > 0;
-      this.notify();
-    }
-    return result;
+      const value = reply.value as R;
+      if (turn.isNewest()) call.store(value);
+      for (const line of call.logLines(value)) debugLog(line);
+      return call.decode(value);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { MainModel } from './main';
+import { RequestPipeline } from './request_pipeline';
 
 /** A part of the shared model: it reaches every other part through `main` and notifies through it. */
 export abstract class ModelPart {
@@ -9,17 +10,10 @@ export abstract class ModelPart {
   }
 
   /**
-   * The usual habit around a server call: raise the busy flag and notify, do the work, then
-   * lower the flag and notify again, also when the work failed, so no spinner stays up.
+   * The part's requests, every one of them through the one pipeline: `setBusy` is the part's busy
+   * flag, up while any call of the part runs.
    */
-  protected async whileBusy<T>(setBusy: (busy: boolean) => void, work: () => Promise<T>): Promise<T> {
-    setBusy(true);
-    this.notify();
-    try {
-      return await work();
-    } finally {
-      setBusy(false);
-      this.notify();
-    }
+  protected requests(setBusy: (busy: boolean) => void = () => {}): RequestPipeline {
+    return new RequestPipeline(setBusy, () => this.notify());
   }
 }

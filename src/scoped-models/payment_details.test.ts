@@ -11,6 +11,7 @@ import { storeAuditedToken } from '../testing/hostile_replies';
 import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { emptySelectedOffers } from './checkout_body';
 import { bidBookingBody, bidBookingQuery, bookingQuery, cashCouponQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
+import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -164,14 +165,14 @@ describe('fare break-up', () => {
     expect(payment.isPaymentLoaing).toBe(false);
   });
 
-  it('the flag is one plain value: the first request to end lowers it while a slower one runs', async () => {
+  it('the flag stays up while any request of the part runs: a quicker one ending does not lower it', async () => {
     const payment = part();
     await fault('passInfoApi', { kind: 'delay', ms: 400 });
     const info = payment.getPassengerInfoData(passengerInfoQuery('9000000001'));
     await settle(50);
     expect(payment.isPaymentLoaing).toBe(true);
     await payment.postFareBreakup(seats(), fareQuery(service.schedule));
-    expect(payment.isPaymentLoaing).toBe(false);
+    expect(payment.isPaymentLoaing).toBe(true);
     const result = await info;
     expect(result.ok).toBe(true);
     expect(payment.isPaymentLoaing).toBe(false);
@@ -312,6 +313,24 @@ describe('booking', () => {
     );
   }
 
+  it('a booking reply of a checkout the traveller has left stores nothing and posts no hand-off', async () => {
+    const model = new MainModel();
+    const payment = model.paymentDetails;
+    await fault('bookTicketApi', { kind: 'delay', ms: 300 });
+    const left = book(model, seats());
+    await settle(50);
+    payment.startCheckout();
+    const result = await left;
+
+    expect(result.ok).toBe(false);
+    expect(payment.bookETicketResponse.size).toBe(0);
+    expect(payment.pgHtmlBody).toBe('');
+    expect(payment.pnrNumber).toBe('');
+    expect(payment.bookingOutcome).toBeNull();
+    expect(payment.isPaymentLoaing).toBe(false);
+    expect(await sentTo(standIn, 'paymentProvider')).toHaveLength(0);
+  });
+
   it('a payable booking posts the hand-off form and keeps the provider page, and its seats are held', async () => {
     const model = new MainModel();
     const trail = flagTrail(model, (main) => main.paymentDetails.isPaymentLoaing);
@@ -379,26 +398,28 @@ describe('booking', () => {
     expect(model.paymentDetails.isPaymentLoaing).toBe(false);
   });
 
-  it('a double tap books once', async () => {
+  it('a double tap books once: the second tap of the page sends nothing and hears nothing', async () => {
     const model = new MainModel();
-    const [one, two] = await Promise.all([book(model, seats()), book(model, seats())]);
-    expect(two).toBe(one);
+    const page = new ScreenCalls();
+    const [one, two] = await Promise.all([page.run(() => book(model, seats())), page.run(() => book(model, seats()))]);
+    expect(one?.ok).toBe(true);
+    expect(two).toBeUndefined();
     expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
   });
 
-  it('a fare reply that lowers the shared flag mid-booking does not let a second booking start', async () => {
+  it('a fare reply that ends mid-booking leaves the flag up and lets no second booking of the page start', async () => {
     const model = new MainModel();
     const payment = model.paymentDetails;
+    const page = new ScreenCalls();
     await fault('bookTicketApi', { kind: 'delay', ms: 400 });
-    const first = book(model, seats());
+    const first = page.run(() => book(model, seats()));
     await settle(50);
     await payment.postFareBreakup(seats(), fareQuery(service.schedule));
-    expect(payment.isPaymentLoaing).toBe(false);
+    expect(payment.isPaymentLoaing).toBe(true);
     expect(payment.isBookingInFlight).toBe(true);
 
-    const second = book(model, seats());
-    expect(second).toBe(first);
-    expect((await first).ok).toBe(true);
+    expect(await page.run(() => book(model, seats()))).toBeUndefined();
+    expect((await first)?.ok).toBe(true);
     expect(payment.isBookingInFlight).toBe(false);
     expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
   });

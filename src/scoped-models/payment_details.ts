@@ -1,8 +1,8 @@
 import { CouponCodeModel } from '../model/coupon_code';
 import { fareDetailsOf, type FareDetails } from '../model/fare_break_up';
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { keepFormOutOfLogs, postForm } from '../platform/form_post';
-import { httpGet, httpPost, type HttpHeaders } from '../platform/http_client';
+import { keepFormOutOfLogs } from '../platform/form_post';
+import type { HttpHeaders } from '../platform/http_client';
 import {
   isJsonList,
   isJsonObject,
@@ -23,6 +23,7 @@ import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNot
 import { cashCouponQuery } from './checkout_queries';
 import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './hand_off';
 import { ModelPart } from './model_part';
+import type { Caller, CallTurn } from './request_pipeline';
 import { offersAfterRefusal, selectedOffersFor, type OfferChoice } from './offer_choice';
 
 export type { BookingOutcome } from './hand_off';
@@ -41,6 +42,9 @@ export type BidTickets = {
 };
 
 const NO_GST: GstDetails = { gstId: '', registrationName: '' };
+
+/** A booking reply that came after its checkout was left: nobody waits for it, and nothing of it is kept. */
+const LEFT_CHECKOUT = failed<BookingOutcome>('unexpected-shape', 'The checkout of this booking has been left.');
 
 /** The refusal text of a fare reply: `error` (with its `message`) or `message`; null when none. */
 export function fareRefusal(reply: JsonObject): string | null {
@@ -104,11 +108,9 @@ export class PaymentDetails extends ModelPart {
   /** The GST details the booking sends while the GST box is ticked. */
   gstDetails: GstDetails = NO_GST;
 
-  // A reply of an earlier checkout, or an older fare load, must not overwrite the current one.
-  private checkoutCount = 0;
-  private fareLoadCount = 0;
-  private booking: Promise<ServerResult<BookingOutcome>> | null = null;
-  private offerCheck: Promise<ServerResult<JsonObject>> | null = null;
+  // Started over with every checkout: a reply of an earlier checkout, or an older fare load, must
+  // not overwrite the current one.
+  private readonly calls = this.requests((busy) => (this.isPaymentLoaing = busy));
 
   /**
    * Forgets everything of the previous checkout, for a summary that opens: its fare, offer,
@@ -116,10 +118,7 @@ export class PaymentDetails extends ModelPart {
    * on their way are disowned, and so is the busy flag they held.
    */
   startCheckout(): void {
-    this.checkoutCount++;
-    this.isPaymentLoaing = false;
-    this.booking = null;
-    this.offerCheck = null;
+    this.calls.startOver();
     this.getFareDetails = new Map();
     this.fareDetails = null;
     this.cashCouponResponse = null;
@@ -148,15 +147,23 @@ export class PaymentDetails extends ModelPart {
    * newer fare load has started since. A refusal is stored too (the summary shows its message)
    * and comes back as a failure, as does a fare without a payable amount.
    */
-  async postFareBreakup(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails>> {
-    const load = ++this.fareLoadCount;
-    const checkout = this.checkoutCount;
-    return this.whileRequest(false, async () => {
-      const reply = await this.fareRequest(seatNos, fareQuery, '_fareBreakUp', authToken);
+  postFareBreakup(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails>> {
+    return this.loadFare(seatNos, fareQuery, authToken, undefined);
+  }
+
+  private loadFare(
+    seatNos: readonly string[],
+    fareQuery: string,
+    authToken: string | null | undefined,
+    caller: Caller | null | undefined,
+  ): Promise<ServerResult<FareDetails>> {
+    const body = this.fareBody(seatNos);
+    return this.calls.run({ name: 'fare', args: fareQuery + body, quietStart: true, caller }, async (turn) => {
+      const reply = await this.fareRequest(turn, body, fareQuery, '_fareBreakUp', authToken);
       if (!reply.ok) return reply;
       const fare = fareDetailsOf(reply.value);
       const refusal = fareRefusal(reply.value);
-      if (load === this.fareLoadCount && checkout === this.checkoutCount) {
+      if (turn.isNewest()) {
         this.getFareDetails = reply.value;
         this.fareDetails = refusal === null ? fare : null;
         this.notify();
@@ -168,9 +175,10 @@ export class PaymentDetails extends ModelPart {
   }
 
   /** Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. */
-  async validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
-    return this.whileRequest(true, async () => {
-      const reply = await this.fareRequest(seatNos, fareQuery, '_validateOffer', authToken);
+  validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+    const body = this.fareBody(seatNos);
+    return this.calls.run({ name: 'offerFare', args: fareQuery + body }, async (turn) => {
+      const reply = await this.fareRequest(turn, body, fareQuery, '_validateOffer', authToken);
       if (!reply.ok) return reply;
       const refusal = fareRefusal(reply.value);
       return refusal === null ? succeeded(reply.value) : failed('refused', refusal);
@@ -179,39 +187,33 @@ export class PaymentDetails extends ModelPart {
 
   /**
    * Makes the choice the booking's one offer and has the server check it. Accepted, it stays
-   * chosen; refused (the server's words in a toast) or unanswered, no offer stays chosen. Either
-   * way a fresh fare follows, so the total shown is never that of an offer no longer chosen.
-   * While one check runs, a second call gets its outcome and sends nothing.
+   * chosen; refused (the server's words in a toast, while the page that asked is still there) or
+   * unanswered, no offer stays chosen. Either way a fresh fare follows, so the total shown is never
+   * that of an offer no longer chosen. Only the newest check decides; a repeat of the same check
+   * by the same caller while it runs sends nothing.
    */
   checkOffer(choice: OfferChoice, seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
-    if (this.offerCheck !== null) return this.offerCheck;
-    const check = this.runOfferCheck(choice, seatNos, fareQuery, authToken).finally(() => {
-      if (this.offerCheck === check) this.offerCheck = null;
+    const offers = selectedOffersFor(choice);
+    const args = `${stringifyJson(offers)} ${seatNos.join(',')} ${fareQuery}`;
+    return this.calls.run({ name: 'offerCheck', args }, async (turn) => {
+      // The check sends what the model holds, so the candidate is the chosen offer meanwhile.
+      this.setSelectedOffers(offers);
+      const result = await this.validateFareBreakUpWithOffers(seatNos, fareQuery, authToken);
+      if (!turn.isNewest()) return result;
+      if (result.ok) {
+        this.setSelectedOffers(offers);
+      } else {
+        if (result.failure.kind === 'refused' && turn.callerIsCurrent()) AppData.showToastMessage(result.failure.detail);
+        this.setSelectedOffers(offersAfterRefusal(choice));
+      }
+      void this.loadFare(seatNos, fareQuery, authToken, turn.caller);
+      return result;
     });
-    this.offerCheck = check;
-    return check;
   }
 
   /** An offer check is on its way. */
   get isOfferCheckInFlight(): boolean {
-    return this.offerCheck !== null;
-  }
-
-  private async runOfferCheck(choice: OfferChoice, seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
-    const checkout = this.checkoutCount;
-    const offers = selectedOffersFor(choice);
-    // The check sends what the model holds, so the candidate is the chosen offer meanwhile.
-    this.setSelectedOffers(offers);
-    const result = await this.validateFareBreakUpWithOffers(seatNos, fareQuery, authToken);
-    if (checkout !== this.checkoutCount) return result;
-    if (result.ok) {
-      this.setSelectedOffers(offers);
-    } else {
-      if (result.failure.kind === 'refused') AppData.showToastMessage(result.failure.detail);
-      this.setSelectedOffers(offersAfterRefusal(choice));
-    }
-    void this.postFareBreakup(seatNos, fareQuery, authToken);
-    return result;
+    return this.calls.isAnyRunning('offerCheck');
   }
 
   _isCouponNotSelected(): 'true' | 'false' {
@@ -219,9 +221,12 @@ export class PaymentDetails extends ModelPart {
   }
 
   /** `authToken` when the caller has read it already (the summary, so its fare goes out first); else read here. */
-  private async fareRequest(seatNos: readonly string[], fareQuery: string, label: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+  private fareBody(seatNos: readonly string[]): string {
+    return stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
+  }
+
+  private async fareRequest(turn: CallTurn, body: string, fareQuery: string, label: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
     const tag = this.paymentDetailsTag;
-    const body = stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
     // Masked again before the body is written down: a long hand-off since may have pushed them
     // out of the few secrets the log keeps.
     for (const entry of this.getCashCouponEmailandCode) keepOutOfLogs(textOrEmpty(entry.get('email')));
@@ -229,7 +234,7 @@ export class PaymentDetails extends ModelPart {
     debugLog(`${tag} apiUrl ${redactUrl(address)}`);
     debugLog(`${tag} ${label} request ${body}`);
     const headers = authToken === undefined ? await this.tokenHeader('Auth_Token') : { Auth_Token: authToken ?? 'null' };
-    const reply = await readJsonReply(httpPost(address, { headers, body }));
+    const reply = await readJsonReply(turn.post(address, { headers, body }));
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The fare break-up is not an object.');
     debugLog(`${tag} ${label} response ${reply.text}`);
@@ -243,21 +248,23 @@ export class PaymentDetails extends ModelPart {
    * shown in `appliedCouponList` and sent in `coupon_details` from then on. A code already applied
    * is not added again. Raises no busy flag; notifies when the reply is in.
    */
-  async getCashCouponDetails(couponCode: string, email: string): Promise<ServerResult<AppliedCoupon>> {
+  getCashCouponDetails(couponCode: string, email: string): Promise<ServerResult<AppliedCoupon>> {
     const code = couponCode.toUpperCase();
-    const checkout = this.checkoutCount;
     keepOutOfLogs(email);
     const address = ApiFactory.cashCouponApi + cashCouponQuery(code, email);
+    return this.calls.run({ name: 'coupon', args: address, busy: false, quietStart: true }, (turn) => this.validateCoupon(turn, address, code, email));
+  }
+
+  private async validateCoupon(turn: CallTurn, address: string, code: string, email: string): Promise<ServerResult<AppliedCoupon>> {
     debugLog(redactUrl(address));
-    const reply = await readJsonReply(httpGet(address));
-    this.notify();
+    const reply = await readJsonReply(turn.get(address));
     if (!reply.ok) return failedWith(reply.failure);
     debugLog(reply.text);
     if (isJsonObject(reply.value)) {
       return failed('refused', textOrEmpty(reply.value.get('message') ?? reply.value.get('error')));
     }
     if (!isJsonList(reply.value)) return failed('unexpected-shape', 'The coupon reply is no list.');
-    if (checkout !== this.checkoutCount) return failed('unexpected-shape', 'The checkout of this coupon has closed.');
+    if (!turn.stillOwned()) return failed('unexpected-shape', 'The checkout of this coupon has closed.');
     this.cashCouponResponse = reply.value;
     const verdict = couponAmount(reply.value);
     if ('refusal' in verdict) {
@@ -352,14 +359,14 @@ export class PaymentDetails extends ModelPart {
 
   // ---- Passenger information -------------------------------------------------------------------
 
-  async getPassengerInfoData(query: string): Promise<ServerResult<PassengerInfo>> {
-    return this.whileRequest(true, async () => {
+  getPassengerInfoData(query: string): Promise<ServerResult<PassengerInfo>> {
+    return this.calls.run({ name: 'passengerInfo', args: query }, async (turn) => {
       const address = ApiFactory.passInfoApi + query;
       debugLog(redactUrl(address));
-      const reply = await readJsonReply(httpGet(address, await this.tokenHeader('Auth_Token')));
+      const reply = await readJsonReply(turn.get(address, await this.tokenHeader('Auth_Token')));
       if (!reply.ok) return failedWith(reply.failure);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The passenger information is not an object.');
-      this.passengerInfoResponse = reply.value;
+      if (turn.isNewest()) this.passengerInfoResponse = reply.value;
       debugLog(reply.text);
       const refusal = serverRefusal(reply.value);
       if (refusal !== null) return failed('refused', refusal);
@@ -384,38 +391,33 @@ export class PaymentDetails extends ModelPart {
 
   /**
    * Books, and hands a payable booking to the provider. The body goes as given (the summary
-   * passes `checkoutBookingBody`, a bid its own). While one booking runs, a second call gets the
-   * same outcome and sends nothing.
+   * passes `checkoutBookingBody`, a bid its own). A repeat of the same booking by the same caller
+   * while it runs sends nothing. The reply of a booking whose checkout the traveller has left
+   * (a new checkout began since) stores nothing and hands nothing to the provider.
    */
   postBookETicket(query: string, body: JsonObject): Promise<ServerResult<BookingOutcome>> {
-    if (this.booking !== null) return this.booking;
-    const booking = this.whileRequest(true, () => this.book(query, body)).finally(() => {
-      if (this.booking === booking) this.booking = null;
-    });
-    this.booking = booking;
-    return booking;
+    const text = stringifyJson(body);
+    return this.calls.run({ name: 'book', args: query + text }, (turn) => this.book(turn, query, text));
   }
 
-  /** A booking of this checkout is on its way; the shared busy flag cannot tell (any request lowers it). */
+  /** A booking of this checkout is on its way. */
   get isBookingInFlight(): boolean {
-    return this.booking !== null;
+    return this.calls.isAnyRunning('book');
   }
 
-  private async book(query: string, body: JsonObject): Promise<ServerResult<BookingOutcome>> {
+  private async book(turn: CallTurn, query: string, body: string): Promise<ServerResult<BookingOutcome>> {
     const address = ApiFactory.bookTicketApi + query;
     debugLog(redactUrl(address));
-    const reply = await readJsonReply(httpPost(address, { headers: await this.tokenHeader('Auth_Token'), body: stringifyJson(body) }));
+    const reply = await readJsonReply(turn.post(address, { headers: await this.tokenHeader('Auth_Token'), body }));
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The booking reply is not an object.');
+    if (!turn.stillOwned()) return LEFT_CHECKOUT;
     const judged = judgeBookingReply(reply.value);
-    // The provider's fields are the customer's data; masked before the reply is written down.
-    if (judged.kind === 'payment') {
-      keepFormOutOfLogs(judged.fields);
-      // A form of many fields must not push the operator key out of the secrets the log keeps.
-      keepOutOfLogs(AppData.operatorApiKey);
-    }
+    // The provider's fields are the customer's data, masked wherever a later line quotes them;
+    // the reply itself is never written down, only what kind it was.
+    if (judged.kind === 'payment') keepFormOutOfLogs(judged.fields);
     this.bookETicketResponse = reply.value;
-    debugLog(`PGDATA: ${reply.text}`);
+    debugLog(`PGDATA: ${judged.kind} reply of ${reply.text.length} characters`);
     this.notify();
 
     switch (judged.kind) {
@@ -435,7 +437,8 @@ export class PaymentDetails extends ModelPart {
           return failed('unexpected-shape', 'The payment page address is not secure.');
         }
         if (judged.ticketNumber !== null) this.pnrNumber = judged.ticketNumber;
-        const page = await postForm(judged.target, judged.fields);
+        const page = await turn.postForm(judged.target, judged.fields);
+        if (!turn.stillOwned()) return LEFT_CHECKOUT;
         if (!page.ok) return failed(page.reason, page.detail);
         if (page.status >= 400) return failed('connection', `The payment page answered ${page.status}.`);
         this.pgHtmlBody = page.text;
@@ -469,11 +472,11 @@ export class PaymentDetails extends ModelPart {
    * a guest (whom the server answers with a refusal) sees three empty tabs. Only a reply that is
    * no object fails.
    */
-  async getBidTickets(): Promise<ServerResult<BidTickets>> {
-    return this.whileRequest(true, async () => {
+  getBidTickets(): Promise<ServerResult<BidTickets>> {
+    return this.calls.run({ name: 'bids' }, async (turn) => {
       const address = ApiFactory.myBidTicketsApi;
       debugLog(address);
-      const reply = await readJsonReply(httpGet(address, await this.tokenHeader('Auth-Token')));
+      const reply = await readJsonReply(turn.get(address, await this.tokenHeader('Auth-Token')));
       if (!reply.ok) return failedWith(reply.failure);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The bid tickets reply is not an object.');
       debugLog(reply.text);
@@ -492,29 +495,5 @@ export class PaymentDetails extends ModelPart {
   private async tokenHeader(name: 'Auth_Token' | 'Auth-Token'): Promise<HttpHeaders> {
     const token = await getString('LOGIN_AUTH_TOKEN');
     return { [name]: token ?? 'null' };
-  }
-
-  /**
-   * One request under the shared busy flag. The flag is one plain value for every request of the
-   * part, as the screens expect: whichever request ends lowers it, also while another still runs
-   * (a booking therefore keeps its own guard against a second start, see `postBookETicket`).
-   * The fare break-up notifies only when its reply is stored and when the flag falls.
-   */
-  private async whileRequest<T>(notifyOnRise: boolean, work: () => Promise<ServerResult<T>>): Promise<ServerResult<T>> {
-    const checkout = this.checkoutCount;
-    this.isPaymentLoaing = true;
-    if (notifyOnRise) this.notify();
-    try {
-      return await work();
-    } catch (error) {
-      // Nothing below throws by design; should it all the same, the caller still gets a value.
-      return failed('connection', error instanceof Error ? error.message : String(error));
-    } finally {
-      // A request of a checkout that has been left no longer owns the flag; its end changes nothing.
-      if (checkout === this.checkoutCount) {
-        this.isPaymentLoaing = false;
-        this.notify();
-      }
-    }
   }
 }

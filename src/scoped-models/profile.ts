@@ -1,4 +1,4 @@
-import { httpPost, type HttpOutcome } from '../platform/http_client';
+import type { HttpOutcome } from '../platform/http_client';
 import { isJsonObject, jsonFromPlain, jsonGet, jsonNumber, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { setString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
@@ -7,6 +7,7 @@ import { encoded } from '../providers/encoded_url';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import type { CallTurn } from './request_pipeline';
 import { codeTextIs } from './reply_codes';
 
 /** What the edit-profile page sends, as typed. */
@@ -96,9 +97,7 @@ export class ProfileDetailsModel extends ModelPart {
   changePasswordResponse: JsonObject = new Map();
   editProfileResponse: JsonObject = new Map();
 
-  private outstanding = 0;
-  private readonly newest = new Map<Operation, number>();
-  private sent = 0;
+  private readonly calls = this.requests((busy) => (this.isProfileLoading = busy));
 
   /** Saves the edit; the token goes in the `Auth-Token` header only. */
   postEditProfile(edit: ProfileEdit, token: string): Promise<ServerResult<EditedProfile>> {
@@ -108,7 +107,8 @@ export class ProfileDetailsModel extends ModelPart {
     );
     return this.call(
       'editProfile',
-      () => httpPost(ApiFactory.editProfileApi, { headers: { 'Auth-Token': token }, body }),
+      token + body,
+      (turn) => turn.post(ApiFactory.editProfileApi, { headers: { 'Auth-Token': token }, body }),
       (reply) => (this.editProfileResponse = reply),
       (reply) => decodeEditedProfile(reply, edit),
     );
@@ -131,7 +131,8 @@ export class ProfileDetailsModel extends ModelPart {
     );
     return this.call(
       'changePassword',
-      () => httpPost(ApiFactory.changePasswordApi, { headers: { 'Auth-Token': token }, body }),
+      token + body,
+      (turn) => turn.post(ApiFactory.changePasswordApi, { headers: { 'Auth-Token': token }, body }),
       (reply) => (this.changePasswordResponse = reply),
       decodePasswordChange,
     );
@@ -147,7 +148,8 @@ export class ProfileDetailsModel extends ModelPart {
       encoded`auth_token=${token}&new_password=${renewal.newPassword}&confirm_password=${renewal.confirmPassword}`;
     return this.call(
       'resetPassword',
-      () => httpPost(address, {}),
+      address,
+      (turn) => turn.post(address, {}),
       (reply) => (this.createPasswordResponse = reply),
       decodePasswordRenewal,
     );
@@ -173,38 +175,20 @@ export class ProfileDetailsModel extends ModelPart {
     this.editProfileResponse = new Map();
   }
 
-  /**
-   * Raise the shared flag and notify, send, decode, store, lower the flag, notify. The flag stays
-   * up while another call of the part is still out, and a reply overtaken by a newer call of the
-   * same operation is not stored over the newer one.
-   */
-  private async call<T>(
+  /** Every call of the part, through the pipeline: the shared flag, and only the newest reply of an operation stored. */
+  private call<T>(
     operation: Operation,
-    send: () => Promise<HttpOutcome>,
+    args: string,
+    send: (turn: CallTurn) => Promise<HttpOutcome>,
     store: (reply: JsonObject) => void,
     decode: (reply: JsonObject) => ServerResult<T>,
   ): Promise<ServerResult<T>> {
-    const ticket = ++this.sent;
-    this.newest.set(operation, ticket);
-    this.outstanding++;
-    this.isProfileLoading = true;
-    this.notify();
-    let result: ServerResult<T>;
-    try {
-      const reply = await readJsonReply(send());
-      if (!reply.ok) {
-        result = failedWith(reply.failure);
-      } else if (!isJsonObject(reply.value)) {
-        result = failed('unexpected-shape', 'the reply is not an object');
-      } else {
-        if (this.newest.get(operation) === ticket) store(reply.value);
-        result = decode(reply.value);
-      }
-    } finally {
-      this.outstanding--;
-      this.isProfileLoading = this.outstanding > 0;
-      this.notify();
-    }
-    return result;
+    return this.calls.run({ name: operation, args }, async (turn): Promise<ServerResult<T>> => {
+      const reply = await readJsonReply(send(turn));
+      if (!reply.ok) return failedWith(reply.failure);
+      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the reply is not an object');
+      if (turn.isNewest()) store(reply.value);
+      return decode(reply.value);
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { layoutCancellationPolicyFrom, type CancellationPolicy } from '../model/cancellation_policy';
 import { legendRows, seatColors, type LegendRow, type SeatColors } from '../model/seat_legend';
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { httpGet } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
@@ -82,8 +81,7 @@ export class ServiceDetailsModel extends ModelPart {
   isServiceDetailsLoading = false;
   getLegendColors: JsonObject = new Map();
   private cancellationPolicies: JsonValue[] = [];
-  /** Tells the latest load from earlier ones whose replies may still be on their way. */
-  private loadCount = 0;
+  private readonly calls = this.requests((busy) => (this.isServiceDetailsLoading = busy));
 
   /** The seat colours of the legend held. */
   get seatColors(): SeatColors {
@@ -127,11 +125,10 @@ export class ServiceDetailsModel extends ModelPart {
    * of the previous service. A load still on its way is disowned, and its spinner goes with it.
    */
   forgetService(): void {
-    this.loadCount++;
+    this.calls.startOver();
     this.clearLists();
     this.seatData = null;
     this.getServiceDetails = new Map();
-    this.isServiceDetailsLoading = false;
     this.notify();
   }
 
@@ -145,29 +142,25 @@ export class ServiceDetailsModel extends ModelPart {
    * Loads and decodes the layout of one service. A reply that arrives after a newer load began
    * is decoded for the caller but stored nowhere: the newer load owns the fields and the flag.
    */
-  async loadServiceLayout(originId: string, destinationId: string, reservationId: string): Promise<ServerResult<ServiceLayout>> {
-    const load = ++this.loadCount;
-    this.clearLists();
-    // The old decks hold records the cleared selection no longer knows about.
-    this.seatData = null;
-
+  loadServiceLayout(originId: string, destinationId: string, reservationId: string): Promise<ServerResult<ServiceLayout>> {
     const address =
       ApiFactory.serviceDetailsApi +
       encoded`${reservationId}.json?origin_id=${originId}&destination_id=${destinationId}&is_round_trip=null&device_id=&operator_api_key=${AppData.operatorApiKey}`;
-    debugLog(redactUrl(address));
+    return this.calls.run({ name: 'layout', args: address }, async (turn) => {
+      this.clearLists();
+      // The old decks hold records the cleared selection no longer knows about.
+      this.seatData = null;
+      debugLog(redactUrl(address));
 
-    this.isServiceDetailsLoading = true;
-    this.notify();
-    const reply = await readJsonReply(httpGet(address));
-    const decoded: ServerResult<ServiceLayout> = !reply.ok
-      ? failedWith(reply.failure)
-      : isJsonObject(reply.value)
-        ? serviceLayoutFrom(reply.value)
-        : failed('unexpected-shape', 'not an object');
-    // A newer load has cleared the fields since and owns the busy flag: leave both to it.
-    if (load !== this.loadCount) return decoded;
+      const reply = await readJsonReply(turn.get(address));
+      const decoded: ServerResult<ServiceLayout> = !reply.ok
+        ? failedWith(reply.failure)
+        : isJsonObject(reply.value)
+          ? serviceLayoutFrom(reply.value)
+          : failed('unexpected-shape', 'not an object');
+      // A newer load has cleared the fields since: leave them to it.
+      if (!turn.isNewest()) return decoded;
 
-    try {
       this.getServiceDetails = new Map();
       if (!reply.ok) {
         debugLog(`Seat layout not read: ${reply.failure.detail}`);
@@ -177,11 +170,8 @@ export class ServiceDetailsModel extends ModelPart {
         this.getServiceDetails = reply.value;
         this.takeLayout(decoded);
       }
-    } finally {
-      this.isServiceDetailsLoading = false;
-      this.notify();
-    }
-    return decoded;
+      return decoded;
+    });
   }
 
   /** Builds `seatData` from `seatDetails`; with no cell list there is no layout to draw. */

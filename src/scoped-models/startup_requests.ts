@@ -1,11 +1,14 @@
 import { httpGet, type HttpHeaders, type HttpOutcome } from '../platform/http_client';
 import { connectionNow, currentConnection, type ConnectionType } from '../platform/network_state';
 import { ApiFactory } from '../providers/api_factory';
+import type { CallTurn } from './request_pipeline';
 
 // The home shell asks for the operator metadata, then for the city pairs and the deals. It can ask
 // only once the bundle has run, React has drawn the first frame and the shell's effect has run;
 // the requests need none of that, so they go out as soon as the bundle runs (in the same order:
 // the pairs and the deals once the metadata is answered) and the shell's loads take their replies.
+// These three are the only requests sent outside the request pipeline: they leave before any model
+// exists, and the loads that read them run in it.
 
 export const METADATA_HEADERS: HttpHeaders = { 'Content-Type': 'application/json', Platform: 'Android' };
 
@@ -29,12 +32,12 @@ export function startStartupRequests(): void {
 
 /**
  * The reply of a request to `address` sent ahead, taken once; any later call (a retry) and any
- * address not sent ahead sends its own request.
+ * address not sent ahead sends its own request, through the pipeline's `turn`.
  */
-export async function startupGet(address: string, headers: HttpHeaders = {}): Promise<HttpOutcome> {
+export async function startupGet(turn: CallTurn, address: string, headers: HttpHeaders = {}): Promise<HttpOutcome> {
   const ahead = sentAhead.get(address);
   sentAhead.delete(address);
-  return (await ahead) ?? httpGet(address, headers);
+  return (await ahead) ?? turn.get(address, headers);
 }
 
 /** The shell found the phone offline: what was sent ahead is not what its retry must show. */

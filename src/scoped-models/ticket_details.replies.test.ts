@@ -132,7 +132,14 @@ describe('cancellation with any reply', () => {
         // Raised and lowered, for each of the three calls.
         expect(heard()).toBeGreaterThanOrEqual(6);
         const previewObject = asObject(preview.wire.text);
-        expect(previewed.ok).toBe(previewObject !== null && previewObject.has('code') && textOf(previewObject.get('code')) === '200');
+        const charges = previewObject?.get('body');
+        expect(previewed.ok).toBe(
+          previewObject !== null &&
+            previewObject.has('code') &&
+            textOf(previewObject.get('code')) === '200' &&
+            isJsonObject(charges) &&
+            carriesOneOf(charges, CANCELLATION_RESULTS),
+        );
         const cancelObject = asObject(cancel.wire.text);
         expect(cancelled.ok).toBe(cancelObject !== null && !cancelObject.has('code') && carriesOneOf(cancelObject, CANCELLATION_RESULTS));
         if (cancelled.ok && cancelObject !== null) expect(cancelled.value.map((e) => e.key)).toEqual([...cancelObject.keys()]);

@@ -75,9 +75,8 @@ describe('getTicketDetails', () => {
     const late = await older;
     expect(part.isTDLoading).toBe(false);
     expect(part.ticketDetailsHash?.get('ticket_number')).toBe(SEEDED_TICKETS.cancelled);
-    // The late caller gets what the model holds, not the reply it replaced.
-    expect(valueOf(late).ticketNumber).toBe(SEEDED_TICKETS.cancelled);
-    expect(valueOf(late).isCancelled).toBe(true);
+    // The late caller gets its own ticket, never the one another call asked for.
+    expect(valueOf(late).ticketNumber).toBe(SEEDED_TICKETS.future);
   });
 });
 

@@ -1,4 +1,3 @@
-import { httpGet } from '../platform/http_client';
 import type { JsonObject } from '../platform/json';
 import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_details';
 import type { TicketLookUp } from '../model/ticket_look_up';
@@ -6,8 +5,7 @@ import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
 import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
-import { BusyCount, NewestCall } from './request_turns';
-import { OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+import { OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
 
 /**
  * The ticket pages' test: a reply is a ticket when it has a `ticket_status` of its own. (Looking
@@ -28,9 +26,7 @@ export class TicketDetailsModel extends ModelPart {
   ticketDetailsHash: JsonObject | null = null;
   isTDLoading = false;
 
-  private readonly busy = new BusyCount((busy) => (this.isTDLoading = busy));
-  // The pages and the look-up forms load through one operation: the newest load of either wins.
-  private readonly loads = new NewestCall<ServerResult<TicketDetails>>();
+  private readonly calls = this.requests((busy) => (this.isTDLoading = busy));
 
   /** The ticket pages' load: the ticket, or the server's message when the reply is no ticket. */
   getTicketDetails(ticketNumber: string): Promise<ServerResult<TicketDetails>> {
@@ -44,13 +40,12 @@ export class TicketDetailsModel extends ModelPart {
   }
 
   private load(query: string, isTicket: (reply: JsonObject) => boolean): Promise<ServerResult<TicketDetails>> {
-    return runTicketCall({
+    // The pages and the look-up forms load through one operation: the newest load of either is kept.
+    return ticketCall(this.calls, {
       label: 'Ticket details',
-      calls: this.loads,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       address: ApiFactory.ticketDetailsApi + query,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: true,
       store: (reply) => (this.ticketDetailsHash = reply),

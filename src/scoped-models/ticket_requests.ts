@@ -3,23 +3,23 @@ import type { HttpOutcome } from '../platform/http_client';
 import { isJsonList, isJsonObject, jsonGet, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, type ServerResult } from '../providers/server_result';
-import type { BusyCount, NewestCall } from './request_turns';
+import type { CallTurn, RequestPipeline } from './request_pipeline';
 
 export type ReplyShape<R extends JsonValue> = { name: string; is: (value: JsonValue) => value is R };
 
 export const OBJECT_REPLY: ReplyShape<JsonObject> = { name: 'an object', is: isJsonObject };
 export const LIST_REPLY: ReplyShape<JsonValue[]> = { name: 'a list', is: isJsonList };
 
-/** One after-sale request, from the raised flag to the judged result. */
+/** One after-sale request, from the address to the judged result. */
 export type TicketCall<R extends JsonValue, T> = {
-  /** Names the operation in the debug log. */
+  /** Names the operation: in the debug log, and for the pipeline (calls of one name compete). */
   label: string;
-  calls: NewestCall<ServerResult<T>>;
-  /** Null for the one operation that only notifies. */
-  busy: BusyCount | null;
-  notify: () => void;
+  /** False for the one operation that raises no flag (it still notifies). */
+  busy: boolean;
   address: string;
-  send: (address: string) => Promise<HttpOutcome>;
+  /** What the call sends besides the address, when anything; part of its arguments. */
+  body?: string;
+  send: (turn: CallTurn, address: string) => Promise<HttpOutcome>;
   shape: ReplyShape<R>;
   logAddress: boolean;
   store: (reply: R) => void;
@@ -27,33 +27,26 @@ export type TicketCall<R extends JsonValue, T> = {
 };
 
 /**
- * Raises the flag and notifies, sends, decodes, stores (only while this call is the newest of its
- * operation), lowers the flag, notifies, and resolves with the judged reply. Never rejects. A
- * reply of the other shape is no reply: the stored one stays.
+ * Sends through the part's pipeline, decodes, stores (only while this call is the newest of its
+ * operation) and resolves with this call's own judged reply. Never rejects. A reply of the other
+ * shape is no reply: the stored one stays.
  */
-export function runTicketCall<R extends JsonValue, T>(call: TicketCall<R, T>): Promise<ServerResult<T>> {
-  return call.calls.run(async (isNewest) => {
+export function ticketCall<R extends JsonValue, T>(requests: RequestPipeline, call: TicketCall<R, T>): Promise<ServerResult<T>> {
+  return requests.run({ name: call.label, args: `${call.address} ${call.body ?? ''}`, busy: call.busy }, async (turn) => {
     if (call.logAddress) debugLog(redactUrl(call.address));
-    call.busy?.begin();
-    call.notify();
-    try {
-      const reply = await readJsonReply(call.send(call.address));
-      if (!reply.ok) {
-        debugLog(`${call.label} not read: ${reply.failure.detail}`);
-        return failedWith<T>(reply.failure);
-      }
-      if (!call.shape.is(reply.value)) {
-        debugLog(`${call.label}: the reply is not ${call.shape.name}`);
-        return failed<T>('unexpected-shape', `the reply is not ${call.shape.name}`);
-      }
-      // The reply itself stays out of the log: it holds the passengers' e-mail addresses and
-      // mobile numbers, and a careless server may quote a credential back.
-      if (isNewest()) call.store(reply.value);
-      return call.judge(reply.value);
-    } finally {
-      call.busy?.end();
-      call.notify();
+    const reply = await readJsonReply(call.send(turn, call.address));
+    if (!reply.ok) {
+      debugLog(`${call.label} not read: ${reply.failure.detail}`);
+      return failedWith<T>(reply.failure);
     }
+    if (!call.shape.is(reply.value)) {
+      debugLog(`${call.label}: the reply is not ${call.shape.name}`);
+      return failed<T>('unexpected-shape', `the reply is not ${call.shape.name}`);
+    }
+    // The reply itself stays out of the log: it holds the passengers' e-mail addresses and
+    // mobile numbers, and a careless server may quote a credential back.
+    if (turn.isNewest()) call.store(reply.value);
+    return call.judge(reply.value);
   });
 }
 
@@ -77,5 +70,10 @@ export function isCode200(reply: JsonObject): boolean {
  * `{"message": …}`, and that must never read as done.
  */
 export function isDoneReply(reply: JsonObject, resultKeys: ReadonlySet<string>): boolean {
-  return !reply.has('code') && [...reply.keys()].some((key) => resultKeys.has(key));
+  return !reply.has('code') && carriesResultKey(reply, resultKeys);
+}
+
+/** Whether the map holds at least one of the operation's result values, the one sign of a done reply. */
+export function carriesResultKey(values: JsonObject, resultKeys: ReadonlySet<string>): boolean {
+  return [...values.keys()].some((key) => resultKeys.has(key));
 }

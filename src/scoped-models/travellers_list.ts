@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debug_log';
-import { httpPost, type HttpHeaders } from '../platform/http_client';
+import type { HttpHeaders } from '../platform/http_client';
 import {
   isJsonList,
   isJsonObject,
@@ -16,6 +16,7 @@ import { encoded } from '../providers/encoded_url';
 import { readJsonReply, serverRefusal } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
+import type { CallTurn } from './request_pipeline';
 
 /** Said when a delete reply neither removed the traveller nor said why. */
 export const DELETE_NOT_DONE = 'The traveller could not be deleted. Please try again.';
@@ -82,52 +83,51 @@ export class TravellersListModel extends ModelPart {
    * the same list now reads differently.
    */
   travellersListVersion = 0;
-  /** Tells the latest list load from earlier ones whose replies may still be on their way. */
-  private listLoad = 0;
-  /** Changes at every log-in and log-out: a reply for the customer before is not kept. */
-  private generation = 0;
+  // Started over at every log-in and log-out: a reply for the customer before is not kept.
+  private readonly calls = this.requests((busy) => (this.isTravellersListLoading = busy));
 
   /**
    * The list of the customer whose token is given. A reply with "code" is the server's refusal:
    * the list kept so far stays. Resolves with the list now held.
    */
-  async postTravellersList(token: string): Promise<ServerResult<TravellersListPodo>> {
-    const load = ++this.listLoad;
-    const generation = this.generation;
+  postTravellersList(token: string): Promise<ServerResult<TravellersListPodo>> {
+    return this.calls.run({ name: 'list', args: token }, (turn) => this.loadList(turn, token));
+  }
+
+  private async loadList(turn: CallTurn, token: string): Promise<ServerResult<TravellersListPodo>> {
     const address = ApiFactory.travellersListApi;
-    this.isTravellersListLoading = true;
-    this.notify();
     // The body is the JSON text of an empty text: two quote marks, which the server insists on.
-    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, false), body: '""' }));
-    // A newer load (or another customer) owns the fields and the busy flag now: leave both to it.
-    if (load !== this.listLoad || generation !== this.generation) return failed('connection', 'superseded by a newer load');
-    try {
-      if (!reply.ok) return failedWith(reply.failure);
-      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the list reply is not an object');
-      this.postTravellersHash = reply.value;
-      debugLog(`url ${address} response postTravellersHash ${stringifyJson(reply.value)}`);
-      if (reply.value.has('code')) return failed('refused', textOrEmpty(reply.value.get('message')));
-      const podo = TravellersListPodo.fromJson(reply.value);
-      if (!podo.ok) {
-        const refusal = serverRefusal(reply.value);
-        return refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', podo.error);
-      }
+    const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, false), body: '""' }));
+    if (!turn.stillOwned()) return failed('connection', 'the customer changed while the list was on its way');
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the list reply is not an object');
+    // A newer load (or another customer) owns the fields now: this caller gets its reply, the fields stay.
+    const stores = turn.isNewest();
+    if (stores) this.postTravellersHash = reply.value;
+    debugLog(`url ${address} response postTravellersHash ${stringifyJson(reply.value)}`);
+    if (reply.value.has('code')) return failed('refused', textOrEmpty(reply.value.get('message')));
+    const podo = TravellersListPodo.fromJson(reply.value);
+    if (!podo.ok) {
+      const refusal = serverRefusal(reply.value);
+      return refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', podo.error);
+    }
+    if (stores) {
       this.travellersListPodo = podo.value;
       this.travellersListVersion++;
-      return succeeded(podo.value);
-    } finally {
-      this.isTravellersListLoading = false;
-      this.notify();
     }
+    return succeeded(podo.value);
   }
 
   /** Creates a traveller from a body built by the traveller dialog; resolves with the last list reply. */
-  async postAddTraveller(token: string, body: JsonValue): Promise<ServerResult<JsonValue[]>> {
-    const generation = this.generation;
-    const address = ApiFactory.addTravellerApi;
+  postAddTraveller(token: string, body: JsonValue): Promise<ServerResult<JsonValue[]>> {
     const text = stringifyJson(body);
+    return this.calls.run({ name: 'add', args: token + text, busy: false }, (turn) => this.addTraveller(turn, token, text));
+  }
+
+  private async addTraveller(turn: CallTurn, token: string, text: string): Promise<ServerResult<JsonValue[]>> {
+    const address = ApiFactory.addTravellerApi;
     debugLog(`url ${address} request postAddTravellersHash ${text}`);
-    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, true), body: text }));
+    const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, true), body: text }));
     if (!reply.ok) return failedWith(reply.failure);
     if (typeof reply.value === 'string') {
       // The server answers some creates with a text only; it is no failure.
@@ -137,7 +137,7 @@ export class TravellersListModel extends ModelPart {
     if (!isJsonList(reply.value)) {
       return failed(serverRefusal(reply.value) !== null ? 'refused' : 'unexpected-shape', serverRefusal(reply.value) ?? 'the create reply is not a list');
     }
-    if (generation === this.generation) {
+    if (turn.isNewest()) {
       this.postAddTravellersHash = reply.value;
       this.notify();
     }
@@ -148,7 +148,7 @@ export class TravellersListModel extends ModelPart {
    * Sends the new name, title and age of one traveller. Resolves with this request's own reply:
    * a refusal only when it carries both "code" and "message", as the server writes them.
    */
-  async updateTraveller(
+  updateTraveller(
     token: string,
     id: number,
     name: string,
@@ -156,15 +156,20 @@ export class TravellersListModel extends ModelPart {
     age: number,
     customerId: number,
   ): Promise<ServerResult<JsonValue>> {
-    const generation = this.generation;
     const address = ApiFactory.updateTravellerApi + encoded`id=${id}&device_id=`;
     const text = stringifyJson(updateTravellerBody(id, name, title, age, customerId));
-    debugLog(`url ${address} id ${id} request updateTicketApi ${text}`);
-    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, true), body: text }));
+    return this.calls.run({ name: 'update', args: token + address + text, busy: false }, async (turn) => {
+      debugLog(`url ${address} id ${id} request updateTicketApi ${text}`);
+      const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, true), body: text }));
+      return this.updated(turn, reply);
+    });
+  }
+
+  private updated(turn: CallTurn, reply: Awaited<ReturnType<typeof readJsonReply>>): ServerResult<JsonValue> {
     if (!reply.ok) return failedWith(reply.failure);
     const value = reply.value;
     if (!isJsonList(value) && !isJsonObject(value)) return failed('unexpected-shape', 'the update reply is neither a list nor an object');
-    if (generation === this.generation) {
+    if (turn.isNewest()) {
       if (isJsonList(value)) this.updateTravellerList = value;
       else this.updateTravellerHash = value;
       this.notify();
@@ -178,16 +183,20 @@ export class TravellersListModel extends ModelPart {
    * Deletes one traveller. Only a reply whose "deletedRecord" is a positive number counts as
    * done, and then the traveller leaves the list; anything else is a refusal and the card stays.
    */
-  async deleteTraveller(token: string, id: number, customerId: number): Promise<ServerResult<number>> {
-    const generation = this.generation;
-    const address = ApiFactory.deleteTravellerApi;
+  deleteTraveller(token: string, id: number, customerId: number): Promise<ServerResult<number>> {
     const text = stringifyJson(deleteTravellerBody(id, customerId));
+    return this.calls.run({ name: 'delete', args: token + text, busy: false }, (turn) => this.deleteOne(turn, token, id, text));
+  }
+
+  private async deleteOne(turn: CallTurn, token: string, id: number, text: string): Promise<ServerResult<number>> {
+    const address = ApiFactory.deleteTravellerApi;
     debugLog(`url ${address} id ${id} request deleteTravellerHash ${text}`);
-    const reply = await readJsonReply(httpPost(address, { headers: tokenHeaders(token, true), body: text }));
+    const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, true), body: text }));
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the delete reply is not an object');
-    if (generation !== this.generation) return failed('connection', 'the customer changed while the delete was on its way');
-    this.deleteTravellerHash = reply.value;
+    if (!turn.stillOwned()) return failed('connection', 'the customer changed while the delete was on its way');
+    // The list loses the traveller whichever delete answers last; the reply kept is the newest's.
+    if (turn.isNewest()) this.deleteTravellerHash = reply.value;
     debugLog(`response deleteTravellerHash ${stringifyJson(reply.value)}`);
     const deleted = jsonNumber(reply.value.get('deletedRecord'));
     if (deleted === null || !(deleted > 0)) {
@@ -219,8 +228,7 @@ export class TravellersListModel extends ModelPart {
 
   /** For log-in and log-out: nothing of the previous customer stays, and no late reply brings it back. */
   forgetCustomer(): void {
-    this.generation++;
-    this.listLoad++;
+    this.calls.startOver();
     this.postTravellersHash = new Map();
     this.deleteTravellerHash = new Map();
     this.updateTravellerHash = new Map();
@@ -230,7 +238,6 @@ export class TravellersListModel extends ModelPart {
     this.travellerName = null;
     this.travellerTitle = null;
     this.travellerAge = null;
-    this.isTravellersListLoading = false;
     this.travellersListVersion++;
     this.notify();
   }

@@ -1,6 +1,7 @@
 import { utf8Wire, serve } from '../testing/hostile_replies';
 import { withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
+import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -96,14 +97,15 @@ describe('open ticket and pre/post-pone', () => {
     expect(await new MainModel().updateTicketModel.getOpenOrPreOrPostPoneTicket('T', 'pre_post')).toEqual(expected);
   });
 
-  it('sends one request for a double tap', async () => {
+  it('sends one request for a double tap of a page', async () => {
     const part = new MainModel().updateTicketModel;
+    const page = new ScreenCalls();
     const [one, two] = await Promise.all([
-      part.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.future, 'pre_post'),
-      part.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.future, 'pre_post'),
+      page.run(() => part.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.future, 'pre_post')),
+      page.run(() => part.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.future, 'pre_post')),
     ]);
-    expect(two).toBe(one);
-    expect(one.ok).toBe(true);
+    expect(two).toBeUndefined();
+    expect(one?.ok).toBe(true);
     await onlyRequest(standIn.current, 'openETicketApi');
   });
 

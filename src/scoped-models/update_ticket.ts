@@ -1,15 +1,13 @@
 import { City } from '../model/city';
 import { OPEN_OR_PRE_POST_RESULT_KEYS } from '../model/open_or_pre_post_result';
 import { replyEntries, type ReplyEntry } from '../model/reply_entry';
-import { httpGet } from '../platform/http_client';
 import { isJsonList, textOrEmpty, type JsonObject } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
 import { serverRefusal } from '../providers/server_reply';
 import { failed, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
-import { BusyCount, NewestCall } from './request_turns';
-import { isCode200, isDoneReply, messageOf, OBJECT_REPLY, refusedWithMessage, runTicketCall } from './ticket_requests';
+import { isCode200, isDoneReply, messageOf, OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
 
 export type PrePostOpenType = 'pre_post' | 'open_ticket';
 
@@ -41,25 +39,20 @@ export class UpdateTicketModel extends ModelPart {
   openOrPrePostResponse: JsonObject = new Map();
   isUpdateDetailsLoading = false;
 
-  private readonly busy = new BusyCount((busy) => (this.isUpdateDetailsLoading = busy));
-  private readonly openCalls = new NewestCall<ServerResult<OpenOrPrePostOutcome>>();
-  private readonly stageCalls = new NewestCall<ServerResult<City[]>>();
-  private readonly updateCalls = new NewestCall<ServerResult<string>>();
-  private opening: Promise<ServerResult<OpenOrPrePostOutcome>> | null = null;
+  private readonly calls = this.requests((busy) => (this.isUpdateDetailsLoading = busy));
 
   /**
    * Turns the ticket into an open ticket or asks to pre/post-pone it; any `code` in the reply is a
-   * refusal, and so is a reply without a result value (its message, or ""). A second call while one is on its way sends nothing and shares its outcome.
+   * refusal, and so is a reply without a result value (its message, or ""). A repeat of the same ticket
+   * and type by the same caller while one is on its way sends nothing; another ticket or type sends
+   * its own request.
    */
   getOpenOrPreOrPostPoneTicket(ticketNumber: string, type: PrePostOpenType): Promise<ServerResult<OpenOrPrePostOutcome>> {
-    if (this.opening !== null) return this.opening;
-    const running = runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Open or pre/post-pone',
-      calls: this.openCalls,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       address: ApiFactory.openETicketApi + encoded`ticket_number=${ticketNumber}&pre_post_open_type=${type}`,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: true,
       store: (reply) => (this.openOrPrePostResponse = reply),
@@ -68,21 +61,15 @@ export class UpdateTicketModel extends ModelPart {
         if (!isDoneReply(reply, OPEN_OR_PRE_POST_RESULT_KEYS)) return refusedWithMessage(reply);
         return succeeded({ kind: 'done', values: replyEntries(reply) });
       },
-    }).finally(() => {
-      if (this.opening === running) this.opening = null;
     });
-    this.opening = running;
-    return running;
   }
 
   getBoardingStages(reservationId: string, cityId: string): Promise<ServerResult<City[]>> {
-    return runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Boarding points',
-      calls: this.stageCalls,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       address: ApiFactory.boardingStagesApi + encoded`reservation_id=${reservationId}&city_id=${cityId}`,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: true,
       store: (reply) => (this.boardingStagesResponse = reply),
@@ -95,14 +82,12 @@ export class UpdateTicketModel extends ModelPart {
    * when `code` is 200; any other reply fails with it, so both can be shown.
    */
   getUpdateTicket(ticketNumber: string, phoneNumber: string, boardingId: string): Promise<ServerResult<string>> {
-    return runTicketCall({
+    return ticketCall(this.calls, {
       label: 'Ticket update',
-      calls: this.updateCalls,
-      busy: this.busy,
-      notify: () => this.notify(),
+      busy: true,
       // The country code is always India's; the number goes without a prefix.
       address: ApiFactory.updateTicketApi + encoded`pnr_number=${ticketNumber}&phone_number=${phoneNumber}&boarding_at=${boardingId}&country_code=91`,
-      send: (address) => httpGet(address),
+      send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: false,
       store: (reply) => (this.updateTicketResponse = reply),

@@ -8,6 +8,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
 import { serveJson, settle, withStandIn } from '../testing/stand_in';
 import { AppData } from '../providers/app_data';
+import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -35,9 +36,9 @@ describe('the wallet balance', () => {
     expect(wallet.getWalletBalance).toBe('250.5');
     expect(wallet.walletBalancePodo?.body.promotionalBalance).toBe(40);
     expect(wallet.walletFailureMessage).toBeNull();
-    // Left up for the history call that follows on the wallet page.
-    expect(trail.length).toBeGreaterThan(0);
-    expect(trail.every(Boolean)).toBe(true);
+    // Up while the call ran, down once it is over.
+    expect(trail[0]).toBe(true);
+    expect(wallet.isWalletLoading).toBe(false);
     expect(debugLogLines().join('\n')).not.toContain(AUDIT_CUSTOMER_TOKEN);
   });
 
@@ -131,7 +132,6 @@ describe('the wallet history', () => {
   it('after a good balance, a refused history lowers the flag and its own message is kept', async () => {
     const wallet = new MainModel().walletModel;
     await wallet.getCustomerBalanceApi(AUDIT_CUSTOMER_TOKEN);
-    expect(wallet.isWalletLoading).toBe(true);
     await serveJson(standIn.current, 'customerAccountTransactions', { code: 403, message: 'History closed' }, 'once');
 
     await wallet.getAccountTransactionsApi(AUDIT_CUSTOMER_TOKEN);
@@ -275,9 +275,11 @@ describe('the top-up', () => {
 
   it('a second tap while the top-up runs sends nothing more', async () => {
     const wallet = new MainModel().walletModel;
-    const first = wallet.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1');
-    const second = wallet.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1');
-    expect(await second).toBe(await first);
+    const page = new ScreenCalls();
+    const first = page.run(() => wallet.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1'));
+    const second = page.run(() => wallet.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1'));
+    expect(await second).toBeUndefined();
+    expect((await first)?.ok).toBe(true);
     expect(await sentTo(standIn, 'addMoneyToWallet')).toHaveLength(1);
     expect(await sentTo(standIn, 'paymentProvider')).toHaveLength(1);
   });

@@ -3,8 +3,7 @@ import { historyDateText } from '../podo/iso_date_time';
 import { WalletBalancePodo, decimalText } from '../podo/walletBalance';
 import { PaymentTypes } from '../model/payment_types';
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { keepFormOutOfLogs, postForm, type FormField } from '../platform/form_post';
-import { httpGet } from '../platform/http_client';
+import { keepFormOutOfLogs, type FormField } from '../platform/form_post';
 import { isJsonObject, stringifyJson, textOf, textOrEmpty, type JsonObject } from '../platform/json';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
@@ -14,7 +13,7 @@ import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { isSafeHandOffAddress } from './hand_off';
 import { ModelPart } from './model_part';
-import { NewestCall } from './request_turns';
+import type { CallTurn } from './request_pipeline';
 
 /** What an accepted top-up leaves: the provider's page, to be shown in the payment web view. */
 export type TopUpHandOff = { readonly reply: JsonObject; readonly page: string; readonly target: string };
@@ -58,144 +57,117 @@ export class WalletModel extends ModelPart {
   /** The refusal of the last balance or history reply whose code was not 200; null after one with 200. */
   walletFailureMessage: string | null = null;
 
-  private readonly balanceCalls = new NewestCall<ServerResult<JsonObject>>();
-  private readonly historyCalls = new NewestCall<ServerResult<JsonObject>>();
-  private topUp: Promise<ServerResult<TopUpHandOff>> | null = null;
-
-  private raise(): void {
-    this.isWalletLoading = true;
-    this.notify();
-  }
-
-  private lower(): void {
-    this.isWalletLoading = false;
-  }
+  private readonly calls = this.requests((busy) => (this.isWalletLoading = busy));
 
   /**
    * The customer's balances. A reply with code 200 becomes `walletBalancePodo` and clears the
-   * failure message, and leaves the busy flag up (on the wallet page the history call that follows
-   * lowers it); any other code lowers the flag and keeps its `message`. A reply overtaken by a newer
-   * balance call stores nothing and leaves the flag to it.
+   * failure message; any other code keeps its `message`. A reply overtaken by a newer balance call
+   * stores nothing; its caller still gets what it said.
    */
   getCustomerBalanceApi(token: string): Promise<ServerResult<JsonObject>> {
     keepOutOfLogs(token);
-    return this.balanceCalls.run(async (isNewest) => {
-      this.raise();
-      const address = ApiFactory.customerBalance + encoded`auth_token=${token}&device_id=`;
-      const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
-      if (!isNewest()) return failed('unexpected-shape', 'A newer balance call took over.');
-      const ended = (result: ServerResult<JsonObject>): ServerResult<JsonObject> => {
-        this.notify();
-        debugLog(`MainModel url ${redactUrl(address)} response walletBalanceHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
-        return result;
-      };
-      if (!reply.ok) {
-        this.lower();
-        return ended(failedWith(reply.failure));
-      }
-      if (!isJsonObject(reply.value)) {
-        this.lower();
-        return ended(failed('unexpected-shape', 'The balance reply is not an object.'));
-      }
-      this.walletBalanceHash = reply.value;
-      // The code must be the number 200; "200" as text is a refusal like any other code.
-      if (reply.value.get('code') === 200) {
-        const record = WalletBalancePodo.fromJson(reply.value);
-        if (record === null) {
-          this.lower();
-          return ended(failed('unexpected-shape', 'The balance reply holds a value of the wrong type.'));
-        }
-        this.walletBalancePodo = record;
-        this.walletFailureMessage = null;
-      } else {
-        this.lower();
-        this.walletFailureMessage = messageOf(reply.value);
-      }
-      return ended(succeeded(this.walletBalanceHash));
+    const address = ApiFactory.customerBalance + encoded`auth_token=${token}&device_id=`;
+    return this.calls.run({ name: 'balance', args: address }, async (turn) => {
+      const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
+      const result = this.balanceFrom(reply, turn);
+      debugLog(`MainModel url ${redactUrl(address)} response walletBalanceHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
+      return result;
     });
   }
 
+  private balanceFrom(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn): ServerResult<JsonObject> {
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The balance reply is not an object.');
+    const stores = turn.isNewest();
+    if (stores) this.walletBalanceHash = reply.value;
+    // The code must be the number 200; "200" as text is a refusal like any other code.
+    if (reply.value.get('code') === 200) {
+      const record = WalletBalancePodo.fromJson(reply.value);
+      if (record === null) return failed('unexpected-shape', 'The balance reply holds a value of the wrong type.');
+      if (stores) {
+        this.walletBalancePodo = record;
+        this.walletFailureMessage = null;
+      }
+    } else if (stores) {
+      this.walletFailureMessage = messageOf(reply.value);
+    }
+    return succeeded(reply.value);
+  }
+
   /**
-   * The customer's history. Every reply lowers the busy flag; one with code 200 becomes
-   * `amountTransactionsPodo` and clears the failure message, any other keeps its `message`.
+   * The customer's history. One with code 200 becomes `amountTransactionsPodo` and clears the
+   * failure message, any other keeps its `message`; a reply overtaken by a newer history call
+   * stores nothing.
    */
   getAccountTransactionsApi(token: string): Promise<ServerResult<JsonObject>> {
     keepOutOfLogs(token);
-    return this.historyCalls.run(async (isNewest) => {
-      this.raise();
-      const address = ApiFactory.customerAccountTransactions + encoded`auth_token=${token}`;
-      const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
-      if (!isNewest()) return failed('unexpected-shape', 'A newer history call took over.');
-      this.lower();
-      const ended = (result: ServerResult<JsonObject>): ServerResult<JsonObject> => {
-        this.notify();
-        debugLog(`MainModel url ${redactUrl(address)} response accountTransactionHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
-        return result;
-      };
-      if (!reply.ok) return ended(failedWith(reply.failure));
-      if (!isJsonObject(reply.value)) return ended(failed('unexpected-shape', 'The history reply is not an object.'));
-      this.accountTransactionHash = reply.value;
-      if (reply.value.get('code') === 200) {
-        const record = AmountTransactionsPodo.fromJson(reply.value);
-        if (record === null) return ended(failed('unexpected-shape', 'The history reply holds a value of the wrong type.'));
+    const address = ApiFactory.customerAccountTransactions + encoded`auth_token=${token}`;
+    return this.calls.run({ name: 'history', args: address }, async (turn) => {
+      const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
+      const result = this.historyFrom(reply, turn);
+      debugLog(`MainModel url ${redactUrl(address)} response accountTransactionHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
+      return result;
+    });
+  }
+
+  private historyFrom(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn): ServerResult<JsonObject> {
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The history reply is not an object.');
+    const stores = turn.isNewest();
+    if (stores) this.accountTransactionHash = reply.value;
+    if (reply.value.get('code') === 200) {
+      const record = AmountTransactionsPodo.fromJson(reply.value);
+      if (record === null) return failed('unexpected-shape', 'The history reply holds a value of the wrong type.');
+      if (stores) {
         this.amountTransactionsPodo = record;
         this.walletFailureMessage = null;
-      } else {
-        this.walletFailureMessage = messageOf(reply.value);
       }
-      return ended(succeeded(this.accountTransactionHash));
-    });
+    } else if (stores) {
+      this.walletFailureMessage = messageOf(reply.value);
+    }
+    return succeeded(reply.value);
   }
 
   /**
    * Asks for a top-up and hands it to the provider. Refused by the reply's own `message` key,
-   * never by the word somewhere in it (a `message_id` field is a good top-up). While one top-up
-   * runs, a second call gets the same outcome and sends nothing.
+   * never by the word somewhere in it (a `message_id` field is a good top-up). A repeat of the
+   * same top-up by the same caller while one runs sends nothing.
    */
   addMoneyToWalletApi(token: string, amount: string, paymentId: string): Promise<ServerResult<TopUpHandOff>> {
-    if (this.topUp !== null) return this.topUp;
     keepOutOfLogs(token);
-    const topUp = this.sendTopUp(token, amount, paymentId).finally(() => {
-      if (this.topUp === topUp) this.topUp = null;
-    });
-    this.topUp = topUp;
-    return topUp;
+    const address = ApiFactory.addMoneyToWallet + encoded`auth_token=${token}&amount=${amount}&pay_gay_type=${paymentId}&device_id=`;
+    return this.calls.run({ name: 'topUp', args: address }, (turn) => this.sendTopUp(turn, address, token));
   }
 
-  private async sendTopUp(token: string, amount: string, paymentId: string): Promise<ServerResult<TopUpHandOff>> {
-    this.raise();
-    try {
-      const address = ApiFactory.addMoneyToWallet + encoded`auth_token=${token}&amount=${amount}&pay_gay_type=${paymentId}&device_id=`;
-      const reply = await readJsonReply(httpGet(address, { 'Auth-Token': token }));
-      if (!reply.ok) return failedWith(reply.failure);
-      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The top-up reply is not an object.');
-      const fields = topUpFormFields(reply.value);
-      // The provider's fields (its key, the signature) are written down with the reply: masked first.
-      keepFormOutOfLogs(fields);
-      this.addMoneyToWalletHash = reply.value;
-      debugLog(`MainModel url ${redactUrl(address)} response addMoneyToWalletHash ${stringifyJson(reply.value)}`);
+  private async sendTopUp(turn: CallTurn, address: string, token: string): Promise<ServerResult<TopUpHandOff>> {
+    const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
+    if (!reply.ok) return failedWith(reply.failure);
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The top-up reply is not an object.');
+    const fields = topUpFormFields(reply.value);
+    // The provider's fields (its key, the signature) are masked wherever a later line quotes
+    // them; the reply itself is never written down, only its size.
+    keepFormOutOfLogs(fields);
+    this.addMoneyToWalletHash = reply.value;
+    debugLog(`MainModel url ${redactUrl(address)} response addMoneyToWalletHash of ${reply.value.size} keys`);
 
-      const message = reply.value.has('message') ? textOrEmpty(reply.value.get('message')) : null;
-      if (message !== null) {
-        if (message !== '') AppData.showToastMessage(message);
-        this.addMoneyPGResponse = 'Failed';
-        return failed('refused', message);
-      }
-      const target = reply.value.get(PAYMENT_URL);
-      if (typeof target !== 'string' || target === '') return failed('unexpected-shape', 'The top-up reply has no payment address.');
-      if (!isSafeHandOffAddress(target)) return failed('unexpected-shape', 'The payment page address is not secure.');
-      debugLog(`MainModel ${redactUrl(target)}`);
-      debugLog(`MainModel ${fields.map(([name, value]) => `${name}=${value}`).join(', ')}`);
-
-      const page = await postForm(target, fields);
-      if (!page.ok) return failed(page.reason, page.detail);
-      if (page.status >= 400) return failed('connection', `The payment page answered ${page.status}.`);
-      this.addMoneyPGResponse = page.text;
-      return succeeded({ reply: reply.value, page: page.text, target });
-    } finally {
-      this.lower();
-      this.notify();
+    const message = reply.value.has('message') ? textOrEmpty(reply.value.get('message')) : null;
+    if (message !== null) {
+      // Said to the page that asked, and only while it is still there.
+      if (message !== '' && turn.callerIsCurrent()) AppData.showToastMessage(message);
+      this.addMoneyPGResponse = 'Failed';
+      return failed('refused', message);
     }
+    const target = reply.value.get(PAYMENT_URL);
+    if (typeof target !== 'string' || target === '') return failed('unexpected-shape', 'The top-up reply has no payment address.');
+    if (!isSafeHandOffAddress(target)) return failed('unexpected-shape', 'The payment page address is not secure.');
+    debugLog(`MainModel ${redactUrl(target)}`);
+    debugLog(`MainModel ${fields.map(([name]) => name).join(', ')}`);
+
+    const page = await turn.postForm(target, fields);
+    if (!page.ok) return failed(page.reason, page.detail);
+    if (page.status >= 400) return failed('connection', `The payment page answered ${page.status}.`);
+    this.addMoneyPGResponse = page.text;
+    return succeeded({ reply: reply.value, page: page.text, target });
   }
 
   /** The customer's own balance as decimal text; empty while no balance is known. */

@@ -1,11 +1,9 @@
 import { debugLog } from '../platform/debug_log';
-import { httpPost } from '../platform/http_client';
 import { isJsonObject, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
-import { BusyCount, NewestCall } from './request_turns';
 
 /** What the form sends, each text as typed; `deptId` is the chosen category's id. */
 export type FeedbackBody = {
@@ -37,8 +35,7 @@ export class WriteFeedbackModel extends ModelPart {
   feedbackResponse: JsonObject = new Map();
   isFeedbackLoading = false;
 
-  private readonly busy = new BusyCount((busy) => (this.isFeedbackLoading = busy));
-  private readonly calls = new NewestCall<ServerResult<FeedbackReply>>();
+  private readonly calls = this.requests((busy) => (this.isFeedbackLoading = busy));
 
   /**
    * Sends one comment. A reply with `code` other than 200 is a refusal with the server's message;
@@ -47,25 +44,18 @@ export class WriteFeedbackModel extends ModelPart {
   postFeedback(body: FeedbackBody): Promise<ServerResult<FeedbackReply>> {
     const address = ApiFactory.feedbackApi;
     const text = feedbackRequestBody(body);
-    return this.calls.run(async (isNewest) => {
-      this.busy.begin();
-      this.notify();
-      try {
-        debugLog(address);
-        const reply = await readJsonReply(httpPost(address, { body: text }));
-        if (!reply.ok) return failedWith(reply.failure);
-        debugLog(`Feedback Res: ${reply.text}`);
-        if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the feedback reply is no object');
-        if (isNewest()) this.feedbackResponse = reply.value;
-        const message = textOrEmpty(reply.value.get('message'));
-        const code = reply.value.get('code');
-        if (code !== undefined && textOf(code) !== '200') return failed('refused', message);
-        if (message === '') return failed('unexpected-shape', 'the feedback reply has no message');
-        return succeeded({ message });
-      } finally {
-        this.busy.end();
-        this.notify();
-      }
+    return this.calls.run({ name: 'feedback', args: text }, async (turn): Promise<ServerResult<FeedbackReply>> => {
+      debugLog(address);
+      const reply = await readJsonReply(turn.post(address, { body: text }));
+      if (!reply.ok) return failedWith(reply.failure);
+      debugLog(`Feedback Res: ${reply.text}`);
+      if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the feedback reply is no object');
+      if (turn.isNewest()) this.feedbackResponse = reply.value;
+      const message = textOrEmpty(reply.value.get('message'));
+      const code = reply.value.get('code');
+      if (code !== undefined && textOf(code) !== '200') return failed('refused', message);
+      if (message === '') return failed('unexpected-shape', 'the feedback reply has no message');
+      return succeeded({ message });
     });
   }
 }

@@ -23,6 +23,8 @@ export const AUDITED_SECRETS: readonly AuditedSecret[] = [
   { name: 'interim customer password', value: 'Int3rim&pass #2' },
   // The stand-in's second sample customer, whose travellers the first may not change.
   { name: 'second customer token', value: 'tok-OTHER-2c4d' },
+  // A token far longer than any real one: masking it must neither fail nor give way to reply data.
+  { name: 'long customer token', value: `tok-LONG-${'9e1b'.repeat(7500)}` },
 ];
 
 function secretNamed(name: string): string {
@@ -39,6 +41,7 @@ export const AUDIT_PASSWORD = secretNamed('customer password');
 export const AUDIT_OTP = secretNamed('one-time password');
 export const AUDIT_NEW_PASSWORD = secretNamed('new customer password');
 export const AUDIT_INTERIM_PASSWORD = secretNamed('interim customer password');
+export const AUDIT_LONG_TOKEN = secretNamed('long customer token');
 
 /** The forms a secret takes on its way into a text: as it is, percent-encoded once or twice, form-encoded. */
 function formsOf(value: string): string[] {

@@ -138,3 +138,22 @@ describe('server HTML', () => {
     expect(screen.getByTestId('terms')).toBeTruthy();
   });
 });
+
+describe('deep server HTML', () => {
+  const nested = (levels: number, tag = 'div') => `${`<${tag}>`.repeat(levels)}<b>deepest words</b>${`</${tag}>`.repeat(levels)}<p>after it</p>`;
+
+  it.each([
+    ['1,500 levels of blocks', nested(1500)],
+    ['900 levels of inline text', nested(900, 'span')],
+    ['3,000 levels never closed', `${'<div>'.repeat(3000)}deepest words`],
+  ])('draws %s down to its text', async (_, html) => {
+    render(<ServerHtml html={html} />);
+    expect(await screen.findByText(/deepest words/)).toBeTruthy();
+  });
+
+  it('keeps the markup of ordinary depths', async () => {
+    render(<ServerHtml html={nested(20)} />);
+    expect(await screen.findByText('deepest words')).toBeTruthy();
+    expect(await screen.findByText('after it')).toBeTruthy();
+  });
+});

@@ -6,12 +6,59 @@ import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type 
 // it runs. These tags could only carry script or another page, so they are left out whole.
 const DROPPED_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet'];
 
+// The renderer and the layout below it recurse once per level: far deeper markup overflows the
+// stack or draws nothing. No page of the operator's nests this deep; below it, text is kept.
+export const MAX_HTML_DEPTH = 48;
+
+type DomNode = Parameters<NonNullable<DomVisitorCallbacks['onText']>>[0] | Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
+type DomElement = Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
+type DomText = Parameters<NonNullable<DomVisitorCallbacks['onText']>>[0];
+
+// Levels of elements under each element, counted as the parser closes them (children first).
+const heights = new WeakMap<object, number>();
+
+function isElement(node: unknown): node is DomElement {
+  return typeof node === 'object' && node !== null && 'attribs' in node && 'children' in node;
+}
+
+function isText(node: unknown): node is DomText {
+  return typeof node === 'object' && node !== null && (node as { type?: unknown }).type === 'text';
+}
+
+/** The element keeps only the text of everything under it, in one text node, without a stack. */
+function flatten(element: DomElement): void {
+  const texts: DomText[] = [];
+  const pending: DomNode[] = [...element.children].reverse() as DomNode[];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (isText(node)) texts.push(node);
+    else if (isElement(node)) for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i] as DomNode);
+  }
+  const [first] = texts;
+  if (first === undefined) {
+    element.children = [];
+    return;
+  }
+  first.data = texts.map((text) => text.data).join(' ');
+  first.parent = element;
+  first.prev = null;
+  first.next = null;
+  element.children = [first];
+}
+
 const DOM_VISITORS: DomVisitorCallbacks = {
   onElement(element) {
     // The renderer runs no handler, but no attribute like onclick is kept to be run by anything.
     for (const name of Object.keys(element.attribs)) {
       if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
     }
+    let height = 1;
+    for (const child of element.children) height = Math.max(height, 1 + (heights.get(child) ?? 0));
+    if (height > MAX_HTML_DEPTH) {
+      flatten(element);
+      height = 1;
+    }
+    heights.set(element, height);
   },
 };
 

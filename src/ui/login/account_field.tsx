@@ -1,7 +1,8 @@
 import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useState, type ComponentProps, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 
+import { TextEntry } from '../../platform/text_entry';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 
@@ -62,7 +63,7 @@ export const AccountField = memo(function AccountField({
       <Text style={[styles.label, icon === undefined && styles.labelNoIcon, { color: accent }]}>{label}</Text>
       <View style={styles.row}>
         {icon !== undefined ? <MaterialIcons name={icon} size={22} color={greyIcon} style={styles.icon} /> : null}
-        <TextInput
+        <TextEntry
           ref={inputRef}
           style={[styles.input, AppData.defaultTextStyle()]}
           value={value}

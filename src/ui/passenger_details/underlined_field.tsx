@@ -1,6 +1,7 @@
 import { memo, useCallback, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 
+import { TextEntry } from '../../platform/text_entry';
 import { argbToCss, Grey } from '../../providers/colors';
 
 type Props = {
@@ -52,7 +53,7 @@ export const UnderlinedField = memo(function UnderlinedField({
   return (
     <View style={styles.field} testID={testID}>
       <Text style={[styles.label, { color: focused || hasError ? accent : grey }]}>{label}</Text>
-      <TextInput
+      <TextEntry
         ref={inputRef}
         style={lines === undefined ? styles.input : [styles.input, { lineHeight: LINE_HEIGHT, minHeight: lines.min * LINE_HEIGHT, maxHeight: lines.max * LINE_HEIGHT }]}
         value={value}

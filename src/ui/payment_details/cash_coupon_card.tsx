@@ -20,6 +20,8 @@ type Props = {
   readonly seatNos: readonly string[];
   readonly fareQuery: string;
   readonly authToken: string | null;
+  /** The summary's red note, drawn between the applied coupons and "Add Coupon"; "" draws nothing. */
+  readonly note: string;
 };
 
 /** The sum of the applied amounts as a real ("150.5", "100.0"); an amount that is no number adds nothing. */
@@ -36,7 +38,7 @@ export function couponTotal(coupons: readonly CouponCodeModel[]): string {
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 
 /** The summary's cash-coupon card: "Have Cash Coupon?", or the total with the rows that open under it and "Add Coupon". */
-export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, fareQuery, authToken }: Props) {
+export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, fareQuery, authToken, note }: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
   const count = useModel(model, selectCouponCount);
@@ -87,6 +89,11 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
       <View style={[styles.rows, { height: rowsHeight }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
         {open ? <AppliedCoupon model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} /> : null}
       </View>
+      {note !== '' ? (
+        <Text style={styles.note} testID="coupon-note">
+          {note}
+        </Text>
+      ) : null}
       {count > 0 ? (
         <BrandButton model={model} onPress={_openMultiCashCouponPage} style={styles.add}>
           ADD COUPON
@@ -105,4 +112,5 @@ const styles = StyleSheet.create({
   arrow: { padding: 12 },
   rows: { overflow: 'hidden' },
   add: { margin: 8, borderRadius: 4 },
+  note: { color: '#F44336', fontSize: 12, paddingHorizontal: 16, paddingVertical: 4 },
 });

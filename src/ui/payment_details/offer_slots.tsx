@@ -21,8 +21,8 @@ export function OfferCouponSlot({ resId, ...props }: SlotProps & { readonly resI
   return <OfferCouponWidget dealsHash={dealsHash} resId={resId} {...props} authToken={props.authToken} />;
 }
 
-/** Where the cash-coupon card (the coupon row, the applied coupons and "Add Coupon") goes. */
-export function CashCouponSlot(props: SlotProps) {
+/** Where the cash-coupon card (the coupon row, the applied coupons, the summary's note and "Add Coupon") goes. */
+export function CashCouponSlot(props: SlotProps & { readonly note: string }) {
   if (props.authToken === undefined) return null;
   return <CashCouponCard {...props} authToken={props.authToken} />;
 }

@@ -4,6 +4,7 @@ import { AppData } from '../../providers/app_data';
 import { useScreenContext } from '../../providers/screen_context';
 import type { SignUpDetails } from '../../scoped-models/login';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useSingleFlight } from '../login/single_flight';
 import { failureText } from './failure_text';
 import type { SignupFormValues } from './signup_form';
@@ -17,7 +18,7 @@ export function replaceWithLogin(model: MainModel): void {
  * The sign-up request of both sign-up pages, one at a time: success shows the server's text in a
  * "Success" alert whose "Ok" leads to the log-in page; anything else says why in a toast.
  */
-export function useSignUpSubmit(model: MainModel): (values: SignupFormValues, extra: Pick<SignUpDetails, 'mobileNumber' | 'otp'>) => void {
+export function useSignUpSubmit(model: MainModel, calls: ScreenCalls): (values: SignupFormValues, extra: Pick<SignUpDetails, 'mobileNumber' | 'otp'>) => void {
   const context = useScreenContext();
   const submitOnce = useSingleFlight();
   const signupSuccess = () => {
@@ -26,7 +27,7 @@ export function useSignUpSubmit(model: MainModel): (values: SignupFormValues, ex
   };
   return (values, extra) =>
     submitOnce(async () => {
-      const result = await model.loginModel.getSignUpResponse({
+      const result = await calls.run(() => model.loginModel.getSignUpResponse({
         email: values.email,
         password: values.password,
         passwordConfirmation: values.confirmPassword,
@@ -36,8 +37,8 @@ export function useSignUpSubmit(model: MainModel): (values: SignupFormValues, ex
         dob: values.dob,
         gender: values.gender,
         otp: extra.otp,
-      });
-      if (!context.isMounted()) return;
+      }));
+      if (result === undefined) return;
       if (result.ok) AppData.showAlertDialog(context, 'Ok', 'Success', result.value, signupSuccess);
       else AppData.showToastMessage(failureText(result.failure));
     });

@@ -7,6 +7,7 @@ import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { RefundOption, SeatCancellation } from '../../scoped-models/cancel_ticket';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { BrandButton } from '../../widgets/brand_button';
 import { CustomDividerWidget } from '../../widgets/custom_divider';
 import { RadioMark } from '../../widgets/radio_mark';
@@ -18,6 +19,8 @@ import { HeaderLabelText } from './ticket_texts';
 
 type Props = {
   model: MainModel;
+  /** The page's calls for the cancellation (its cover follows them). */
+  calls: ScreenCalls;
   cancelOptions: readonly RefundOption[];
   ticketDetails: TicketDetails;
   /** Closes the dialog on top and loads the ticket again. */
@@ -33,7 +36,7 @@ type Step = 'idle' | 'checking' | 'previewing' | 'confirming' | 'cancelling';
 const closePopup = () => AppData.closeTopDialog();
 
 /** The refund types, and the cancellation of the ticked seats: charges, confirmation, result. */
-export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, cancelOptions, ticketDetails, refreshPage }: Props) {
+export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, calls, cancelOptions, ticketDetails, refreshPage }: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model).bg;
   const [radioValue, setRadioValue] = useState(-1);
@@ -52,16 +55,16 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
         step.current = 'idle';
         return;
       }
-      const result = await model.cancelTicketModel.getCancelTicket(cancellation);
+      const result = await calls.run(() => model.cancelTicketModel.getCancelTicket(cancellation));
+      if (result === undefined) return;
       step.current = 'idle';
-      if (!context.isMounted()) return;
       if (result.ok) {
         AppData.showAlertDialog(context, 'Ok', 'Ticket Cancelled', cancelledText(result.value), once(refreshPage));
       } else if (result.failure.kind === 'refused') {
         showInvalid(result.failure.detail);
       }
     },
-    [context, model, refreshPage, showInvalid],
+    [calls, context, model, refreshPage, showInvalid],
   );
 
   const cancelTicketWhenBtnPressed = useCallback(async (): Promise<void> => {
@@ -90,8 +93,8 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
       return;
     }
     step.current = 'previewing';
-    const preview = await model.cancelTicketModel.getCanCancellationDetails(ticketDetails.ticketNumberValue, seats);
-    if (!context.isMounted()) return;
+    const preview = await calls.run(() => model.cancelTicketModel.getCanCancellationDetails(ticketDetails.ticketNumberValue, seats));
+    if (preview === undefined) return;
     if (!preview.ok) {
       step.current = 'idle';
       if (preview.failure.kind === 'refused') showInvalid(preview.failure.detail);
@@ -117,7 +120,7 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
     void closed.then(() => {
       if (step.current === 'confirming') step.current = 'idle';
     });
-  }, [context, model, refundType, sendCancellation, showInvalid, ticketDetails]);
+  }, [calls, context, model, refundType, sendCancellation, showInvalid, ticketDetails]);
 
   return (
     <View style={styles.panel}>

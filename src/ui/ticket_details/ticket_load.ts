@@ -4,6 +4,7 @@ import type { TicketDetails } from '../../model/ticket_details';
 import { AppData } from '../../providers/app_data';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 
 /** Shown in place of a ticket when no load has brought one and the last gave no usable reply. */
 export const TICKET_NOT_LOADED = 'The ticket could not be loaded. Please check your connection and try again.';
@@ -23,10 +24,12 @@ const START: TicketLoadState = { ticket: null, errorMessage: '', checkingNetwork
 
 /**
  * The ticket pages' load: the network check ("No Internet..!" with Retry), then the ticket by its
- * number. `onTicket` runs after each load that brought a ticket.
+ * number, as a call of `calls` (the page's ticket spinner follows them). `onTicket` runs after
+ * each load that brought a ticket.
  */
 export function useTicketLoad(
   model: MainModel,
+  calls: ScreenCalls,
   ticketNumber: string,
   onTicket?: (ticket: TicketDetails) => void,
 ): TicketLoadState & { apiCall: () => void } {
@@ -43,8 +46,8 @@ export function useTicketLoad(
         return;
       }
       setState((s) => ({ ...s, checkingNetwork: false }));
-      const result = await model.ticketDetailsModel.getTicketDetails(ticketNumber);
-      if (!context.isMounted()) return;
+      const result = await calls.run(() => model.ticketDetailsModel.getTicketDetails(ticketNumber));
+      if (result === undefined) return;
       if (result.ok) {
         const ticket = result.value;
         setState((s) => ({ ...s, ticket, errorMessage: '', loadNumber: s.loadNumber + 1 }));
@@ -58,7 +61,7 @@ export function useTicketLoad(
       }
     };
     void attempt();
-  }, [context, model, ticketNumber, onTicket]);
+  }, [calls, context, model, ticketNumber, onTicket]);
 
   return { ...state, apiCall };
 }

@@ -62,8 +62,9 @@ function sendCreate(model: MainModel, context: ScreenContext, token: string, bod
       return;
     }
     const result = await model.travellersListModel.postAddTraveller(token, body);
-    // A create the server did not take shows nothing new: the list stays as it was.
+    // A create the server did not take leaves the list as it was, and says why, as an update does.
     if (result.ok) reloadList(model, context, token);
+    else if (result.failure.kind === 'refused') AppData.showToastMessage(result.failure.detail);
   })();
 }
 

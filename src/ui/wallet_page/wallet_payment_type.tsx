@@ -10,6 +10,7 @@ import { useScreenContext } from '../../providers/screen_context';
 import { CustomAppBar } from '../../providers/screen_kit';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
+import { useScreenCalls } from '../../widgets/screen_calls';
 import { RadioMark } from '../../widgets/radio_mark';
 import { WalletTopUpGatewayPage } from '../../pages/wallet_top_up_gateway';
 import { useStoredToken } from '../login/stored_token';
@@ -19,7 +20,6 @@ export const NO_PAYMENT_TYPES = 'No payment options are available for the wallet
 /** What this page hands back once the customer has been to the provider's page. */
 export const BACK_FROM_PROVIDER = 'back-from-provider';
 
-const selectLoading = (model: MainModel) => model.walletModel.isWalletLoading;
 const selectFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
 const selectBalance = (model: MainModel) => model.walletModel.getWalletBalance;
 
@@ -30,7 +30,7 @@ export function WalletPaymentType({ model, amount }: Props) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const failure = useModel(model, selectFailure);
   const balance = useModel(model, selectBalance);
   const [paymentsTypes] = useState(() => AppData.paymentsTypes);
@@ -59,13 +59,14 @@ export function WalletPaymentType({ model, amount }: Props) {
       return;
     }
     void (async () => {
-      const result = await model.walletModel.addMoneyToWalletApi(token ?? '', amount, paymentId);
-      if (!result.ok || !context.isMounted()) return;
+      // A second tap of ADD while the top-up runs sends nothing and opens nothing.
+      const result = await calls.run(() => model.walletModel.addMoneyToWalletApi(token ?? '', amount, paymentId));
+      if (result === undefined || !result.ok) return;
       // The provider's page in the payment web view; whatever it decides, the wallet reloads.
       await pushPage(() => <WalletTopUpGatewayPage htmlBody={result.value.page} baseUrl={result.value.target} />);
       close(BACK_FROM_PROVIDER);
     })();
-  }, [amount, close, context, model, selected, token, types]);
+  }, [amount, calls, close, context, model, selected, token, types]);
 
   let body;
   if (loading) {
