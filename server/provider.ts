@@ -96,6 +96,9 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
       // A caller that has gone keeps the status 0 of a dropped connection.
       if (!(await callerWaited(res, fault.ms))) return;
       return send(status, HTML_UTF8, Buffer.from(normal(), 'utf8'));
+    case 'hold':
+      if (!(await state.faults.hold(PROVIDER_TARGET, res))) return;
+      return send(status, HTML_UTF8, Buffer.from(normal(), 'utf8'));
     case 'refuse':
       entry.status = 200;
       return sendJson(res, 200, { message: fault.message });
@@ -117,7 +120,7 @@ async function confirm(req: IncomingMessage, res: ServerResponse, state: StandIn
   const paid = form.get('outcome') === 'pay';
   const txnId = form.get('txn_id') ?? '';
   // A wallet top-up: Pay credits the wallet, Fail credits nothing; its result names the top-up.
-  if (state.operator.wallets.settleTopUp(txnId, paid, new Date())) {
+  if (state.operator.wallets.settleTopUp(txnId, paid, state.now())) {
     const query = paid ? `status=0&wallet_txn=${encodeURIComponent(txnId)}` : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
     res.writeHead(303, { Location: `${originOf(rawHeaderPairs(req))}${OPERATOR_RESULT_PATH}?${query}`, 'Content-Length': '0' });
     res.end();
