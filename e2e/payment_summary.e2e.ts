@@ -1,3 +1,4 @@
+import { holdReplies } from '../src/testing/held_replies';
 import { expect, test } from './fixtures';
 import { openSummary } from './journeys';
 
@@ -60,7 +61,8 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
 });
 
 test('the back arrow leaves the summary while its deals have not answered', async ({ page, standIn }) => {
-  await standIn.control.setFault('dealsForReservations', { kind: 'delay', ms: 20_000 }, 'once');
+  // Held, and never let go while the test runs.
+  await holdReplies(standIn, 'dealsForReservations');
   await openSummary(page, standIn);
   await expect(page.getByTestId('payment-barrier')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

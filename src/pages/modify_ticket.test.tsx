@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the forms' journey date starts at today and is picked in the calendar.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
 import type { ComponentType } from 'react';
@@ -10,7 +11,7 @@ import { MainModel } from '../scoped-models/main';
 import { routeStack } from '../testing/page_stack';
 import { ScreenRoot } from '../testing/screen_root';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { modifyTicketTitles, openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
@@ -227,11 +228,14 @@ describe('bad replies', () => {
   });
 
   it('covers the form while a slow look-up runs and uncovers it when the ticket comes', async () => {
-    await standIn.current.control.setFault('ticketDetailsApi', { kind: 'delay', ms: 400 }, 'once');
+    const lookUp = await holdReplies(standIn.current, 'ticketDetailsApi');
     await openForm('Pre / Post Ticket');
     await fillIn(SEEDED_TICKETS.future);
     await pressButton('Pre / Post Ticket');
     expect(screen.getByTestId('modify-ticket-busy')).toBeTruthy();
+    await lookUp.arrived();
+    expect(screen.getByTestId('modify-ticket-busy')).toBeTruthy();
+    await lookUp.release();
     await waitFor(() => expect(screen.UNSAFE_getByType(PrePostTicketPage)).toBeTruthy());
     expect(screen.queryByTestId('modify-ticket-busy')).toBeNull();
   });

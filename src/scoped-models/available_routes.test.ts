@@ -1,7 +1,8 @@
+// @dates (run again at fixed days, TEST_TODAY): the first and last bookable day and the paging between them count from today.
 import { addDays, format } from 'date-fns';
 
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, settle, withStandIn } from '../testing/stand_in';
 import type { Schedule } from '../model/schedule';
 import { MainModel } from './main';
 import { lowestFare } from './schedule_sort_keys';
@@ -213,17 +214,20 @@ describe('loading the services of a day', () => {
     const model = new MainModel();
     const routes = model.availableRoutesModel;
     const later = ymd(addDays(new Date(), 3));
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 400 });
+    const services = await holdReplies(standIn.current, 'availableRoutesApi', 'sticky');
 
     const older = load(model, standIn.info.example.date, true);
-    await settle(100);
+    await services.arrived(1);
     const newer = load(model, later, false);
+    await services.arrived(2);
 
+    await services.release(1);
     await older;
     // The older reply has come and gone: nothing of it shows, and the newer load still runs.
     expect(routes.isRoutesLoading).toBe(true);
     expect(routes.storedSchedules).toEqual([]);
 
+    await services.release();
     await newer;
     expect(routes.isRoutesLoading).toBe(false);
     expect(routes.getJourneyDate).toBe(later);
@@ -380,9 +384,11 @@ describe('what a load of the services resolves with', () => {
     const dropped = await load2(model, standIn.info.example.date);
     expect(dropped).toMatchObject({ ok: false, failure: { kind: 'connection' } });
 
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 300 }, 'once');
+    const held = await holdReplies(standIn.current, 'availableRoutesApi');
     const slow = load2(model, standIn.info.example.date);
+    await held.arrived();
     const fast = await load2(model, standIn.info.example.date);
+    await held.release();
     const overtaken = await slow;
     expect(fast.ok && overtaken.ok).toBe(true);
     // The older reply is handed to its caller but not stored.
