@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { pickJourneyDate } from './journey_date';
+import { pickJourneyDate, testDay } from './journey_date';
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
   return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
@@ -26,15 +27,13 @@ async function fill(page: Page, ticketNumber: string, contact: string): Promise<
 
 const lookUpButton = (page: Page) => page.getByRole('button', { name: 'Cancel Ticket', exact: true });
 
-test('look up a ticket, cancel two of its seats with a refund type, and see them cancelled after OK', async ({ page, standIn, appReports }) => {
+test('look up a ticket, cancel two of its seats with a refund type, and see them cancelled after OK', DATED, async ({ page, standIn, appReports }) => {
   await openTab(page);
   expect(appReports.filter((r) => r.channel === 'analytics-event').map((r) => r.text)).toContain('Home_CancelTicketButton');
   await fill(page, SEEDED_TICKETS.future, 'asha.rao@example.com');
 
   // Two days ahead, picked in the calendar.
-  const day = new Date();
-  day.setDate(day.getDate() + 2);
-  const journeyDate = await pickJourneyDate(page, day);
+  const journeyDate = await pickJourneyDate(page, testDay(2));
 
   await lookUpButton(page).click();
   await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeVisible({ timeout: 10_000 });
@@ -96,7 +95,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
   await expect(page.getByLabel('PNR Number')).toHaveValue(SEEDED_TICKETS.future);
 });
 
-test('a wrong number shows "Invalid"; an already cancelled ticket says so; neither opens the ticket', async ({ page, standIn }) => {
+test('a wrong number shows "Invalid"; an already cancelled ticket says so; neither opens the ticket', DATED, async ({ page, standIn }) => {
   await openTab(page);
   await fill(page, 'TTT000404', 'asha.rao@example.com');
   await lookUpButton(page).click();
@@ -115,7 +114,7 @@ test('a wrong number shows "Invalid"; an already cancelled ticket says so; neith
   expect((await requestsOf(standIn, 'ticketDetailsApi')).map((entry) => entry.query[0][1])).toEqual(['TTT000404', SEEDED_TICKETS.cancelled]);
 });
 
-test('offline at the look-up: "No Internet..!", and nothing is sent', async ({ page, context, standIn }) => {
+test('offline at the look-up: "No Internet..!", and nothing is sent', DATED, async ({ page, context, standIn }) => {
   await openTab(page);
   await fill(page, SEEDED_TICKETS.future, 'asha.rao@example.com');
   await context.setOffline(true);

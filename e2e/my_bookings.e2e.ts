@@ -5,6 +5,7 @@ import type { LogEntry } from '../server/types';
 import type { StandIn } from '../server/standin';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { bookOneSeat, serviceOn, settle } from './bookings';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
@@ -35,7 +36,7 @@ test('not logged in, My Bookings shows the way to log in and asks for nothing', 
   expect(await requestsOf(standIn, 'myBookingsApi')).toEqual([]);
 });
 
-test('logged in, the bookings made earlier are sorted into Future, Previous and Cancelled, and a card opens its ticket', async ({
+test('logged in, the bookings made earlier are sorted into Future, Previous and Cancelled, and a card opens its ticket', DATED, async ({
   page,
   standIn,
 }) => {
@@ -90,7 +91,7 @@ test("a refusal of the bookings shows the server's words in place of the tabs", 
   await expect(page.getByRole('tab', { name: 'Future' })).toHaveCount(0);
 });
 
-test('bids: the three tabs, and an approved bid booked on to the payment page', async ({ page, standIn }) => {
+test('bids: the three tabs, and an approved bid booked on to the payment page', DATED, async ({ page, standIn }) => {
   await plantToken(page);
   await page.goto('/?open=bid_tickets');
   await expect(page.getByText('My Bid Tickets', { exact: true })).toBeVisible({ timeout: 10_000 });

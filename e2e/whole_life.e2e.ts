@@ -7,8 +7,9 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
 import { field, fillSignup, logIn } from './account';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { pickCalendarDay, pickJourneyDate } from './journey_date';
+import { pickCalendarDay, pickJourneyDate, testDay } from './journey_date';
 import { isFree, isUpper, openSleeperFromResults, type StageElement } from './journeys';
 import { plantLastSearch } from './last_search';
 
@@ -32,7 +33,7 @@ async function futureCard(page: Page, ticketNumber: string) {
   return card;
 }
 
-test('sign up, book two seats with an offer and a cash coupon and pay, cancel one seat, log out, log in by one-time password: the booking stays', async ({
+test('sign up, book two seats with an offer and a cash coupon and pay, cancel one seat, log out, log in by one-time password: the booking stays', DATED, async ({
   page,
   standIn,
 }) => {
@@ -56,8 +57,7 @@ test('sign up, book two seats with an offer and a cash coupon and pay, cancel on
 
   // The last search two days on (the coaches of today may be gone), two seats of a sleeper, the
   // points and the two passengers.
-  const now = new Date();
-  const journeyDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+  const journeyDay = testDay(2);
   await pickCalendarDay(page, page.getByLabel(/^Date /), journeyDay);
   await page.getByText('Search', { exact: true }).click();
   const layout = await openSleeperFromResults(page, standIn);

@@ -22,6 +22,7 @@ export class StandInState {
   operator: SampleOperator;
   private entries: LogEntry[] = [];
   private nextSeq = 1;
+  private readonly startedAt = Date.now();
 
   constructor(settings: Partial<StandInSettings> = {}) {
     this.settings = {
@@ -32,6 +33,11 @@ export class StandInState {
       onViolation: settings.onViolation ?? null,
     };
     this.operator = new SampleOperator(this.settings.seed, this.settings.today);
+  }
+
+  /** The stand-in's clock: `today` as it was given (the real now by default), run on since the start. */
+  now(): Date {
+    return new Date(this.settings.today.getTime() + (Date.now() - this.startedAt));
   }
 
   reset(): void {

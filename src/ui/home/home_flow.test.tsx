@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the search form dates the search today, tomorrow or on a picked day.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 

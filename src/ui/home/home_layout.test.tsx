@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the date box shows today's or the picked day.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
