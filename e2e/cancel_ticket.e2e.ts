@@ -36,7 +36,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
   const journeyDate = await pickJourneyDate(page, testDay(2));
 
   await lookUpButton(page).click();
-  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   const [lookUp] = await requestsOf(standIn, 'ticketDetailsApi');
   expect(lookUp.rawQuery).toBe(
     `ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=asha.rao%40example.com&journey_date=${journeyDate}`,
@@ -85,7 +85,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
     `ticket_number=${SEEDED_TICKETS.future}`,
   ]);
   // Still the ticket view, now with those two seats cancelled and one left to tick.
-  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeVisible();
+  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(1);
   await expect(page.getByTestId('cancelled-passenger')).toHaveCount(2);
   await expect(page.getByRole('radio', { name: 'Cash Refund' })).toHaveAttribute('aria-checked', 'false');

@@ -58,7 +58,7 @@ for (const row of [
   }) => {
     await openForm(page, standIn, row.title);
     const journeyDate = await lookUp(page, row.title, row.ticket, row.contact);
-    await expect(page.getByText(`PNR Number: ${row.ticket}`)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(`PNR Number: ${row.ticket}`, { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(appBar(page, row.bar).last()).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(row.boxes);
     await expect(page.getByTestId('cancelled-passenger')).toHaveCount(row.cancelledSeats);
@@ -78,7 +78,7 @@ test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, ea
   const day = testDay(2);
   await pickCalendarDay(page, page.getByRole('button', { name: /^Journey Date / }), day);
   const picked = dayMonthYear(day);
-  await expect(page.getByRole('button', { name: `Journey Date ${picked}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Journey Date ${picked}`, exact: true })).toBeVisible();
 
   const journeyDate = await lookUp(page, 'Pre / Post Ticket', ticket, EMAIL);
   expect(journeyDate).toBe(picked);

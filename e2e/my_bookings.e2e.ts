@@ -26,7 +26,8 @@ async function openMyBookings(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId(/^booking-card-/);
-const cardOf = (page: Page, ticketNumber: string) => cards(page).filter({ hasText: `PNR Number: ${ticketNumber}` });
+const cardOf = (page: Page, ticketNumber: string) =>
+  cards(page).filter({ has: page.getByText(`PNR Number: ${ticketNumber}`, { exact: true }) });
 
 test('not logged in, My Bookings shows the way to log in and asks for nothing', async ({ page, standIn }) => {
   await openMyBookings(page);
@@ -78,7 +79,7 @@ test('logged in, the bookings made earlier are sorted into Future, Previous and 
   await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
   await cardOf(page, upcoming.ticketNumber).click();
   await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText(`PNR Number: ${upcoming.ticketNumber}`).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText(`PNR Number: ${upcoming.ticketNumber}`, { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   expect((await requestsOf(standIn, 'ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([`ticket_number=${upcoming.ticketNumber}`]);
 });

@@ -20,7 +20,7 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   await expect(page.getByText('Travel Details')).toBeVisible();
   await expect(page.getByTestId('payment-barrier')).toBeHidden();
   await expect(page.getByTestId('fare-total')).toHaveText('945.0');
-  await expect(page.getByText('1. Asha ( Mr - 29 )')).toBeVisible();
+  await expect(page.getByText('1. Asha ( Mr - 29 )', { exact: true })).toBeVisible();
   const fares = (await standIn.control.requestLog()).filter((entry) => entry.member === 'fareBreakUpApi');
   expect(fares).toHaveLength(1);
   expect(fares[0].rawQuery).toBe(

@@ -48,7 +48,7 @@ test('the wallet: balances and history, Add Money with a chip, a payment type, t
   await page.getByTestId('wallet-add-payment').click();
 
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
-  await expect(providerFrame(page).getByText('Amount: 1000')).toBeVisible();
+  await expect(providerFrame(page).getByText('Amount: 1000', { exact: true })).toBeVisible();
   const [asked] = await requestsOf(standIn, 'addMoneyToWallet');
   expect(asked.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=1000&pay_gay_type=2&device_id=`);
   await providerFrame(page).getByRole('button', { name: 'Pay' }).click();

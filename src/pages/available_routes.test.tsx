@@ -11,6 +11,7 @@ import { lowestFare } from '../scoped-models/schedule_sort_keys';
 import { ScreenRoot } from '../testing/screen_root';
 import { holdReplies, withStandIn } from '../testing/stand_in';
 import { settleList, shownText } from '../testing/screen_checks';
+import { testDay, ymdOf } from '../testing/test_today';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import { AvailableRoutesPage } from './available_routes';
 
@@ -148,7 +149,7 @@ describe('AvailableRoutesPage', () => {
     ['today', 0, { previous: false, next: true }],
     ['today plus 30 days', 30, { previous: true, next: false }],
   ])('on %s shows only the arrows that stay in the window', async (_label, offset, arrows) => {
-    await openResults(ymd(addDays(new Date(), offset)));
+    await openResults(ymdOf(testDay(offset)));
     expect(screen.queryByRole('button', { name: 'Previous day' }) !== null).toBe(arrows.previous);
     expect(screen.queryByRole('button', { name: 'Next day' }) !== null).toBe(arrows.next);
     expect(screen.queryByTestId(arrows.previous ? 'date-bar-no-next' : 'date-bar-no-previous')).not.toBeNull();

@@ -1,6 +1,6 @@
 // @dates (run again at fixed days, TEST_TODAY): the forms' journey date starts at today and is picked in the calendar.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { routeStack } from '../testing/page_stack';
 import { ScreenRoot } from '../testing/screen_root';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
+import { testDay, testToday } from '../testing/test_today';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { modifyTicketTitles, openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
@@ -83,7 +84,7 @@ describe('each title leads to its page', () => {
 
     await waitFor(() => expect(screen.UNSAFE_getByType(Page).props).toMatchObject({ model, ...props }));
     expect(await lookUps()).toEqual([
-      `${firstPair}ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=asha.rao%40example.com&journey_date=${lookUpDate(new Date())}`,
+      `${firstPair}ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=asha.rao%40example.com&journey_date=${lookUpDate(testToday())}`,
     ]);
     expect(await standIn.current.control.violations()).toEqual([]);
     expect(recordedEvents().filter((e) => e.name === event)).toHaveLength(1);
@@ -108,7 +109,7 @@ describe('each title leads to its page', () => {
       }),
     );
     expect(await lookUps()).toEqual([
-      `&ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=9876543210&journey_date=${lookUpDate(new Date())}`,
+      `&ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=9876543210&journey_date=${lookUpDate(testToday())}`,
     ]);
   });
 
@@ -156,12 +157,12 @@ describe('the form', () => {
 
   it('sends the day picked in the calendar, and keeps it when the calendar is left by its back arrow', async () => {
     await openForm('Pre / Post Ticket');
-    const tomorrow = addDays(new Date(), 1);
+    const tomorrow = testDay(1);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(`Journey Date ${lookUpDate(new Date())}`));
+      fireEvent.press(screen.getByLabelText(`Journey Date ${lookUpDate(testToday())}`));
     });
     await screen.findByText('Select Journey Date');
-    if (tomorrow.getMonth() !== new Date().getMonth()) {
+    if (tomorrow.getMonth() !== testToday().getMonth()) {
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Next month'));
       });

@@ -1,8 +1,7 @@
 // @dates (run again at fixed days, TEST_TODAY): the first and last bookable day and the paging between them count from today.
-import { addDays, format } from 'date-fns';
-
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { holdReplies, settle, withStandIn } from '../testing/stand_in';
+import { testDay, ymdOf } from '../testing/test_today';
 import type { Schedule } from '../model/schedule';
 import { MainModel } from './main';
 import { lowestFare } from './schedule_sort_keys';
@@ -10,8 +9,6 @@ import { lowestFare } from './schedule_sort_keys';
 const standIn = withStandIn();
 
 beforeEach(() => clearDebugLog());
-
-const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 
 async function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
   await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
@@ -72,7 +69,7 @@ describe('loading the services of a day', () => {
     let deliveries = 0;
     model.addListener(() => deliveries++);
 
-    const loading = load(model, ymd(addDays(new Date(), 2)), false);
+    const loading = load(model, ymdOf(testDay(2)), false);
     expect(model.availableRoutesModel.isRoutesLoading).toBe(true);
     expect(model.availableRoutesModel.storedSchedules).toEqual([]);
     // Only microtasks: the reply needs a turn of the event loop, so it cannot land in between,
@@ -213,7 +210,7 @@ describe('loading the services of a day', () => {
   it('drops a reply that arrives after a newer load has started, and leaves the busy flag to that load', async () => {
     const model = new MainModel();
     const routes = model.availableRoutesModel;
-    const later = ymd(addDays(new Date(), 3));
+    const later = ymdOf(testDay(3));
     const services = await holdReplies(standIn.current, 'availableRoutesApi', 'sticky');
 
     const older = load(model, standIn.info.example.date, true);
@@ -317,7 +314,7 @@ describe('the active sort across loads', () => {
     routes.fareClicked();
     routes.fareClicked();
 
-    const nextDay = ymd(addDays(new Date(), 2));
+    const nextDay = ymdOf(testDay(2));
     await load(model, nextDay, false);
     const fares = routes.storedSchedules.map((s) => lowestFare(s.fare) ?? -1);
     expect(fares.length).toBeGreaterThan(1);
