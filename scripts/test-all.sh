@@ -68,7 +68,7 @@ red_days=()
 for day in "${fixed_days[@]}"; do
   step "Date-sensitive tests at TEST_TODAY=$day (${#dated_jest[@]} Jest files, the @dates browser tests)"
   green=1
-  if ! TEST_TODAY="$day" npx jest --ci --json --outputFile="test-results/jest-$day.json" "${dated_jest[@]}"; then
+  if ! TEST_TODAY="$day" npx jest --ci --json --outputFile="test-results/jest-$day.json" --runTestsByPath "${dated_jest[@]}"; then
     node scripts/replay_lines.mjs jest "test-results/jest-$day.json" "$day"
     green=0
   fi
