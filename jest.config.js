@@ -4,7 +4,11 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: [
+    // With TEST_TODAY set, every file's clock starts at that day and runs on (src/testing/test_today.ts).
+    '<rootDir>/src/testing/fixed_today_setup.ts',
+    '<rootDir>/jest.setup.js',
+  ],
   setupFilesAfterEnv: [
     // Every test file: no debug-log line, analytics event or crash report may carry a secret.
     '<rootDir>/src/testing/secrets_audit_setup.ts',
@@ -13,7 +17,7 @@ module.exports = {
     // Every wait for the screen: time for a loaded machine to draw.
     '<rootDir>/src/testing/screen_wait_setup.ts',
   ],
-  // Picks and prints the seed of the property tests once for the whole run.
+  // Picks and prints the seed of the property tests, and the day the run counts as today, once for the whole run.
   globalSetup: '<rootDir>/src/testing/property_seed_global.ts',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   // The machine is shared: half its cores leave room for the other work on it, and a worker that

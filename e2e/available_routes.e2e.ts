@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 import { searchExampleRoute } from './journeys';
 
@@ -24,7 +25,7 @@ async function requestedDays(standIn: StandIn): Promise<string[]> {
   return log.filter((e) => e.member === 'availableRoutesApi').map((e) => e.path.split('/')[5].replace('.json', ''));
 }
 
-test('search, sort by fare both ways, page a day on and back, and open services', async ({ page, standIn }) => {
+test('search, sort by fare both ways, page a day on and back, and open services', DATED, async ({ page, standIn }) => {
   await openWithLastSearch(page, standIn);
   const [firstDay] = await requestedDays(standIn);
   const dayText = await page.getByTestId('journey-date').innerText();

@@ -2,6 +2,7 @@
 // every screen of the search and booking flow, and Back never takes the traveller out of the app.
 import type { Page } from '@playwright/test';
 
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 import { isFree, isUpper, openSleeperSeatMap, type StageElement } from './journeys';
 import { plantLastSearch } from './last_search';
@@ -60,7 +61,7 @@ for (const key of BACK_KEYS) {
       expect(page.url()).toBe(appAddress);
     });
 
-    test('the city picker and the journey-date page close and leave the search as it was', async ({ page, standIn }) => {
+    test('the city picker and the journey-date page close and leave the search as it was', DATED, async ({ page, standIn }) => {
       const { example } = await standIn.control.info();
       await plantLastSearch(page, example);
       await startAtHome(page);

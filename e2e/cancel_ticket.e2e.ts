@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 import { travelDayOf } from './bookings';
 import { pickJourneyDate } from './journey_date';
@@ -27,7 +28,7 @@ async function fill(page: Page, ticketNumber: string, contact: string): Promise<
 
 const lookUpButton = (page: Page) => page.getByRole('button', { name: 'Cancel Ticket', exact: true });
 
-test('look up a ticket, cancel two of its seats with a refund type, and see them cancelled after OK', async ({ page, standIn, appReports }) => {
+test('look up a ticket, cancel two of its seats with a refund type, and see them cancelled after OK', DATED, async ({ page, standIn, appReports }) => {
   const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
   await standIn.control.clearLog();
   await openTab(page);
@@ -38,7 +39,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
   const journeyDate = await pickJourneyDate(page, day);
 
   await lookUpButton(page).click();
-  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   const [lookUp] = await requestsOf(standIn, 'ticketDetailsApi');
   expect(lookUp.rawQuery).toBe(
     `ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=asha.rao%40example.com&journey_date=${journeyDate}`,
@@ -87,7 +88,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
     `ticket_number=${SEEDED_TICKETS.future}`,
   ]);
   // Still the ticket view, now with those two seats cancelled and one left to tick.
-  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeVisible();
+  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(1);
   await expect(page.getByTestId('cancelled-passenger')).toHaveCount(2);
   await expect(page.getByRole('radio', { name: 'Cash Refund' })).toHaveAttribute('aria-checked', 'false');
@@ -97,7 +98,7 @@ test('look up a ticket, cancel two of its seats with a refund type, and see them
   await expect(page.getByLabel('PNR Number')).toHaveValue(SEEDED_TICKETS.future);
 });
 
-test('a wrong number shows "Invalid"; an already cancelled ticket says so; neither opens the ticket', async ({ page, standIn }) => {
+test('a wrong number shows "Invalid"; an already cancelled ticket says so; neither opens the ticket', DATED, async ({ page, standIn }) => {
   const day = await travelDayOf(standIn, SEEDED_TICKETS.cancelled);
   await standIn.control.clearLog();
   await openTab(page);
@@ -119,7 +120,7 @@ test('a wrong number shows "Invalid"; an already cancelled ticket says so; neith
   expect((await requestsOf(standIn, 'ticketDetailsApi')).map((entry) => entry.query[0][1])).toEqual(['TTT000404', SEEDED_TICKETS.cancelled]);
 });
 
-test('offline at the look-up: "No Internet..!", and nothing is sent', async ({ page, context, standIn }) => {
+test('offline at the look-up: "No Internet..!", and nothing is sent', DATED, async ({ page, context, standIn }) => {
   await openTab(page);
   await fill(page, SEEDED_TICKETS.future, 'asha.rao@example.com');
   await context.setOffline(true);

@@ -4,6 +4,7 @@ import { test as base, expect } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDITED_SECRETS, namingSecrets, secretsIn, type AuditedSecret } from '../src/testing/audited_secrets';
+import { fixedNow, todayNote } from '../src/testing/test_today';
 import { staysOnThisMachine } from './outside_requests';
 
 export { expect };
@@ -36,6 +37,8 @@ type TestFixtures = {
   appReports: AppReport[];
   /** Fails the test when any of those lines carries an audited secret. */
   secretsAudit: void;
+  /** Notes the day the test counts as today (TEST_TODAY, or the real date) on the test's report. */
+  todayAnnotation: void;
 };
 
 function describeViolations(entries: LogEntry[]): string {
@@ -60,7 +63,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     if (standInHolder.standIn === null || standInHolder.file !== testInfo.file) {
       await standInHolder.standIn?.close();
-      standInHolder.standIn = await startStandIn({ distDir: DIST_DIR });
+      // The run's today (TEST_TODAY), which the page's clock below also starts from.
+      standInHolder.standIn = await startStandIn({ distDir: DIST_DIR, today: fixedNow() ?? undefined });
       standInHolder.file = testInfo.file;
     }
     await standInHolder.standIn.control.reset();
@@ -70,6 +74,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
+
+  // With TEST_TODAY set, every page of the test starts its clock at that day and runs on from
+  // there: a stopped clock would stop the app's own timers and animations too.
+  context: async ({ context }, use) => {
+    const start = fixedNow();
+    if (start !== null) await context.clock.install({ time: start });
+    await use(context);
+  },
+
+  todayAnnotation: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      testInfo.annotations.push({ type: 'today', description: todayNote() });
+      await use();
+    },
+    { auto: true },
+  ],
 
   outsideRequests: [
     async ({ context }, use) => {

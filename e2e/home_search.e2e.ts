@@ -1,7 +1,8 @@
-import { formatYmd as ymd } from '../server/sample/dates';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
+import { pickCalendarDay, testDay, testToday, ymdOf as ymd } from './journey_date';
 
-test('a search picked through both pickers, swapped, dated on the calendar and started with Search', async ({
+test('a search picked through both pickers, swapped, dated on the calendar and started with Search', DATED, async ({
   page,
   standIn,
 }) => {
@@ -25,14 +26,9 @@ test('a search picked through both pickers, swapped, dated on the calendar and s
     .poll(async () => page.getByTestId('swap-arrows').evaluate((node) => getComputedStyle(node).transform))
     .not.toBe('none');
 
-  await page.getByLabel(/^Date /).click();
-  await expect(page.getByText('Select Journey Date')).toBeVisible();
-  const today = new Date();
-  const inTwoDays = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
-  if (inTwoDays.getMonth() !== today.getMonth()) await page.getByLabel('Next month').click();
-  const label = `${inTwoDays.getDate()} ${inTwoDays.toLocaleString('en-US', { month: 'long' })} ${inTwoDays.getFullYear()}`;
-  await page.getByTestId('month-page-1').getByLabel(label, { exact: true }).click();
-  await expect(page.getByText('Select Journey Date')).toBeHidden();
+  const today = testToday();
+  const inTwoDays = testDay(2);
+  await pickCalendarDay(page, page.getByLabel(/^Date /), inTwoDays);
   await expect(page.getByText(String(inTwoDays.getDate()).padStart(2, '0'), { exact: true })).toBeVisible();
 
   await page.getByText('Search', { exact: true }).click();

@@ -1,3 +1,4 @@
+import { holdReplies } from '../src/testing/held_replies';
 import { expect, test } from './fixtures';
 
 // The web build is version 1.0 (the app config's version).
@@ -7,11 +8,14 @@ test('a normal start paints the selected tab in the operator colour and lifts th
   standIn,
 }) => {
   await standIn.control.setMetadata({ app_color_codes: { nav_bg_color: '#1E88E5', text_title_color: '#FFFFFF' } });
-  await standIn.control.setFault('dealsApi', { kind: 'delay', ms: 600 }, 'once');
+  const deals = await holdReplies(standIn, 'dealsApi');
   await page.goto('/');
 
   await expect(page.getByTestId('loading-barrier')).toBeVisible();
-  await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 5000 });
+  await deals.arrived();
+  await expect(page.getByTestId('loading-barrier')).toBeVisible();
+  await deals.release();
+  await expect(page.getByTestId('loading-barrier')).toBeHidden();
 
   const home = page.getByRole('tab', { name: 'Home' });
   await expect(home).toHaveAttribute('aria-selected', 'true');

@@ -6,6 +6,7 @@ import type { StandIn } from '../server/standin';
 import { TERMS_HEADING } from '../server/terms_page';
 import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+import { holdReplies } from '../src/testing/held_replies';
 import { expect, test, type AppReport } from './fixtures';
 
 // The information pages and the feedback form have no menu rows yet: the test build opens them
@@ -48,11 +49,12 @@ for (const tab of ['Home', 'Cancel Ticket', 'More'] as const) {
     const dialled = launches(context);
     await openHome(page);
     if (tab !== 'Home') await page.getByRole('tab', { name: tab }).click();
-    await standIn.control.setFault('contactUsApi', { kind: 'delay', ms: 800 }, 'once');
+    const offices = await holdReplies(standIn, 'contactUsApi');
     await page.getByRole('button', { name: 'Contact Us' }).click();
 
     await expect(page.getByTestId('contact-us-loading')).toBeVisible();
-    await expect(page.getByTestId('contact-us-loading')).toBeHidden({ timeout: 5000 });
+    await offices.release();
+    await expect(page.getByTestId('contact-us-loading')).toBeHidden();
     const cards = page.getByTestId('office-card');
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toContainText('HEAD OFFICE');

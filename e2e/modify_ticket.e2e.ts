@@ -7,10 +7,10 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { bookOneSeat, settle, travelDayOf } from './bookings';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { pickCalendarDay } from './journey_date';
+import { dayMonthYear, pickCalendarDay } from './journey_date';
 
-const two = (n: number) => String(n).padStart(2, '0');
 const EMAIL = 'asha.rao@example.com';
 
 async function queriesOf(standIn: StandIn, member: string): Promise<(string | null)[]> {
@@ -57,7 +57,7 @@ for (const row of [
   // A cancelled ticket still opens the cancel view, with nothing left to tick.
   { title: 'Cancel Ticket', ticket: SEEDED_TICKETS.cancelled, contact: EMAIL, bar: 'Cancel Ticket', boxes: 0, cancelledSeats: 2 },
 ]) {
-  test(`${row.title} with ${row.ticket}: the look-up opens the ticket in the ${row.bar} view, and Back returns to the form`, async ({
+  test(`${row.title} with ${row.ticket}: the look-up opens the ticket in the ${row.bar} view, and Back returns to the form`, DATED, async ({
     page,
     standIn,
   }) => {
@@ -66,7 +66,7 @@ for (const row of [
     await standIn.control.clearLog();
     await pickTravelDay(page, day);
     const journeyDate = await lookUp(page, row.title, row.ticket, row.contact);
-    await expect(page.getByText(`PNR Number: ${row.ticket}`)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(`PNR Number: ${row.ticket}`, { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(appBar(page, row.bar).last()).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(row.boxes);
     await expect(page.getByTestId('cancelled-passenger')).toHaveCount(row.cancelledSeats);
@@ -79,7 +79,7 @@ for (const row of [
   });
 }
 
-test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, each submit shows its labelled answer', async ({ page, standIn }) => {
+test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, each submit shows its labelled answer', DATED, async ({ page, standIn }) => {
   const ticket = SEEDED_TICKETS.future;
   const day = await travelDayOf(standIn, ticket);
   await openForm(page, standIn, 'Pre / Post Ticket');
@@ -87,8 +87,8 @@ test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, ea
 
   // The ticket's own day, from the calendar.
   await pickTravelDay(page, day);
-  const picked = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-  await expect(page.getByRole('button', { name: `Journey Date ${picked}` })).toBeVisible();
+  const picked = dayMonthYear(day);
+  await expect(page.getByRole('button', { name: `Journey Date ${picked}`, exact: true })).toBeVisible();
 
   const journeyDate = await lookUp(page, 'Pre / Post Ticket', ticket, EMAIL);
   expect(journeyDate).toBe(picked);
@@ -138,7 +138,7 @@ test('Pre / Post Ticket: a day from the calendar, the terms follow the radio, ea
   ]);
 });
 
-test('Update Ticket: the mobile without "91-", the boarding points of the service, nine digits refused, ten sent', async ({ page, standIn }) => {
+test('Update Ticket: the mobile without "91-", the boarding points of the service, nine digits refused, ten sent', DATED, async ({ page, standIn }) => {
   const info = await standIn.control.info();
   const booked = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN, '91-9000000001');
   await settle(standIn, booked, 'pay');

@@ -4,6 +4,7 @@ import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_INTERIM_PASSWORD, AUDIT_NEW_PASSWORD, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
 import { openAppTab, plantOnce, requestsOf } from './account';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 
 const LAST_SEARCH = { PREFS_SOURCE_ID: '3', PREFS_SOURCE_NAME: 'Hyderabad', PREFS_DEST_ID: '5', PREFS_DEST_NAME: 'Bengaluru' };
@@ -36,7 +37,7 @@ test('logged out: the panel in place of the profile row, and no Logout row', asy
   await expect(menu(page).getByText('Logout')).toHaveCount(0);
 });
 
-test('logged in: profile, edit, change and reset the password, log out, log in with the newest password', async ({ page, standIn }) => {
+test('logged in: profile, edit, change and reset the password, log out, log in with the newest password', DATED, async ({ page, standIn }) => {
   await plantOnce(page, { ...SAMPLE_CUSTOMER_RECORD, ...LAST_SEARCH });
   await openMore(page);
   await expect(page.getByText(/Please login to access/)).toHaveCount(0);

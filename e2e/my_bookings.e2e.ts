@@ -5,6 +5,7 @@ import type { LogEntry } from '../server/types';
 import type { StandIn } from '../server/standin';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { bookOneSeat, serviceOn, settle } from './bookings';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
@@ -25,7 +26,8 @@ async function openMyBookings(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId(/^booking-card-/);
-const cardOf = (page: Page, ticketNumber: string) => cards(page).filter({ hasText: `PNR Number: ${ticketNumber}` });
+const cardOf = (page: Page, ticketNumber: string) =>
+  cards(page).filter({ has: page.getByText(`PNR Number: ${ticketNumber}`, { exact: true }) });
 
 test('not logged in, My Bookings shows the way to log in and asks for nothing', async ({ page, standIn }) => {
   await openMyBookings(page);
@@ -35,7 +37,7 @@ test('not logged in, My Bookings shows the way to log in and asks for nothing', 
   expect(await requestsOf(standIn, 'myBookingsApi')).toEqual([]);
 });
 
-test('logged in, the bookings made earlier are sorted into Future, Previous and Cancelled, and a card opens its ticket', async ({
+test('logged in, the bookings made earlier are sorted into Future, Previous and Cancelled, and a card opens its ticket', DATED, async ({
   page,
   standIn,
 }) => {
@@ -82,7 +84,7 @@ test('logged in, the bookings made earlier are sorted into Future, Previous and 
   await expect(cardOf(page, unpaid.ticketNumber).getByTestId('booking-status')).toHaveText('Pending');
   await cardOf(page, upcoming.ticketNumber).click();
   await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText(`PNR Number: ${upcoming.ticketNumber}`).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText(`PNR Number: ${upcoming.ticketNumber}`, { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   expect((await requestsOf(standIn, 'ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([`ticket_number=${upcoming.ticketNumber}`]);
 });
@@ -95,7 +97,7 @@ test("a refusal of the bookings shows the server's words in place of the tabs", 
   await expect(page.getByRole('tab', { name: 'Future' })).toHaveCount(0);
 });
 
-test('bids: the three tabs, and an approved bid booked on to the payment page', async ({ page, standIn }) => {
+test('bids: the three tabs, and an approved bid booked on to the payment page', DATED, async ({ page, standIn }) => {
   await plantToken(page);
   await page.goto('/?open=bid_tickets');
   await expect(page.getByText('My Bid Tickets', { exact: true })).toBeVisible({ timeout: 10_000 });

@@ -1,9 +1,11 @@
 // A booking server that answers after 10 seconds, one that never answers, and one that refuses
 // every connection: spinners end where the screens say they end, a silent request keeps only its
-// own spinner, the back arrow and Escape work meanwhile, and nothing crashes.
+// own spinner, the back arrow and Escape work meanwhile, and nothing crashes. A late reply is held
+// until the checks made while it is on its way are done, and then until its 10 seconds are up.
 import type { Page } from '@playwright/test';
 
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+import { holdReplies } from '../src/testing/held_replies';
 import type { StandIn } from '../server/standin';
 import { expect, test, type AppReport } from './fixtures';
 import { searchExampleRoute } from './journeys';
@@ -54,18 +56,20 @@ test.describe('a server that answers after 10 seconds', () => {
   }) => {
     const errors = watchForCrashes(page);
     await storeToken(page);
-    await standIn.control.setFault('angularMetaApi', { kind: 'delay', ms: LATE_MS }, 'once');
+    const metadata = await holdReplies(standIn, 'angularMetaApi');
     const started = Date.now();
     await page.goto('/');
 
     await expect(barrier(page)).toBeVisible();
+    await metadata.arrived();
     await expect(page.getByText('Search', { exact: true })).toHaveCount(0);
     await tab(page, 'More').click();
     await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Home').click();
     await expect(barrier(page)).toBeVisible();
 
-    await expect(barrier(page)).toBeHidden({ timeout: LATE_MS + 5000 });
+    await metadata.releaseAfter(LATE_MS);
+    await expect(barrier(page)).toBeHidden();
     expect(Date.now() - started).toBeGreaterThanOrEqual(LATE_MS - 500);
     await expect(page.getByText('Search', { exact: true })).toBeVisible();
     // The debug log reached the audit: the metadata address, written before the request.
@@ -79,9 +83,10 @@ test.describe('a server that answers after 10 seconds', () => {
     appReports,
   }) => {
     const errors = watchForCrashes(page);
-    await standIn.control.setFault('availableRoutesApi', { kind: 'delay', ms: LATE_MS }, 'once');
+    const late = await holdReplies(standIn, 'availableRoutesApi');
     await searchExampleRoute(page, standIn);
     await expect(routesSpinner(page)).toBeVisible();
+    await late.arrived();
 
     await backArrow(page).click();
     await expect(page.getByText('Search', { exact: true })).toBeVisible();
@@ -90,7 +95,9 @@ test.describe('a server that answers after 10 seconds', () => {
     const shown = await cards(page).count();
 
     // The first, late reply comes in while the second page is open.
-    await page.waitForTimeout(LATE_MS);
+    await late.releaseAfter(LATE_MS);
+    await expect.poll(async () => (await standIn.control.requestLog()).find((entry) => entry.fault === 'hold')?.status).toBe(200);
+    await page.waitForTimeout(500);
     await expect(routesSpinner(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(shown);
     await expectNoCrash(page, errors, appReports);
@@ -100,9 +107,10 @@ test.describe('a server that answers after 10 seconds', () => {
     const errors = watchForCrashes(page);
     await searchExampleRoute(page, standIn);
     await expect(sleeperCards(page).nth(1)).toBeVisible();
-    await standIn.control.setFault('serviceDetailsApi', { kind: 'delay', ms: LATE_MS }, 'once');
+    const late = await holdReplies(standIn, 'serviceDetailsApi');
     await sleeperCards(page).first().click();
     await expect(seatsSpinner(page)).toBeVisible();
+    await late.arrived();
 
     await page.getByRole('button', { name: 'Seat legend' }).click();
     await expect(page.getByText('Legend Colors')).toBeVisible();
@@ -112,7 +120,8 @@ test.describe('a server that answers after 10 seconds', () => {
     await page.getByText('OK', { exact: true }).click();
     await expect(seatsSpinner(page)).toBeVisible();
 
-    await expect(seatsSpinner(page)).toBeHidden({ timeout: LATE_MS + 5000 });
+    await late.releaseAfter(LATE_MS);
+    await expect(seatsSpinner(page)).toBeHidden();
     await expect(seats(page).first()).toBeVisible();
     await backArrow(page).click();
     await expect(cards(page).first()).toBeVisible();

@@ -46,8 +46,8 @@ test('seats, dropping point first, boarding point, two passengers with every che
   await row(page, dropping[1]).click();
 
   await expect(page.getByText('Contact Details')).toBeVisible();
-  await expect(card(page, 0)).toContainText(`Seat No: ${picks[0].number}`);
-  await expect(card(page, 1)).toContainText(`Seat No: ${picks[1].number}`);
+  await expect(card(page, 0).getByText(`Seat No: ${picks[0].number}`, { exact: true })).toBeVisible();
+  await expect(card(page, 1).getByText(`Seat No: ${picks[1].number}`, { exact: true })).toBeVisible();
   await expect(card(page, 1).getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
 
   await continueBooking(page);

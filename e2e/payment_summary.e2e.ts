@@ -1,3 +1,4 @@
+import { holdReplies } from '../src/testing/held_replies';
 import { expect, test } from './fixtures';
 import { openSummary } from './journeys';
 
@@ -19,7 +20,7 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   await expect(page.getByText('Travel Details')).toBeVisible();
   await expect(page.getByTestId('payment-barrier')).toBeHidden();
   await expect(page.getByTestId('fare-total')).toHaveText('945.0');
-  await expect(page.getByText('1. Asha ( Mr - 29 )')).toBeVisible();
+  await expect(page.getByText('1. Asha ( Mr - 29 )', { exact: true })).toBeVisible();
   const fares = (await standIn.control.requestLog()).filter((entry) => entry.member === 'fareBreakUpApi');
   expect(fares).toHaveLength(1);
   expect(fares[0].rawQuery).toBe(
@@ -60,7 +61,8 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
 });
 
 test('the back arrow leaves the summary while its deals have not answered', async ({ page, standIn }) => {
-  await standIn.control.setFault('dealsForReservations', { kind: 'delay', ms: 20_000 }, 'once');
+  // Held, and never let go while the test runs.
+  await holdReplies(standIn, 'dealsForReservations');
   await openSummary(page, standIn);
   await expect(page.getByTestId('payment-barrier')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

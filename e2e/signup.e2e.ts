@@ -4,6 +4,7 @@ import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
 import { field, fillSignup, logIn, openLoginFrom, openLoginPanel, requestsOf } from './account';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
 
 const sentUser = (entry: LogEntry) => (JSON.parse(entry.body) as { user: Record<string, unknown> }).user;
@@ -27,7 +28,7 @@ async function pickDateOfBirth(page: Page, year: number, monthName: string, day:
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
 }
 
-test('sign-up from the My Bookings panel: every message, the day and gender sent, the alert, Login in its place, then log-in', async ({ page, standIn }) => {
+test('sign-up from the My Bookings panel: every message, the day and gender sent, the alert, Login in its place, then log-in', DATED, async ({ page, standIn }) => {
   // The sample operator asks for a one-time password at sign-up; this one does not.
   await standIn.control.setMetadata({ enable_otp_on_signup: false });
   await openLoginPanel(page, 'My Bookings');
@@ -76,7 +77,7 @@ test('sign-up from the My Bookings panel: every message, the day and gender sent
   await logIn(page, 'zoe+tag@example.com', password);
 });
 
-test('sign-up with one-time password through "Sign up here." when the operator asks for it', async ({ page, standIn }) => {
+test('sign-up with one-time password through "Sign up here." when the operator asks for it', DATED, async ({ page, standIn }) => {
   await standIn.control.setMetadata({ enable_otp_on_signup: true });
   await openLoginFrom(page, 'More');
   await page.getByText('SIGN UP HERE.', { exact: true }).click();

@@ -6,7 +6,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { expect, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId(/^traveller-card-/);
-const cardOf = (page: Page, name: string) => cards(page).filter({ hasText: `Name: ${name}` });
+const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.getByText(`Name: ${name}`, { exact: true }) });
 const dialog = (page: Page) => page.getByTestId('traveller-dialog');
 const toast = (page: Page) => page.getByTestId('toast-bubble');
 

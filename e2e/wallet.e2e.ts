@@ -3,10 +3,15 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+import { DATED } from './dated';
+import { testToday } from './journey_date';
 import { expect, test } from './fixtures';
 
 const providerFrame = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 const historyAmounts = (page: Page) => page.getByTestId('wallet-history-amount');
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The day of a history entry as the wallet writes it: "05 Mar 2026". */
+const historyDay = (day: Date) => `${String(day.getDate()).padStart(2, '0')} ${SHORT_MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
   return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
@@ -22,7 +27,7 @@ async function openWallet(page: Page): Promise<void> {
   await page.goto('/?open=wallet');
 }
 
-test('the wallet: balances and history, Add Money with a chip, a payment type, the provider’s Pay, and back to the new balance', async ({
+test('the wallet: balances and history, Add Money with a chip, a payment type, the provider’s Pay, and back to the new balance', DATED, async ({
   page,
   standIn,
 }) => {
@@ -43,13 +48,15 @@ test('the wallet: balances and history, Add Money with a chip, a payment type, t
   await page.getByTestId('wallet-add-payment').click();
 
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
-  await expect(providerFrame(page).getByText('Amount: 1000')).toBeVisible();
+  await expect(providerFrame(page).getByText('Amount: 1000', { exact: true })).toBeVisible();
   const [asked] = await requestsOf(standIn, 'addMoneyToWallet');
   expect(asked.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=1000&pay_gay_type=2&device_id=`);
   await providerFrame(page).getByRole('button', { name: 'Pay' }).click();
 
   await expect(page.getByTestId('wallet-balance')).toHaveText('1250.5');
   await expect(historyAmounts(page)).toHaveText(['1000.0', '-249.5', '500.0']);
+  // Stamped by the stand-in's clock, which runs from the same today as the page's.
+  await expect(page.getByTestId('wallet-history-row').first()).toContainText(historyDay(testToday()));
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
   expect(await requestsOf(standIn, 'customerBalance')).toHaveLength(2);
 });

@@ -7,8 +7,9 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_OTP } from '../src/testing/audited_secrets';
 import { field, fillSignup, logIn } from './account';
+import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { pickCalendarDay, pickJourneyDate } from './journey_date';
+import { pickCalendarDay, pickJourneyDate, testDay } from './journey_date';
 import { isFree, isUpper, openSleeperFromResults, type StageElement } from './journeys';
 import { plantLastSearch } from './last_search';
 
@@ -20,7 +21,7 @@ async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]>
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const bookingCard = (page: Page, ticketNumber: string) =>
-  page.getByTestId(/^booking-card-/).filter({ hasText: `PNR Number: ${ticketNumber}` });
+  page.getByTestId(/^booking-card-/).filter({ has: page.getByText(`PNR Number: ${ticketNumber}`, { exact: true }) });
 const stageTitle = (stage: StageElement) => `${stage.time} - ${stage.name}`;
 
 /** My Bookings' Future tab with the ticket's card in view. */
@@ -32,7 +33,7 @@ async function futureCard(page: Page, ticketNumber: string) {
   return card;
 }
 
-test('sign up, book two seats with an offer and a cash coupon and pay, cancel one seat, log out, log in by one-time password: the booking stays', async ({
+test('sign up, book two seats with an offer and a cash coupon and pay, cancel one seat, log out, log in by one-time password: the booking stays', DATED, async ({
   page,
   standIn,
 }) => {
@@ -56,8 +57,7 @@ test('sign up, book two seats with an offer and a cash coupon and pay, cancel on
 
   // The last search two days on (the coaches of today may be gone), two seats of a sleeper, the
   // points and the two passengers.
-  const now = new Date();
-  const journeyDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+  const journeyDay = testDay(2);
   await pickCalendarDay(page, page.getByLabel(/^Date /), journeyDay);
   await page.getByText('Search', { exact: true }).click();
   const layout = await openSleeperFromResults(page, standIn);
@@ -80,7 +80,7 @@ test('sign up, book two seats with an offer and a cash coupon and pay, cancel on
   // The summary, the booking and the provider's page.
   await expect(page.getByText('Travel Details')).toBeVisible();
   await expect(page.getByTestId('payment-barrier')).toBeHidden();
-  await expect(page.getByText('1. Meera ( Mr - 31 )')).toBeVisible();
+  await expect(page.getByText('1. Meera ( Mr - 31 )', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Available Offer Coupons & Discounts' }).click();
   await page.getByTestId('deal-card').filter({ hasText: 'TARVEL10' }).getByText('APPLY', { exact: true }).click();
   await expect(page.getByText('Offer Coupon Applied!')).toBeVisible({ timeout: 10_000 });
@@ -117,7 +117,7 @@ test('sign up, book two seats with an offer and a cash coupon and pay, cancel on
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   const card = await futureCard(page, ticketNumber);
   await expect(card.getByTestId('booking-status')).toHaveText('Booked');
-  await expect(card).toContainText(`Seats: ${seats.map((cell) => cell.number).join(',')}`);
+  await expect(card.getByText(`Seats: ${seats.map((cell) => cell.number).join(',')}`, { exact: true })).toBeVisible();
   await expect(card).toContainText(new RegExp(`Boarding: [^-]+ - ${boarding!.name}Status`));
 
   // One seat cancelled from the Cancel Ticket tab, found by number, e-mail and the journey's day.
@@ -126,11 +126,11 @@ test('sign up, book two seats with an offer and a cash coupon and pay, cancel on
   await page.getByLabel('Email', { exact: true }).fill(TRAVELLER.email);
   const journeyDate = await pickJourneyDate(page, journeyDay);
   await page.getByRole('button', { name: 'Cancel Ticket', exact: true }).click();
-  await expect(page.getByText(`PNR Number: ${ticketNumber}`).filter({ visible: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(`PNR Number: ${ticketNumber}`, { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 10_000 });
   const [lookUp] = await requestsOf(standIn, 'ticketDetailsApi').then((all) => all.filter((e) => (e.rawQuery ?? "").includes('journey_date')));
   expect(new Map(lookUp.query).get('journey_date')).toBe(journeyDate);
   await expect(page.getByRole('checkbox')).toHaveCount(2);
-  await page.getByRole('checkbox', { name: `${seats[1].number} - Kiran` }).click();
+  await page.getByRole('checkbox', { name: `${seats[1].number} - Kiran`, exact: true }).click();
   await page.getByRole('radio', { name: 'Cash Refund' }).click();
   await page.getByRole('button', { name: 'Cancel Ticket', exact: true }).click();
   await page.getByTestId('dialog-Confirmation').getByText('YES', { exact: true }).click();

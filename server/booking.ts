@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { EndpointMember } from './endpoints';
+import type { FaultStore } from './faults';
 import { handlerFor, type CallContext } from './handlers';
 import { callerWaited, latin1Json, sendBytes, sendJson } from './replies';
 import { rawHeaderPairs, readBody, type RequestTarget } from './request_parse';
@@ -10,7 +11,7 @@ import { checkRequest } from './validation';
 const NOT_JSON_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /** Sends the reply the fault asks for; returns the HTTP status, or 0 when the socket was dropped. */
-async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMember, fault: Fault | null): Promise<number> {
+async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMember, fault: Fault | null, faults: FaultStore): Promise<number> {
   const handler = handlerFor(member);
   const normal = (): JsonValue => handler.reply(ctx);
   const sendNormal = (): void => {
@@ -24,6 +25,10 @@ async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMem
   switch (fault.kind) {
     case 'delay':
       if (!(await callerWaited(res, fault.ms))) return 0;
+      sendNormal();
+      return 200;
+    case 'hold':
+      if (!(await faults.hold(member, res))) return 0;
       sendNormal();
       return 200;
     case 'refuse':
@@ -86,5 +91,5 @@ export async function handleBookingCall(req: IncomingMessage, res: ServerRespons
     body: bodyText,
     origin: state.origin,
   };
-  entry.status = await answer(res, ctx, verdict.row.member, fault);
+  entry.status = await answer(res, ctx, verdict.row.member, fault, state.faults);
 }

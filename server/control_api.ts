@@ -26,6 +26,14 @@ function setFault(state: StandInState, input: unknown): Outcome {
   return ok;
 }
 
+function release(state: StandInState, input: unknown): Outcome {
+  if (!isJsonObject(input) || typeof input.member !== 'string') return bad('send {"member", "count"?}');
+  if (!isEndpointMember(input.member) && input.member !== PROVIDER_TARGET) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
+  const count = input.count;
+  if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) return bad('"count" is a whole number ≥ 1');
+  return { status: 200, body: { ok: true, released: state.faults.release(input.member, count) } };
+}
+
 function setManyServices(state: StandInState, input: unknown): Outcome {
   if (!isJsonObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number') return bad('send {"date": "yyyy-MM-dd", "count"}');
   return state.operator.setServiceCount(input.date, input.count) ? ok : bad(`${input.date} is not a day of the bookable window`);
@@ -68,6 +76,10 @@ function route(state: StandInState, method: string, name: string, input: unknown
       return ok;
     case 'POST fault':
       return setFault(state, input);
+    case 'POST release':
+      return release(state, input);
+    case 'GET held':
+      return { status: 200, body: state.faults.heldCounts() };
     case 'POST faults/clear':
       state.faults.clear();
       return ok;

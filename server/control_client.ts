@@ -8,7 +8,18 @@ export type StandInControl = {
   /** Back to the seed: metadata patches, busy days, faults and logs are all dropped. */
   reset(): Promise<void>;
   setFault(member: FaultTarget, fault: Fault, lifetime?: FaultLifetime): Promise<void>;
+  /** Drops every fault and lets every held reply go. */
   clearFaults(): Promise<void>;
+  /**
+   * Lets the replies a 'hold' fault keeps for this member go, and disarms the hold: the member
+   * answers at once from now on. With a count, lets only the first that many go (in the order
+   * they arrived) and keeps the hold. Returns how many replies were let go.
+   */
+  release(member: FaultTarget, count?: number): Promise<number>;
+  /** How many replies each member holds now (members holding none are left out). */
+  heldReplies(): Promise<Partial<Record<FaultTarget, number>>>;
+  /** Waits until the member holds at least `count` replies: the calls have arrived and wait. */
+  untilHeld(member: FaultTarget, count?: number, timeoutMs?: number): Promise<void>;
   requestLog(): Promise<LogEntry[]>;
   violations(): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
@@ -36,10 +47,22 @@ export function createControlClient(baseUrl: string): StandInControl {
   const post = async (name: string, body?: unknown): Promise<void> => {
     await call<unknown>(baseUrl, 'POST', name, body ?? {});
   };
+  const heldReplies = () => call<Partial<Record<FaultTarget, number>>>(baseUrl, 'GET', 'held');
   return {
     reset: () => post('reset'),
     setFault: (member, fault, lifetime = 'sticky') => post('fault', { member, fault, lifetime }),
     clearFaults: () => post('faults/clear'),
+    release: async (member, count) => (await call<{ released: number }>(baseUrl, 'POST', 'release', { member, count })).released,
+    heldReplies,
+    untilHeld: async (member, count = 1, timeoutMs = 30_000) => {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        const held = (await heldReplies())[member] ?? 0;
+        if (held >= count) return;
+        if (Date.now() > until) throw new Error(`the stand-in holds ${held} of ${count} replies of ${member} after ${timeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    },
     requestLog: () => call<LogEntry[]>(baseUrl, 'GET', 'log'),
     violations: () => call<LogEntry[]>(baseUrl, 'GET', 'violations'),
     clearLog: () => post('log/clear'),

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { TextDecoder } from 'node:util';
 import { goodRequest } from './good_requests';
 import { probe } from './http_probe';
@@ -25,6 +26,87 @@ describe('fault kinds', () => {
     const delayed = await metadata();
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(delayed.text).toBe(normal.text);
+  });
+
+  it('hold keeps the reply until the member is released, then answers normally', async () => {
+    const normal = await metadata();
+    await standIn.control.setFault('angularMetaApi', { kind: 'hold' }, 'once');
+    let answered = false;
+    const held = metadata().then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await standIn.control.untilHeld('angularMetaApi');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    expect(await standIn.control.heldReplies()).toEqual({ angularMetaApi: 1 });
+    // Another member is not held, nor is its release.
+    expect(await standIn.control.release('destPairsApi')).toBe(0);
+    expect(answered).toBe(false);
+
+    expect(await standIn.control.release('angularMetaApi')).toBe(1);
+    expect((await held).text).toBe(normal.text);
+    expect(await standIn.control.heldReplies()).toEqual({});
+    const entry = (await standIn.control.requestLog()).find((logged) => logged.fault === 'hold');
+    expect(entry).toMatchObject({ member: 'angularMetaApi', status: 200 });
+  });
+
+  it('a sticky hold keeps every call until the release, which also disarms it', async () => {
+    await standIn.control.setFault('destPairsApi', { kind: 'hold' }, 'sticky');
+    const both = Promise.all([pairs(), pairs()]);
+    await standIn.control.untilHeld('destPairsApi', 2);
+    expect(await standIn.control.release('destPairsApi')).toBe(2);
+    expect((await both).map((reply) => JSON.parse(reply.text) as unknown)).toEqual([expect.objectContaining({ result: expect.any(Array) }), expect.objectContaining({ result: expect.any(Array) })]);
+    // Disarmed: the next call answers at once.
+    expect(JSON.parse((await pairs()).text)).toHaveProperty('result');
+  });
+
+  it('a release with a count lets the first calls go in their order and keeps the hold', async () => {
+    await standIn.control.setFault('destPairsApi', { kind: 'hold' }, 'sticky');
+    const order: string[] = [];
+    const first = pairs().then(() => order.push('first'));
+    await standIn.control.untilHeld('destPairsApi', 1);
+    const second = pairs().then(() => order.push('second'));
+    await standIn.control.untilHeld('destPairsApi', 2);
+    expect(await standIn.control.release('destPairsApi', 1)).toBe(1);
+    await first;
+    expect(order).toEqual(['first']);
+    const third = pairs().then(() => order.push('third'));
+    await standIn.control.untilHeld('destPairsApi', 2);
+    expect(await standIn.control.release('destPairsApi')).toBe(2);
+    await Promise.all([second, third]);
+    expect(order.slice(1).sort()).toEqual(['second', 'third']);
+  });
+
+  it('a release before the call arrives disarms the hold, so the call is not kept', async () => {
+    await standIn.control.setFault('destPairsApi', { kind: 'hold' }, 'once');
+    expect(await standIn.control.release('destPairsApi')).toBe(0);
+    expect(JSON.parse((await pairs()).text)).toHaveProperty('result');
+  });
+
+  it('a reset and a clearing of the faults let held replies go', async () => {
+    for (const end of [() => standIn.control.reset(), () => standIn.control.clearFaults()]) {
+      await standIn.control.setFault('destPairsApi', { kind: 'hold' }, 'once');
+      const held = pairs();
+      await standIn.control.untilHeld('destPairsApi');
+      await end();
+      expect(JSON.parse((await held).text)).toHaveProperty('result');
+    }
+  });
+
+  it('a caller that hangs up ends its held reply: logged with status 0 like a drop', async () => {
+    await standIn.control.setFault('angularMetaApi', { kind: 'hold' }, 'once');
+    const url = new URL(standIn.url);
+    const req = request({ host: url.hostname, port: url.port, path: metadataCall.target, headers: [['Host', url.host], ...metadataCall.headers].flat(), agent: false });
+    const call = new Promise((resolve) => req.on('error', () => resolve('hung up')));
+    req.end();
+    await standIn.control.untilHeld('angularMetaApi');
+    req.destroy();
+    expect(await call).toBe('hung up');
+    while (Object.keys(await standIn.control.heldReplies()).length > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await standIn.control.release('angularMetaApi')).toBe(0);
+    const [entry] = await standIn.control.requestLog();
+    expect(entry).toMatchObject({ member: 'angularMetaApi', fault: 'hold', status: 0 });
   });
 
   it('refuse answers a JSON object with the message', async () => {
@@ -159,19 +241,31 @@ describe('control input', () => {
     });
     expect(response.status).toBe(400);
   });
+
+  it.each([
+    ['no member', {}],
+    ['an unknown member', { member: 'nopeApi' }],
+    ['a count of 0', { member: 'dealsApi', count: 0 }],
+    ['a count that is no whole number', { member: 'dealsApi', count: 1.5 }],
+  ])('a release refuses %s', async (_, body) => {
+    const response = await fetch(`${standIn.url}/__standin/release`, { method: 'POST', body: JSON.stringify(body) });
+    expect(response.status).toBe(400);
+  });
 });
 
 // Timers that keep the process alive: a delayed reply's wait that outlives its stand-in holds a
 // test worker open after its last file.
 const runningTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
 
-describe('a delayed reply when the stand-in closes', () => {
-  it.each<[string, 'angularMetaApi' | 'paymentProvider', (url: string) => Promise<unknown>]>([
-    ['a booking call', 'angularMetaApi', (url) => probe(url, metadataCall)],
-    ['the provider page', 'paymentProvider', (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() })],
-  ])('%s leaves no wait running once the stand-in has closed', async (_, member, call) => {
+describe('a delayed or held reply when the stand-in closes', () => {
+  it.each<[string, Fault, 'angularMetaApi' | 'paymentProvider', (url: string) => Promise<unknown>]>([
+    ['a booking call', { kind: 'delay', ms: 120_000 }, 'angularMetaApi', (url) => probe(url, metadataCall)],
+    ['the provider page', { kind: 'delay', ms: 120_000 }, 'paymentProvider', (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() })],
+    ['a held booking call', { kind: 'hold' }, 'angularMetaApi', (url) => probe(url, metadataCall)],
+    ['a held provider page', { kind: 'hold' }, 'paymentProvider', (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() })],
+  ])('%s leaves no wait running once the stand-in has closed', async (_, fault, member, call) => {
     const own = await startStandIn();
-    await own.control.setFault(member, { kind: 'delay', ms: 120_000 }, 'once');
+    await own.control.setFault(member, fault, 'once');
     const before = runningTimers();
     const outcome = call(own.url).then(
       () => 'answered',

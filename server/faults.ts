@@ -1,22 +1,31 @@
+import type { ServerResponse } from 'node:http';
 import type { EndpointMember } from './endpoints';
 import { isJsonObject, type Fault, type FaultLifetime } from './types';
 
 type Armed = { fault: Fault; lifetime: FaultLifetime };
+type Held = { member: FaultTarget; finish: (answered: boolean) => void };
 
 /** The payment provider's page, which faults reach like any endpoint of the booking server. */
 export const PROVIDER_TARGET = 'paymentProvider';
 export type FaultTarget = EndpointMember | typeof PROVIDER_TARGET;
 
-/** Faults armed per endpoint member; a 'once' fault is gone after the request it spoiled. */
+/**
+ * Faults armed per endpoint member; a 'once' fault is gone after the request it spoiled. Also the
+ * replies a 'hold' fault keeps: each waits for release(member), a reset or the faults' clearing,
+ * or for its caller to go.
+ */
 export class FaultStore {
   private readonly armed = new Map<FaultTarget, Armed>();
+  private readonly held = new Set<Held>();
 
   set(member: FaultTarget, fault: Fault, lifetime: FaultLifetime): void {
     this.armed.set(member, { fault, lifetime });
   }
 
+  /** Drops every armed fault and lets every held reply go. */
   clear(): void {
     this.armed.clear();
+    for (const held of [...this.held]) held.finish(true);
   }
 
   take(member: FaultTarget): Fault | null {
@@ -24,6 +33,47 @@ export class FaultStore {
     if (armed === undefined) return null;
     if (armed.lifetime === 'once') this.armed.delete(member);
     return armed.fault;
+  }
+
+  /**
+   * Keeps a reply until release(member) or clear(); true when it may then be sent. A caller that
+   * went away (it hung up, or the stand-in closed its connections) ends the wait at once with
+   * false, so no held reply outlives the stand-in.
+   */
+  hold(member: FaultTarget, res: ServerResponse): Promise<boolean> {
+    if (res.destroyed || res.socket === null || res.socket.destroyed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const gone = () => held.finish(false);
+      const held: Held = {
+        member,
+        finish: (answered) => {
+          if (!this.held.delete(held)) return;
+          res.off('close', gone);
+          resolve(answered);
+        },
+      };
+      this.held.add(held);
+      res.once('close', gone);
+    });
+  }
+
+  /**
+   * Lets every held reply of the member go and disarms its hold, so the member answers at once
+   * from now on (also when the call to hold has not arrived yet). With a count, lets only that
+   * many go, the first to arrive first, and the hold stays armed. Returns how many were let go.
+   */
+  release(member: FaultTarget, count?: number): number {
+    if (count === undefined && this.armed.get(member)?.fault.kind === 'hold') this.armed.delete(member);
+    const mine = [...this.held].filter((held) => held.member === member).slice(0, count);
+    for (const held of mine) held.finish(true);
+    return mine.length;
+  }
+
+  /** How many replies each member has held now; members with none are left out. */
+  heldCounts(): Partial<Record<FaultTarget, number>> {
+    const counts: Partial<Record<FaultTarget, number>> = {};
+    for (const { member } of this.held) counts[member] = (counts[member] ?? 0) + 1;
+    return counts;
   }
 }
 
@@ -47,6 +97,7 @@ export function parseFault(value: unknown): Fault | string {
       // A line break would end the header and start another of the caller's choosing.
       if (CONTROL_CHARACTER.test(value.contentType)) return 'a raw reply\'s "contentType" holds no line break or other control character';
       return { kind: 'raw', contentType: value.contentType, bodyBase64: value.bodyBase64 };
+    case 'hold':
     case 'notJson':
     case 'noCharset':
     case 'drop':

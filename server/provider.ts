@@ -100,6 +100,9 @@ async function handOff(req: IncomingMessage, res: ServerResponse, state: StandIn
       // A caller that has gone keeps the status 0 of a dropped connection.
       if (!(await callerWaited(res, fault.ms))) return;
       return send(status, HTML_UTF8, Buffer.from(normal(), 'utf8'));
+    case 'hold':
+      if (!(await state.faults.hold(PROVIDER_TARGET, res))) return;
+      return send(status, HTML_UTF8, Buffer.from(normal(), 'utf8'));
     case 'refuse':
       entry.status = 200;
       return sendJson(res, 200, { message: fault.message });
@@ -135,7 +138,7 @@ function settle(state: StandInState, txnId: string, paid: boolean): string | nul
   if (earlier !== undefined) return earlier;
   let query: string | null = null;
   // A wallet top-up: Pay credits the wallet, Fail credits nothing; its result names the top-up.
-  if (state.operator.wallets.settleTopUp(txnId, paid, new Date())) {
+  if (state.operator.wallets.settleTopUp(txnId, paid, state.now())) {
     query = paid ? `status=0&wallet_txn=${encodeURIComponent(txnId)}` : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
   } else {
     const ticketNumber = settlePayment(state.operator, txnId, paid);

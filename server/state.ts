@@ -31,6 +31,7 @@ export class StandInState {
   operator: SampleOperator;
   private entries: LogEntry[] = [];
   private nextSeq = 1;
+  private readonly startedAt = Date.now();
 
   constructor(settings: Partial<StandInSettings> = {}) {
     this.settings = {
@@ -42,6 +43,11 @@ export class StandInState {
       allowedOrigins: settings.allowedOrigins ?? [],
     };
     this.operator = new SampleOperator(this.settings.seed, this.settings.today);
+  }
+
+  /** The stand-in's clock: `today` as it was given (the real now by default), run on since the start. */
+  now(): Date {
+    return new Date(this.settings.today.getTime() + (Date.now() - this.startedAt));
   }
 
   reset(): void {

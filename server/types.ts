@@ -6,6 +6,8 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export type Fault =
   | { kind: 'delay'; ms: number }
+  /** Keeps the reply until the test releases the member (or resets, or the caller goes), then answers normally. */
+  | { kind: 'hold' }
   | { kind: 'refuse'; message: string }
   | { kind: 'notJson' }
   | { kind: 'noCharset' }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { dropStartupRequests } from '../scoped-models/startup_requests';
-import { settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, settle, withStandIn } from '../testing/stand_in';
 import { main, MyApp } from './main';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
@@ -34,15 +34,16 @@ afterEach(() => {
 // The module sends on import, as the entry imports it first; only the first import runs it, so
 // the file has one test of it and the rest call the function it runs.
 it('sends the start-up requests on import, and the shell drawn after it asks for nothing twice', async () => {
-  await standIn.current.control.setFault('angularMetaApi', { kind: 'delay', ms: 300 }, 'once');
+  const metadata = await holdReplies(standIn.current, 'angularMetaApi');
   earlyStart();
-  await settle(100);
+  await metadata.arrived();
   // Out before the app has even been set up, let alone drawn.
   expect(await startupLog()).toEqual(['angularMetaApi']);
 
   main();
   render(<MyApp />);
   expect(await screen.findByTestId('loading-barrier')).toBeTruthy();
+  await metadata.release();
   await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull());
   expect(await screen.findByRole('button', { name: 'Search' })).toBeTruthy();
 

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the results' day bar and its paging to the day before and after, within the bookable days from today.
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
@@ -8,8 +9,9 @@ import { closeAllDialogs } from '../providers/dialogs';
 import { MainModel } from '../scoped-models/main';
 import { lowestFare } from '../scoped-models/schedule_sort_keys';
 import { ScreenRoot } from '../testing/screen_root';
-import { withStandIn } from '../testing/stand_in';
+import { holdReplies, withStandIn } from '../testing/stand_in';
 import { settleList, shownText } from '../testing/screen_checks';
+import { testDay, ymdOf } from '../testing/test_today';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
 import { AvailableRoutesPage } from './available_routes';
 
@@ -76,13 +78,14 @@ const fares = () =>
 
 describe('AvailableRoutesPage', () => {
   it('spins until the reply is in, then shows the day, the sort bar and the cards by departure', async () => {
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 200 });
+    const services = await holdReplies(standIn.current, 'availableRoutesApi', 'sticky');
     const model = searchedModel(standIn.info.example.date);
     render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
 
     expect(screen.getByText(`${standIn.info.example.originName} - ${standIn.info.example.destinationName}`)).toBeTruthy();
     expect(await screen.findByTestId('routes-loading')).toBeTruthy();
     expect(screen.queryByTestId('date-bar')).toBeNull();
+    await services.release();
 
     expect(await screen.findByText(shownDay(standIn.info.example.date))).toBeTruthy();
     expect(screen.queryByTestId('routes-loading')).toBeNull();
@@ -146,7 +149,7 @@ describe('AvailableRoutesPage', () => {
     ['today', 0, { previous: false, next: true }],
     ['today plus 30 days', 30, { previous: true, next: false }],
   ])('on %s shows only the arrows that stay in the window', async (_label, offset, arrows) => {
-    await openResults(ymd(addDays(new Date(), offset)));
+    await openResults(ymdOf(testDay(offset)));
     expect(screen.queryByRole('button', { name: 'Previous day' }) !== null).toBe(arrows.previous);
     expect(screen.queryByRole('button', { name: 'Next day' }) !== null).toBe(arrows.next);
     expect(screen.queryByTestId(arrows.previous ? 'date-bar-no-next' : 'date-bar-no-previous')).not.toBeNull();
@@ -159,7 +162,7 @@ describe('AvailableRoutesPage', () => {
     const [firstCard] = screen.getAllByTestId('service-card');
     expect(screen.getAllByTestId('service-card').length).toBeGreaterThan(3);
 
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 300 }, 'once');
+    const services = await holdReplies(standIn.current, 'availableRoutesApi');
     fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     expect(await screen.findByTestId('routes-loading')).toBeTruthy();
     expect(screen.queryAllByTestId('service-card')).toHaveLength(0);
@@ -169,7 +172,8 @@ describe('AvailableRoutesPage', () => {
     fireEvent.press(covered[0]);
     expect(model.availableRoutesModel.getSelectedSchedule).toBeUndefined();
 
-    await waitFor(() => expect(screen.queryByTestId('routes-loading')).toBeNull(), { timeout: 3000 });
+    await services.release();
+    await waitFor(() => expect(screen.queryByTestId('routes-loading')).toBeNull());
     await settleList();
     expect(screen.getByText(shownDay(nextDay))).toBeTruthy();
     const cards = screen.getAllByTestId('service-card');

@@ -12,7 +12,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { openOver } from '../testing/outage';
 import { routeStack } from '../testing/page_stack';
 import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { BID_BOOKING_UNKNOWN_TITLE, BidTicketConfirmationPage } from './bid_ticket_confirmation';
 import { BidTicketsPage } from './bid_tickets';
@@ -166,13 +166,15 @@ describe('booking an approved bid', () => {
   });
 
   it('sends one booking however often "Proceed to Pay" is pressed while it is on its way', async () => {
-    await standIn.current.control.setFault('bookTicketApi', { kind: 'delay', ms: 600 }, 'once');
+    const booking = await holdReplies(standIn.current, 'bookTicketApi');
     await act(async () => {
       fireEvent.press(proceed());
     });
+    await booking.arrived();
     await settleScreen(50);
     for (let i = 0; i < 3; i++) await press(proceed());
     expect(screen.getByRole('button', { name: /PROCEED TO PAY/ })).toBeDisabled();
+    await booking.release();
     expect(await screen.findByText('Payment Gateway')).toBeTruthy();
     expect(await requestsOf('bookTicketApi')).toHaveLength(1);
   });

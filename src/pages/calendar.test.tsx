@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the journey-date page: the days that can be picked from today on, and its month pages.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

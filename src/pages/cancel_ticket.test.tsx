@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the tab's journey date starts at today and is picked in the calendar.
 // The Cancel Ticket tab: the look-up by number, contact and journey date, and where it leads.
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the seeded tickets' days and the cancellation charges count from today.
 // The ticket view in its two modes, and the cancellation of ticked seats against the stand-in:
 // what is drawn, what the server receives, and what the traveller is told.
 import NetInfo from '@react-native-community/netinfo';
@@ -8,7 +9,7 @@ import { MainModel } from '../scoped-models/main';
 import { openOver } from '../testing/outage';
 import { routeStack } from '../testing/page_stack';
 import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
@@ -364,13 +365,16 @@ describe('replies the view must survive', () => {
     await tick(/ - Asha Rao$/);
     await chooseRefund('Coupon');
     await pressCancelTicket();
-    await standIn.current.control.setFault('cancelPartialTicketApi', { kind: 'delay', ms: 10_000 }, 'once');
+    const cancellation = await holdReplies(standIn.current, 'cancelPartialTicketApi');
     await pressDialog('YES');
     expect(screen.getByTestId('cancel-loading')).toBeTruthy();
+    await cancellation.arrived();
     // The button stays live meanwhile, and a press starts nothing new.
     await pressCancelTicket();
     expect(screen.queryByText('Confirmation')).toBeNull();
-    await screen.findByText('Ticket Cancelled', {}, { timeout: 20_000 });
+    expect(screen.getByTestId('cancel-loading')).toBeTruthy();
+    await cancellation.releaseAfter(10_000);
+    await screen.findByText('Ticket Cancelled');
     expect(screen.queryByTestId('cancel-loading')).toBeNull();
     expect(await requestsOf('cancelPartialTicketApi')).toHaveLength(1);
     expect(await requestsOf('canCancelApi')).toHaveLength(1);

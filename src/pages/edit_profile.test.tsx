@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): dates of birth: a typed day against the days a customer may choose.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';

@@ -7,7 +7,7 @@ import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { settleScreen } from '../testing/screen_checks';
-import { withStandIn } from '../testing/stand_in';
+import { holdReplies, withStandIn } from '../testing/stand_in';
 
 let mockInstalledVersion = '1.0';
 jest.mock('../platform/app_info', () => ({
@@ -50,10 +50,13 @@ const eventNames = () => recordedEvents().filter((e) => e.kind === 'event').map(
 
 describe('HomeMainPage', () => {
   it('covers the body with the barrier until the deals reply, then shows the tabs in the brand colour', async () => {
-    await standIn.current.control.setFault('dealsApi', { kind: 'delay', ms: 300 }, 'once');
+    const deals = await holdReplies(standIn.current, 'dealsApi');
     render(<MyApp />);
 
     expect(await screen.findByTestId('loading-barrier')).toBeTruthy();
+    await deals.arrived();
+    expect(screen.getByTestId('loading-barrier')).toBeTruthy();
+    await deals.release();
     await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull());
 
     const log = await standIn.current.control.requestLog();

@@ -13,7 +13,7 @@ import { MainModel } from '../scoped-models/main';
 import { logInSampleCustomer, SAMPLE_CUSTOMER } from '../testing/account';
 import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { COMMENTS_MESSAGE, EMAIL_MESSAGE, MOBILE_MESSAGE, USERNAME_MESSAGE } from '../ui/write_feedback/feedback_checks';
 import { AboutUsPage } from './about_us';
 import { CancellationPoliciesPage } from './cancellation_policies';
@@ -75,10 +75,11 @@ describe('Contact Us', () => {
   }
 
   it('shows only the spinner while the offices load, then the call button and one card per office', async () => {
-    await standIn.current.control.setFault('contactUsApi', { kind: 'delay', ms: 300 }, 'once');
+    const offices = await holdReplies(standIn.current, 'contactUsApi');
     const model = await openContactUs();
     await waitFor(() => expect(screen.getByTestId('contact-us-loading')).toBeTruthy());
     expect(screen.queryByText(CALL_FOR_SUPPORT)).toBeNull();
+    await offices.release();
     await answered('contactUsApi', model);
     expect(screen.queryByTestId('contact-us-loading')).toBeNull();
 

@@ -14,7 +14,7 @@ import { AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { installBackKey, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
-import { withStandIn } from '../testing/stand_in';
+import { holdReplies, withStandIn } from '../testing/stand_in';
 import type { Fault } from '../../server/types';
 import { LOGIN_FAILED, LOGIN_NO_ANSWER, LoginPage } from './login';
 
@@ -120,17 +120,19 @@ it.each<[string, Fault, string]>([
 });
 
 it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with the record whole', async () => {
-  await standIn.current.control.setFault('loginApi', { kind: 'delay', ms: 10_000 }, 'once');
+  const logIn = await holdReplies(standIn.current, 'loginApi');
   await openLogin();
   fill(SAMPLE_CUSTOMER.mobileNumber, AUDIT_PASSWORD);
   await pressLogin();
   expect(screen.getByTestId('account-busy')).toBeTruthy();
+  await logIn.arrived();
   await pressLogin();
   await settleScreen(2_000);
   expect(screen.getByTestId('account-busy')).toBeTruthy();
   expect(await getString('LOGIN_FIRST_NAME')).toBeNull();
 
-  await screen.findByText('Login Successful', {}, { timeout: 15_000 });
+  await logIn.releaseAfter(10_000);
+  await screen.findByText('Login Successful');
   await waitFor(() => expect(routeStack()).toEqual(['/']));
   expect(screen.queryByTestId('account-busy')).toBeNull();
   expect(model.loginModel.isLoginLoading).toBe(false);
@@ -139,12 +141,15 @@ it('a server taking ten seconds: the barrier stays up meanwhile, then goes, with
 });
 
 it('leaving the page during a slow log-in logs nobody in when the reply comes', async () => {
-  await standIn.current.control.setFault('loginApi', { kind: 'delay', ms: 1_500 }, 'once');
+  const logIn = await holdReplies(standIn.current, 'loginApi');
   await openLogin();
   fill(SAMPLE_CUSTOMER.email, AUDIT_PASSWORD);
   await pressLogin();
+  await logIn.arrived();
   pressBack();
-  await settleScreen(2_500);
+  await logIn.release();
+  await waitFor(async () => expect((await loginRequests())[0]?.status).toBe(200));
+  await settleScreen(500);
   expect(model.loginModel.isLoginLoading).toBe(false);
   expect(routeStack()).toEqual(['/']);
   expect(screen.queryByText('Login Successful')).toBeNull();

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the forms' journey date starts at today and is picked in the calendar.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
 import type { ComponentType } from 'react';
@@ -10,7 +11,8 @@ import { MainModel } from '../scoped-models/main';
 import { routeStack } from '../testing/page_stack';
 import { ScreenRoot } from '../testing/screen_root';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
+import { testDay, testToday } from '../testing/test_today';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { modifyTicketTitles, openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
@@ -19,7 +21,7 @@ import { PrePostTicketPage } from './pre_post_ticket';
 import { UpdateTicketPage } from './update_ticket';
 
 // The stand-in's today five days back, so its seeded future ticket travels on the form's own day, today.
-const standIn = withStandIn({ today: addDays(new Date(), -5) });
+const standIn = withStandIn({ today: addDays(testToday(), -5) });
 withFreshAppState();
 afterEach(clearOverlays);
 
@@ -83,7 +85,7 @@ describe('each title leads to its page', () => {
 
     await waitFor(() => expect(screen.UNSAFE_getByType(Page).props).toMatchObject({ model, ...props }));
     expect(await lookUps()).toEqual([
-      `${firstPair}ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=asha.rao%40example.com&journey_date=${lookUpDate(new Date())}`,
+      `${firstPair}ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=asha.rao%40example.com&journey_date=${lookUpDate(testToday())}`,
     ]);
     expect(await standIn.current.control.violations()).toEqual([]);
     expect(recordedEvents().filter((e) => e.name === event)).toHaveLength(1);
@@ -108,7 +110,7 @@ describe('each title leads to its page', () => {
       }),
     );
     expect(await lookUps()).toEqual([
-      `&ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=9876543210&journey_date=${lookUpDate(new Date())}`,
+      `&ticket_number=${SEEDED_TICKETS.future}&email_or_phone_number=9876543210&journey_date=${lookUpDate(testToday())}`,
     ]);
   });
 
@@ -160,12 +162,12 @@ describe('the form', () => {
 
   it('sends the day picked in the calendar, and keeps it when the calendar is left by its back arrow', async () => {
     await openForm('Pre / Post Ticket');
-    const tomorrow = addDays(new Date(), 1);
+    const tomorrow = testDay(1);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(`Journey Date ${lookUpDate(new Date())}`));
+      fireEvent.press(screen.getByLabelText(`Journey Date ${lookUpDate(testToday())}`));
     });
     await screen.findByText('Select Journey Date');
-    if (tomorrow.getMonth() !== new Date().getMonth()) {
+    if (tomorrow.getMonth() !== testToday().getMonth()) {
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Next month'));
       });
@@ -232,11 +234,14 @@ describe('bad replies', () => {
   });
 
   it('covers the form while a slow look-up runs and uncovers it when the ticket comes', async () => {
-    await standIn.current.control.setFault('ticketDetailsApi', { kind: 'delay', ms: 400 }, 'once');
+    const lookUp = await holdReplies(standIn.current, 'ticketDetailsApi');
     await openForm('Pre / Post Ticket');
     await fillIn(SEEDED_TICKETS.future);
     await pressButton('Pre / Post Ticket');
     expect(screen.getByTestId('modify-ticket-busy')).toBeTruthy();
+    await lookUp.arrived();
+    expect(screen.getByTestId('modify-ticket-busy')).toBeTruthy();
+    await lookUp.release();
     await waitFor(() => expect(screen.UNSAFE_getByType(PrePostTicketPage)).toBeTruthy());
     expect(screen.queryByTestId('modify-ticket-busy')).toBeNull();
   });

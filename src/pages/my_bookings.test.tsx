@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): Future, Previous and Cancelled split the bookings by today.
 // The My Bookings tab against the stand-in: the request, the three tabs, the cards, a tap on a
 // card, the refusals and the replies that must not break it.
 import AsyncStorage from '@react-native-async-storage/async-storage';

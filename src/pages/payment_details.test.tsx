@@ -18,7 +18,7 @@ import { pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';
 import { expectNoCrash, settleScreen } from '../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
-import { serveJson } from '../testing/stand_in';
+import { holdReplies, serveJson } from '../testing/stand_in';
 import { openSummary as openShared, withCheckoutSuite, type SummaryOptions } from '../testing/summary_screen';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
 import { HomeMainPage } from './home_main';
@@ -174,7 +174,8 @@ describe('opening the summary', () => {
 
   it('deals that never answer hold the barrier, yet the back key and the back arrow leave the summary', async () => {
     for (const leave of ['key', 'arrow'] as const) {
-      await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 4000 }, 'once');
+      // Held, and never let go: the next test's reset ends it.
+      await holdReplies(standIn.current, 'dealsForReservations');
       const { model } = await openSummary({ wait: false });
       await screen.findByText('Travel Details', {}, { timeout: 10_000 });
       expect(screen.getByTestId('payment-barrier')).toBeTruthy();
@@ -204,7 +205,7 @@ describe('Home after a summary whose deals never answer', () => {
     await waitFor(async () => expect(await sentTo(standIn, 'dealsApi')).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), { timeout: 10_000 });
 
-    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 6000 }, 'once');
+    await holdReplies(standIn.current, 'dealsForReservations');
     act(() => {
       void pushPage(() => (
         <PaymentDetailsPage
@@ -464,9 +465,10 @@ describe('booking', () => {
 
   it('a second start while a booking is on its way is refused, and the cover stays for it whatever another request does', async () => {
     const { model, seatNos } = await openSummary();
-    await standIn.current.control.setFault('bookTicketApi', { kind: 'delay', ms: 1500 }, 'once');
+    const booking = await holdReplies(standIn.current, 'bookTicketApi');
     await confirmBooking();
     await waitFor(() => expect(model.paymentDetails.isBookingInFlight).toBe(true));
+    await booking.arrived();
     await act(async () => {
       await model.paymentDetails.postFareBreakup(seatNos, fareQuery(checkout.service.schedule));
     });
@@ -475,6 +477,7 @@ describe('booking', () => {
     fireEvent.press(screen.getByText('CONTINUE BOOKING'));
     await settleScreen(50);
     expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
+    await booking.release();
     await screen.findByText('Payment Gateway', {}, { timeout: 10_000 });
     expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
   });

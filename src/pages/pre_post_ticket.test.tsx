@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): pre/post-pone and the open ticket, on a seeded ticket whose day counts from today.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
@@ -7,7 +8,7 @@ import { MainModel } from '../scoped-models/main';
 import { serve, utf8Wire } from '../testing/hostile_replies';
 import { openOver } from '../testing/outage';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
-import { serveJson, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { PRE_POST_UNREADABLE, PrePostTicketPage } from './pre_post_ticket';
 
@@ -154,10 +155,13 @@ describe('the reply', () => {
   });
 
   it('shows the spinner over the page while a slow server answers, then the result', async () => {
-    await standIn.current.control.setFault('openETicketApi', { kind: 'delay', ms: 400 }, 'once');
+    const answer = await holdReplies(standIn.current, 'openETicketApi');
     await openPage();
     await press('Submit');
     expect(screen.getByTestId('pre-post-busy')).toBeTruthy();
+    await answer.arrived();
+    expect(screen.getByTestId('pre-post-busy')).toBeTruthy();
+    await answer.release();
     await screen.findByTestId('dialog-Success');
     expect(screen.queryByTestId('pre-post-busy')).toBeNull();
   });

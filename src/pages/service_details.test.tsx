@@ -11,7 +11,7 @@ import { MainModel } from '../scoped-models/main';
 import { installBackKey } from '../testing/page_stack';
 import { topRouteName } from '../testing/screen_root';
 import { isFree, openSeatMap, press, scheduleFor, SEAT_CELL, seatsDrawn, seatsWhere, tapSeat } from '../testing/seat_map';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 
 const standIn = withStandIn();
 let info: StandInInfo;
@@ -161,13 +161,17 @@ describe('the legend', () => {
   });
 
   it('opens (and closes with OK) while the legend is still empty', async () => {
-    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 500 }, 'once');
+    const layout = await holdReplies(standIn.current, 'serviceDetailsApi');
     await openSeatMap(new MainModel(), scheduleFor(info, info.example.noUpperDeckReservationId));
+    await layout.arrived();
     await press('Seat legend');
     const dialog = await screen.findByTestId('dialog-Legend Colors');
     expect(within(dialog).getAllByTestId(/^legend-row-/)).toHaveLength(5);
     await act(async () => fireEvent.press(within(dialog).getByText('OK')));
     await waitFor(() => expect(screen.queryByText('Legend Colors')).toBeNull());
+    expect(screen.getByLabelText('Loading seats')).toBeTruthy();
+    await layout.release();
+    await seatsDrawn();
   });
 });
 

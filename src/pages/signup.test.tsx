@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): dates of birth: the picker's days and the day sent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 

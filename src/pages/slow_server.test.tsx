@@ -1,5 +1,6 @@
 // A booking server that answers late: the spinners stay while a reply is on its way and end
 // with it, the back key works meanwhile, and a late reply never lands on a screen opened since.
+// The replies are held until the test has looked, so no machine is too fast or too slow for it.
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandInInfo } from '../../server/types';
@@ -8,15 +9,15 @@ import { MainModel } from '../scoped-models/main';
 import { backOnFirstScreen, openOver, openSeatMap } from '../testing/outage';
 import { clearOverlays, expectNoCrash, gone, pressByLabel, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { scheduleFor, SEAT_CELL } from '../testing/seat_map';
-import { withStandIn } from '../testing/stand_in';
+import { holdReplies, withStandIn } from '../testing/stand_in';
 import { AvailableRoutesPage } from './available_routes';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 
 const standIn = withStandIn();
 
-// Long enough to act while the reply is on its way; the browser tests wait the full 10 seconds.
-const LATE_MS = 800;
+// How long the tests let the screen run while a reply is held, and after a late one came in.
+const WHILE_MS = 400;
 
 let info: StandInInfo;
 beforeAll(async () => {
@@ -38,22 +39,25 @@ function searchedModel(): MainModel {
 
 describe('a server that answers late', () => {
   it('the home barrier is up from the metadata request and ends with the deals reply', async () => {
-    await standIn.current.control.setFault('angularMetaApi', { kind: 'delay', ms: LATE_MS }, 'once');
+    const metadata = await holdReplies(standIn.current, 'angularMetaApi');
     render(<MyApp />);
 
     expect(await screen.findByTestId('loading-barrier')).toBeTruthy();
-    await settleScreen(LATE_MS / 2);
+    await metadata.arrived();
+    await settleScreen(WHILE_MS);
     expect(screen.getByTestId('loading-barrier')).toBeTruthy();
-    await gone('loading-barrier', LATE_MS * 4);
+    await metadata.release();
+    await gone('loading-barrier');
     expect(screen.getByText('Search')).toBeTruthy();
     expectNoCrash();
   });
 
   it('the results spin until their reply, Back works meanwhile, and a late reply leaves a newer list alone', async () => {
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: LATE_MS }, 'once');
+    const late = await holdReplies(standIn.current, 'availableRoutesApi');
     const model = searchedModel();
     await openOver(() => <AvailableRoutesPage model={model} />);
     expect(screen.getByTestId('routes-loading')).toBeTruthy();
+    await late.arrived();
 
     await pressByLabel('Back');
     await waitFor(() => expect(backOnFirstScreen()).toBe(true));
@@ -64,17 +68,19 @@ describe('a server that answers late', () => {
     const shown = model.availableRoutesModel.storedSchedules;
     expect(screen.getAllByTestId('service-card').length).toBeGreaterThan(0);
 
-    await settleScreen(LATE_MS * 1.5);
+    await late.release();
+    await settleScreen(WHILE_MS);
     expect(model.availableRoutesModel.storedSchedules).toBe(shown);
     expect(model.availableRoutesModel.isRoutesLoading).toBe(false);
     expectNoCrash();
   });
 
   it('the seat map spins until its reply, Back works meanwhile, and the late layout never shows on another service', async () => {
-    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: LATE_MS }, 'once');
+    const late = await holdReplies(standIn.current, 'serviceDetailsApi');
     const model = new MainModel();
     await openSeatMap(model, scheduleFor(info, info.example.reservationId));
     expect(screen.getByLabelText('Loading seats')).toBeTruthy();
+    await late.arrived();
 
     await pressByLabel('Back');
     await waitFor(() => expect(backOnFirstScreen()).toBe(true));
@@ -83,7 +89,8 @@ describe('a server that answers late', () => {
     await waitFor(() => expect(screen.queryAllByLabelText(SEAT_CELL).length).toBeGreaterThan(0));
     const drawn = model.serviceDetailsModel.seatData;
 
-    await settleScreen(LATE_MS * 1.5);
+    await late.release();
+    await settleScreen(WHILE_MS);
     expect(model.serviceDetailsModel.seatData).toBe(drawn);
     expect(screen.queryByLabelText('Loading seats')).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Upper' })).toBeNull();

@@ -5,7 +5,7 @@ import { MainModel } from '../scoped-models/main';
 import { serve, utf8Wire } from '../testing/hostile_replies';
 import { openOver } from '../testing/outage';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
-import { withStandIn } from '../testing/stand_in';
+import { holdReplies, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { UPDATE_UNREADABLE, UpdateTicketPage, type UpdateTicketPageProps } from './update_ticket';
 
@@ -217,9 +217,12 @@ describe('bad replies', () => {
   it('shows the spinner while the boarding points are slow, and drops it when they come', async () => {
     const { start, ticket } = await seededStart();
     const names = await boardingNames(ticket);
-    await standIn.current.control.setFault('boardingStagesApi', { kind: 'delay', ms: 400 }, 'once');
+    const stages = await holdReplies(standIn.current, 'boardingStagesApi');
     await openPage(start);
     expect(screen.getByTestId('update-ticket-busy')).toBeTruthy();
+    await stages.arrived();
+    expect(screen.getByTestId('update-ticket-busy')).toBeTruthy();
+    await stages.release();
     await waitFor(() => expect(screen.queryByTestId('update-ticket-busy')).toBeNull());
     const choices = await openDropDown();
     expect(choices.getAllByRole('menuitem')).toHaveLength(names.length);

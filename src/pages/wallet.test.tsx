@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the history rows and their times.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the history times.
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../platform/json';
 import { AmountTransactionsPodo } from './amount_transactions';
 import { parseIsoDateTime } from './iso_date_time';

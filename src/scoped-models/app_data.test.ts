@@ -2,7 +2,7 @@ import type { Fault } from '../../server/types';
 import { AppData } from '../providers/app_data';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, jsonGet, stringifyJson, textOf } from '../platform/json';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -210,11 +210,12 @@ describe('getDealsForReservationsData', () => {
     const flags = () => [model.appDataModel.isReservationDealsLoading, model.appDataModel.isAppDataLoading];
     const seen: boolean[][] = [];
     model.addListener(() => seen.push(flags()));
-    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 400 }, 'once');
+    const deals = await holdReplies(standIn.current, 'dealsForReservations');
 
     const loading = model.appDataModel.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
-    await settle(100);
+    await deals.arrived();
     expect(flags()).toEqual([true, false]);
+    await deals.release();
     expect((await loading).ok).toBe(true);
     await settle();
     expect(seen).toEqual([
@@ -227,15 +228,16 @@ describe('getDealsForReservationsData', () => {
     const model = new MainModel();
     const part = model.appDataModel;
     const { reservationId } = (await standIn.current.control.info()).example;
-    await standIn.current.control.setFault('dealsForReservations', { kind: 'delay', ms: 600 }, 'once');
+    const deals = await holdReplies(standIn.current, 'dealsForReservations');
     const older = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
-    await settle(100);
+    await deals.arrived();
     await serveJson(standIn.current, 'dealsForReservations', { 'Promotion Coupons': [], newer: true }, 'once');
     const newer = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     const newest = (await newer).data;
     expect(newest.get('newer')).toBe(true);
     expect(part.isReservationDealsLoading).toBe(true);
 
+    await deals.release();
     const late = await older;
     expect(late.ok && stringifyJson(late.value)).toContain('Promotion Coupons');
     expect(part.reservationDeals).toBe(newest);

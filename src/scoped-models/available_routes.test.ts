@@ -1,7 +1,7 @@
-import { addDays, format } from 'date-fns';
-
+// @dates (run again at fixed days, TEST_TODAY): the first and last bookable day and the paging between them count from today.
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, settle, withStandIn } from '../testing/stand_in';
+import { testDay, ymdOf } from '../testing/test_today';
 import type { Schedule } from '../model/schedule';
 import { MainModel } from './main';
 import { lowestFare } from './schedule_sort_keys';
@@ -9,8 +9,6 @@ import { lowestFare } from './schedule_sort_keys';
 const standIn = withStandIn();
 
 beforeEach(() => clearDebugLog());
-
-const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 
 async function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
   await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
@@ -71,7 +69,7 @@ describe('loading the services of a day', () => {
     let deliveries = 0;
     model.addListener(() => deliveries++);
 
-    const loading = load(model, ymd(addDays(new Date(), 2)), false);
+    const loading = load(model, ymdOf(testDay(2)), false);
     expect(model.availableRoutesModel.isRoutesLoading).toBe(true);
     expect(model.availableRoutesModel.storedSchedules).toEqual([]);
     // Only microtasks: the reply needs a turn of the event loop, so it cannot land in between,
@@ -215,18 +213,21 @@ describe('loading the services of a day', () => {
   it('drops a reply that arrives after a newer load has started, and leaves the busy flag to that load', async () => {
     const model = new MainModel();
     const routes = model.availableRoutesModel;
-    const later = ymd(addDays(new Date(), 3));
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 400 });
+    const later = ymdOf(testDay(3));
+    const services = await holdReplies(standIn.current, 'availableRoutesApi', 'sticky');
 
     const older = load(model, standIn.info.example.date, true);
-    await settle(100);
+    await services.arrived(1);
     const newer = load(model, later, false);
+    await services.arrived(2);
 
+    await services.release(1);
     await older;
     // The older reply has come and gone: nothing of it shows, and the newer load still runs.
     expect(routes.isRoutesLoading).toBe(true);
     expect(routes.storedSchedules).toEqual([]);
 
+    await services.release();
     await newer;
     expect(routes.isRoutesLoading).toBe(false);
     expect(routes.getJourneyDate).toBe(later);
@@ -316,7 +317,7 @@ describe('the active sort across loads', () => {
     routes.fareClicked();
     routes.fareClicked();
 
-    const nextDay = ymd(addDays(new Date(), 2));
+    const nextDay = ymdOf(testDay(2));
     await load(model, nextDay, false);
     const fares = routes.storedSchedules.map((s) => lowestFare(s.fare) ?? -1);
     expect(fares.length).toBeGreaterThan(1);
@@ -383,9 +384,11 @@ describe('what a load of the services resolves with', () => {
     const dropped = await load2(model, standIn.info.example.date);
     expect(dropped).toMatchObject({ ok: false, failure: { kind: 'connection' } });
 
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'delay', ms: 300 }, 'once');
+    const held = await holdReplies(standIn.current, 'availableRoutesApi');
     const slow = load2(model, standIn.info.example.date);
+    await held.arrived();
     const fast = await load2(model, standIn.info.example.date);
+    await held.release();
     const overtaken = await slow;
     expect(fast.ok && overtaken.ok).toBe(true);
     // The older reply is handed to its caller but not stored.

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): Future, Previous and Cancelled split the bookings by today.
 import type { BookingRecord } from './account_replies';
 import { splitBookings } from './bookings_split';
 

@@ -1,6 +1,7 @@
+// @dates (run again at fixed days, TEST_TODAY): the cancellation charges count the hours from today.
 import { flagTrail } from '../testing/flag_trail';
 import { utf8Wire, serve } from '../testing/hostile_replies';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
@@ -130,10 +131,11 @@ describe('refund options, policies and ticked seats', () => {
     const model = new MainModel();
     let notified = 0;
     model.addListener(() => (notified += 1));
-    await standIn.current.control.setFault('cancelOptionsApi', { kind: 'delay', ms: 200 }, 'once');
+    const options = await holdReplies(standIn.current, 'cancelOptionsApi');
     const loading = model.cancelTicketModel.getCancelOptions();
-    await settle(50);
+    await options.arrived();
     expect(notified).toBe(1);
+    await options.release();
     await loading;
     await settle();
     expect(notified).toBe(2);
@@ -152,11 +154,12 @@ describe('refund options, policies and ticked seats', () => {
 
   it('keeps its flag up while another of its requests still runs', async () => {
     const model = new MainModel();
-    await standIn.current.control.setFault('cancellationPoliciesApi', { kind: 'delay', ms: 400 }, 'once');
+    const slow = await holdReplies(standIn.current, 'cancellationPoliciesApi');
     const policies = model.cancelTicketModel.getCancellationPolices();
-    await settle(50);
+    await slow.arrived();
     await model.cancelTicketModel.getCanCancellationDetails('T', ['1']);
     expect(model.cancelTicketModel.isCancelTicketLoading).toBe(true);
+    await slow.release();
     await policies;
     expect(model.cancelTicketModel.isCancelTicketLoading).toBe(false);
   });

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): today's and tomorrow's travel dates.
 import { MainModel } from './main';
 
 function at(now: Date): MainModel {

@@ -11,7 +11,7 @@ import { plantCustomer, SAMPLE_CUSTOMER, storedCustomerRecord } from '../testing
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
 import { SAMPLE_CUSTOMER_RECORD, SAMPLE_SESSION_CUSTOMER } from '../testing/sample_record';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { CUSTOMER_RECORD_KEYS } from './customer_record';
 import { MainModel } from './main';
 
@@ -309,13 +309,15 @@ describe('replies that cannot be used', () => {
   });
 
   it('the flag stays up until the last of two calls is answered', async () => {
-    await standIn.current.control.setFault('aboutUsApi', { kind: 'delay', ms: 300 }, 'once');
+    const aboutUs = await holdReplies(standIn.current, 'aboutUsApi');
     const trail = flagTrail(model, (m) => m.loginModel.isLoginLoading);
     const slow = model.loginModel.getAboutUsInfo();
+    await aboutUs.arrived();
     await model.loginModel.getContactUsInfo();
     await settle(50);
     expect(model.loginModel.isLoginLoading).toBe(true);
     expect(trail).not.toContain(false);
+    await aboutUs.release();
     await slow;
     expect(model.loginModel.isLoginLoading).toBe(false);
   });
@@ -323,11 +325,12 @@ describe('replies that cannot be used', () => {
 
 describe('overtaken replies', () => {
   it('a slow reply does not overwrite the newer reply of the same call', async () => {
-    await standIn.current.control.setFault('aboutUsApi', { kind: 'delay', ms: 400 }, 'once');
+    const aboutUs = await holdReplies(standIn.current, 'aboutUsApi');
     const older = model.loginModel.getAboutUsInfo();
-    await settle(100);
+    await aboutUs.arrived();
     await serveJson(standIn.current, 'aboutUsApi', { about_us: 'newer' }, 'once');
     expect(value(await model.loginModel.getAboutUsInfo()).aboutUs).toBe('newer');
+    await aboutUs.release();
     expect(value(await older).aboutUs).toContain('Tarvello');
     expect(model.loginModel.aboutUsResponse.get('about_us')).toBe('newer');
     expect(model.loginModel.isLoginLoading).toBe(false);

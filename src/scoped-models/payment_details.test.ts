@@ -8,7 +8,7 @@ import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN, AUDIT_MERCHANT_KEY } from '..
 import { checkoutService, freeSeatsOf, header, keysOf, passengerBody, sentTo, type CheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import { storeAuditedToken } from '../testing/hostile_replies';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { emptySelectedOffers } from './checkout_body';
 import { bidBookingBody, bidBookingQuery, bookingQuery, cashCouponQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
 import { ScreenCalls } from '../widgets/screen_calls';
@@ -149,17 +149,17 @@ describe('fare break-up', () => {
 
   it('keeps the newer of two overlapping loads, and its busy flag up until it is done', async () => {
     const payment = part();
-    await fault('fareBreakUpApi', { kind: 'delay', ms: 400 });
+    const fares = await holdReplies(standIn.current, 'fareBreakUpApi');
     const [first, second] = [service.freeSeats.slice(0, 1), service.freeSeats.slice(0, 3)];
 
     const older = payment.postFareBreakup(first, fareQuery(service.schedule));
-    await settle(50);
+    await fares.arrived();
     const newer = payment.postFareBreakup(second, fareQuery(service.schedule));
-    await settle(50);
     const newerResult = await newer;
     const stored = payment.fareDetails;
     expect(newerResult.ok && newerResult.value).toBe(stored);
 
+    await fares.release();
     await older;
     expect(payment.fareDetails).toBe(stored);
     expect(payment.isPaymentLoaing).toBe(false);
@@ -167,12 +167,13 @@ describe('fare break-up', () => {
 
   it('the flag stays up while any request of the part runs: a quicker one ending does not lower it', async () => {
     const payment = part();
-    await fault('passInfoApi', { kind: 'delay', ms: 400 });
+    const passengerInfo = await holdReplies(standIn.current, 'passInfoApi');
     const info = payment.getPassengerInfoData(passengerInfoQuery('9000000001'));
-    await settle(50);
+    await passengerInfo.arrived();
     expect(payment.isPaymentLoaing).toBe(true);
     await payment.postFareBreakup(seats(), fareQuery(service.schedule));
     expect(payment.isPaymentLoaing).toBe(true);
+    await passengerInfo.release();
     const result = await info;
     expect(result.ok).toBe(true);
     expect(payment.isPaymentLoaing).toBe(false);
@@ -184,12 +185,13 @@ describe('fare break-up', () => {
     await payment.getCashCouponDetails('cash100', AUDIT_COUPON_EMAIL);
     payment.setSelectedOffers(offers({ offer_coupon: 'TARVEL10' }));
     payment.setIsGSTChecked(true);
-    await fault('fareBreakUpApi', { kind: 'delay', ms: 300 });
+    const fares = await holdReplies(standIn.current, 'fareBreakUpApi');
     const late = payment.postFareBreakup(seats(), fareQuery(service.schedule));
-    await settle(50);
+    await fares.arrived();
 
     payment.startCheckout();
     expect(payment.isPaymentLoaing).toBe(false);
+    await fares.release();
     await late;
 
     expect(payment.fareDetails).toBeNull();
@@ -411,14 +413,15 @@ describe('booking', () => {
     const model = new MainModel();
     const payment = model.paymentDetails;
     const page = new ScreenCalls();
-    await fault('bookTicketApi', { kind: 'delay', ms: 400 });
+    const booking = await holdReplies(standIn.current, 'bookTicketApi');
     const first = page.run(() => book(model, seats()));
-    await settle(50);
+    await booking.arrived();
     await payment.postFareBreakup(seats(), fareQuery(service.schedule));
     expect(payment.isPaymentLoaing).toBe(true);
     expect(payment.isBookingInFlight).toBe(true);
 
     expect(await page.run(() => book(model, seats()))).toBeUndefined();
+    await booking.release();
     expect((await first)?.ok).toBe(true);
     expect(payment.isBookingInFlight).toBe(false);
     expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);

@@ -8,7 +8,7 @@ import { jsonFromPlain, jsonGet, textOf, type JsonObject } from '../platform/jso
 import { logInSampleCustomer, SAMPLE_CUSTOMER } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_NEW_PASSWORD as NEW_PASSWORD, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
-import { settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, withStandIn } from '../testing/stand_in';
 import { CUSTOMER_RECORD_KEYS } from './customer_record';
 import { MainModel } from './main';
 import { decodeEditedProfile, decodePasswordChange, decodePasswordRenewal, type ProfileEdit } from './profile';
@@ -208,12 +208,13 @@ describe('replies that cannot be read', () => {
 
 it('a slow reply overtaken by a newer one stores nothing over it, and the flag waits for both', async () => {
   const profile = model.profileDetailsModel;
-  await standIn.current.control.setFault('editProfileApi', { kind: 'delay', ms: 800 }, 'once');
+  const held = await holdReplies(standIn.current, 'editProfileApi');
   const slow = profile.postEditProfile({ ...EDIT, firstName: 'Slow' }, AUDIT_CUSTOMER_TOKEN);
-  while ((await requestsTo('editProfileApi')).length < 1) await settle(20);
+  await held.arrived();
   const fast = await profile.postEditProfile({ ...EDIT, firstName: 'Fast' }, AUDIT_CUSTOMER_TOKEN);
   expect(fast.ok).toBe(true);
   expect(profile.isProfileLoading).toBe(true);
+  await held.release();
   const late = await slow;
   expect(late.ok).toBe(true);
   expect(profile.isProfileLoading).toBe(false);

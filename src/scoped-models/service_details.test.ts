@@ -1,7 +1,7 @@
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { jsonGet, textOf } from '../platform/json';
 import { AppData } from '../providers/app_data';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import type { DeckKey, DeckMap, SeatRecord } from './seat_layout';
 import { flagTrail } from '../testing/flag_trail';
@@ -285,13 +285,14 @@ describe('replies that hold no layout', () => {
 
 describe('loads that overlap', () => {
   it('takes only the newest reply and keeps the spinner up until it arrives', async () => {
-    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 400 }, 'once');
+    const layouts = await holdReplies(standIn.current, 'serviceDetailsApi');
     const model = new MainModel();
     const older = load(model, standIn.info.example.reservationId);
-    await settle(100);
+    await layouts.arrived();
     const newer = load(model, standIn.info.example.noUpperDeckReservationId);
     await newer;
     expect(model.serviceDetailsModel.seatData?.isUpperAvailable).toBe(false);
+    await layouts.release();
     await older;
     expect(model.serviceDetailsModel.seatData?.isUpperAvailable).toBe(false);
     expect(model.serviceDetailsModel.isServiceDetailsLoading).toBe(false);
@@ -299,23 +300,28 @@ describe('loads that overlap', () => {
 
   it('leaves the busy flag to the newer load while it is still under way', async () => {
     const model = new MainModel();
+    const layouts = await holdReplies(standIn.current, 'serviceDetailsApi', 'sticky');
     const older = load(model);
-    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 400 }, 'once');
+    await layouts.arrived(1);
     const newer = load(model, standIn.info.example.noUpperDeckReservationId);
+    await layouts.arrived(2);
+    await layouts.release(1);
     await older;
     expect(model.serviceDetailsModel.isServiceDetailsLoading).toBe(true);
     expect(model.serviceDetailsModel.seatData).toBeNull();
+    await layouts.release();
     await newer;
     expect(model.serviceDetailsModel.isServiceDetailsLoading).toBe(false);
   });
 
   it('disowns a load still on its way when the seat map opens for another service', async () => {
-    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 300 }, 'once');
+    const layout = await holdReplies(standIn.current, 'serviceDetailsApi');
     const model = new MainModel();
     const pending = load(model);
-    await settle(50);
+    await layout.arrived();
     model.serviceDetailsModel.forgetService();
     expect(model.serviceDetailsModel.isServiceDetailsLoading).toBe(false);
+    await layout.release();
     await pending;
     expect(model.serviceDetailsModel.seatData).toBeNull();
   });

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { AppData } from '../providers/app_data';
-import { settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import { dropStartupRequests, startStartupRequests } from './startup_requests';
 
@@ -28,11 +28,13 @@ beforeEach(() => AppData.resetOperatorSettings());
 afterEach(() => dropStartupRequests());
 
 it('asks for the metadata at once and for the pairs and deals only once it is answered; the shell takes those replies', async () => {
-  await standIn.current.control.setFault('angularMetaApi', { kind: 'delay', ms: 400 }, 'once');
+  const metadata = await holdReplies(standIn.current, 'angularMetaApi');
   startStartupRequests();
-  await settle(150);
+  await metadata.arrived();
+  await settle(100);
   expect(await startupLog()).toEqual(['angularMetaApi']);
-  await settle(600);
+  await metadata.release();
+  while ((await startupLog()).length < 3) await settle(10);
   expect((await startupLog()).slice(1).sort()).toEqual(['dealsApi', 'destPairsApi']);
 
   const model = new MainModel();

@@ -1,6 +1,7 @@
+// @dates (run again at fixed days, TEST_TODAY): the look-up's journey date starts at today.
 import { lookUpJourneyDate } from '../model/ticket_look_up';
 import { flagTrail } from '../testing/flag_trail';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { MainModel } from './main';
 
@@ -65,13 +66,14 @@ describe('getTicketDetails', () => {
   it('keeps the newer of two overlapping loads, and its flag up until both are back', async () => {
     const model = new MainModel();
     const part = model.ticketDetailsModel;
-    await standIn.current.control.setFault('ticketDetailsApi', { kind: 'delay', ms: 400 }, 'once');
+    const slow = await holdReplies(standIn.current, 'ticketDetailsApi');
     const older = part.getTicketDetails(SEEDED_TICKETS.future);
-    await settle(50);
+    await slow.arrived();
     const newer = await part.getTicketDetails(SEEDED_TICKETS.cancelled);
 
     expect(valueOf(newer).ticketNumber).toBe(SEEDED_TICKETS.cancelled);
     expect(part.isTDLoading).toBe(true);
+    await slow.release();
     const late = await older;
     expect(part.isTDLoading).toBe(false);
     expect(part.ticketDetailsHash?.get('ticket_number')).toBe(SEEDED_TICKETS.cancelled);

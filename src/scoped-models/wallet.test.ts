@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the history times.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -6,7 +7,7 @@ import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { header, sentTo } from '../testing/checkout_fixture';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { AppData } from '../providers/app_data';
 import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
@@ -164,14 +165,15 @@ describe('the wallet history', () => {
   it('a reply overtaken by a newer history call stores nothing and leaves the flag to it', async () => {
     const model = new MainModel();
     const wallet = model.walletModel;
-    await standIn.current.control.setFault('customerAccountTransactions', { kind: 'delay', ms: 400 }, 'once');
+    const slow = await holdReplies(standIn.current, 'customerAccountTransactions');
     const older = wallet.getAccountTransactionsApi(AUDIT_CUSTOMER_TOKEN);
-    await settle(50);
+    await slow.arrived();
     await serveJson(standIn.current, 'customerAccountTransactions', { code: 200, body: { customer_account_transactions: [HISTORY_ENTRY] } }, 'once');
     const newer = wallet.getAccountTransactionsApi(AUDIT_CUSTOMER_TOKEN);
 
     await newer;
     expect(wallet.amountTransactionsPodo?.body.customerAccountTransactions).toHaveLength(1);
+    await slow.release();
     await older;
     expect(wallet.amountTransactionsPodo?.body.customerAccountTransactions).toHaveLength(1);
     expect(wallet.isWalletLoading).toBe(false);

@@ -1,6 +1,6 @@
 import { FEEDBACK_THANKS } from '../../server/feedback_handlers';
 import { flagTrail } from '../testing/flag_trail';
-import { serveJson, settle, withStandIn } from '../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 import type { FeedbackBody } from './write_feedback';
 
@@ -72,14 +72,15 @@ it.each([
 
 it('a slow first reply neither replaces the second nor takes the spinner down under it', async () => {
   const model = new MainModel();
-  await standIn.current.control.setFault('feedbackApi', { kind: 'delay', ms: 600 }, 'once');
+  const slow = await holdReplies(standIn.current, 'feedbackApi');
   const first = model.writeFeedbackModel.postFeedback(BODY);
-  await settle(100);
+  await slow.arrived();
   await serveJson(standIn.current, 'feedbackApi', { code: 200, message: 'Second one' }, 'once');
   const second = model.writeFeedbackModel.postFeedback({ ...BODY, message: 'again' });
 
   await expect(second).resolves.toEqual({ ok: true, value: { message: 'Second one' } });
   expect(model.writeFeedbackModel.isFeedbackLoading).toBe(true);
+  await slow.release();
   await first;
   expect(model.writeFeedbackModel.feedbackResponse.get('message')).toBe('Second one');
   expect(model.writeFeedbackModel.isFeedbackLoading).toBe(false);

@@ -1,7 +1,6 @@
 // Test support for a booking server that is down or silent: the app pointed at an address of
 // this machine where no stand-in answers, and the screens of a search opened over it.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -15,6 +14,7 @@ import type { MainModel } from '../scoped-models/main';
 import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 import { ScreenRoot } from './screen_root';
 import { settleScreen } from './screen_checks';
+import { testDay, ymdOf } from './test_today';
 
 function listening(server: Server): Promise<number> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
@@ -62,9 +62,8 @@ export const SEARCH = { sourceId: '3', sourceName: 'Hyderabad', destId: '5', des
 
 /** A model holding a search for tomorrow, as the home form leaves it. */
 export function searchedModel(model: MainModel): MainModel {
-  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
   model.homeModel.setSearchDetails(SEARCH.sourceName, SEARCH.sourceId, SEARCH.destName, SEARCH.destId);
-  model.homeModel.getTravelDate = format(tomorrow, 'yyyy-MM-dd');
+  model.homeModel.getTravelDate = ymdOf(testDay(1));
   return model;
 }
 

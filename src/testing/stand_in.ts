@@ -4,6 +4,9 @@ import { startStandIn, type StandIn, type StandInOptions } from '../../server/st
 import type { FaultLifetime, StandInInfo } from '../../server/types';
 import { AppData } from '../providers/app_data';
 import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
+import { fixedNow } from './test_today';
+
+export { holdReplies, type HeldReplies } from './held_replies';
 
 /** The running stand-in and its ready-made ids (`info.example`), both there from beforeAll on. */
 export type StandInHandle = { readonly current: StandIn; readonly info: StandInInfo };
@@ -17,7 +20,8 @@ export function withStandIn(options: StandInOptions = {}): StandInHandle {
   let standInInfo: StandInInfo | null = null;
   beforeAll(async () => {
     // The audited key, so the secrets audit of the run would see it wherever it leaked to.
-    standIn = await startStandIn({ operatorApiKey: AUDIT_OPERATOR_API_KEY, ...options });
+    // The run's today (TEST_TODAY), as the shifted Date of the file also has it.
+    standIn = await startStandIn({ operatorApiKey: AUDIT_OPERATOR_API_KEY, today: fixedNow() ?? new Date(), ...options });
     standInInfo = await standIn.control.info();
     AppData.configure({ baseUrl: standIn.url, operatorApiKey: standInInfo.operatorApiKey });
   });
@@ -39,7 +43,6 @@ export function withStandIn(options: StandInOptions = {}): StandInHandle {
   };
 }
 
-/** Lets every pending notification and reply settle. */
 /** Makes the stand-in answer this endpoint with exactly this JSON body, the next time or every time. */
 export async function serveJson(standIn: StandIn, member: EndpointMember, body: unknown, lifetime: FaultLifetime): Promise<void> {
   await standIn.control.setFault(
@@ -53,6 +56,7 @@ export async function serveJson(standIn: StandIn, member: EndpointMember, body: 
   );
 }
 
+/** Lets every pending notification and reply settle. */
 export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): the month grid's days, today's look and the bounds.
 import { builtInLook, monthCells, ownerLook, type DayCell, type MonthGridOptions } from './month_grid';
 import { weekdayNames, WeekdayFormat } from './week_day';
 import { enUS } from 'date-fns/locale/en-US';

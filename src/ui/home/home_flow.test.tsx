@@ -1,9 +1,11 @@
+// @dates (run again at fixed days, TEST_TODAY): the search form dates the search today, tomorrow or on a picked day.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { MyApp } from '../../main/main';
 import { chooseCity, settleUi, storedSearch, tap, withHomeForm } from '../../testing/home_form';
 import { routeStack } from '../../testing/page_stack';
+import { testToday } from '../../testing/test_today';
 
 const harness = withHomeForm();
 
@@ -60,7 +62,7 @@ describe('the Home tab in the app', () => {
     await selectTab('Home');
 
     await waitFor(() => expect(cardNames()).toEqual({ from: 'Chennai', to: 'Tirupati' }));
-    const today = format(new Date(), 'dd');
+    const today = format(testToday(), 'dd');
     expect(screen.getByText(today)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState).toMatchObject({ selected: true });
   });

@@ -1,5 +1,5 @@
+// @dates (run again at fixed days, TEST_TODAY): the date box shows today's or the picked day.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
 
 import { MainModel } from '../../scoped-models/main';
 import {
@@ -15,11 +15,10 @@ import {
   CHENNAI_TO_TIRUPATI,
 } from '../../testing/home_form';
 import { fixClock, routeStack } from '../../testing/page_stack';
+import { testDay, testToday, ymdOf as ymd } from '../../testing/test_today';
 
 const harness = withHomeForm();
 
-const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
-const tomorrowOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
 
 async function routeRequests(): Promise<string[]> {
   const log = await harness.standIn.control.requestLog();
@@ -76,7 +75,7 @@ describe('the search start', () => {
 
     expect(routeStack()).toEqual(['/', 'page']);
     expect(loggedEvents()).toEqual(['Home_SearchButton']);
-    await waitFor(async () => expect(await routeRequests()).toEqual([`/api/available_routes/3/12/${ymd(new Date())}.json`]));
+    await waitFor(async () => expect(await routeRequests()).toEqual([`/api/available_routes/3/12/${ymd(testToday())}.json`]));
     expect(await storedSearch()).toEqual({
       PREFS_SOURCE_NAME: 'Hyderabad',
       PREFS_DEST_NAME: 'Vijayawada',
@@ -91,12 +90,10 @@ describe('the search start', () => {
     await renderHomeForm(model);
     await chooseCity('From', 'Bengaluru');
     await chooseCity('To', 'Mangaluru');
-    const today = new Date();
-
     await tap(button);
 
     expect(routeStack()).toEqual(['/', 'page']);
-    const day = button === 'Today' ? today : tomorrowOf(today);
+    const day = testDay(button === 'Today' ? 0 : 1);
     await waitFor(async () => expect(await routeRequests()).toEqual([`/api/available_routes/5/27/${ymd(day)}.json`]));
     await settleUi();
     expect(await storedSearch()).toEqual(CHENNAI_TO_TIRUPATI);

@@ -6,7 +6,7 @@ import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { seatNumberText } from '../../scoped-models/seat_layout';
 import { isFree, openSeatMap, SEAT_CELL, press, scheduleFor, seatsDrawn, seatsWhere, tapSeat } from '../../testing/seat_map';
-import { serveJson, settle, withStandIn } from '../../testing/stand_in';
+import { holdReplies, serveJson, settle, withStandIn } from '../../testing/stand_in';
 import { LADIES_ONLY_NOTICE } from './coach_layout';
 
 // Each drawn cell sits in its own Profiler, so a test sees exactly which cells a tap redrew.
@@ -139,10 +139,11 @@ describe('picking', () => {
 
 describe('what the area shows besides seats', () => {
   it('shows a spinner while the layout loads, then the seats', async () => {
-    await standIn.current.control.setFault('serviceDetailsApi', { kind: 'delay', ms: 300 }, 'once');
+    const layout = await holdReplies(standIn.current, 'serviceDetailsApi');
     const model = new MainModel();
     await openSeatMap(model, scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId));
     expect(await screen.findByLabelText('Loading seats')).toBeTruthy();
+    await layout.release();
     await seatsDrawn();
     expect(screen.queryByLabelText('Loading seats')).toBeNull();
   });

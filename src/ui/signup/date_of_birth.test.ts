@@ -1,3 +1,4 @@
+// @dates (run again at fixed days, TEST_TODAY): dates of birth.
 // The date of birth must be the day the customer picked wherever the phone is: a day taken through
 // UTC comes out a day early east of Greenwich. Jest's process cannot change its own time zone, so
 // each zone runs the same reading in a process of its own.
