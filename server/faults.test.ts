@@ -248,7 +248,11 @@ describe('control input', () => {
     ['a count of 0', { member: 'dealsApi', count: 0 }],
     ['a count that is no whole number', { member: 'dealsApi', count: 1.5 }],
   ])('a release refuses %s', async (_, body) => {
-    const response = await fetch(`${standIn.url}/__standin/release`, { method: 'POST', body: JSON.stringify(body) });
+    const response = await fetch(`${standIn.url}/__standin/release`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(response.status).toBe(400);
   });
 });
