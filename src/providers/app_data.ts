@@ -1,12 +1,8 @@
-import type { ReactElement } from 'react';
-import type { TextInput, TextStyle } from 'react-native';
-
 import { debugLog } from '../platform/debug_log';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { changeDateFormat } from './date_text';
-import type { ScreenContext } from './screen_context';
 import type { AppSettings } from './settings';
-import { uiPort } from './ui_port';
+import { uiPort, type ScreenKitPort, type UiPort } from './ui_port';
 
 export type FeedbackType = { id: unknown; name: unknown };
 
@@ -114,101 +110,28 @@ export class AppData {
   }
 
   // ---- Dialogs and toasts (drawn by the UI, reached through its port) -------------------------
+  // Each forwarder takes its signature from the port, so the two cannot drift apart.
 
-  static showAlertDialog(
-    context: ScreenContext,
-    buttonLabel: string,
-    title: string,
-    message: string,
-    buttonAction: () => void,
-  ): void {
-    uiPort().showAlertDialog(context, buttonLabel, title, message, buttonAction);
-  }
-
-  static showConfirmationAlertDialog(
-    context: ScreenContext,
-    positiveLabel: string,
-    negativeLabel: string,
-    title: string,
-    message: string,
-    negativeAction: () => void,
-    positiveAction: () => void,
-  ): Promise<boolean | undefined> {
-    return uiPort().showConfirmationAlertDialog(
-      context,
-      positiveLabel,
-      negativeLabel,
-      title,
-      message,
-      negativeAction,
-      positiveAction,
-    );
-  }
-
-  static showCriticalUpdateAlert(
-    context: ScreenContext,
-    buttonLabel: string,
-    title: string,
-    message: string,
-    buttonAction: () => void,
-  ): void {
-    uiPort().showCriticalUpdateAlert(context, buttonLabel, title, message, buttonAction);
-  }
-
-  static showInternetError(context: ScreenContext, cancelAction: () => void, retryAction: () => void): void {
-    uiPort().showInternetError(context, cancelAction, retryAction);
-  }
-
-  static showLogoutAlert(context: ScreenContext, noAction: () => void, yesAction: () => void): void {
-    uiPort().showLogoutAlert(context, noAction, yesAction);
-  }
-
-  static showToastMessage(message: string): void {
-    uiPort().showToastMessage(message);
-  }
-
+  static showAlertDialog: UiPort['showAlertDialog'] = (...args) => uiPort().showAlertDialog(...args);
+  static showConfirmationAlertDialog: UiPort['showConfirmationAlertDialog'] = (...args) =>
+    uiPort().showConfirmationAlertDialog(...args);
+  static showCriticalUpdateAlert: UiPort['showCriticalUpdateAlert'] = (...args) => uiPort().showCriticalUpdateAlert(...args);
+  static showInternetError: UiPort['showInternetError'] = (...args) => uiPort().showInternetError(...args);
+  static showLogoutAlert: UiPort['showLogoutAlert'] = (...args) => uiPort().showLogoutAlert(...args);
+  static showToastMessage: UiPort['showToastMessage'] = (...args) => uiPort().showToastMessage(...args);
   /** What a dialog button's action calls to close the dialog it sits on (the topmost one). */
-  static closeTopDialog(): void {
-    uiPort().closeTopDialog();
-  }
+  static closeTopDialog: UiPort['closeTopDialog'] = () => uiPort().closeTopDialog();
 
   // ---- Screen kit: for screens only; model parts never build elements -------------------------
 
-  static buildCustomAppBar(title: string): ReactElement {
-    return uiPort().kit.buildCustomAppBar(title);
-  }
-
-  static buildDefaultText(text: string): ReactElement {
-    return uiPort().kit.buildDefaultText(text);
-  }
-
-  static buildSmallText(text: string): ReactElement {
-    return uiPort().kit.buildSmallText(text);
-  }
-
-  static defaultTextStyle(): TextStyle {
-    return uiPort().kit.defaultTextStyle();
-  }
-
-  static defaultHintTextStyle(): TextStyle {
-    return uiPort().kit.defaultHintTextStyle();
-  }
-
-  static buildRaisedButton(label: string, action: () => void): ReactElement {
-    return uiPort().kit.buildRaisedButton(label, action);
-  }
-
-  static buildFlatButton(label: string, action: () => void): ReactElement {
-    return uiPort().kit.buildFlatButton(label, action);
-  }
-
-  static fieldFocusChange(
-    context: ScreenContext,
-    current: { current: TextInput | null },
-    next: { current: TextInput | null },
-  ): void {
-    uiPort().kit.fieldFocusChange(context, current, next);
-  }
+  static buildCustomAppBar: ScreenKitPort['buildCustomAppBar'] = (...args) => uiPort().kit.buildCustomAppBar(...args);
+  static buildDefaultText: ScreenKitPort['buildDefaultText'] = (...args) => uiPort().kit.buildDefaultText(...args);
+  static buildSmallText: ScreenKitPort['buildSmallText'] = (...args) => uiPort().kit.buildSmallText(...args);
+  static defaultTextStyle: ScreenKitPort['defaultTextStyle'] = () => uiPort().kit.defaultTextStyle();
+  static defaultHintTextStyle: ScreenKitPort['defaultHintTextStyle'] = () => uiPort().kit.defaultHintTextStyle();
+  static buildRaisedButton: ScreenKitPort['buildRaisedButton'] = (...args) => uiPort().kit.buildRaisedButton(...args);
+  static buildFlatButton: ScreenKitPort['buildFlatButton'] = (...args) => uiPort().kit.buildFlatButton(...args);
+  static fieldFocusChange: ScreenKitPort['fieldFocusChange'] = (...args) => uiPort().kit.fieldFocusChange(...args);
 
   static changeDateFormat(date: string, pattern: string): string {
     return changeDateFormat(date, pattern);

@@ -18,6 +18,7 @@ import {
 } from './dialog_store';
 import type { ScreenContext } from './screen_context';
 import { showToast, ToastHost, useToastShown } from './toast_host';
+import type { UiPort } from './ui_port';
 
 export { closeAllDialogs } from './dialog_store';
 
@@ -41,13 +42,7 @@ function openFor(context: ScreenContext, spec: DialogSpec, onClose?: (value: boo
   return true;
 }
 
-export function showAlertDialog(
-  context: ScreenContext,
-  buttonLabel: string,
-  title: string,
-  message: string,
-  buttonAction: () => void,
-): void {
+export const showAlertDialog: UiPort['showAlertDialog'] = (context, buttonLabel, title, message, buttonAction) => {
   openFor(context, {
     title,
     message,
@@ -55,17 +50,17 @@ export function showAlertDialog(
     closeOnOutsideTap: false,
     closeOnBackKey: true,
   });
-}
+};
 
-export function showConfirmationAlertDialog(
-  context: ScreenContext,
-  positiveLabel: string,
-  negativeLabel: string,
-  title: string,
-  message: string,
-  negativeAction: () => void,
-  positiveAction: () => void,
-): Promise<boolean | undefined> {
+export const showConfirmationAlertDialog: UiPort['showConfirmationAlertDialog'] = (
+  context,
+  positiveLabel,
+  negativeLabel,
+  title,
+  message,
+  negativeAction,
+  positiveAction,
+) => {
   return new Promise((resolve) => {
     const opened = openFor(
       context,
@@ -80,15 +75,9 @@ export function showConfirmationAlertDialog(
     );
     if (!opened) resolve(undefined);
   });
-}
+};
 
-export function showCriticalUpdateAlert(
-  context: ScreenContext,
-  buttonLabel: string,
-  title: string,
-  message: string,
-  buttonAction: () => void,
-): void {
+export const showCriticalUpdateAlert: UiPort['showCriticalUpdateAlert'] = (context, buttonLabel, title, message, buttonAction) => {
   // The store page opens over the app; when the user comes back the app must still be blocked.
   openFor(context, {
     title,
@@ -97,9 +86,9 @@ export function showCriticalUpdateAlert(
     closeOnOutsideTap: false,
     closeOnBackKey: false,
   });
-}
+};
 
-export function showInternetError(context: ScreenContext, cancelAction: () => void, retryAction: () => void): void {
+export const showInternetError: UiPort['showInternetError'] = (context, cancelAction, retryAction) => {
   // Cancel ends the app, so it must not close the dialog first and flash the screen below.
   openFor(context, {
     title: INTERNET_ERROR_TITLE,
@@ -108,9 +97,9 @@ export function showInternetError(context: ScreenContext, cancelAction: () => vo
     closeOnOutsideTap: true,
     closeOnBackKey: true,
   });
-}
+};
 
-export function showLogoutAlert(context: ScreenContext, noAction: () => void, yesAction: () => void): void {
+export const showLogoutAlert: UiPort['showLogoutAlert'] = (context, noAction, yesAction) => {
   openFor(context, {
     title: LOGOUT_TITLE,
     message: LOGOUT_MESSAGE,
@@ -118,11 +107,11 @@ export function showLogoutAlert(context: ScreenContext, noAction: () => void, ye
     closeOnOutsideTap: true,
     closeOnBackKey: true,
   });
-}
+};
 
-export function showToastMessage(message: string): void {
+export const showToastMessage: UiPort['showToastMessage'] = (message) => {
   showToast(message);
-}
+};
 
 /** What a button's action calls to close the dialog it sits on: the topmost one. */
 export function closeTopDialog(value?: boolean): void {
