@@ -88,7 +88,7 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredVa
   };
 
   return (
-    <BusyForm busy={loading}>
+    <BusyForm busy={loading} shade="grey">
       <AccountField
         label="Username"
         icon="person"
