@@ -1,12 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-// The app's own logo; the build carries no larger drawing of it.
-const logo = require('../../../assets/images/logo.png');
+// The logo drawn at the size it is shown here, and at twice and three times it: the platform
+// takes the file that fits the screen's density, so the coach keeps its edges (Home's bar uses the
+// small logo.png).
+const logo = require('../../../assets/images/login_logo.png');
 
 export function BigLogo() {
   return (
     <View style={styles.box}>
-      <Image source={logo} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors testID="login-logo" />
     </View>
   );
 }
