@@ -38,6 +38,15 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     },
   },
   {
+    name: 'the journey-date calendar',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
+      await page.getByLabel(/^Date /).click();
+      await expect(page.getByText('Select Journey Date')).toBeVisible();
+    },
+  },
+  {
     name: 'the results',
     open: async (page, standIn) => {
       await searchExampleRoute(page, standIn);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openLoginFrom } from './account';
 import { MAIN_SCREENS } from './main_screens';
 
 /**
@@ -90,5 +91,22 @@ for (const width of [320, 390]) {
         await expect.poll(() => layoutFaults(page), { timeout: 5_000 }).toEqual([]);
       });
     }
+  });
+}
+
+for (const density of [1, 2, 3]) {
+  test.describe(`at ${density} device pixels to the CSS pixel`, () => {
+    test.use({ deviceScaleFactor: density });
+    test('the log-in logo comes from a picture with a pixel of its own for every device pixel', async ({ page }) => {
+      await openLoginFrom(page, 'More');
+      const logo = page.getByTestId('login-logo').locator('img');
+      await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+      const { natural, drawn } = await logo.evaluate((image: HTMLImageElement) => ({
+        natural: image.naturalWidth,
+        drawn: image.getBoundingClientRect().width,
+      }));
+      expect(drawn).toBe(150);
+      expect(natural).toBeGreaterThanOrEqual(drawn * density);
+    });
   });
 }

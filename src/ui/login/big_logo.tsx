@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-// The logo drawn at the size it is shown here, and at twice and three times it: the platform
-// takes the file that fits the screen's density, so the coach keeps its edges (Home's bar uses the
-// small logo.png).
+// The logo at three times the size it is shown here (Home's bar keeps the small logo.png): drawn
+// down, it keeps its edges on every screen density. One file rather than @2x/@3x twins, since the
+// browser build always takes the base file of an asset.
 const logo = require('../../../assets/images/login_logo.png');
 
 export function BigLogo() {
