@@ -123,4 +123,49 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
       await expect(page.getByTestId('wallet-balance')).toBeVisible({ timeout: 10_000 });
     },
   },
+  {
+    name: 'the saved travellers',
+    open: async (page) => {
+      await page.addInitScript((token) => {
+        window.localStorage.setItem('LOGIN_AUTH_TOKEN', token);
+        window.localStorage.setItem('CUSTOMER_ID', '501');
+      }, AUDIT_CUSTOMER_TOKEN);
+      await page.goto('/?open=traverller_list');
+      await expect(page.getByText("Traveller's List")).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'the feedback form',
+    open: async (page) => {
+      await page.goto('/?open=write_feedback');
+      await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'Contact Us',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('loading-barrier')).toBeHidden({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Contact Us' }).click();
+      await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
+    },
+  },
+  {
+    name: 'the ticket page',
+    open: async (page, standIn) => {
+      // Booked and paid as a traveller does: a cash coupon that pays the whole fare needs no provider.
+      await openSummary(page, standIn);
+      await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
+      await page.getByText('HAVE CASH COUPON?', { exact: true }).click();
+      const form = page.getByTestId('cash-coupon-form');
+      await form.getByLabel('COUPON CODE').fill('FREERIDE');
+      await form.getByLabel('EMAIL ID').fill('asha@mail.com');
+      await form.getByText('APPLY CASH COUPON', { exact: true }).click();
+      await expect(page.getByTestId('coupon-total')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
+      await page.getByText('CONFIRM BOOKING', { exact: true }).click();
+      await page.getByTestId('dialog-Confirm').getByText('CONTINUE', { exact: true }).click();
+      await expect(page.getByText('Book Another Ticket', { exact: true })).toBeVisible({ timeout: 10_000 });
+    },
+  },
 ];
