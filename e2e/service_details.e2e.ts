@@ -56,7 +56,8 @@ test('switch decks, pick a ladies berth and up to the limit, read every panel', 
   }
 
   // Un-picking one frees a place under the limit again.
-  await pick(picks[0]);
+  await page.getByRole('tab', { name: isUpper(picks[0]) ? 'Upper' : 'Lower' }).click();
+  await page.getByRole('button', { name: `Seat ${picks[0].number}, selected`, exact: true }).click();
   await pick(picks[6]);
   await expect(page.getByTestId('coach-bottom')).toContainText([...six.slice(1), picks[6].number].join(', '));
 });
