@@ -14,7 +14,7 @@ export type SummaryOpening = {
   loads: { url: string; ms: number }[];
 };
 
-type Cell = { type: string; floor_type?: string; available: boolean; number: string; fare?: number; is_ladies_seat: boolean };
+type Cell = { type: string; floor_type?: string; available: boolean; number: string; fare?: number; is_ladies_seat: boolean; is_gents_seat?: boolean };
 type Stage = { name: string; time: string; city_id: number | string };
 type Layout = { coach_details: { seat_details: Cell[] }; stage_details: Stage[] };
 
@@ -38,7 +38,9 @@ async function fillPassengerEntry(page: Page, standIn: StandIn): Promise<void> {
       !cell.is_ladies_seat,
   );
   if (seat === undefined) throw new Error('no free lower seat on the example sleeper');
-  await page.getByRole('button', { name: `Seat ${seat.number}`, exact: true }).click();
+  // A seat's name carries its state, as a screen reader hears it.
+  const state = seat.is_gents_seat === true ? 'available for gents' : 'available';
+  await page.getByRole('button', { name: `Seat ${seat.number}, ${state}`, exact: true }).click();
   await page.getByText('Continue', { exact: true }).click();
   const title = (stage: Stage) => `${stage.time} - ${stage.name}`;
   const boarding = layout.stage_details.find((stage) => String(stage.city_id) === example.originId);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { isFree, isUpper, openSleeperSeatMap, type StageElement } from './journeys';
+import { freeSeat, isFree, isUpper, openSleeperSeatMap, type StageElement } from './journeys';
 import { plantLastSearch } from './last_search';
 
 type BackKey = { name: string; press: (page: Page) => Promise<void> };
@@ -96,7 +96,7 @@ for (const key of BACK_KEYS) {
       const { layout, example } = await openSleeperSeatMap(page, standIn);
       const seat = layout.coach_details.seat_details.find((cell) => !isUpper(cell) && isFree(cell));
       expect(seat).toBeDefined();
-      await page.getByRole('button', { name: `Seat ${seat!.number}`, exact: true }).click();
+      await freeSeat(page, seat!).click();
 
       await page.getByRole('button', { name: 'Seat legend' }).click();
       await expect(page.getByText('Legend Colors')).toBeVisible();

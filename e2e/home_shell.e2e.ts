@@ -21,8 +21,9 @@ test('a normal start paints the selected tab in the operator colour and lifts th
   await expect(home).toHaveAttribute('aria-selected', 'true');
   await expect(home.getByText('Home')).toHaveCSS('color', 'rgb(30, 136, 229)');
   await expect(page.getByRole('tab', { name: 'More' }).getByText('More')).toHaveCSS('color', 'rgb(97, 97, 97)');
-  // The application's title is the empty text, whatever route is on top.
-  expect(await page.title()).toBe('');
+  // In the browser the tab carries the operator's name, whatever route is on top (the phone's
+  // application title stays the empty text).
+  expect(await page.title()).toBe('Tarvello Tours & Travels');
 
   const log = await standIn.control.requestLog();
   const metadata = log.find((entry) => entry.member === 'angularMetaApi');

@@ -28,6 +28,12 @@ export const isUpper = (cell: LayoutCell) => /Upper|UB/.test(cell.type) || (cell
 export const isFree = (cell: LayoutCell) =>
   cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type);
 
+/** A free seat's button, named as a screen reader hears it before the seat is picked. */
+export function freeSeat(page: Page, cell: LayoutCell) {
+  const state = cell.is_ladies_seat ? 'available for ladies' : cell.is_gents_seat ? 'available for gents' : 'available';
+  return page.getByRole('button', { name: `Seat ${cell.number}, ${state}`, exact: true });
+}
+
 type Example = StandInInfo['example'];
 
 /** Starts the app with the example route as the last search and presses Search. */
@@ -66,7 +72,7 @@ export async function openSummary(page: Page, standIn: StandIn): Promise<string>
   const { layout, example } = await openSleeperSeatMap(page, standIn);
   const seat = layout.coach_details.seat_details.find((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat);
   expect(seat).toBeDefined();
-  await page.getByRole('button', { name: `Seat ${seat!.number}`, exact: true }).click();
+  await freeSeat(page, seat!).click();
   await page.getByText('Continue', { exact: true }).click();
   const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
   const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === example.originId);

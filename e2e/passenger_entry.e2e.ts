@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { isFree, isUpper, openSleeperSeatMap, type LayoutCell, type StageElement } from './journeys';
+import { freeSeat, isFree, isUpper, openSleeperSeatMap, type LayoutCell, type StageElement } from './journeys';
 
 const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
 const row = (page: Page, stage: StageElement) => page.getByRole('radio', { name: title(stage), exact: true });
@@ -27,7 +27,7 @@ test('seats, dropping point first, boarding point, two passengers with every che
   expect(plain).toBeDefined();
   expect(ladies).toBeDefined();
   const picks = [plain!, ladies!];
-  for (const cell of picks) await page.getByRole('button', { name: `Seat ${cell.number}`, exact: true }).click();
+  for (const cell of picks) await freeSeat(page, cell).click();
   await page.getByText('Continue', { exact: true }).click();
 
   const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === originId);

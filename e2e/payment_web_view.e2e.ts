@@ -57,6 +57,24 @@ test('Pay leaves the payment page for the ticket page', async ({ page }) => {
   await expect(page.getByText('Booking Failed', { exact: true })).toBeHidden();
 });
 
+for (const [button, outcome] of [
+  ['#pay', 'Ticket Details'],
+  ['#fail', 'Booking Failed'],
+] as const) {
+  test(`after ${button.slice(1)}, the first browser Back on “${outcome}” is the page’s own back key: a fresh Home`, async ({ page }) => {
+    await openPaymentPage(page);
+    await frame(page).locator(button).click();
+    await expect(page.getByText(outcome, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByText('Search', { exact: true })).toBeVisible();
+    await expect(page.getByText(outcome, { exact: true })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('dialog-Confirm Exit')).toBeVisible();
+  });
+}
+
 test('a page of the app’s origin whose address decides nothing keeps the payment page; a failure after it decides', async ({
   page,
 }) => {

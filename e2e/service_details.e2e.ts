@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { isFree, isUpper, openSleeperSeatMap, type LayoutCell } from './journeys';
+import { freeSeat, isFree, isUpper, openSleeperSeatMap, type LayoutCell } from './journeys';
 
 
 
-const seat = (page: Page, number: string) => page.getByRole('button', { name: `Seat ${number}`, exact: true });
 
 test('switch decks, pick a ladies berth and up to the limit, read every panel', async ({ page, standIn }) => {
   const { layout } = await openSleeperSeatMap(page, standIn);
@@ -17,10 +14,10 @@ test('switch decks, pick a ladies berth and up to the limit, read every panel', 
   await expect(page.getByText('Please Select a Seat')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Upper' }).click();
-  await expect(seat(page, upper[0].number)).toBeVisible();
-  await expect(seat(page, lower[0].number)).toHaveCount(0);
+  await expect(freeSeat(page, upper[0])).toBeVisible();
+  await expect(freeSeat(page, lower[0])).toHaveCount(0);
   await page.getByRole('tab', { name: 'Lower' }).click();
-  await expect(seat(page, lower[0].number)).toBeVisible();
+  await expect(freeSeat(page, lower[0])).toBeVisible();
 
   const ladies = lower.find((cell) => cell.is_ladies_seat && !cell.is_gents_seat);
   const plain = (cell: LayoutCell) => !cell.is_ladies_seat;
@@ -28,7 +25,7 @@ test('switch decks, pick a ladies berth and up to the limit, read every panel', 
   expect(picks).toHaveLength(7);
   const pick = async (cell: LayoutCell) => {
     await page.getByRole('tab', { name: isUpper(cell) ? 'Upper' : 'Lower' }).click();
-    await seat(page, cell.number).click();
+    await freeSeat(page, cell).click();
   };
   await pick(picks[0]);
   if (ladies !== undefined) await expect(page.getByText('This Berth/Seat is available only for ladies')).toBeVisible();
@@ -59,7 +56,8 @@ test('switch decks, pick a ladies berth and up to the limit, read every panel', 
   }
 
   // Un-picking one frees a place under the limit again.
-  await pick(picks[0]);
+  await page.getByRole('tab', { name: isUpper(picks[0]) ? 'Upper' : 'Lower' }).click();
+  await page.getByRole('button', { name: `Seat ${picks[0].number}, selected`, exact: true }).click();
   await pick(picks[6]);
   await expect(page.getByTestId('coach-bottom')).toContainText([...six.slice(1), picks[6].number].join(', '));
 });

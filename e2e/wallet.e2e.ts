@@ -61,6 +61,35 @@ test('the wallet: balances and history, Add Money with a chip, a payment type, t
   expect(await requestsOf(standIn, 'customerBalance')).toHaveLength(2);
 });
 
+/** A finger drawn sideways across the tab area, from one edge's side to the other's. */
+async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
+  const area = await page.getByTestId('wallet-history-amount').first().boundingBox();
+  const width = page.viewportSize()?.width ?? 390;
+  if (area === null) throw new Error('no history row to swipe on');
+  const [from, until] = to === 'left' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
+  const y = area.y + area.height / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(until, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the tabs change by swiping the tab area sideways', async ({ page }) => {
+  await openWallet(page);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(historyAmounts(page)).toHaveText(['-249.5', '500.0']);
+  await expect(tab('History')).toHaveAttribute('aria-selected', 'true');
+
+  await swipe(page, 'left');
+  await expect(tab('Add Money')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Enter Amount')).toBeInViewport();
+
+  await page.getByLabel('Enter Amount').blur();
+  await swipe(page, 'right');
+  await expect(tab('History')).toHaveAttribute('aria-selected', 'true');
+  await expect(historyAmounts(page).first()).toBeInViewport();
+});
+
 test('Fail on the provider’s page credits nothing and the wallet shows the balance it had', async ({ page, standIn }) => {
   await openWallet(page);
   await page.getByRole('tab', { name: 'Add Money' }).click();

@@ -10,7 +10,7 @@ import { field, fillSignup, logIn } from './account';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
 import { pickCalendarDay, pickJourneyDate, testDay } from './journey_date';
-import { isFree, isUpper, openSleeperFromResults, type StageElement } from './journeys';
+import { freeSeat, isFree, isUpper, openSleeperFromResults, type StageElement } from './journeys';
 import { plantLastSearch } from './last_search';
 
 const TRAVELLER = { first: 'Meera', last: "D'Souza", email: 'meera.dsouza@example.com', mobile: '9000000123', password: 'Me&ra +#%pass 5' };
@@ -63,7 +63,7 @@ test('sign up, book two seats with an offer and a cash coupon and pay, cancel on
   const layout = await openSleeperFromResults(page, standIn);
   const seats = layout.coach_details.seat_details.filter((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat).slice(0, 2);
   expect(seats).toHaveLength(2);
-  for (const cell of seats) await page.getByRole('button', { name: `Seat ${cell.number}`, exact: true }).click();
+  for (const cell of seats) await freeSeat(page, cell).click();
   await page.getByText('Continue', { exact: true }).click();
   const boarding = layout.stage_details.find((stage) => String(stage.city_id) === example.originId);
   const dropping = layout.stage_details.find((stage) => String(stage.city_id) !== example.originId);

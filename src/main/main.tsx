@@ -62,9 +62,10 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
 
 const namedRoutes: ReadonlySet<string> = new Set(NAMED_ROUTES);
 
-// The application's title is the empty text; in a browser the navigator would otherwise name the
-// tab after the route on top ("/", "page").
-const APP_TITLE = { formatter: () => '' };
+// The navigator sets the document's title only in a browser, where it would otherwise name the tab
+// after the route on top ("/", "page"): there the tab and a screen reader get the operator's name.
+// The phone's application title stays the empty text, which is not set from here.
+const APP_TITLE = { formatter: () => AppData.appName };
 
 /**
  * Draws its children only from the second pass on, as a transition, which React draws in slices:

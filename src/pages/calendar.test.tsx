@@ -117,6 +117,19 @@ describe('which days can be picked', () => {
 });
 
 describe('the month pages', () => {
+  it('hides the months on either side from a screen reader and the Tab key, and shows the new month once paged', async () => {
+    await openCalendar(new Date(2026, 2, 10, 11), new Date(2026, 2, 10));
+    const heard = (name: string) => screen.queryByRole('button', { name, includeHiddenElements: false });
+    expect(heard('10 March 2026')).toBeTruthy();
+    for (const name of ['10 February 2026', '10 April 2026']) {
+      expect(heard(name)).toBeNull();
+      expect(screen.getByLabelText(name, { includeHiddenElements: true }).props.focusable).toBe(false);
+    }
+    await page('Next month');
+    expect(heard('10 April 2026')).toBeTruthy();
+    expect(heard('10 March 2026')).toBeNull();
+  });
+
   it('page without limit in both directions and log the new month starts', async () => {
     await openCalendar(TODAY, TODAY_MIDNIGHT);
     expect(screen.getByText('Mar 2026')).toBeTruthy();

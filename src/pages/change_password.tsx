@@ -49,7 +49,7 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
   };
 
   return (
-    <AccountScreen title="Change Password" busy={loading}>
+    <AccountScreen title="Change Password" busy={loading} shade="grey">
       <ProfilePasswordField
         label="Old Password"
         value={old}

@@ -41,7 +41,7 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
   };
 
   return (
-    <AccountScreen title="Reset Password" busy={loading}>
+    <AccountScreen title="Reset Password" busy={loading} shade="grey">
       <NewPasswordFields
         brandColor={bg}
         password={password}

@@ -1,6 +1,6 @@
 // @dates (run again at fixed days, TEST_TODAY): dates of birth: a typed day against the days a customer may choose.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { getString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
 import { plantStoredValues } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { renderInPageStack, routeStack } from '../testing/page_stack';
+import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { EditProfilePage } from './edit_profile';
@@ -20,8 +20,10 @@ afterEach(clearOverlays);
 jest.setTimeout(30_000);
 
 let model: MainModel;
+let pressBack: () => void;
 beforeEach(async () => {
   model = new MainModel();
+  pressBack = installBackKey();
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('LOGIN_AUTH_TOKEN');
 });
@@ -57,19 +59,38 @@ it.each([
   expect(JSON.parse(edit.body)).toEqual({ user: { first_name: 'Asha', mobile_number: '9876543210', dob: sent } });
 });
 
-it('a typed date of birth is checked against the days a customer may choose', async () => {
-  await openEdit({ LOGIN_FIRST_NAME: 'Asha', LOGIN_MOBILE: '9876543210', LOGIN_DOB: '15-06-1990' });
+it('the date of birth is picked in the date picker, which offers nothing before 1 August 1950', async () => {
+  await openEdit({ LOGIN_FIRST_NAME: 'Asha', LOGIN_MOBILE: '9876543210', LOGIN_DOB: '20-08-1950' });
   await act(async () => fireEvent.press(screen.getByLabelText('Date of Birth')));
-  const entry = screen.getByLabelText('Date of Birth (dd-MM-yyyy)');
-  for (const outside of ['31-07-1950', '16-06-2010', '1-1-1990']) {
-    fireEvent.changeText(entry, outside);
-    await act(async () => fireEvent.press(screen.getByText('OK')));
-    expect(screen.getByText('Please enter a date between 01-08-1950 and 15-06-2010')).toBeTruthy();
-  }
-  fireEvent.changeText(entry, '01-08-1950');
+  await screen.findByTestId('date-picker');
+  expect(screen.getByLabelText('Previous month').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByLabelText('Choose month'));
+  expect(screen.getByLabelText('July 1950').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByLabelText('August 1950'));
+  fireEvent.press(screen.getByLabelText('1 August 1950'));
   await act(async () => fireEvent.press(screen.getByText('OK')));
+  await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+  expect(screen.getByTestId('date-of-birth').props.children).toBe('01-08-1950');
   await pressUpdate();
   expect(JSON.parse((await edits())[0].body).user.dob).toBe('01-08-1950');
+});
+
+it('the mobile field’s next key opens the picker on the last day; Cancel and the back key change nothing', async () => {
+  await openEdit({ LOGIN_FIRST_NAME: 'Asha', LOGIN_MOBILE: '9876543210' });
+  fireEvent(screen.getByLabelText('Mobile Number'), 'submitEditing');
+  await screen.findByTestId('date-picker');
+  expect(screen.getByLabelText('16 June 2010').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByLabelText('Next month').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByLabelText('3 June 2010'));
+  fireEvent.press(screen.getByText('CANCEL'));
+  await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+  fireEvent.press(screen.getByLabelText('Date of Birth'));
+  await screen.findByTestId('date-picker');
+  fireEvent.press(screen.getByLabelText('3 June 2010'));
+  pressBack();
+  await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+  expect(screen.getByTestId('date-of-birth').props.children).toBe('15-06-2010');
+  expect(routeStack()).toEqual(['/', 'page']);
 });
 
 it('empty fields show both messages and send nothing', async () => {

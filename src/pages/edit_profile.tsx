@@ -88,7 +88,7 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredVa
   };
 
   return (
-    <BusyForm busy={loading}>
+    <BusyForm busy={loading} shade="grey">
       <AccountField
         label="Username"
         icon="person"
@@ -113,7 +113,7 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredVa
         error={errors.mobile}
         inputRef={mobileNode}
       />
-      <DateOfBirthEntry value={dateOfBirth} onChange={setDateOfBirth} open={pickerOpen} onOpenChange={setPickerOpen} />
+      <DateOfBirthEntry value={dateOfBirth} onChange={setDateOfBirth} open={pickerOpen} onOpenChange={setPickerOpen} brandColor={bg} />
       <View style={styles.divider} />
       <BrandButton model={model} onPress={_validateTicketDetails} style={styles.button} labelStyle={styles.label}>
         Update Profile

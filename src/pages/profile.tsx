@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   text: { color: argbToCss(Grey.g700), fontSize: 15, fontWeight: '400' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  // Side by side where both fit; on the narrowest phones the second goes under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12, marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushPage } from '../main/navigation';
 import { debugLog } from '../platform/debug_log';
@@ -13,6 +14,7 @@ import { AddMoneyForm } from '../ui/wallet_page/add_money_form';
 import { BalanceHeader } from '../ui/wallet_page/balance_header';
 import { HistoryRow } from '../ui/wallet_page/history_row';
 import { BACK_FROM_PROVIDER, WalletPaymentType } from '../ui/wallet_page/wallet_payment_type';
+import { BrandTabs } from '../widgets/brand_tabs';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
 
@@ -22,7 +24,12 @@ const selectHistory = (model: MainModel) => model.walletModel.amountTransactions
 
 const NO_ENTRIES: readonly CustomerAccountTransaction[] = [];
 
-type Tab = 'History' | 'Add Money';
+type Tab = { key: 'history' | 'addMoney'; title: string };
+const TABS: readonly Tab[] = [
+  { key: 'history', title: 'History' },
+  { key: 'addMoney', title: 'Add Money' },
+];
+const HISTORY = 0;
 
 /** The logged-in customer's wallet: both balances, the history, and the start of a top-up. */
 export function WalletPage({ model }: { model: MainModel }) {
@@ -32,7 +39,7 @@ export function WalletPage({ model }: { model: MainModel }) {
   const failure = useModel(model, selectFailure);
   const balances = useModel(model, selectBalances);
   const history = useModel(model, selectHistory);
-  const [tab, setTab] = useState<Tab>('History');
+  const [tab, setTab] = useState(HISTORY);
   // The no-network dialog stands in for the spinner: a dismissed dialog must not leave one up.
   const [offline, setOffline] = useState(false);
   const token = useRef<string | null>(null);
@@ -91,7 +98,7 @@ export function WalletPage({ model }: { model: MainModel }) {
         // Back from the provider: the server's balance is the truth, whatever the page said.
         if (answer !== BACK_FROM_PROVIDER || !context.isMounted()) return;
         // The new entry, if any, is what the customer came back to see.
-        setTab('History');
+        setTab(HISTORY);
         await checkInternetWalletBalance();
       })();
     },
@@ -110,6 +117,17 @@ export function WalletPage({ model }: { model: MainModel }) {
     [brand.bg, model],
   );
 
+  const entries = history?.body.customerAccountTransactions ?? NO_ENTRIES;
+  const renderTab = useCallback(
+    (shown: Tab) =>
+      shown.key === 'history' ? (
+        <FlatList style={styles.list} data={entries} keyExtractor={(_, index) => String(index)} renderItem={renderEntry} />
+      ) : (
+        <AddMoneyForm brand={brand.bg} onAddTapped={onAddTapped} onAmount={onAmount} />
+      ),
+    [brand.bg, entries, onAddTapped, onAmount, renderEntry],
+  );
+
   let body;
   if (loading && !offline) {
     body = (
@@ -123,46 +141,21 @@ export function WalletPage({ model }: { model: MainModel }) {
     body = (
       <>
         <BalanceHeader balance={balances?.body.balance ?? null} promotionalBalance={balances?.body.promotionalBalance ?? null} brand={brand.bg} />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {(['History', 'Add Money'] as const).map((name) => (
-            <Pressable
-              key={name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === name }}
-              aria-selected={tab === name}
-              onPress={() => setTab(name)}
-              style={[styles.tab, tab === name ? { borderBottomColor: brand.bg } : null]}
-            >
-              <Text style={[styles.tabLabel, { color: tab === name ? brand.bg : argbToCss(Grey.g500) }]}>{name}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {tab === 'History' ? (
-          <FlatList
-            style={styles.list}
-            data={history?.body.customerAccountTransactions ?? NO_ENTRIES}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={renderEntry}
-          />
-        ) : (
-          <AddMoneyForm brand={brand.bg} onAddTapped={onAddTapped} onAmount={onAmount} />
-        )}
+        <BrandTabs model={model} tabs={TABS} renderTab={renderTab} index={tab} onIndexChange={setTab} />
       </>
     );
   }
 
   return (
-    <View style={styles.page} testID="wallet-page">
+    // No app bar to keep it out of the status bar: the page itself stays inside the safe area.
+    <SafeAreaView style={styles.page} testID="wallet-page">
       {body}
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: argbToCss(Grey.g300) },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabLabel: { fontSize: 15, fontWeight: '500' },
   list: { flex: 1 },
 });

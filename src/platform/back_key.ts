@@ -20,3 +20,6 @@ export function addBackKeyListener(listener: BackKeyListener): () => void {
 export function startBackKey(_whenUntaken: () => void): () => void {
   return () => {};
 }
+
+/** The browser keeps a history entry for the back key; the phone has none to raise. */
+export function raiseBackKeyEntry(): void {}

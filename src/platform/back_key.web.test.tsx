@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { closeAllDialogs, DialogHost, showCriticalUpdateAlert, showLogoutAlert } from '../providers/dialogs';
 import type { ScreenContext } from '../providers/screen_context';
-import { addBackKeyListener, startBackKey } from './back_key';
+import { addBackKeyListener, raiseBackKeyEntry, startBackKey } from './back_key';
 
 // The dialogs and screens listen through the module; here it is the browser's.
 jest.mock('./back_key', () => jest.requireActual('./back_key.web'));
@@ -163,10 +163,21 @@ it("keeps one entry above the app's own, so every Back stays in the app", () => 
   expect(browser.history.state).not.toBeNull();
 });
 
+it('after a frame has left its own entries under the top one, the first Back is the app’s again', () => {
+  // A frame's navigations add entries that carry the page's state of that moment.
+  browser.history.pushState(browser.history.state);
+  browser.history.pushState(browser.history.state);
+  raiseBackKeyEntry();
+  browser.back();
+  expect(untaken).toHaveBeenCalledTimes(1);
+  browser.back();
+  expect(untaken).toHaveBeenCalledTimes(2);
+});
+
 it('adds no second entry when the page is loaded again over its own', () => {
   stop();
   browser.restore();
-  browser = fakeBrowser({ tarvelloBackKey: true });
+  browser = fakeBrowser({ tarvelloBackKey: 'an earlier loading.1' });
   stop = startBackKey(untaken);
   expect(browser.history.length).toBe(1);
 });

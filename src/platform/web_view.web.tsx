@@ -10,6 +10,7 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 
+import { raiseBackKeyEntry } from './back_key';
 import { sourceAddress, useAddressReports, type WebViewProps } from './web_view_source';
 
 export type { WebViewProps, WebViewSource } from './web_view_source';
@@ -29,6 +30,9 @@ export function AppWebView({ source, onAddress, testID }: WebViewProps) {
   // The whole page is encoded once, not on every redraw of the screen around it.
   const uri = useMemo(() => sourceAddress(source), [source]);
   const frame = useRef<HTMLIFrameElement>(null);
+  // The pages the frame went to stay in the tab's history once it is gone; the back key's entry
+  // goes back above them, so the next Back is the app's again.
+  useEffect(() => raiseBackKeyEntry, []);
 
   useEffect(() => {
     const element = frame.current;

@@ -56,11 +56,16 @@ export function seatsWhere(model: MainModel, test: (seat: SeatRecord) => boolean
 export const isFree = (seat: SeatRecord) =>
   seat.isReservable === true && typeof seat.fare === 'number' && !seat.isGangWay && !seat.isBreak;
 
+/** A seat's accessible name, whatever state it is in: "Seat 12" and then its state. */
+export function seatLabel(numberOrSeat: string | SeatRecord): RegExp {
+  const number = typeof numberOrSeat === 'string' ? numberOrSeat : seatNumberText(numberOrSeat);
+  return new RegExp(`^Seat ${number.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** A tap on a drawn seat; the model's notification is delivered before this resolves. */
 export async function tapSeat(numberOrSeat: string | SeatRecord): Promise<void> {
-  const number = typeof numberOrSeat === 'string' ? numberOrSeat : seatNumberText(numberOrSeat);
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(`Seat ${number}`));
+    fireEvent.press(screen.getByLabelText(seatLabel(numberOrSeat)));
   });
 }
 

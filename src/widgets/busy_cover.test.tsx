@@ -1,25 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { BusyCover, SPINNER_DELAY_MS } from './busy_cover';
+import { BusyCover } from './busy_cover';
 
 describe('BusyCover', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('covers at once and shows its spinner only when the wait outlasts the delay', () => {
+  it('shows its spinner in its first frame, in the colour it is given, and waits on no timer', () => {
     render(<BusyCover testID="cover" color="#673AB7" label="Loading" />);
-    expect(screen.getByTestId('cover')).toBeTruthy();
-    expect(screen.queryByTestId('cover-spinner')).toBeNull();
-
-    act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS - 1));
-    expect(screen.queryByTestId('cover-spinner')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('cover-spinner')).toBeTruthy();
-  });
-
-  it('leaves no timer behind when the cover goes before the delay', () => {
-    const { unmount } = render(<BusyCover testID="cover" color="#673AB7" />);
-    unmount();
+    expect(screen.getByLabelText('Loading')).toBe(screen.getByTestId('cover'));
+    expect(screen.getByTestId('cover-spinner').props.color).toBe('#673AB7');
     expect(jest.getTimerCount()).toBe(0);
   });
 });

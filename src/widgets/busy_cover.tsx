@@ -1,11 +1,4 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-/**
- * How long the cover stays plain before its spinner shows. Most loads end sooner, and on a slow
- * phone a turning spinner takes a share of every frame from the screen that is being drawn.
- */
-export const SPINNER_DELAY_MS = 400;
 
 type BusyCoverProps = {
   testID: string;
@@ -16,16 +9,15 @@ type BusyCoverProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The grey cover that takes the taps while a request runs, so nothing under it is sent twice; a spinner shows on it when the wait is long. */
+/**
+ * The grey cover that takes the taps while a request runs, so nothing under it is sent twice,
+ * with its spinner from the first frame. The spinner is the platform's own indicator (a native
+ * view on the phone, a CSS animation in the browser), which turns without work on the JS thread.
+ */
 export function BusyCover({ testID, color, label, style }: BusyCoverProps) {
-  const [spinning, setSpinning] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSpinning(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <View style={[styles.cover, style]} testID={testID} accessibilityLabel={label}>
-      {spinning ? <ActivityIndicator size="large" color={color} testID={`${testID}-spinner`} /> : null}
+      <ActivityIndicator size="large" color={color} testID={`${testID}-spinner`} />
     </View>
   );
 }

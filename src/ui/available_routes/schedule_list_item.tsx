@@ -86,8 +86,10 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, marginLeft: 12 },
   timeRow: { flexDirection: 'row', alignItems: 'center', height: 20 },
-  time: { color: grey700, fontSize: 15, lineHeight: 20, fontWeight: '500' },
-  timeArrow: { width: 40, height: 20, textAlign: 'center' },
+  // A time never wraps: on a narrow screen the row runs on into the empty top of the fare column
+  // rather than putting "AM" over the duration line.
+  time: { color: grey700, fontSize: 15, lineHeight: 20, fontWeight: '500', flexShrink: 0 },
+  timeArrow: { width: 40, height: 20, textAlign: 'center', flexShrink: 0 },
   line: { color: grey700, fontSize: 13, lineHeight: 15, marginTop: 2 },
   busType: { color: grey700, fontSize: 13, lineHeight: 15, marginTop: 2, maxWidth: 150 },
   priceColumn: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },

@@ -364,8 +364,16 @@ function MonthPage({ index, month, pageWidth, scale, props, firstWeekdayIndex, n
     now,
   });
   const cellWidth = pageWidth / 7;
+  // The months on either side are there only for the swipe: a screen reader hears the shown one.
+  const offScreen = index !== 1;
   return (
-    <Animated.View style={{ width: pageWidth, transform: [{ scale }] }} testID={`month-page-${index}`}>
+    <Animated.View
+      style={{ width: pageWidth, transform: [{ scale }] }}
+      testID={`month-page-${index}`}
+      aria-hidden={offScreen}
+      accessibilityElementsHidden={offScreen}
+      importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
+    >
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.grid}>
         {cells.map((cell) => (
           <DayButton
@@ -380,6 +388,7 @@ function MonthPage({ index, month, pageWidth, scale, props, firstWeekdayIndex, n
             textStyle={looks.text(cell)}
             selected={cell.isSelected}
             inBounds={cell.inBounds}
+            focusable={!offScreen}
             onPress={onPress}
           />
         ))}
@@ -399,6 +408,8 @@ type DayButtonProps = {
   readonly textStyle: TextStyle;
   readonly selected: boolean;
   readonly inBounds: boolean;
+  /** False on the months off the screen, so the Tab key does not walk through hidden days. */
+  readonly focusable: boolean;
   readonly onPress: (time: number) => void;
 };
 
@@ -413,6 +424,7 @@ const DayButton = memo(function DayButton({
   textStyle,
   selected,
   inBounds,
+  focusable,
   onPress,
 }: DayButtonProps) {
   return (
@@ -422,6 +434,7 @@ const DayButton = memo(function DayButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected, disabled: !inBounds }}
+        focusable={focusable}
         onPress={() => onPress(time)}
         style={[styles.day, { margin: padding, padding, backgroundColor: fill }]}
       >

@@ -2,23 +2,25 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
-import { BusyBarrier } from './busy_barrier';
+import { BusyBarrier, type BarrierShade } from './busy_barrier';
 
 type FormProps = {
   busy: boolean;
   /** False for a page that lays out its own margins, with a band drawn edge to edge above the form. */
   padded?: boolean;
+  /** The profile pages' cover is darker than the log-in and sign-up forms'. */
+  shade?: BarrierShade;
   children: ReactNode;
 };
 
 /** The scrolling form of an account page, covered while its request runs. */
-export function BusyForm({ busy, padded = true, children }: FormProps) {
+export function BusyForm({ busy, padded = true, shade, children }: FormProps) {
   return (
     <View style={styles.body}>
       <ScrollView contentContainerStyle={padded ? styles.form : undefined} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      {busy ? <BusyBarrier /> : null}
+      {busy ? <BusyBarrier shade={shade} /> : null}
     </View>
   );
 }

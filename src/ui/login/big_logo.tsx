@@ -1,12 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-// The app's own logo; the build carries no larger drawing of it.
-const logo = require('../../../assets/images/logo.png');
+// The logo at three times the size it is shown here (Home's bar keeps the small logo.png): drawn
+// down, it keeps its edges on every screen density. One file rather than @2x/@3x twins, since the
+// browser build always takes the base file of an asset.
+const logo = require('../../../assets/images/login_logo.png');
 
 export function BigLogo() {
   return (
     <View style={styles.box}>
-      <Image source={logo} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors testID="login-logo" />
     </View>
   );
 }

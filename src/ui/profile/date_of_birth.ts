@@ -1,10 +1,7 @@
-// The date of birth as the record and the server write it ("dd-MM-yyyy"), and the days the
-// edit-profile page lets a customer choose.
+// The date of birth as the record and the server write it ("dd-MM-yyyy").
 
 /** The day the page starts from when the record holds no readable date of birth. */
 export const DEFAULT_DATE_OF_BIRTH = new Date(2010, 5, 15);
-export const FIRST_DATE_OF_BIRTH = new Date(1950, 7, 1);
-export const LAST_DATE_OF_BIRTH = new Date(2010, 5, 15);
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -33,8 +30,4 @@ export function readDateOfBirth(text: string | null): Date | null {
 /** The stored date of birth when it reads as a date, so an edit that leaves it alone keeps it. */
 export function startingDateOfBirth(stored: string | null): Date {
   return readDateOfBirth(stored) ?? DEFAULT_DATE_OF_BIRTH;
-}
-
-export function isChoosableDateOfBirth(date: Date): boolean {
-  return date.getTime() >= FIRST_DATE_OF_BIRTH.getTime() && date.getTime() <= LAST_DATE_OF_BIRTH.getTime();
 }

@@ -1,80 +1,63 @@
 import MaterialIcons from '../../widgets/material_icons';
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import {
-  dateOfBirthText,
-  FIRST_DATE_OF_BIRTH,
-  isChoosableDateOfBirth,
-  LAST_DATE_OF_BIRTH,
-  readDateOfBirth,
-} from './date_of_birth';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
+import { sameLocalDay } from '../../widgets/date_picker_days';
+import { earliestDateOfBirth, latestDateOfBirth } from '../signup/date_of_birth';
+import { dateOfBirthText } from './date_of_birth';
 
 type Props = {
   value: Date;
   onChange: (date: Date) => void;
-  /** Whether the entry is open; the page opens it from the mobile field's "next" key too. */
+  /** Whether the picker is open; the page opens it from the mobile field's "next" key too. */
   open: boolean;
   onOpenChange: (open: boolean) => void;
+  /** The colour of the picker's chosen day and buttons. */
+  brandColor: string;
 };
 
-const OUT_OF_RANGE = `Please enter a date between ${dateOfBirthText(FIRST_DATE_OF_BIRTH)} and ${dateOfBirthText(LAST_DATE_OF_BIRTH)}`;
 const grey = argbToCss(Grey.g700);
 
 /**
- * The date of birth as a row with a calendar icon; a tap opens a small entry of the date as
- * dd-MM-yyyy, which takes only calendar days within the years a customer may choose.
+ * The date of birth as a row with a calendar icon; a tap opens sign-up's date picker on the same
+ * days a customer may choose there. Only a day other than the shown one changes anything.
  */
-export const DateOfBirthEntry = memo(function DateOfBirthEntry({ value, onChange, open, onOpenChange }: Props) {
-  const [typed, setTyped] = useState(dateOfBirthText(value));
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (open) {
-      setTyped(dateOfBirthText(value));
-      setError(null);
-    }
-  }, [open, value]);
-
-  const accept = () => {
-    const date = readDateOfBirth(typed);
-    if (date === null || !isChoosableDateOfBirth(date)) {
-      setError(OUT_OF_RANGE);
-      return;
-    }
-    if (date.getTime() !== value.getTime()) onChange(date);
-    onOpenChange(false);
-  };
+export const DateOfBirthEntry = memo(function DateOfBirthEntry({ value, onChange, open, onOpenChange, brandColor }: Props) {
+  const openPicker = useCallback(() => {
+    Keyboard.dismiss();
+    onOpenChange(true);
+  }, [onOpenChange]);
+  const onPicked = useCallback(
+    (picked: Date | null) => {
+      onOpenChange(false);
+      if (picked === null || sameLocalDay(picked, value)) return;
+      debugLog(`EditProfilePage picked ${dateOfBirthText(picked)}`);
+      onChange(picked);
+    },
+    [onChange, onOpenChange, value],
+  );
 
   return (
     <View>
       <Text style={styles.caption}>Date of Birth</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Date of Birth" onPress={() => onOpenChange(true)} style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Date of Birth" onPress={openPicker} style={styles.row}>
         <MaterialIcons name="calendar-today" size={20} color={grey} />
-        <Text style={[AppData.defaultTextStyle(), styles.value]}>{dateOfBirthText(value)}</Text>
+        <Text style={[AppData.defaultTextStyle(), styles.value]} testID="date-of-birth">
+          {dateOfBirthText(value)}
+        </Text>
       </Pressable>
       {open ? (
-        <View style={styles.entry}>
-          <TextInput
-            style={[AppData.defaultTextStyle(), styles.input]}
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="dd-MM-yyyy"
-            keyboardType="numbers-and-punctuation"
-            maxLength={10}
-            autoFocus
-            returnKeyType="done"
-            onSubmitEditing={accept}
-            accessibilityLabel="Date of Birth (dd-MM-yyyy)"
-          />
-          {error !== null ? <Text style={styles.error}>{error}</Text> : null}
-          <View style={styles.buttons}>
-            {AppData.buildFlatButton('Cancel', () => onOpenChange(false))}
-            {AppData.buildFlatButton('OK', accept)}
-          </View>
-        </View>
+        <DatePickerDialog
+          initialDate={value}
+          firstDate={earliestDateOfBirth()}
+          lastDate={latestDateOfBirth()}
+          onClose={onPicked}
+          accentColor={brandColor}
+        />
       ) : null}
     </View>
   );
@@ -84,8 +67,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: argbToCss(Grey.g500), marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   value: { marginLeft: 10 },
-  entry: { paddingVertical: 6 },
-  input: { borderBottomWidth: 1, borderBottomColor: argbToCss(Grey.g400), paddingVertical: 6 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -5,7 +5,7 @@ import { AppData } from '../../providers/app_data';
 import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { seatNumberText } from '../../scoped-models/seat_layout';
-import { isFree, openSeatMap, SEAT_CELL, press, scheduleFor, seatsDrawn, seatsWhere, tapSeat } from '../../testing/seat_map';
+import { isFree, openSeatMap, SEAT_CELL, press, scheduleFor, seatLabel, seatsDrawn, seatsWhere, tapSeat } from '../../testing/seat_map';
 import { holdReplies, serveJson, settle, withStandIn } from '../../testing/stand_in';
 import { LADIES_ONLY_NOTICE } from './coach_layout';
 
@@ -52,7 +52,7 @@ describe('the decks', () => {
     const model = await opened(standIn.info.example.noUpperDeckReservationId);
     expect(screen.queryByRole('tab', { name: 'Upper' })).toBeNull();
     const drawable = seatsWhere(model, (seat) => !seat.isGangWay && !seat.isBreak);
-    for (const seat of drawable.slice(0, 5)) expect(screen.getByLabelText(`Seat ${seatNumberText(seat)}`)).toBeTruthy();
+    for (const seat of drawable.slice(0, 5)) expect(screen.getByLabelText(seatLabel(seat))).toBeTruthy();
   });
 
   it('starts on the lower deck and stays on the upper one after a pick', async () => {
@@ -60,14 +60,14 @@ describe('the decks', () => {
     expect(screen.getByRole('tab', { name: 'Lower' }).props.accessibilityState).toMatchObject({ selected: true });
     const upper = [...(model.serviceDetailsModel.seatData?.upperCoach.values() ?? [])].flat().filter(isFree);
     const lower = [...(model.serviceDetailsModel.seatData?.lowerCoach.values() ?? [])].flat().filter(isFree);
-    expect(screen.queryByLabelText(`Seat ${seatNumberText(upper[0])}`)).toBeNull();
+    expect(screen.queryByLabelText(seatLabel(upper[0]))).toBeNull();
 
     await press('Upper');
     await tapSeat(upper[0]);
-    expect(screen.getByLabelText(`Seat ${seatNumberText(upper[0])}`).props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(seatLabel(upper[0])).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(screen.queryByLabelText(`Seat ${seatNumberText(lower[0])}`)).toBeNull();
+    expect(screen.queryByLabelText(seatLabel(lower[0]))).toBeNull();
   });
 
   it('leaves out a column of one cell, so its seat cannot be tapped', async () => {
@@ -84,8 +84,41 @@ describe('the decks', () => {
     });
     await serveLayout({ coach_details: { seat_details: [cell(1, 1, 'A1'), cell(1, 2, 'A2'), cell(2, 1, 'LONE')] } });
     await opened(standIn.info.example.noUpperDeckReservationId);
-    expect(screen.getByLabelText('Seat A2')).toBeTruthy();
-    expect(screen.queryByLabelText('Seat LONE')).toBeNull();
+    expect(screen.getByLabelText('Seat A2, available')).toBeTruthy();
+    expect(screen.queryByLabelText(seatLabel('LONE'))).toBeNull();
+  });
+});
+
+describe('what a screen reader says', () => {
+  it('names each seat with the state its colour shows, and a picked seat as selected', async () => {
+    const cell = (row: number, number: string, flags: { available: boolean; ladies?: boolean; gents?: boolean }) => ({
+      col_id: 1,
+      row_id: row,
+      type: 'Seater',
+      available: flags.available,
+      number,
+      fare: 400,
+      is_ladies_seat: flags.ladies === true,
+      is_gents_seat: flags.gents === true,
+      is_gangway: false,
+    });
+    await serveLayout({
+      coach_details: {
+        seat_details: [
+          cell(1, 'A1', { available: true }),
+          cell(2, 'A2', { available: false }),
+          cell(3, 'A3', { available: true, ladies: true }),
+          cell(4, 'A4', { available: false, ladies: true }),
+          cell(5, 'A5', { available: true, gents: true }),
+        ],
+      },
+    });
+    await opened(standIn.info.example.noUpperDeckReservationId);
+    for (const name of ['Seat A1, available', 'Seat A2, booked', 'Seat A3, available for ladies', 'Seat A4, booked for ladies', 'Seat A5, available for gents']) {
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    }
+    await tapSeat('A1');
+    expect(screen.getByLabelText('Seat A1, selected').props.accessibilityState).toMatchObject({ selected: true });
   });
 });
 
@@ -113,7 +146,7 @@ describe('picking', () => {
     expect(screen.getByText('Max 6 Seats Allowed')).toBeTruthy();
     const six = free.slice(0, 6).map(seatNumberText).join(', ');
     expect(within(stripSeats()).getByText(six)).toBeTruthy();
-    expect(screen.getByLabelText(`Seat ${seatNumberText(free[6])}`).props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(seatLabel(free[6])).props.accessibilityState).toMatchObject({
       selected: false,
     });
   });

@@ -6,7 +6,6 @@ import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
 import {
   isLadiesOnlyPick,
-  seatNumberText,
   seatRecordText,
   type DeckKey,
   type DeckMap,
@@ -16,7 +15,7 @@ import {
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { Floor, FloorTabs, type FloorIndex } from './floor_tabs';
 import type { SeatColors } from '../../model/seat_legend';
-import { SeatItem } from './seat_item';
+import { seatAccessibleName, SeatItem } from './seat_item';
 
 export type SeatSelectAction = (seat: SeatRecord, deckKey: DeckKey, index: number) => void;
 
@@ -135,7 +134,7 @@ const SeatCell = memo(function SeatCell({ seat, deckKey, index, colors, onTap, m
       onPress={() => onTap(seat, deckKey, index)}
       style={styles.cell}
       accessibilityRole={bookable ? 'button' : undefined}
-      accessibilityLabel={bookable ? `Seat ${seatNumberText(seat)}` : undefined}
+      accessibilityLabel={bookable ? seatAccessibleName(seat, isSelected) : undefined}
       accessibilityState={bookable ? { selected: isSelected } : undefined}
       importantForAccessibility={bookable ? 'auto' : 'no-hide-descendants'}
     >

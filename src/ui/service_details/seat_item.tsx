@@ -47,6 +47,23 @@ function statusOf(seat: SeatFlags): Status | null {
   return null;
 }
 
+// What a screen reader says of a seat, since its colour is the only sign of its state on screen.
+const STATE_WORDS: Record<Status, string> = {
+  available: 'available',
+  selected: 'selected',
+  gents: 'available for gents',
+  ladies: 'available for ladies',
+  ladiesReserved: 'booked for ladies',
+  reserved: 'booked',
+};
+
+/** "Seat 12, booked": the number and the state its colour shows. */
+export function seatAccessibleName(seat: SeatRecord, isSelected: boolean): string {
+  const status = statusOf({ ...seat, isSelected });
+  const name = `Seat ${seatNumberText(seat)}`;
+  return status === null ? name : `${name}, ${STATE_WORDS[status]}`;
+}
+
 // A seat's number is white on every colour but the light grey of a free seat; a berth's picture
 // is lighter, so its number stays dark on the light colours and turns light grey on the rest.
 function numberColorOf(kind: SeatKindCode, status: Status): number {
