@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+
+import { drawsAsElements, htmlLines, textBlocks } from './server_html_text';
 
 // Server HTML is drawn as components: nothing of it reaches a document of ours and no script of
 // it runs. These tags could only carry script or another page, so they are left out whole.
@@ -74,7 +76,27 @@ export type ServerHtmlBodyProps = {
 /** The renderer itself, with its parser and style engine: a large part of the build, so the web
  * build fetches it on first use (see server_html_loader.web.ts). The window width and the link
  * rule come from ServerHtml, so this file shares no module with the pages. */
-export const ServerHtmlBody = memo(function ServerHtmlBody({ html, textStyle, contentWidth, onLinkPress }: ServerHtmlBodyProps) {
+export const ServerHtmlBody = memo(function ServerHtmlBody(props: ServerHtmlBodyProps) {
+  const asElements = useMemo(() => drawsAsElements(props.html), [props.html]);
+  return asElements ? <HtmlElements {...props} /> : <HtmlAsText html={props.html} textStyle={props.textStyle} />;
+});
+
+/** Markup past the size the renderer draws in good time: its text, in a few blocks. */
+function HtmlAsText({ html, textStyle }: { readonly html: string; readonly textStyle?: TextStyle }) {
+  const blocks = useMemo(() => textBlocks(htmlLines(html)), [html]);
+  return (
+    <View>
+      {blocks.map((block, index) => (
+        // The blocks of one page never move, so their places are their keys.
+        <Text key={index} style={[styles.block, textStyle]}>
+          {block}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function HtmlElements({ html, textStyle, contentWidth, onLinkPress }: ServerHtmlBodyProps) {
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => textStyle as MixedStyleDeclaration | undefined, [textStyle]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -91,4 +113,8 @@ export const ServerHtmlBody = memo(function ServerHtmlBody({ html, textStyle, co
       renderersProps={renderersProps}
     />
   );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 8 },
 });
