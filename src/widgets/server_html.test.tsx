@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { linkTarget } from '../platform/link_rule';
 import { openLink } from '../platform/open_link';
 import { ServerHtml } from './server_html';
-import { drawsAsElements, htmlLines, MAX_HTML_CHARS, MAX_HTML_ELEMENTS, TEXT_BLOCK_CHARS, textBlocks } from './server_html_text';
+import { drawsAsElements, htmlLines, MAX_HTML_CHARS, MAX_HTML_ELEMENTS, TEXT_BLOCK_CHARS, textBlocks } from './server_html_body';
 
 const openURL = jest.mocked(Linking.openURL);
 let openTab: jest.SpyInstance;
