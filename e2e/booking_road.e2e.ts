@@ -229,3 +229,58 @@ test('"Book Another Ticket" leads to the results again, with the same Home below
   await expectResultsOverHome(page, standIn);
   expect((await log(standIn, 'angularMetaApi')).length).toBe(metadataLoads);
 });
+
+test('Pay, Pay again and Fail in one go: one confirmation, the buttons shut, the ticket paid once', async ({ page, standIn }) => {
+  const seat = await summaryReady(page, standIn);
+  await confirmBooking(page);
+  const ticketNumber = await providerShown(page);
+
+  // The provider's confirmation waits here until the page has been looked at.
+  const confirmations: string[] = [];
+  let letThrough = () => {};
+  const released = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  await page.route('**/__provider/confirm', async (route) => {
+    confirmations.push(route.request().postData() ?? '');
+    await released;
+    await route.continue();
+  });
+  // All three taps before the page has had a turn to shut its buttons: a browser would send the
+  // last form submitted, so without the page's guard Fail would win.
+  // The page's own turn, queued before ours, shuts the buttons; the frame is unreadable from
+  // outside while its next page is on its way, so the page is read from inside.
+  const shut = await provider(page)
+    .getByRole('button', { name: 'Pay', exact: true })
+    .evaluate(async (pay) => {
+      const buttons = [...document.querySelectorAll('button')];
+      const fail = buttons.find((button) => button.textContent === 'Fail');
+      (pay as HTMLButtonElement).click();
+      (pay as HTMLButtonElement).click();
+      fail?.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return buttons.map((button) => [button.textContent, button.disabled]);
+    });
+  expect(shut).toEqual([
+    ['Pay', true],
+    ['Fail', true],
+  ]);
+  await expect.poll(() => confirmations.length).toBe(1);
+  letThrough();
+
+  await expectTicketPage(page, standIn, ticketNumber, seat);
+  expect(confirmations).toHaveLength(1);
+  const form = new URLSearchParams(confirmations[0]);
+  expect(form.get('outcome')).toBe('pay');
+
+  // A confirmation sent again, whatever it asks, answers as the first did.
+  const again = await fetch(`${standIn.url}/__provider/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ txn_id: form.get('txn_id') ?? '', outcome: 'fail' }).toString(),
+    redirect: 'manual',
+  });
+  expect(again.status).toBe(303);
+  expect(again.headers.get('location')).toMatch(new RegExp(`\\?status=0&pnr_number=${ticketNumber}$`));
+  await expect(page.getByTestId('ticket-status')).toHaveText('Ticket Booked!');
+});

@@ -95,6 +95,25 @@ test('About Us: an https link opens a tab, a tel: link the dialler, a javascript
   await expect(page.getByText('Overnight coaches since 1998.')).toBeVisible();
 });
 
+test('About Us of 200,000 elements draws as its text, in a few blocks, with no page error', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const html = `<p>Overnight coaches since 1998.</p><p>${'<b>a</b> '.repeat(200_000)}Book with us.</p>`;
+  await standIn.control.setFault(
+    'aboutUsApi',
+    { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(JSON.stringify({ about_us: html })).toString('base64') },
+    'once',
+  );
+  await page.goto('/?open=about_us');
+  const body = page.getByTestId('about-us-text');
+  await expect(body.getByText(/^Overnight coaches since 1998\./)).toBeVisible({ timeout: 30_000 });
+  await expect(body.getByText(/Book with us\.$/)).toBeAttached();
+  await expect(page.getByTestId('about-us-loading')).toBeHidden();
+  // Drawn as markup, every <b> would be an element of its own.
+  expect(await body.locator('*').count()).toBeLessThan(1000);
+  expect(errors).toEqual([]);
+});
+
 test("the terms page shows the booking server's terms in its frame", async ({ page, standIn }) => {
   await page.goto('/?open=terms_and_conditions');
   await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible({ timeout: 10_000 });

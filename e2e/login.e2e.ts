@@ -1,5 +1,5 @@
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
-import { AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
+import { AUDIT_LONG_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
 import { openLoginFrom, requestsOf, storedRecord } from './account';
 import { expect, test } from './fixtures';
@@ -72,4 +72,29 @@ test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND
     ['key', 'login-2-10'],
     ['mobile_number', SAMPLE_CUSTOMER.mobileNumber],
   ]);
+});
+
+test('a log-in whose token is 30,000 characters long leaves a working Home', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const customer = { ...SAMPLE_CUSTOMER, id: 4077, email: 'long.token@example.com', mobileNumber: '9876500077', token: AUDIT_LONG_TOKEN };
+  await standIn.control.plantCustomer(customer);
+  await openLoginFrom(page, 'More');
+
+  await page.getByLabel('Username').fill(customer.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(customer.password);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await expect(page.getByText('Login Successful')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(page.getByTestId('loading-barrier')).toBeHidden();
+  expect((await storedRecord(page)).LOGIN_AUTH_TOKEN).toBe(AUDIT_LONG_TOKEN);
+
+  // The fresh Home sends its start-up calls again, after the log-in.
+  const members = async () => {
+    const log = await standIn.control.requestLog();
+    const login = log.findIndex((entry) => entry.member === 'loginApi');
+    return log.slice(login + 1).map((entry) => entry.member);
+  };
+  await expect.poll(members).toEqual(expect.arrayContaining(['angularMetaApi', 'destPairsApi', 'dealsApi']));
+  expect(errors).toEqual([]);
 });

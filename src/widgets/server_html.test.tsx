@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { linkTarget } from '../platform/link_rule';
 import { openLink } from '../platform/open_link';
 import { ServerHtml } from './server_html';
+import { drawsAsElements, htmlLines, MAX_HTML_CHARS, MAX_HTML_ELEMENTS, TEXT_BLOCK_CHARS, textBlocks } from './server_html_body';
 
 const openURL = jest.mocked(Linking.openURL);
 let openTab: jest.SpyInstance;
@@ -155,5 +156,58 @@ describe('deep server HTML', () => {
     render(<ServerHtml html={nested(20)} />);
     expect(await screen.findByText('deepest words')).toBeTruthy();
     expect(await screen.findByText('after it')).toBeTruthy();
+  });
+});
+
+describe('large server HTML', () => {
+  const drawnTexts = () => screen.UNSAFE_getAllByType(Text).length;
+
+  it.each([
+    ['50,000 sibling paragraphs', `<p>first words</p>${'<p>row words</p>'.repeat(50_000)}<p>last words</p>`],
+    ['250,000 inline elements', `<p>first words ${'lorem <b>ipsum</b> '.repeat(250_000)}last words</p>`],
+    ['a table of 20,000 rows', `<table><tr><td>first words</td></tr>${'<tr><td>a</td><td>b</td></tr>'.repeat(20_000)}<tr><td>last words</td></tr></table>`],
+    ['3 MB of one paragraph', `<p>first words ${'lorem ipsum '.repeat(250_000)}last words</p>`],
+  ])('draws %s as its text in a few blocks', async (_, html) => {
+    render(<ServerHtml html={html} />);
+    expect(await screen.findByText(/^first words/)).toBeTruthy();
+    expect(screen.getByText(/last words$/)).toBeTruthy();
+    expect(drawnTexts()).toBeLessThan(Math.ceil(html.length / TEXT_BLOCK_CHARS) + 2);
+  });
+
+  it('keeps the markup and the links of a long page within the limits', async () => {
+    const rows = '<p>row words</p>'.repeat(MAX_HTML_ELEMENTS - 2);
+    render(<ServerHtml html={`${rows}<p><a href="https://tarvello.example/rules">Full rules</a></p>`} />);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Full rules'));
+    });
+    expect(openTab.mock.calls.map((call) => call[0])).toEqual(['https://tarvello.example/rules']);
+  });
+});
+
+describe('the text of server HTML', () => {
+  it.each([
+    ['paragraphs and breaks', '<p>One <b>bold</b>  word</p><p>Two<br>Three</p>', ['One bold word', 'Two', 'Three']],
+    ['entities', '<p>Fares &amp; rules &lt;2024&gt; &#8377;500</p>', ['Fares & rules <2024> \u20b9500']],
+    ['no script, style or frame', '<p>Kept</p><script>var a = "<p>gone</p>"</script><style>p{}</style><iframe>gone</iframe>', ['Kept']],
+    ['table cells apart', '<table><tr><td>Seat</td><td>12</td></tr><tr><th>Fare</th><th>500</th></tr></table>', ['Seat 12', 'Fare 500']],
+    ['unclosed markup', '<div><p>open <b>bold', ['open bold']],
+    ['plain text', 'Just words & < symbols >', ['Just words & < symbols >']],
+  ])('reads %s', (_, html, lines) => {
+    expect(htmlLines(html)).toEqual(lines);
+  });
+
+  it('gathers lines into blocks and splits a long line at a space', () => {
+    expect(textBlocks(['aaa', 'bbb', 'ccc'], 7)).toEqual(['aaa\nbbb', 'ccc']);
+    expect(textBlocks(['aaaa bbbb cccc'], 10)).toEqual(['aaaa bbbb', 'cccc']);
+    expect(textBlocks(['x'.repeat(25)], 10)).toEqual(['x'.repeat(10), 'x'.repeat(10), 'x'.repeat(5)]);
+  });
+
+  it.each([
+    ['an ordinary page', true, () => '<p>words</p>'.repeat(100)],
+    ['as many elements as the limit', true, () => '<i>w</i>'.repeat(MAX_HTML_ELEMENTS)],
+    ['one element past the limit', false, () => '<i>w</i>'.repeat(MAX_HTML_ELEMENTS + 1)],
+    ['text past the size limit', false, () => 'w'.repeat(MAX_HTML_CHARS + 1)],
+  ])('%s is drawn as markup: %p', (_, asElements, html) => {
+    expect(drawsAsElements(html())).toBe(asElements);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import { Parser } from 'htmlparser2';
 
 // Server HTML is drawn as components: nothing of it reaches a document of ours and no script of
 // it runs. These tags could only carry script or another page, so they are left out whole.
@@ -9,6 +10,102 @@ const DROPPED_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'obje
 // The renderer and the layout below it recurse once per level: far deeper markup overflows the
 // stack or draws nothing. No page of the operator's nests this deep; below it, text is kept.
 export const MAX_HTML_DEPTH = 48;
+
+// Drawing markup costs a component tree per element: a few thousand elements draw in a blink,
+// but fifty thousand froze the page for seconds and a few hundred thousand ran the renderer out of
+// memory. No page of the operator's comes near these limits; past them the page is drawn as its
+// text, which costs little whatever its size.
+export const MAX_HTML_ELEMENTS = 3000;
+export const MAX_HTML_CHARS = 300_000;
+
+// Text is handed to the screen in blocks of about this length, so neither one huge text node
+// nor one node per paragraph has to be laid out.
+export const TEXT_BLOCK_CHARS = 8000;
+
+// Tags whose content is never text for the reader (script, another page, styles).
+const SILENT_TAGS = new Set(['script', 'noscript', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'head', 'title']);
+
+// Tags that start a new line of text when drawn as markup.
+const BREAKING_TAGS = new Set([
+  'address', 'article', 'aside', 'blockquote', 'br', 'caption', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
+  'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'li', 'main', 'nav', 'ol', 'p', 'pre', 'section',
+  'table', 'tbody', 'thead', 'tfoot', 'tr', 'ul',
+]);
+
+const OPENING_TAG = /<[a-zA-Z]/g;
+
+/** Whether the markup is small enough to draw element by element. */
+export function drawsAsElements(html: string): boolean {
+  if (html.length > MAX_HTML_CHARS) return false;
+  OPENING_TAG.lastIndex = 0;
+  let elements = 0;
+  while (OPENING_TAG.exec(html) !== null) {
+    elements += 1;
+    if (elements > MAX_HTML_ELEMENTS) return false;
+  }
+  return true;
+}
+
+/** The readable text of the markup, one entry per line as the markup would break it, with
+ * entities decoded, spaces collapsed and the content of script, styles and frames left out. */
+export function htmlLines(html: string): string[] {
+  const lines: string[] = [];
+  let line = '';
+  let silentDepth = 0;
+  const endLine = () => {
+    const trimmed = line.replace(/\s+/g, ' ').trim();
+    if (trimmed !== '') lines.push(trimmed);
+    line = '';
+  };
+  const parser = new Parser(
+    {
+      onopentagname(name) {
+        if (SILENT_TAGS.has(name)) silentDepth += 1;
+        else if (BREAKING_TAGS.has(name)) endLine();
+        else if (name === 'td' || name === 'th') line += ' ';
+      },
+      onclosetag(name) {
+        if (SILENT_TAGS.has(name)) silentDepth = Math.max(0, silentDepth - 1);
+        else if (BREAKING_TAGS.has(name)) endLine();
+        else if (name === 'td' || name === 'th') line += ' ';
+      },
+      ontext(text) {
+        if (silentDepth === 0) line += text;
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.write(html);
+  parser.end();
+  endLine();
+  return lines;
+}
+
+/** The lines gathered into blocks of at most TEXT_BLOCK_CHARS, a line longer than that split at a
+ * space where it has one. */
+export function textBlocks(lines: readonly string[], blockChars = TEXT_BLOCK_CHARS): string[] {
+  const blocks: string[] = [];
+  let block = '';
+  const push = (piece: string) => {
+    if (block !== '' && block.length + 1 + piece.length > blockChars) {
+      blocks.push(block);
+      block = '';
+    }
+    block = block === '' ? piece : `${block}\n${piece}`;
+  };
+  for (const line of lines) {
+    let rest = line;
+    while (rest.length > blockChars) {
+      const space = rest.lastIndexOf(' ', blockChars);
+      const cut = space > 0 ? space : blockChars;
+      push(rest.slice(0, cut));
+      rest = rest.slice(cut).trimStart();
+    }
+    if (rest !== '') push(rest);
+  }
+  if (block !== '') blocks.push(block);
+  return blocks;
+}
 
 type DomNode = Parameters<NonNullable<DomVisitorCallbacks['onText']>>[0] | Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
 type DomElement = Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
@@ -74,7 +171,27 @@ export type ServerHtmlBodyProps = {
 /** The renderer itself, with its parser and style engine: a large part of the build, so the web
  * build fetches it on first use (see server_html_loader.web.ts). The window width and the link
  * rule come from ServerHtml, so this file shares no module with the pages. */
-export const ServerHtmlBody = memo(function ServerHtmlBody({ html, textStyle, contentWidth, onLinkPress }: ServerHtmlBodyProps) {
+export const ServerHtmlBody = memo(function ServerHtmlBody(props: ServerHtmlBodyProps) {
+  const asElements = useMemo(() => drawsAsElements(props.html), [props.html]);
+  return asElements ? <HtmlElements {...props} /> : <HtmlAsText html={props.html} textStyle={props.textStyle} />;
+});
+
+/** Markup past the size the renderer draws in good time: its text, in a few blocks. */
+function HtmlAsText({ html, textStyle }: { readonly html: string; readonly textStyle?: TextStyle }) {
+  const blocks = useMemo(() => textBlocks(htmlLines(html)), [html]);
+  return (
+    <View>
+      {blocks.map((block, index) => (
+        // The blocks of one page never move, so their places are their keys.
+        <Text key={index} style={[styles.block, textStyle]}>
+          {block}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function HtmlElements({ html, textStyle, contentWidth, onLinkPress }: ServerHtmlBodyProps) {
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => textStyle as MixedStyleDeclaration | undefined, [textStyle]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -91,4 +208,8 @@ export const ServerHtmlBody = memo(function ServerHtmlBody({ html, textStyle, co
       renderersProps={renderersProps}
     />
   );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 8 },
 });
