@@ -11,6 +11,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { holdsEmail } from '../widgets/email_search';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
+import { useScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
 export type CashCouponPageProps = {
@@ -39,7 +40,7 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<Errors>({ code: null, email: null });
-  const [isBusy, setBusy] = useState(false);
+  const { calls, busy: isBusy } = useScreenCalls();
   // The check in flight; the spinner shows only once React has drawn it, a second tap may come sooner.
   const applying = useRef(false);
   const codeFocusNode = useRef<TextInput>(null);
@@ -61,15 +62,16 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
     if (next.code !== null || next.email !== null) return;
     if (applying.current) return;
     applying.current = true;
-    setBusy(true);
     const payment = model.paymentDetails;
-    const result = await payment.getCashCouponDetails(code.toUpperCase(), email);
+    const result = await calls.run(async () => {
+      const checked = await payment.getCashCouponDetails(code.toUpperCase(), email);
+      // Accepted or refused, the fare is asked again, so the summary's total follows what the model
+      // now holds, also when the traveller has left this page meanwhile.
+      if (checked.ok || checked.failure.kind === 'refused') void payment.postFareBreakup(seatNos, fareQuery, authToken);
+      return checked;
+    });
     applying.current = false;
-    // Accepted or refused, the fare is asked again, so the summary's total follows what the model
-    // now holds, also when the traveller has left this page meanwhile.
-    if (result.ok || result.failure.kind === 'refused') void payment.postFareBreakup(seatNos, fareQuery, authToken);
-    if (!context.isMounted()) return;
-    setBusy(false);
+    if (result === undefined) return;
     if (result.ok) {
       close();
       return;
@@ -79,7 +81,7 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
     } else {
       AppData.showToastMessage(COUPON_NOT_CHECKED);
     }
-  }, [authToken, close, code, context, email, fareQuery, model, seatNos]);
+  }, [authToken, calls, close, code, context, email, fareQuery, model, seatNos]);
 
   return (
     <View style={styles.screen}>
