@@ -21,7 +21,7 @@ async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]>
 }
 
 const appBar = (page: Page, title: string) => page.getByTestId('app-bar').filter({ hasText: title });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 const provider = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 
 async function plantCustomer(context: BrowserContext): Promise<void> {
@@ -43,23 +43,24 @@ async function openModifyEntry(page: Page, title: string): Promise<void> {
   const entry = menu.getByText(title, { exact: true });
   if (!(await entry.isVisible())) await menu.getByText('Modify Ticket').click();
   await entry.click();
-  await expect(page.getByLabel('PNR Number').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel('PNR Number').filter({ visible: true })).toBeVisible({ timeout: 10_000 });
 }
 
-/** Fills the look-up form on top with the ticket's own contact and day, and presses its button. */
-async function lookUp(page: Page, standIn: StandIn, button: string, ticketNumber: string): Promise<void> {
-  const day = await travelDayOf(standIn, ticketNumber);
-  await page.getByLabel('PNR Number').last().fill(ticketNumber);
-  await page.getByLabel('Email', { exact: true }).last().fill(EMAIL);
-  await pickCalendarDay(page, page.getByRole('button', { name: /^Journey Date / }).last(), day);
-  await page.getByRole('button', { name: button, exact: true }).last().click();
+/** Fills the look-up form on screen with the ticket's own contact and day, and presses its button. */
+async function lookUp(page: Page, button: string, ticketNumber: string, day: Date): Promise<void> {
+  // The tabs below a pushed page stay mounted, so their forms are in the page too, hidden.
+  const shown = { visible: true } as const;
+  await page.getByLabel('PNR Number').filter(shown).fill(ticketNumber);
+  await page.getByLabel('Email', { exact: true }).filter(shown).fill(EMAIL);
+  await pickCalendarDay(page, page.getByRole('button', { name: /^Journey Date / }).filter(shown), day);
+  await page.getByRole('button', { name: button, exact: true }).filter(shown).click();
 }
 
 test('pre/post-pone: a page opened for another ticket sends its own request and shows its own answer', DATED, async ({ page, standIn }) => {
   await standIn.control.setMetadata({ hide_prepost_pone: false });
   await openHome(page);
   await openModifyEntry(page, 'Pre / Post Ticket');
-  await lookUp(page, standIn, 'PRE / POST TICKET', SEEDED_TICKETS.future);
+  await lookUp(page, 'PRE / POST TICKET', SEEDED_TICKETS.future, await travelDayOf(standIn, SEEDED_TICKETS.future));
   await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible({ timeout: 10_000 });
 
   const first = await holdReplies(standIn, 'openETicketApi');
@@ -72,7 +73,7 @@ test('pre/post-pone: a page opened for another ticket sends its own request and 
   await expect(page.getByTestId('more-menu')).toBeVisible();
 
   await openModifyEntry(page, 'Pre / Post Ticket');
-  await lookUp(page, standIn, 'PRE / POST TICKET', SEEDED_TICKETS.partlyCancelled);
+  await lookUp(page, 'PRE / POST TICKET', SEEDED_TICKETS.partlyCancelled, await travelDayOf(standIn, SEEDED_TICKETS.partlyCancelled));
   await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('radio', { name: 'Open Ticket' }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -102,20 +103,22 @@ test('a bookings request that has not answered covers neither Contact Us nor the
   await expect(page.getByTestId('my-bookings-barrier')).toBeVisible();
 
   await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Contact Us' }).last().click();
+  await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
   await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
   await expect(page.getByTestId('contact-us-loading')).toHaveCount(0);
   await backArrow(page).click();
 
   // A look-up in the Cancel Ticket tab that does not answer leaves the More menu's form alone.
   await page.getByRole('tab', { name: 'Cancel Ticket', exact: true }).click();
+  // The test asks the ticket's day itself before the look-ups are held.
+  const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
   const cancelLookUp = await holdReplies(standIn, 'ticketDetailsApi');
-  await lookUp(page, standIn, 'Cancel Ticket', SEEDED_TICKETS.future);
+  await lookUp(page, 'Cancel Ticket', SEEDED_TICKETS.future, day);
   await cancelLookUp.arrived();
   await expect(page.getByTestId('look-up-loading')).toBeVisible();
   await openModifyEntry(page, 'View Ticket');
   await expect(page.getByTestId('modify-ticket-busy')).toHaveCount(0);
-  await lookUp(page, standIn, 'VIEW TICKET', SEEDED_TICKETS.future);
+  await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
   await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ticket-loading')).toHaveCount(0);
   expect(await requestsOf(standIn, 'myBookingsApi')).toHaveLength(1);
@@ -126,8 +129,9 @@ test('a bookings request that has not answered covers neither Contact Us nor the
 test('View Ticket: the back arrow during the look-up, and its late answer opens no ticket over the menu', DATED, async ({ page, standIn }) => {
   await openHome(page);
   await openModifyEntry(page, 'View Ticket');
+  const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
   const held = await holdReplies(standIn, 'ticketDetailsApi');
-  await lookUp(page, standIn, 'VIEW TICKET', SEEDED_TICKETS.future);
+  await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
   await held.arrived();
   await expect(page.getByTestId('modify-ticket-busy')).toBeVisible();
   // The cover does not keep the back arrow from leaving.
@@ -137,7 +141,7 @@ test('View Ticket: the back arrow during the look-up, and its late answer opens 
   await held.release();
   await expect.poll(async () => (await requestsOf(standIn, 'ticketDetailsApi'))[0]?.status).toBe(200);
   // Something the menu does afterwards, so the late answer has had its turn.
-  await page.getByRole('button', { name: 'Contact Us' }).last().click();
+  await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
   await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
   await backArrow(page).click();
   await expect(page.getByTestId('more-menu')).toBeVisible();
@@ -180,7 +184,7 @@ test('wallet top-up: two taps of ADD push one provider page, and Pay lands on th
   const topUp = await holdReplies(standIn, 'addMoneyToWallet');
   await page.getByTestId('wallet-add-payment').dblclick();
   await topUp.arrived();
-  await page.getByTestId('wallet-add-payment').click();
+  await expect(page.getByTestId('wallet-payment-loading')).toBeVisible();
   await topUp.release();
 
   await expect(provider(page).getByText('Amount: 500', { exact: true })).toBeVisible({ timeout: 10_000 });
@@ -194,12 +198,10 @@ test('wallet top-up: two taps of ADD push one provider page, and Pay lands on th
   expect(await requestsOf(standIn, 'paymentProvider')).toHaveLength(1);
 });
 
-/** Picks only this seat on the seat map on screen, then goes through points and one passenger to the summary. */
-async function summaryFor(page: Page, layout: SeatLayout, originId: string, seat: string, others: readonly string[]): Promise<void> {
-  for (const other of others) {
-    const cell = page.getByRole('button', { name: `Seat ${other}`, exact: true });
-    if ((await cell.getAttribute('aria-selected')) === 'true') await cell.click();
-  }
+/** Un-picks `picked` and picks this seat on the seat map on screen, then goes through points and one passenger to the summary. */
+async function summaryFor(page: Page, layout: SeatLayout, originId: string, seat: string, picked: readonly string[]): Promise<void> {
+  // The seat map keeps its picks while the pages after it come and go.
+  for (const other of picked) await page.getByRole('button', { name: `Seat ${other}`, exact: true }).click();
   await page.getByRole('button', { name: `Seat ${seat}`, exact: true }).click();
   await page.getByText('Continue', { exact: true }).click();
   const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
