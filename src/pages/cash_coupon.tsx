@@ -11,7 +11,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { holdsEmail } from '../widgets/email_search';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
-import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenCalls, type ScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
 export type CashCouponPageProps = {
@@ -19,6 +19,8 @@ export type CashCouponPageProps = {
   readonly seatNos: readonly string[];
   readonly fareQuery: string;
   readonly authToken: string | null;
+  /** The summary that opened the page: the fare asked again is its call, under its cover when it is back. */
+  readonly summaryCalls?: ScreenCalls;
 };
 
 export const COUPON_CODE_MESSAGE = 'Please enter a valid coupon code';
@@ -33,7 +35,7 @@ type Errors = { code: string | null; email: string | null };
  * model has applied it and the page closes; refused, the server's words show and what was typed
  * stays for another try. The screen's state lives here (reported as `_CashCouponPageState`).
  */
-export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCouponPageProps) {
+export function CashCouponPage({ model, seatNos, fareQuery, authToken, summaryCalls }: CashCouponPageProps) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
@@ -67,7 +69,10 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
       const checked = await payment.getCashCouponDetails(code.toUpperCase(), email);
       // Accepted or refused, the fare is asked again, so the summary's total follows what the model
       // now holds, also when the traveller has left this page meanwhile.
-      if (checked.ok || checked.failure.kind === 'refused') void payment.postFareBreakup(seatNos, fareQuery, authToken);
+      if (checked.ok || checked.failure.kind === 'refused') {
+        const fare = () => payment.postFareBreakup(seatNos, fareQuery, authToken);
+        void (summaryCalls === undefined ? fare() : summaryCalls.run(fare));
+      }
       return checked;
     });
     applying.current = false;
@@ -81,7 +86,7 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
     } else {
       AppData.showToastMessage(COUPON_NOT_CHECKED);
     }
-  }, [authToken, calls, close, code, context, email, fareQuery, model, seatNos]);
+  }, [authToken, calls, close, code, context, email, fareQuery, model, seatNos, summaryCalls]);
 
   return (
     <View style={styles.screen}>
