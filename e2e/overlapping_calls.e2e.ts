@@ -126,28 +126,35 @@ test('a bookings request that has not answered covers neither Contact Us nor the
   await cancelLookUp.release();
 });
 
-test('View Ticket: the back arrow during the look-up, and its late answer opens no ticket over the menu', DATED, async ({ page, standIn }) => {
-  await openHome(page);
-  await openModifyEntry(page, 'View Ticket');
-  const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
-  const held = await holdReplies(standIn, 'ticketDetailsApi');
-  await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
-  await held.arrived();
-  await expect(page.getByTestId('modify-ticket-busy')).toBeVisible();
-  // The cover does not keep the back arrow from leaving.
-  await backArrow(page).click();
-  await expect(page.getByTestId('more-menu')).toBeVisible();
+const LEAVES: readonly { name: string; leave: (page: Page) => Promise<void> }[] = [
+  { name: 'the back arrow', leave: (page) => backArrow(page).click() },
+  { name: 'the back key', leave: (page) => page.keyboard.press('Escape') },
+];
 
-  await held.release();
-  await expect.poll(async () => (await requestsOf(standIn, 'ticketDetailsApi'))[0]?.status).toBe(200);
-  // Something the menu does afterwards, so the late answer has had its turn.
-  await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
-  await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
-  await backArrow(page).click();
-  await expect(page.getByTestId('more-menu')).toBeVisible();
-  await expect(appBar(page, 'Ticket Details')).toHaveCount(0);
-  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toHaveCount(0);
-});
+for (const way of LEAVES) {
+  test(`View Ticket: ${way.name} leaves during the look-up, and its late answer opens no ticket over the menu`, DATED, async ({ page, standIn }) => {
+    await openHome(page);
+    await openModifyEntry(page, 'View Ticket');
+    const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
+    const held = await holdReplies(standIn, 'ticketDetailsApi');
+    await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
+    await held.arrived();
+    await expect(page.getByTestId('modify-ticket-busy')).toBeVisible();
+    // The cover, with a reply that has not come, does not keep the traveller on the page.
+    await way.leave(page);
+    await expect(page.getByTestId('more-menu')).toBeVisible();
+
+    await held.release();
+    await expect.poll(async () => (await requestsOf(standIn, 'ticketDetailsApi'))[0]?.status).toBe(200);
+    // Something the menu does afterwards, so the late answer has had its turn.
+    await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
+    await backArrow(page).click();
+    await expect(page.getByTestId('more-menu')).toBeVisible();
+    await expect(appBar(page, 'Ticket Details')).toHaveCount(0);
+    await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toHaveCount(0);
+  });
+}
 
 async function openWallet(page: Page, context: BrowserContext): Promise<void> {
   await plantCustomer(context);
