@@ -11,6 +11,7 @@ import { DateSelectionWidget } from '../ui/available_routes/date_selection';
 import { ListItemWidget } from '../ui/available_routes/schedule_list_item';
 import { SortServicesWidget } from '../ui/available_routes/sort_services';
 import { BusyCover } from '../widgets/busy_cover';
+import { useScreenCalls } from '../widgets/screen_calls';
 import { useModel } from '../widgets/use_model';
 import { CustomDividerWidget } from '../widgets/custom_divider';
 
@@ -30,7 +31,6 @@ function searchOf(model: MainModel): Search {
   };
 }
 
-const selectLoading = (model: MainModel) => model.availableRoutesModel.isRoutesLoading;
 const selectIsList = (model: MainModel) => model.availableRoutesModel.getIsList;
 const selectFailed = (model: MainModel) => model.availableRoutesModel.routesLoadFailed;
 const selectJourneyDate = (model: MainModel) => model.availableRoutesModel.getJourneyDate;
@@ -43,7 +43,8 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
   // Nothing of an earlier search shows before this page's own first load has started; after the
   // no-network dialog the body stays empty rather than spinning for a load that never runs.
   const [phase, setPhase] = useState<'checking' | 'offline' | 'started'>('checking');
-  const loading = useModel(model, selectLoading);
+  // The cover follows this page's own loads, never another results page's.
+  const { calls, busy: loading } = useScreenCalls();
   const isList = useModel(model, selectIsList);
   const failed = useModel(model, selectFailed);
   const journeyDate = useModel(model, selectJourneyDate);
@@ -60,10 +61,10 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
         return;
       }
       setPhase('started');
-      void model.availableRoutesModel.getSchedules(search.sourceId, search.destId, search.travelDate, true);
+      void calls.run(() => model.availableRoutesModel.getSchedules(search.sourceId, search.destId, search.travelDate, true));
     };
     void attempt();
-  }, [context, model, search]);
+  }, [calls, context, model, search]);
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('AvailableRoutesPage', '_AvailableRoutesPageState');
@@ -88,6 +89,7 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
       >
         <DateSelectionWidget
           model={model}
+          calls={calls}
           sourceId={search.sourceId}
           destId={search.destId}
           journeyDate={journeyDate}

@@ -11,6 +11,7 @@ import { bidConfirmationRows } from '../scoped-models/bid_summary';
 import { bidBookingBody, bidBookingQuery } from '../scoped-models/checkout_queries';
 import type { MainModel } from '../scoped-models/main';
 import { BrandButton } from '../widgets/brand_button';
+import { useScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
 type Props = { model: MainModel; bidMap: JsonObject };
@@ -27,25 +28,24 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
   // Made once: the bid's own seats, contact and fares, as the server gave them.
   const [body] = useState(() => bidBookingBody(bidMap));
   const [rows] = useState(() => bidConfirmationRows(bidMap));
-  const [sending, setSending] = useState(false);
+  const { calls, busy: sending } = useScreenCalls();
   const sendingNow = useRef(false);
 
   const proceedToPayment = useCallback(async () => {
     // One booking per press: a second would hold the seats and issue a ticket number again.
     if (sendingNow.current || payment.isBookingInFlight) return;
     sendingNow.current = true;
-    setSending(true);
-    const result = await payment.postBookETicket(bidBookingQuery(bidMap), body);
+    const result = await calls.run(() => payment.postBookETicket(bidBookingQuery(bidMap), body));
+    // A page that has gone hears nothing: its booking opens no page.
+    if (result === undefined) return;
     sendingNow.current = false;
-    if (!context.isMounted()) return;
-    setSending(false);
     if (!result.ok) {
       // The request may have reached the server, so nothing is said about what was booked.
       AppData.showAlertDialog(context, 'OK', BID_BOOKING_UNKNOWN_TITLE, BID_BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
       return;
     }
-    // Another checkout request still under way: the page stays and can book again.
-    if (payment.isPaymentLoaing) return;
+    // Another request of this page still under way: the page stays and can book again.
+    if (calls.busy) return;
     payment.getPGHTMLBody();
     const outcome = result.value;
     switch (outcome.kind) {
@@ -59,7 +59,7 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
         void pushPage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
         return;
     }
-  }, [bidMap, body, context, model, payment]);
+  }, [bidMap, body, calls, context, model, payment]);
 
   return (
     <View style={styles.screen}>

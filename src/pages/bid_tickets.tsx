@@ -8,7 +8,7 @@ import type { MainModel } from '../scoped-models/main';
 import { useStoredToken } from '../ui/login/stored_token';
 import { ApprovedBitTicketsPage, ConfirmedBidTicketsPage, PendingBidTicketsPage } from '../ui/bid_tickets/bid_ticket_lists';
 import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
-import { useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
 
 type TabKey = 'pending' | 'approved' | 'confirmed';
 const TABS: readonly (BrandTab & { key: TabKey })[] = [
@@ -20,26 +20,20 @@ const TABS: readonly (BrandTab & { key: TabKey })[] = [
 type Bids = { pending: readonly JsonObject[]; approved: readonly JsonObject[]; booked: readonly JsonObject[] };
 const NO_BIDS: Bids = { pending: [], approved: [], booked: [] };
 
-const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing;
-
 /** The customer's bids, pending, approved (to book) and booked; loaded once per opening. */
 export function BidTicketsPage({ model }: { model: MainModel }) {
   const token = useStoredToken();
-  const busy = useModel(model, selectBusy);
+  const { calls, busy } = useScreenCalls();
   const [bids, setBids] = useState<Bids>(NO_BIDS);
 
   useEffect(() => {
     // Nobody logged in: no request, three empty tabs.
     if (token === undefined || token === null) return;
-    let live = true;
-    void model.paymentDetails.getBidTickets().then((result) => {
+    void calls.run(() => model.paymentDetails.getBidTickets()).then((result) => {
       // A failed load leaves the tabs empty; the page has nothing else to say about it.
-      if (live && result.ok) setBids(result.value);
+      if (result?.ok === true) setBids(result.value);
     });
-    return () => {
-      live = false;
-    };
-  }, [model, token]);
+  }, [calls, model, token]);
 
   const renderTab = useCallback(
     (tab: BrandTab & { key: TabKey }) => {

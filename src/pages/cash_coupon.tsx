@@ -11,6 +11,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { holdsEmail } from '../widgets/email_search';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
+import { useScreenCalls, type ScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
 export type CashCouponPageProps = {
@@ -18,6 +19,8 @@ export type CashCouponPageProps = {
   readonly seatNos: readonly string[];
   readonly fareQuery: string;
   readonly authToken: string | null;
+  /** The summary that opened the page: the fare asked again is its call, under its cover when it is back. */
+  readonly summaryCalls?: ScreenCalls;
 };
 
 export const COUPON_CODE_MESSAGE = 'Please enter a valid coupon code';
@@ -32,14 +35,14 @@ type Errors = { code: string | null; email: string | null };
  * model has applied it and the page closes; refused, the server's words show and what was typed
  * stays for another try. The screen's state lives here (reported as `_CashCouponPageState`).
  */
-export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCouponPageProps) {
+export function CashCouponPage({ model, seatNos, fareQuery, authToken, summaryCalls }: CashCouponPageProps) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<Errors>({ code: null, email: null });
-  const [isBusy, setBusy] = useState(false);
+  const { calls, busy: isBusy } = useScreenCalls();
   // The check in flight; the spinner shows only once React has drawn it, a second tap may come sooner.
   const applying = useRef(false);
   const codeFocusNode = useRef<TextInput>(null);
@@ -61,15 +64,19 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
     if (next.code !== null || next.email !== null) return;
     if (applying.current) return;
     applying.current = true;
-    setBusy(true);
     const payment = model.paymentDetails;
-    const result = await payment.getCashCouponDetails(code.toUpperCase(), email);
+    const result = await calls.run(async () => {
+      const checked = await payment.getCashCouponDetails(code.toUpperCase(), email);
+      // Accepted or refused, the fare is asked again, so the summary's total follows what the model
+      // now holds, also when the traveller has left this page meanwhile.
+      if (checked.ok || checked.failure.kind === 'refused') {
+        const fare = () => payment.postFareBreakup(seatNos, fareQuery, authToken);
+        void (summaryCalls === undefined ? fare() : summaryCalls.run(fare));
+      }
+      return checked;
+    });
     applying.current = false;
-    // Accepted or refused, the fare is asked again, so the summary's total follows what the model
-    // now holds, also when the traveller has left this page meanwhile.
-    if (result.ok || result.failure.kind === 'refused') void payment.postFareBreakup(seatNos, fareQuery, authToken);
-    if (!context.isMounted()) return;
-    setBusy(false);
+    if (result === undefined) return;
     if (result.ok) {
       close();
       return;
@@ -79,7 +86,7 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken }: CashCou
     } else {
       AppData.showToastMessage(COUPON_NOT_CHECKED);
     }
-  }, [authToken, close, code, context, email, fareQuery, model, seatNos]);
+  }, [authToken, calls, close, code, context, email, fareQuery, model, seatNos, summaryCalls]);
 
   return (
     <View style={styles.screen}>

@@ -9,9 +9,8 @@ import { useHiddenEntries } from '../ui/login/hidden_entries';
 import { NewPasswordFields, ProfilePasswordField } from '../ui/profile/new_password_fields';
 import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
 import { usePasswordSubmit } from '../ui/profile/password_submit';
-import { useBrandColors, useModel } from '../widgets/use_model';
-
-const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useBrandColors } from '../widgets/use_model';
 
 type Errors = { old: string | null; password: string | null; confirmation: string | null };
 const NO_ERRORS: Errors = { old: null, password: null, confirmation: null };
@@ -20,14 +19,14 @@ const NO_ERRORS: Errors = { old: null, password: null, confirmation: null };
 export function ChangePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [old, setOld] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const oldNode = useRef<TextInput>(null);
   const passwordNode = useRef<TextInput>(null);
-  const submitPassword = usePasswordSubmit('Failed');
+  const submitPassword = usePasswordSubmit('Failed', calls);
   const secret = useHiddenEntries();
 
   useEffect(() => {

@@ -8,9 +8,8 @@ import { useHiddenEntries } from '../ui/login/hidden_entries';
 import { NewPasswordFields } from '../ui/profile/new_password_fields';
 import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
 import { usePasswordSubmit } from '../ui/profile/password_submit';
-import { useBrandColors, useModel } from '../widgets/use_model';
-
-const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useBrandColors } from '../widgets/use_model';
 
 type Errors = { password: string | null; confirmation: string | null };
 const NO_ERRORS: Errors = { password: null, confirmation: null };
@@ -18,11 +17,11 @@ const NO_ERRORS: Errors = { password: null, confirmation: null };
 /** "Reset Password": a new password set on the customer's token alone. */
 export function CreatePasswordPage({ model, authToken }: { model: MainModel; authToken: string }) {
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const submitPassword = usePasswordSubmit('Error');
+  const submitPassword = usePasswordSubmit('Error', calls);
   const secret = useHiddenEntries();
 
   useEffect(() => {

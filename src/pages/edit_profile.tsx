@@ -13,10 +13,10 @@ import { DateOfBirthEntry } from '../ui/profile/date_of_birth_entry';
 import { NO_ANSWER } from '../ui/profile/password_outcome';
 import { useStoredValues, type StoredValues } from '../ui/profile/stored_record';
 import { BrandButton } from '../widgets/brand_button';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useBrandColors } from '../widgets/use_model';
 
 const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_DOB'] as const;
-const selectLoading = (model: MainModel) => model.profileDetailsModel.isProfileLoading;
 const NOT_SAVED = 'Your profile could not be updated.';
 const SAVED = 'Your profile has been updated.';
 
@@ -41,7 +41,7 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredVa
   const context = useScreenContext();
   const closePage = useClosePage();
   const { bg } = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [name, setName] = useState(stored.LOGIN_FIRST_NAME ?? '');
   const [mobile, setMobile] = useState(stored.LOGIN_MOBILE ?? '');
   const [dateOfBirth, setDateOfBirth] = useState(() => startingDateOfBirth(stored.LOGIN_DOB));
@@ -63,19 +63,19 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredVa
     if (checked.name !== null || checked.mobile !== null) return;
     Keyboard.dismiss();
     submitOnce(async () => {
-      const result = await model.profileDetailsModel.postEditProfile(
-        { firstName: name, mobileNumber: mobile, dob: dateOfBirthText(dateOfBirth) },
-        token,
-      );
+      const edited = { firstName: name, mobileNumber: mobile, dob: dateOfBirthText(dateOfBirth) };
+      // The saved values are written before the alert, so the profile page finds them whenever it
+      // is back, and also when this page has gone before the reply.
+      const result = await calls.run(async () => {
+        const reply = await model.profileDetailsModel.postEditProfile(edited, token);
+        if (reply.ok) await model.profileDetailsModel.storeEditedProfile(reply.value);
+        return reply;
+      });
+      if (result === undefined) return;
       if (!result.ok) {
-        if (context.isMounted()) {
-          AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail || NOT_SAVED : NO_ANSWER);
-        }
+        AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail || NOT_SAVED : NO_ANSWER);
         return;
       }
-      // Written before the alert, so the profile page finds the new values whenever it is back.
-      await model.profileDetailsModel.storeEditedProfile(result.value);
-      if (!context.isMounted()) return;
       // What the server kept, which may differ from what was typed.
       setName(result.value.firstName);
       setMobile(result.value.mobileNumber);

@@ -9,6 +9,7 @@ import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { loginFailureText } from '../ui/login/login_failure_text';
 import { useSingleFlight } from '../ui/login/single_flight';
+import { useCallScope } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
 /**
@@ -18,6 +19,8 @@ import { useBrandColors } from '../widgets/use_model';
 export function LoginWithOTPPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
+  // The page shows no busy state; its scope only keeps replies from a page that has gone.
+  const calls = useCallScope();
   const [mobileNumber, setMobileNumber] = useState('');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
@@ -43,8 +46,8 @@ export function LoginWithOTPPage({ model }: { model: MainModel }) {
       return;
     }
     generateOnce(async () => {
-      const result = await model.loginModel.getLoginWithOTP(mobileNumber);
-      if (!context.isMounted()) return;
+      const result = await calls.run(() => model.loginModel.getLoginWithOTP(mobileNumber));
+      if (result === undefined) return;
       Keyboard.dismiss();
       if (result.ok) {
         AppData.showToastMessage('OTP Sent Successfully');
@@ -62,8 +65,9 @@ export function LoginWithOTPPage({ model }: { model: MainModel }) {
       return;
     }
     confirmOnce(async () => {
-      const result = await model.loginModel.getConifrmLoginOTP(otp, otpKey, mobileNumber);
-      if (!context.isMounted()) return;
+      const result = await calls.run(() => model.loginModel.getConifrmLoginOTP(otp, otpKey, mobileNumber));
+      // A customer who went back during the request has not asked to be logged in any more.
+      if (result === undefined) return;
       if (!result.ok) {
         AppData.showToastMessage(loginFailureText(result.failure, AppStrings.otpLoginNotCompleted));
         return;

@@ -17,14 +17,13 @@ import { QuoteForPreviousPNRWidget, type PrevPnrFormData } from '../ui/quote_tic
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { ServerHtml } from '../widgets/server_html';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_calls';
+import { useBrandColors } from '../widgets/use_model';
 
 /** What the summary's offer card holds when it opens the page; the deals reply is the one it held then. */
 export type OfferCouponsPageProps = OfferCouponWidgetProps;
 
 export const PRIV_CARD_EMPTY = 'Please Enter Privilege Card Number';
-
-const selectBusy = (model: MainModel) => model.paymentDetails.isPaymentLoaing;
 
 /**
  * The offers of the service (offer and promotion coupons, Plinvora, privilege card) and the
@@ -36,6 +35,8 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
+  // The cover follows this page's offer checks, drawn apart so a check does not redraw the page.
+  const calls = useCallScope();
   // Read once, at the opening: a reply that reaches the summary later shows at the next opening.
   const [deals] = useState(() => offerDealsOf(dealsHash, resId));
   const [isPrivCardChecked, setPrivCardChecked] = useState(false);
@@ -52,10 +53,10 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
       const payment = model.paymentDetails;
       // A second tap while the check runs changes nothing.
       if (payment.isOfferCheckInFlight) return;
-      const result = await payment.checkOffer(choice, seatNos, fareQuery, authToken);
-      if (result.ok && context.isMounted()) close();
+      const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken));
+      if (result?.ok === true) close();
     },
-    [authToken, close, context, fareQuery, model, seatNos],
+    [authToken, calls, close, fareQuery, model, seatNos],
   );
 
   const _applyOfferCoupon = useCallback(
@@ -123,9 +124,9 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
               ) : null}
             </SummaryCard>
           ) : null}
-          <QuoteForPreviousPNRWidget model={model} _formData={prevPNRDetails} fareQuery={fareQuery} authToken={authToken} seatNos={seatNos} />
+          <QuoteForPreviousPNRWidget model={model} calls={calls} _formData={prevPNRDetails} fareQuery={fareQuery} authToken={authToken} seatNos={seatNos} />
         </ScrollView>
-        <Barrier model={model} />
+        <Barrier calls={calls} />
       </View>
     </View>
   );
@@ -189,8 +190,8 @@ const PlinvoraCard = memo(function PlinvoraCard({ model, entry, onApply }: Plinv
 });
 
 /** Over the body while a check runs; the app bar's back arrow stays free. */
-function Barrier({ model }: { model: MainModel }) {
-  const busy = useModel(model, selectBusy);
+function Barrier({ calls }: { calls: ScreenCalls }) {
+  const busy = useCallsBusy(calls);
   if (!busy) return null;
   return <BusyCover testID="offers-barrier" label="Loading" color={argbToCss(Accent.main)} />;
 }

@@ -249,8 +249,8 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
         {isLoading ? null : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
-            <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />
-            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} note={couponMessage} />
+            <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} calls={calls} />
+            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} note={couponMessage} calls={calls} />
             {showWallet ? <WalletRow model={model} /> : null}
             <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />
             <FareBreakUpExpandedWidget fareDetails={shownFare} />

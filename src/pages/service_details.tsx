@@ -17,6 +17,7 @@ import { LegendDialog } from '../ui/service_details/legend_dialog';
 import { PoliciesDialog } from '../ui/service_details/policies_dialog';
 import { HEADER_EXPANDED, SeatMapHeader } from '../ui/service_details/seat_map_header';
 import { SideTab } from '../ui/service_details/side_tab';
+import { useCallScope, type ScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors, useModel } from '../widgets/use_model';
 
 // Half-transparent dark grey (0x80444444 as alpha, red, green, blue).
@@ -52,14 +53,16 @@ function amenityNames(schedule: Schedule | null): string[] {
  * The network check, then the layout request or the no-network dialog, whose Retry runs this
  * again. The page redraws from the model's notifications and does not wait for the reply.
  */
-function apiCall(model: MainModel, context: ScreenContext, schedule: Schedule | null): void {
+function apiCall(model: MainModel, context: ScreenContext, calls: ScreenCalls, schedule: Schedule | null): void {
   const load = async () => {
     const connected = await model.appDataModel.isInternetConnected();
     if (!connected) {
+      // A seat map the traveller has left asks nothing.
+      if (!calls.isCurrent()) return;
       AppData.showInternetError(
         context,
         () => model.appDataModel.closeTheApp(),
-        () => apiCall(model, context, schedule),
+        () => apiCall(model, context, calls, schedule),
       );
       return;
     }
@@ -68,10 +71,8 @@ function apiCall(model: MainModel, context: ScreenContext, schedule: Schedule | 
       return;
     }
     model.serviceDetailsModel.resetSeatData();
-    void model.serviceDetailsModel.fetchServiceLayout(
-      schedule.originId ?? '',
-      schedule.destId ?? '',
-      schedule.reservationId ?? '',
+    void calls.run(() =>
+      model.serviceDetailsModel.fetchServiceLayout(schedule.originId ?? '', schedule.destId ?? '', schedule.reservationId ?? ''),
     );
   };
   void load();
@@ -87,6 +88,8 @@ export function ServiceDetailsPage({ model }: Props) {
   const [amenities] = useState(() => amenityNames(schedule));
   const [openPanel, setOpenPanel] = useState<OpenPanel>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The coach's spinner follows this page's own layout load; the page itself does not redraw for it.
+  const calls = useCallScope();
 
   const seatData = useModel(model, selectSeatData);
   const legendRows = useModel(model, selectLegendRows);
@@ -99,7 +102,7 @@ export function ServiceDetailsPage({ model }: Props) {
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('ServiceDetailsPage', '_ServiceDetailsPageState');
-    apiCall(model, context, schedule);
+    apiCall(model, context, calls, schedule);
     // One load per opening of the seat map; Retry of the no-network dialog asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -139,7 +142,7 @@ export function ServiceDetailsPage({ model }: Props) {
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         >
-          <CoachLayout seatData={seatData} onSeatSelect={onSeatSelect} model={model} />
+          <CoachLayout seatData={seatData} onSeatSelect={onSeatSelect} model={model} calls={calls} />
         </Animated.ScrollView>
         <SeatMapHeader schedule={schedule} scrollY={scrollY} brandBg={brand.bg} onBack={goBack} onLegend={openLegend} />
         <SideTab side="left" words={CANCELLATION_WORDS} height={340} brand={brand} onPress={openPolicies} />

@@ -14,6 +14,7 @@ import type { MainModel } from '../scoped-models/main';
 import { DELETE_NOT_DONE } from '../scoped-models/travellers_list';
 import { editableAge, genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
+import { useCallScope } from '../widgets/screen_calls';
 import { useModel } from '../widgets/use_model';
 
 export const LIST_NOT_LOADED = 'Your saved travellers could not be loaded. Please try again later.';
@@ -28,6 +29,8 @@ type Phase = 'reading' | 'checking' | 'loading' | 'offline' | 'shown';
 export function TravellersListPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const close = useClosePage();
+  // The spinner is the page's own phase; the scope keeps replies from a page that has gone.
+  const calls = useCallScope();
   const [customer, setCustomer] = useState<Customer>({ token: null, customerId: null });
   const [phase, setPhase] = useState<Phase>('reading');
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -52,8 +55,8 @@ export function TravellersListPage({ model }: { model: MainModel }) {
           return;
         }
         setPhase('loading');
-        const result = await model.travellersListModel.postTravellersList(token);
-        if (!context.isMounted()) return;
+        const result = await calls.run(() => model.travellersListModel.postTravellersList(token));
+        if (result === undefined) return;
         setPhase('shown');
         if (result.ok) {
           setErrorText(null);
@@ -66,7 +69,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
         }
       })();
     },
-    [context, model],
+    [calls, context, model],
   );
   useEffect(() => {
     retry.current = apiCall;
@@ -118,13 +121,13 @@ export function TravellersListPage({ model }: { model: MainModel }) {
       }
       if (deleting.current.has(id)) return;
       deleting.current.add(id);
-      void model.travellersListModel.deleteTraveller(customer.token ?? '', id, customerId).then((result) => {
+      void calls.run(() => model.travellersListModel.deleteTraveller(customer.token ?? '', id, customerId)).then((result) => {
         deleting.current.delete(id);
         // The model has taken the card away already when the server deleted it.
-        if (!result.ok) AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail : DELETE_NOT_DONE);
+        if (result?.ok === false) AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail : DELETE_NOT_DONE);
       });
     },
-    [customer, model],
+    [calls, customer, model],
   );
 
   const onDelete = useCallback(
@@ -186,7 +189,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
     <View style={styles.page}>
       <CustomAppBar title="Traveller's List" onBack={() => close()} />
       <View style={styles.body}>{body}</View>
-      {dialog !== null ? <TravellerDialog {...dialog} model={model} context={context} onClose={closeDialog} /> : null}
+      {dialog !== null ? <TravellerDialog {...dialog} model={model} context={context} calls={calls} onClose={closeDialog} /> : null}
     </View>
   );
 }

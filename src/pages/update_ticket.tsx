@@ -12,7 +12,8 @@ import type { MainModel } from '../scoped-models/main';
 import { elevationShadow } from '../widgets/elevation_shadow';
 import { BrandButton } from '../widgets/brand_button';
 import { ChoiceDropDown } from '../widgets/choice_drop_down';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useBrandColors } from '../widgets/use_model';
 
 export type UpdateTicketPageProps = {
   readonly model: MainModel;
@@ -32,7 +33,6 @@ const MOBILE_MESSAGE = 'Please enter valid mobile number';
 /** Shown when the update brought back nothing readable (no connection, no JSON object). */
 export const UPDATE_UNREADABLE = 'Could not update the ticket. Please check your connection and try again.';
 
-const selectLoading = (model: MainModel) => model.updateTicketModel.isUpdateDetailsLoading;
 const grey = argbToCss(Grey.g500);
 
 /** The number as the form shows it: every "91-" of the stored form taken out. */
@@ -44,7 +44,7 @@ export function shownMobile(mobile: string): string {
 export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNumber, boardingAt }: UpdateTicketPageProps) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
-  const loading = useModel(model, selectLoading);
+  const { calls, busy: loading } = useScreenCalls();
   const [mobileText, setMobileText] = useState(() => shownMobile(mobile));
   const [selectedId, setSelectedId] = useState(boardingAt);
   const [choices, setChoices] = useState<readonly City[]>([]);
@@ -59,16 +59,13 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
   }, [model]);
 
   useEffect(() => {
-    let open = true;
-    void model.updateTicketModel.getBoardingStages(reservationId, originId).then((result) => {
+    void calls.run(() => model.updateTicketModel.getBoardingStages(reservationId, originId)).then((result) => {
+      if (result === undefined) return;
       // A reply without its list leaves the drop-down empty; the ticket's own point can still be sent.
       if (!result.ok) debugLog(`Boarding points not loaded: ${result.failure.kind}`);
-      else if (open) setChoices(result.value);
+      else setChoices(result.value);
     });
-    return () => {
-      open = false;
-    };
-  }, [model, reservationId, originId]);
+  }, [calls, model, reservationId, originId]);
 
   // A stored number longer than the limit is shown whole; only typing is held to the limit.
   const onMobileChange = (text: string) => {
@@ -88,7 +85,8 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
     if (updating.current) return;
     updating.current = true;
     try {
-      const result = await model.updateTicketModel.getUpdateTicket(pnrNumber, mobileText, selectedId);
+      const result = await calls.run(() => model.updateTicketModel.getUpdateTicket(pnrNumber, mobileText, selectedId));
+      if (result === undefined) return;
       if (result.ok) showAlert('Success', result.value);
       else if (result.failure.kind === 'refused') showAlert('Error', result.failure.detail);
       else AppData.showToastMessage(UPDATE_UNREADABLE);

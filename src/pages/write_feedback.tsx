@@ -13,7 +13,8 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { feedbackErrors, hasErrors, type FeedbackErrors, type FeedbackTexts } from '../ui/write_feedback/feedback_checks';
 import { BrandButton } from '../widgets/brand_button';
 import { ChoiceDropDown, type Choice } from '../widgets/choice_drop_down';
-import { useBrandColors, useModel } from '../widgets/use_model';
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useBrandColors } from '../widgets/use_model';
 
 export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please try again.';
 // What the category holds before the operator's list is read, and while the list is empty.
@@ -21,13 +22,12 @@ const NO_CATEGORY_ID = 'Android App';
 const NO_ERRORS: FeedbackErrors = { username: null, email: null, mobile: null, comments: null };
 const FEEDBACK_LINES = { min: 3, max: 15 };
 
-const selectSending = (model: MainModel) => model.writeFeedbackModel.isFeedbackLoading;
 
 /** A comment to the operator under one of its categories, signed with a name, e-mail and mobile number. */
 export function WriteFeedbackPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
-  const sending = useModel(model, selectSending);
+  const { calls, busy: sending } = useScreenCalls();
   const { height } = useWindowDimensions();
   // Read once, when the page opens: a later metadata copy does not reach an open form.
   const [choices] = useState<readonly Choice[]>(() =>
@@ -61,16 +61,17 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
     const found = feedbackErrors(texts);
     setErrors(found);
     if (hasErrors(found)) return;
-    void model.writeFeedbackModel
-      .postFeedback({ mobileNumber: texts.mobile, name: texts.username, email: texts.email, deptId: selectedId, message: texts.comments })
+    const feedback = { mobileNumber: texts.mobile, name: texts.username, email: texts.email, deptId: selectedId, message: texts.comments };
+    void calls
+      .run(() => model.writeFeedbackModel.postFeedback(feedback))
       .then((result) => {
-        if (!context.isMounted()) return;
+        if (result === undefined) return;
         // The server's words go up as they come, whether it took the comment or not.
         const message = result.ok ? result.value.message : result.failure.kind === 'refused' ? result.failure.detail : '';
         if (message === '') AppData.showToastMessage(FEEDBACK_NOT_SENT);
         else AppData.showAlertDialog(context, 'Ok', 'Feedback', message, _closePopup);
       });
-  }, [_closePopup, context, model, selectedId, texts]);
+  }, [_closePopup, calls, context, model, selectedId, texts]);
 
   return (
     <View style={styles.page}>

@@ -4,6 +4,7 @@
 import type { EndpointMember } from '../../server/endpoints';
 import type { ServerResult } from '../providers/server_result';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
+import { holdReplies, type HeldReplies } from '../testing/held_replies';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { settle, withStandIn } from '../testing/stand_in';
 import { ScreenCalls } from '../widgets/screen_calls';
@@ -118,8 +119,14 @@ async function sent(member: EndpointMember): Promise<number> {
   return (await standIn.current.control.requestLog()).filter((entry) => entry.member === member).length;
 }
 
-async function slowOnce(member: EndpointMember, ms = 400): Promise<void> {
-  await standIn.current.control.setFault(member, { kind: 'delay', ms }, 'once');
+/** Holds the next call's reply until the test lets it go. */
+function heldOnce(member: EndpointMember): Promise<HeldReplies> {
+  return holdReplies(standIn.current, member);
+}
+
+/** Waits, a turn at a time, until `done` holds: no window that a slow machine could miss. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await settle(5);
 }
 
 /** Whether `promise` has settled by now. */
@@ -142,11 +149,12 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_, row) => {
   it('other arguments from the same screen send their own request, and each call hears its own', async () => {
     const model = new MainModel();
     const screen = new ScreenCalls();
-    await slowOnce(row.member, 200);
+    const held = await heldOnce(row.member);
     const first = screen.run(() => row.call(model, 0));
-    await settle(20);
+    await held.arrived();
     const second = await screen.run(() => row.call(model, 1));
     expect(second).toBeDefined();
+    await held.release();
     expect(await first).toBeDefined();
     expect(await first).not.toBe(second);
     expect(await sent(row.member)).toBe(2);
@@ -156,14 +164,15 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_, row) => {
     const model = new MainModel();
     const slow = new ScreenCalls();
     const quick = new ScreenCalls();
-    await slowOnce(row.member);
+    const held = await heldOnce(row.member);
     const slowCall = slow.run(() => row.call(model, 0));
-    await settle(50);
+    await held.arrived();
     const quickCall = await quick.run(() => row.call(model, 0));
     expect(quickCall).toBeDefined();
     expect(quick.busy).toBe(false);
     expect(slow.busy).toBe(true);
     expect(row.busy(model)).toBe(true);
+    await held.release();
     expect(await slowCall).toBeDefined();
     expect(slow.busy).toBe(false);
     expect(row.busy(model)).toBe(false);
@@ -172,11 +181,12 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_, row) => {
 
   it('slow then quick: the quick, newer reply is the one the part keeps', async () => {
     const model = new MainModel();
-    await slowOnce(row.member);
+    const held = await heldOnce(row.member);
     const older = row.call(model, 0);
-    await settle(50);
+    await held.arrived();
     await row.call(model, 0);
     const kept = row.stored(model);
+    await held.release();
     await older;
     expect(row.stored(model)).toBe(kept);
     expect(row.busy(model)).toBe(false);
@@ -185,11 +195,12 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_, row) => {
   it('a caller gone before its reply hears nothing, and the flag still falls', async () => {
     const model = new MainModel();
     const screen = new ScreenCalls();
-    await slowOnce(row.member, 200);
+    const held = await heldOnce(row.member);
     const outcome = screen.run(() => row.call(model, 0));
-    await settle(50);
+    await held.arrived();
     screen.detach();
-    await settle(400);
+    await held.release();
+    await until(() => !row.busy(model));
     expect(await hasSettled(outcome)).toBe(false);
     expect(screen.busy).toBe(false);
     expect(row.busy(model)).toBe(false);
@@ -199,14 +210,17 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_, row) => {
     const model = new MainModel();
     const waiting = new ScreenCalls();
     const working = new ScreenCalls();
-    await slowOnce(row.member, 800);
-    void waiting.run(() => row.call(model, 0));
-    await settle(50);
+    const held = await heldOnce(row.member);
+    const late = waiting.run(() => row.call(model, 0));
+    await held.arrived();
     expect(await working.run(() => row.call(model, 0))).toBeDefined();
     expect(working.busy).toBe(false);
     expect(waiting.busy).toBe(true);
     // The traveller leaves the waiting screen (the back key): it hears nothing of the late reply.
     waiting.detach();
-    await settle(900);
+    // Let go only so the test ends clean; the part's flag falls, and the screen still hears nothing.
+    await held.release();
+    await until(() => !row.busy(model));
+    expect(await hasSettled(late)).toBe(false);
   });
 });

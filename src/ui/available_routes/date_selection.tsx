@@ -7,6 +7,7 @@ import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useModel } from '../../widgets/use_model';
 
 export const DATE_BAR_HEIGHT = 35;
@@ -22,6 +23,8 @@ export function shiftedDay(journeyDate: string, days: number): string | null {
 
 type Props = {
   model: MainModel;
+  /** The results page's calls: a day's load is one of them, under the page's cover. */
+  calls: ScreenCalls;
   sourceId: string;
   destId: string;
   /** The day shown and paged from, "yyyy-MM-dd". */
@@ -32,7 +35,7 @@ const selectIsPreviousDate = (model: MainModel) => model.availableRoutesModel.is
 const selectIsFutureDate = (model: MainModel) => model.availableRoutesModel.isFutureDate;
 
 /** The results page's day bar: the shown day, with arrows to the day before and after within the window. */
-export const DateSelectionWidget = memo(function DateSelectionWidget({ model, sourceId, destId, journeyDate }: Props) {
+export const DateSelectionWidget = memo(function DateSelectionWidget({ model, calls, sourceId, destId, journeyDate }: Props) {
   const context = useScreenContext();
   const atFirstDay = useModel(model, selectIsPreviousDate);
   const atLastDay = useModel(model, selectIsFutureDate);
@@ -41,13 +44,13 @@ export const DateSelectionWidget = memo(function DateSelectionWidget({ model, so
     (days: number) => {
       const routes = model.availableRoutesModel;
       // The arrows go with the bar when a load starts; a second tap before that must not start another.
-      if (routes.isRoutesLoading) return false;
+      if (calls.busy) return false;
       const day = shiftedDay(journeyDate, days);
       if (day === null) return false;
-      void routes.getSchedules(sourceId, destId, day, false);
+      void calls.run(() => routes.getSchedules(sourceId, destId, day, false));
       return true;
     },
-    [destId, journeyDate, model, sourceId],
+    [calls, destId, journeyDate, model, sourceId],
   );
 
   const prevDate = useCallback(() => {
@@ -55,10 +58,10 @@ export const DateSelectionWidget = memo(function DateSelectionWidget({ model, so
   }, [context, loadDay, model]);
 
   const nextDate = useCallback(() => {
-    if (model.availableRoutesModel.isRoutesLoading) return;
+    if (calls.busy) return;
     void model.appDataModel.trackLogEvents(context, 'AvailableRoutes_NextDateButton');
     loadDay(1);
-  }, [context, loadDay, model]);
+  }, [calls, context, loadDay, model]);
 
   return (
     <View style={styles.bar} testID="date-bar">

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CouponCodeModel } from '../../model/coupon_code';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useModel } from '../../widgets/use_model';
 
 type Props = {
@@ -12,6 +13,8 @@ type Props = {
   readonly seatNos: readonly string[];
   readonly fareQuery: string;
   readonly authToken: string | null;
+  /** The summary's calls: the fare asked again after a removal shows under the summary's cover. */
+  readonly calls: ScreenCalls;
 };
 
 export const COUPON_ROW_HEIGHT = 60;
@@ -19,7 +22,7 @@ export const COUPON_ROW_HEIGHT = 60;
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 
 /** The applied cash coupons, one row each with its amount as the server sent it, and a remove button. */
-export const AppliedCoupon = memo(function AppliedCoupon({ model, seatNos, fareQuery, authToken }: Props) {
+export const AppliedCoupon = memo(function AppliedCoupon({ model, seatNos, fareQuery, authToken, calls }: Props) {
   // The list is the model's own, changed in place: its length tells when to draw again.
   useModel(model, selectCouponCount);
   const coupons = model.paymentDetails.getAppliedCouponList();
@@ -31,9 +34,9 @@ export const AppliedCoupon = memo(function AppliedCoupon({ model, seatNos, fareQ
       if (!payment.getAppliedCouponList().includes(coupon)) return;
       payment.removeCashCoupon(coupon.couponCode ?? '');
       payment.setAnimatedHeigth(payment.getAppliedCouponList().length);
-      void payment.postFareBreakup(seatNos, fareQuery, authToken);
+      void calls.run(() => payment.postFareBreakup(seatNos, fareQuery, authToken));
     },
-    [authToken, fareQuery, model, seatNos],
+    [authToken, calls, fareQuery, model, seatNos],
   );
 
   if (coupons.length === 0) return null;

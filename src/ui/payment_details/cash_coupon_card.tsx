@@ -14,6 +14,7 @@ import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { AppliedCoupon, COUPON_ROW_HEIGHT } from './applied_coupon';
 import { SummaryCard } from './summary_card';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 
 type Props = {
   readonly model: MainModel;
@@ -22,6 +23,8 @@ type Props = {
   readonly authToken: string | null;
   /** The summary's red note, drawn between the applied coupons and "Add Coupon"; "" draws nothing. */
   readonly note: string;
+  /** The summary's calls, for the fare asked again when a coupon is removed. */
+  readonly calls: ScreenCalls;
 };
 
 /** The sum of the applied amounts as a real ("150.5", "100.0"); an amount that is no number adds nothing. */
@@ -38,7 +41,7 @@ export function couponTotal(coupons: readonly CouponCodeModel[]): string {
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 
 /** The summary's cash-coupon card: "Have Cash Coupon?", or the total with the rows that open under it and "Add Coupon". */
-export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, fareQuery, authToken, note }: Props) {
+export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, fareQuery, authToken, note, calls }: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
   const count = useModel(model, selectCouponCount);
@@ -52,10 +55,10 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
     if (opening.current) return;
     opening.current = true;
     void model.appDataModel.trackLogEvents(context, 'PaymentDetailsPage_HaveCashCouponButton');
-    void pushPage(() => <CashCouponPage model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} />).finally(() => {
+    void pushPage(() => <CashCouponPage model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} summaryCalls={calls} />).finally(() => {
       opening.current = false;
     });
-  }, [authToken, context, fareQuery, model, seatNos]);
+  }, [authToken, calls, context, fareQuery, model, seatNos]);
 
   const toggleRows = useCallback(() => {
     const payment = model.paymentDetails;
@@ -87,7 +90,7 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
         </View>
       )}
       <View style={[styles.rows, { height: rowsHeight }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-        {open ? <AppliedCoupon model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} /> : null}
+        {open ? <AppliedCoupon model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} calls={calls} /> : null}
       </View>
       {note !== '' ? (
         <Text style={styles.note} testID="coupon-note">

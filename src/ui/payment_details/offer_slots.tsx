@@ -1,5 +1,6 @@
 // The places of the offer status card and the cash-coupon card on the payment summary.
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useModel } from '../../widgets/use_model';
 import { CashCouponCard } from './cash_coupon_card';
 import { OfferCouponWidget } from './offer_coupons/offer_coupon_widget';
@@ -10,6 +11,8 @@ type SlotProps = {
   readonly fareQuery: string;
   /** undefined until the summary has read the store: nothing is drawn before that. */
   readonly authToken: string | null | undefined;
+  /** The summary's calls: a fare asked again from a card is one of them, under the summary's cover. */
+  readonly calls: ScreenCalls;
 };
 
 const selectDeals = (model: MainModel) => model.appDataModel.reservationDeals;

@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useBrandColors } from '../../widgets/use_model';
 import { UnderlinedField } from '../passenger_details/underlined_field';
 import { CheckRow } from '../payment_details/check_row';
@@ -17,6 +18,8 @@ export type PrevPnrFormData = { pnr_number: string; mobile_number: string };
 
 type Props = {
   readonly model: MainModel;
+  /** The offers page's calls: the check runs as one of them, under the page's cover. */
+  readonly calls: ScreenCalls;
   readonly _formData: PrevPnrFormData;
   readonly fareQuery: string;
   readonly authToken: string | null;
@@ -30,7 +33,7 @@ export const PREV_PNR_ADDED = 'Previous PNR Details Added';
  * "Quote For Previous PNR?": an earlier booking's ticket and mobile number as the booking's
  * offer, checked by the server like the others. Accepted, the offers page around it closes.
  */
-export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget({ model, _formData, fareQuery, authToken, seatNos }: Props) {
+export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget({ model, calls, _formData, fareQuery, authToken, seatNos }: Props) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model).bg;
@@ -76,20 +79,16 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
     // A second tap while the check runs changes nothing.
     if (payment.isOfferCheckInFlight) return;
     Keyboard.dismiss();
-    const result = await payment.checkOffer(
-      { kind: 'previous_pnr', pnrNumber: _formData.pnr_number, mobileNumber: _formData.mobile_number },
-      seatNos,
-      fareQuery,
-      authToken,
-    );
+    const choice = { kind: 'previous_pnr', pnrNumber: _formData.pnr_number, mobileNumber: _formData.mobile_number } as const;
+    const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken));
+    if (result === undefined) return;
     debugLog(`VALUE: ${result.ok ? 'accepted' : result.failure.kind}`);
-    if (!context.isMounted()) return;
     setPrevPNRAdded(result.ok);
     if (result.ok) {
       AppData.showToastMessage(PREV_PNR_ADDED);
       close();
     }
-  }, [_formData, authToken, close, context, fareQuery, mobile, model, pnr, seatNos]);
+  }, [_formData, authToken, calls, close, fareQuery, mobile, model, pnr, seatNos]);
 
   return (
     <SummaryCard testID="previous-pnr">

@@ -12,6 +12,7 @@ import {
   type SeatLayoutMap,
   type SeatRecord,
 } from '../../scoped-models/seat_layout';
+import { useCallsBusy, type ScreenCalls } from '../../widgets/screen_calls';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { Floor, FloorTabs, type FloorIndex } from './floor_tabs';
 import type { SeatColors } from '../../model/seat_legend';
@@ -24,11 +25,12 @@ type Props = {
   seatData: SeatLayoutMap | null;
   onSeatSelect: SeatSelectAction;
   model: MainModel;
+  /** The seat map's calls: the spinner shows while its layout load is out. */
+  calls: ScreenCalls;
 };
 
 export const LADIES_ONLY_NOTICE = 'This Berth/Seat is available only for ladies';
 
-const selectLoading = (model: MainModel) => model.serviceDetailsModel.isServiceDetailsLoading;
 const selectMessage = (model: MainModel) => model.serviceDetailsModel.layoutMessage;
 const selectColors = (model: MainModel) => model.serviceDetailsModel.seatColors;
 
@@ -36,8 +38,8 @@ const selectColors = (model: MainModel) => model.serviceDetailsModel.seatColors;
  * The coach, one deck at a time. It redraws only when the load state, the refusal or the legend
  * changes; a tap redraws just the tapped cell (each cell watches its own record).
  */
-export const CoachLayout = memo(function CoachLayout({ seatData, onSeatSelect, model }: Props) {
-  const loading = useModel(model, selectLoading);
+export const CoachLayout = memo(function CoachLayout({ seatData, onSeatSelect, model, calls }: Props) {
+  const loading = useCallsBusy(calls);
   const message = useModel(model, selectMessage);
   const colors = useModel(model, selectColors);
   const brand = useBrandColors(model);

@@ -12,6 +12,7 @@ import type { ScreenContext } from '../../providers/screen_context';
 import { wholeCustomerId } from '../../providers/stored_customer';
 import type { MainModel } from '../../scoped-models/main';
 import { createTravellerBody } from '../../scoped-models/travellers_list';
+import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useBrandColors } from '../../widgets/use_model';
 import { UnderlinedField } from '../passenger_details/underlined_field';
 import {
@@ -38,38 +39,43 @@ type Props = TravellerDialogArgs & {
   model: MainModel;
   /** The page's context: the dialog's replies arrive after it has closed and act over the page. */
   context: ScreenContext;
+  /** The page's calls: the dialog's requests are the page's, and say nothing once it has gone. */
+  calls: ScreenCalls;
   onClose: () => void;
 };
 
 const TAG = 'TravellerDialog';
 
 /** Loads the list again after a create; offline, the customer may retry with the same token. */
-function reloadList(model: MainModel, context: ScreenContext, token: string): void {
+function reloadList(model: MainModel, context: ScreenContext, calls: ScreenCalls, token: string): void {
   void (async () => {
     if (!(await model.appDataModel.isInternetConnected())) {
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => reloadList(model, context, token));
+      if (!calls.isCurrent()) return;
+      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => reloadList(model, context, calls, token));
       return;
     }
-    await model.travellersListModel.postTravellersList(token);
+    await calls.run(() => model.travellersListModel.postTravellersList(token));
   })();
 }
 
 /** Sends the create; offline, the customer may retry with the same request. */
-function sendCreate(model: MainModel, context: ScreenContext, token: string, body: JsonValue): void {
+function sendCreate(model: MainModel, context: ScreenContext, calls: ScreenCalls, token: string, body: JsonValue): void {
   void (async () => {
     if (!(await model.appDataModel.isInternetConnected())) {
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => sendCreate(model, context, token, body));
+      if (!calls.isCurrent()) return;
+      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => sendCreate(model, context, calls, token, body));
       return;
     }
-    const result = await model.travellersListModel.postAddTraveller(token, body);
+    const result = await calls.run(() => model.travellersListModel.postAddTraveller(token, body));
+    if (result === undefined) return;
     // A create the server did not take leaves the list as it was, and says why, as an update does.
-    if (result.ok) reloadList(model, context, token);
+    if (result.ok) reloadList(model, context, calls, token);
     else if (result.failure.kind === 'refused') AppData.showToastMessage(result.failure.detail);
   })();
 }
 
 /** Adds a saved traveller or edits one: name, age and gender. */
-export function TravellerDialog({ model, context, onClose, authToken, customerId, type, id, age, name, title }: Props) {
+export function TravellerDialog({ model, context, calls, onClose, authToken, customerId, type, id, age, name, title }: Props) {
   const brand = useBrandColors(model).bg;
   const [nameText, setNameText] = useState(name ?? '');
   const [ageText, setAgeText] = useState(age === null ? '' : String(age));
@@ -113,7 +119,7 @@ export function TravellerDialog({ model, context, onClose, authToken, customerId
     debugLog(`tag ${TAG} _name ${saved.name} _age ${saved.age} _selectedGender ${saved.gender}`);
     const body = createTravellerBody(saved.name, saved.age, saved.gender);
     close();
-    sendCreate(model, context, authToken, body);
+    sendCreate(model, context, calls, authToken, body);
   };
 
   const _updateTravellerButton = () => {
@@ -130,12 +136,17 @@ export function TravellerDialog({ model, context, onClose, authToken, customerId
     if (saved === null) return;
     close();
     debugLog(`tag ${TAG} id ${id} _name ${saved.name} _age ${saved.age} _selectedGender ${saved.gender}`);
-    void model.travellersListModel
-      .updateTraveller(authToken, id, saved.name, saved.gender, saved.age, customer)
+    const list = model.travellersListModel;
+    void calls
+      .run(async () => {
+        const result = await list.updateTraveller(authToken, id, saved.name, saved.gender, saved.age, customer);
+        // Judged by this request's own reply, whatever other update came back meanwhile; the list
+        // keeps the change also when the page has gone meanwhile.
+        if (result.ok) list.updateTravellerListById(id, saved.age, saved.name, saved.gender);
+        return result;
+      })
       .then((result) => {
-        // Judged by this request's own reply, whatever other update came back meanwhile.
-        if (result.ok) model.travellersListModel.updateTravellerListById(id, saved.age, saved.name, saved.gender);
-        else if (result.failure.kind === 'refused') AppData.showToastMessage(result.failure.detail);
+        if (result?.ok === false && result.failure.kind === 'refused') AppData.showToastMessage(result.failure.detail);
       });
   };
 

@@ -11,6 +11,7 @@ import { offerStatus } from '../../../scoped-models/offer_choice';
 import { BrandButton } from '../../../widgets/brand_button';
 import { useBrandColors, useModel } from '../../../widgets/use_model';
 import { SummaryCard } from '../summary_card';
+import type { ScreenCalls } from '../../../widgets/screen_calls';
 
 export type OfferCouponWidgetProps = {
   /** The deals-for-a-reservation reply as the summary holds it; empty until it has come. */
@@ -27,7 +28,7 @@ export const OFFER_HINT = 'Tap here to go to available offers';
 const selectOffers = (model: MainModel) => model.paymentDetails.getSelectedOffersHash;
 
 /** The summary's card that names the chosen offer, opens the offers and takes the offer off. */
-export const OfferCouponWidget = memo(function OfferCouponWidget(props: OfferCouponWidgetProps) {
+export const OfferCouponWidget = memo(function OfferCouponWidget({ calls, ...props }: OfferCouponWidgetProps & { readonly calls: ScreenCalls }) {
   const { model, seatNos, fareQuery, authToken } = props;
   const brand = useBrandColors(model);
   const offers = useModel(model, selectOffers);
@@ -51,8 +52,9 @@ export const OfferCouponWidget = memo(function OfferCouponWidget(props: OfferCou
     // A second tap finds nothing left to remove and asks for no second fare.
     if (!offerStatus(payment.getSelectedOffersHash).applied) return;
     payment.setSelectedOffers(emptySelectedOffers());
-    void payment.postFareBreakup(seatNos, fareQuery, authToken);
-  }, [authToken, fareQuery, model, seatNos]);
+    // The summary's own call, so its cover stays up until the fare without the offer is in.
+    void calls.run(() => payment.postFareBreakup(seatNos, fareQuery, authToken));
+  }, [authToken, calls, fareQuery, model, seatNos]);
 
   return (
     <SummaryCard testID="offer-card">
