@@ -11,7 +11,7 @@ import { holdReplies } from '../src/testing/held_replies';
 import { travelDayOf } from './bookings';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { isFree, isUpper, openSleeperSeatMap, type SeatLayout, type StageElement } from './journeys';
+import { freeSeat, isFree, isUpper, openSleeperSeatMap, type SeatLayout, type StageElement } from './journeys';
 import { pickCalendarDay } from './journey_date';
 
 const EMAIL = 'asha.rao@example.com';
@@ -208,8 +208,10 @@ test('wallet top-up: two taps of ADD push one provider page, and Pay lands on th
 /** Un-picks `picked` and picks this seat on the seat map on screen, then goes through points and one passenger to the summary. */
 async function summaryFor(page: Page, layout: SeatLayout, originId: string, seat: string, picked: readonly string[]): Promise<void> {
   // The seat map keeps its picks while the pages after it come and go.
-  for (const other of picked) await page.getByRole('button', { name: `Seat ${other}`, exact: true }).click();
-  await page.getByRole('button', { name: `Seat ${seat}`, exact: true }).click();
+  for (const other of picked) await page.getByRole('button', { name: `Seat ${other}, selected`, exact: true }).click();
+  const cell = layout.coach_details.seat_details.find((candidate) => candidate.number === seat);
+  if (cell === undefined) throw new Error(`no seat ${seat} in the layout`);
+  await freeSeat(page, cell).click();
   await page.getByText('Continue', { exact: true }).click();
   const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
   const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === originId);
