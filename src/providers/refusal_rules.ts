@@ -75,6 +75,16 @@ export function myBookingsRefusal(reply: JsonObject): string | null {
   return textOrEmpty(message);
 }
 
+/**
+ * The wallet's rule: `code` must be the number 200; "200" as text is a refusal like any other
+ * code, whose `message` the wallet shows.
+ *
+ * Used by: `WalletModel.getCustomerBalanceApi`, `loadCustomerBalance` and `getAccountTransactionsApi`.
+ */
+export function walletReplyAccepted(reply: JsonObject): boolean {
+  return reply.get('code') === 200;
+}
+
 // The account calls read `code` in two ways, and the server relies on both: some replies count
 // only as the number (a text "200" is no success there), others by the code's text form (the
 // number 200 and the text "200" both match). Each call names the way it reads; no loose helper.
