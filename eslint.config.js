@@ -103,6 +103,12 @@ module.exports = defineConfig([
           selector: "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name=/^(keyboardType|inputMode)$/][value.value=/^email/]",
           message: 'In the browser an e-mail field trims and rewrites what is typed: use TextEntry (src/platform/text_entry) or a field built on it.',
         },
+        {
+          // A reply's key read by name; the window's size (`Dimensions.get('window')`) is no reply.
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name='get'][callee.object.name!='Dimensions'][arguments.0.type='Literal']",
+          message: 'Screens re-read no raw reply: give the model part a typed field or getter for the value (see ARCHITECTURE.md).',
+        },
       ],
     },
   },

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
+import { BusyCover } from '../widgets/busy_cover';
 import { ServerHtml } from '../widgets/server_html';
 import { useScreenCalls } from '../widgets/screen_calls';
 
@@ -30,9 +31,7 @@ export function AboutUsPage({ model }: { model: MainModel }) {
           <ServerHtml html={aboutText} textStyle={TEXT_STYLE} testID="about-us-text" />
         </ScrollView>
         {busy ? (
-          <View style={styles.barrier} testID="about-us-loading">
-            <ActivityIndicator size="large" color={argbToCss(Grey.g700)} />
-          </View>
+          <BusyCover testID="about-us-loading" color={argbToCss(Grey.g700)} />
         ) : null}
       </View>
     </View>
@@ -43,11 +42,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   content: { padding: 12 },
-  // Takes every tap while the request runs.
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

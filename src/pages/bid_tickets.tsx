@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../platform/json';
 import { Accent, argbToCss } from '../providers/colors';
@@ -8,6 +8,7 @@ import type { MainModel } from '../scoped-models/main';
 import { useStoredToken } from '../ui/login/stored_token';
 import { ApprovedBitTicketsPage, ConfirmedBidTicketsPage, PendingBidTicketsPage } from '../ui/bid_tickets/bid_ticket_lists';
 import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
+import { BusySpinner } from '../widgets/busy_spinner';
 import { useScreenCalls } from '../widgets/screen_calls';
 
 type TabKey = 'pending' | 'approved' | 'confirmed';
@@ -55,9 +56,7 @@ export function BidTicketsPage({ model }: { model: MainModel }) {
       <BrandTabs model={model} tabs={TABS} renderTab={renderTab} />
       {/* No barrier: the tabs still take taps while the bids load. */}
       {busy ? (
-        <View style={styles.spinner} pointerEvents="none" testID="bid-tickets-spinner">
-          <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-        </View>
+        <BusySpinner testID="bid-tickets-spinner" color={argbToCss(Accent.main)} />
       ) : null}
     </View>
   );
@@ -65,5 +64,4 @@ export function BidTicketsPage({ model }: { model: MainModel }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
@@ -11,6 +11,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { holdsEmail } from '../widgets/email_search';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
+import { BusySpinner } from '../widgets/busy_spinner';
 import { useScreenCalls, type ScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
@@ -93,9 +94,7 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken, summaryCa
       <CustomAppBar title="Cash Coupon" onBack={() => close()} />
       <SummaryCard testID="cash-coupon-form">
         {isBusy ? (
-          <View style={styles.busy} testID="cash-coupon-busy" accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-          </View>
+          <BusySpinner testID="cash-coupon-busy" color={argbToCss(Accent.main)} label="Loading" style={styles.busy} />
         ) : (
           <View style={styles.form}>
             <View style={styles.divider} />
@@ -137,7 +136,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16 },
   divider: { height: 1, backgroundColor: argbToCss(Grey.g400), marginBottom: 8 },
-  busy: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  // In place of the form, which a check in flight leaves nothing to tap in.
+  busy: { position: 'relative', height: 200 },
   button: { marginTop: 16, borderRadius: 4 },
   buttonContent: { height: 44 },
 });

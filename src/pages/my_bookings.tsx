@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
@@ -12,6 +12,7 @@ import { BookingsTypeDetails } from '../ui/my_bookings/bookings_type_details';
 import { MyBookingsErrorWidget } from '../ui/my_bookings/my_bookings_error_widget';
 import { MyBookingsNotLoginWidget } from '../ui/my_bookings/my_bookings_not_login_widget';
 import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
+import { BusyCover } from '../widgets/busy_cover';
 import { useScreenCalls } from '../widgets/screen_calls';
 
 /** Shown when the bookings did not arrive, or the server said no without saying why. */
@@ -83,9 +84,7 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
       )}
       {/* Also before the request has raised the flag, and after another call of the part lowered it. */}
       {busy || (token !== null && waiting) ? (
-        <View style={styles.barrier} testID="my-bookings-barrier" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color={argbToCss(Accent.main)} />
-        </View>
+        <BusyCover testID="my-bookings-barrier" color={argbToCss(Accent.main)} label="Loading" />
       ) : null}
     </View>
   );
@@ -93,10 +92,4 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

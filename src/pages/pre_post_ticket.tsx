@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openOrPrePostText } from '../model/open_or_pre_post_result';
 import { debugLog } from '../platform/debug_log';
@@ -10,6 +10,7 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import type { PrePostOpenType } from '../scoped-models/update_ticket';
 import { BrandButton } from '../widgets/brand_button';
+import { BusySpinner } from '../widgets/busy_spinner';
 import { RadioMark } from '../widgets/radio_mark';
 import { ServerHtml } from '../widgets/server_html';
 import { useBrandColors, useModel } from '../widgets/use_model';
@@ -101,10 +102,7 @@ export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) 
         Submit
       </BrandButton>
       {loading ? (
-        // Drawn over the page without taking its taps.
-        <View style={styles.spinner} pointerEvents="none" testID="pre-post-busy">
-          <ActivityIndicator size="large" color={brand.bg} />
-        </View>
+        <BusySpinner testID="pre-post-busy" color={brand.bg} />
       ) : null}
     </View>
   );
@@ -120,5 +118,4 @@ const styles = StyleSheet.create({
   button: { margin: 12, borderRadius: 4 },
   buttonContent: { height: 48 },
   buttonLabel: { fontSize: 17 },
-  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '../widgets/material_icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { City } from '../model/city';
 import { debugLog } from '../platform/debug_log';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { elevationShadow } from '../widgets/elevation_shadow';
 import { BrandButton } from '../widgets/brand_button';
+import { BusySpinner } from '../widgets/busy_spinner';
 import { ChoiceDropDown } from '../widgets/choice_drop_down';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
@@ -146,10 +147,7 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
         </View>
       </ScrollView>
       {loading ? (
-        // Drawn over the page without taking its taps.
-        <View style={styles.spinner} pointerEvents="none" testID="update-ticket-busy">
-          <ActivityIndicator size="large" color={brand.bg} />
-        </View>
+        <BusySpinner testID="update-ticket-busy" color={brand.bg} />
       ) : null}
     </View>
   );
@@ -171,5 +169,4 @@ const styles = StyleSheet.create({
   button: { marginTop: 20, borderRadius: 4 },
   buttonContent: { height: 48 },
   buttonLabel: { fontSize: 17 },
-  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -67,8 +67,8 @@ export function WalletPage({ model }: { model: MainModel }) {
   const checkInternetWalletBalance = useCallback(async (): Promise<void> => {
     await calls.run(async () => {
       if (!(await online('balance'))) return;
-      const result = await calls.run(() => model.walletModel.getCustomerBalanceApi(token.current ?? ''));
-      if (result?.ok === true && result.value.get('code') === 200) await checkInternetAccountTransaction();
+      const result = await calls.run(() => model.walletModel.loadCustomerBalance(token.current ?? ''));
+      if (result?.ok === true && result.value.accepted) await checkInternetAccountTransaction();
     });
   }, [calls, checkInternetAccountTransaction, model, online]);
 

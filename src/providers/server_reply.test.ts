@@ -1,5 +1,5 @@
 import { jsonFromPlain } from '../platform/json';
-import { serverRefusal } from './server_reply';
+import { serverRefusal } from './refusal_rules';
 
 describe('serverRefusal', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { HttpOutcome } from '../platform/http_client';
-import { isJsonObject, jsonGet, parseJson, textOf, textOrEmpty, type JsonValue } from '../platform/json';
+import { parseJson, type JsonValue } from '../platform/json';
 
 export type RequestFailure = {
   kind: 'connection' | 'decoding' | 'not-json';
@@ -20,24 +20,4 @@ export async function readJsonReply(request: Promise<HttpOutcome>): Promise<Json
     return { ok: false, failure: { kind: 'not-json', detail: parsed.error } };
   }
   return { ok: true, value: parsed.value, text: outcome.text };
-}
-
-/**
- * The booking server says no in its body, never through the HTTP status: a reply that carries
- * `code` is refused unless the code is 200; one without `code` is refused when it carries
- * `message` or `error`. Returns the text to show, or null when the reply is no refusal.
- */
-export function serverRefusal(reply: JsonValue): string | null {
-  if (!isJsonObject(reply)) return null;
-  if (reply.has('code')) {
-    if (textOf(reply.get('code')) === '200') return null;
-    return refusalText(reply);
-  }
-  if (reply.has('message') || reply.has('error')) return refusalText(reply);
-  return null;
-}
-
-function refusalText(reply: JsonValue): string {
-  const message = jsonGet(reply, 'message') ?? jsonGet(reply, 'error');
-  return textOrEmpty(message);
 }

@@ -1,7 +1,8 @@
 // Typed values of the account part's replies for screens outside the account: the customer's
 // bookings, the About Us text and the Contact Us offices. Each reply is decoded here once.
 
-import { isJsonList, isJsonObject, jsonGet, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, jsonGet, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { myBookingsRefusal } from '../providers/refusal_rules';
 import { failed, succeeded, type ServerResult } from '../providers/server_result';
 
 /** One booking of the list, every field as text ("" when the server left it out). */
@@ -33,17 +34,10 @@ function bookingRecord(value: JsonObject): BookingRecord {
   };
 }
 
-/**
- * Success is no `error` key and `success` the boolean true (a text "true" does not count). A
- * refusal's text is `body` → `message` when the reply mentions a message and `success` is false,
- * else the top-level `message`.
- */
+/** The bookings of a reply `myBookingsRefusal` accepts; a refusal with its text. */
 export function decodeMyBookings(reply: JsonObject): ServerResult<MyBookings> {
-  if (reply.has('error') || reply.get('success') !== true) {
-    const fromBody = reply.get('success') === false && textOf(reply).includes('message');
-    const message = fromBody ? jsonGet(reply.get('body'), 'message') : reply.get('message');
-    return failed('refused', textOrEmpty(message));
-  }
+  const refusal = myBookingsRefusal(reply);
+  if (refusal !== null) return failed('refused', refusal);
   const list = jsonGet(reply.get('body'), 'transactions');
   if (!isJsonList(list)) return failed('unexpected-shape', 'body.transactions is not a list');
   return succeeded({ transactions: list.filter(isJsonObject).map(bookingRecord) });

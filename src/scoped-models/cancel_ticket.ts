@@ -3,10 +3,11 @@ import { replyEntries, type ReplyEntry } from '../model/reply_entry';
 import { isJsonObject, jsonFromPlain, stringifyJson, textOf, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
+import { isCancelledReply, isPreviewReply, refusedWithMessage } from '../providers/refusal_rules';
 import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import { joinedSeats, joinedSeatsInQuery } from './seat_list';
-import { carriesResultKey, isCode200, isDoneReply, LIST_REPLY, OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
+import { LIST_REPLY, OBJECT_REPLY, ticketCall } from './ticket_requests';
 
 /** One refund type: `key` names it ("coupon", "cash_refund", …), `refundCode` is sent back as `refund_type`. */
 export type RefundOption = { readonly key: string; readonly refundCode: string };
@@ -20,24 +21,6 @@ export type SeatCancellation = {
   readonly seatNumbers: readonly string[];
   readonly refundCode: string;
 };
-
-/** The values a done cancellation carries, at least one of them. */
-export const CANCELLATION_RESULT_KEYS: ReadonlySet<string> = new Set(['cancel_percent', 'cancelled_fare', 'refund_amount']);
-
-/** The cancellation's test: any `code` at all, even 200, is a refusal, and so is a reply without a result value. */
-export function isCancelledReply(reply: JsonObject): boolean {
-  return isDoneReply(reply, CANCELLATION_RESULT_KEYS);
-}
-
-/**
- * The preview's test: `code` 200 (as a number or a text) and a `body` that carries at least one
- * of the cancellation's result values. Without one the confirmation would show no charges over a
- * YES that cancels, so such a reply is a refusal too.
- */
-export function isPreviewReply(reply: JsonObject): boolean {
-  const amounts = reply.get('body');
-  return isCode200(reply) && isJsonObject(amounts) && carriesResultKey(amounts, CANCELLATION_RESULT_KEYS);
-}
 
 /** Refund options, the charges of a cancellation before and after it, the policies, and the ticked seats. */
 export class CancelTicketModel extends ModelPart {

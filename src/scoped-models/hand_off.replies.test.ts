@@ -28,7 +28,7 @@ import {
 import { propertyRuns } from '../testing/property_runs';
 import { settle, withStandIn } from '../testing/stand_in';
 import { bookingQuery, fareQuery } from './checkout_queries';
-import { fareRefusal } from './payment_details';
+import { fareRefusal } from '../providers/refusal_rules';
 import { handOffFields } from './hand_off';
 import { MainModel } from './main';
 

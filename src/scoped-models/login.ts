@@ -5,6 +5,7 @@ import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppStrings } from '../providers/app_strings';
 import { encoded } from '../providers/encoded_url';
+import { codeIsNumber, codeTextIs } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import {
@@ -18,7 +19,6 @@ import {
 import { clearCustomerRecord, decodeCustomer, storeCustomerRecord, type Customer } from './customer_record';
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
-import { codeIsNumber, codeTextIs } from './reply_codes';
 
 /** What sign-up sends, in the server's key order; the one-time-password sign-up adds its key and password. */
 export type SignUpDetails = {

@@ -17,7 +17,8 @@ import { getString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
-import { readJsonReply, serverRefusal } from '../providers/server_reply';
+import { couponAmount, fareRefusal, serverRefusal } from '../providers/refusal_rules';
+import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
 import { cashCouponQuery } from './checkout_queries';
@@ -46,34 +47,10 @@ const NO_GST: GstDetails = { gstId: '', registrationName: '' };
 /** A booking reply that came after its checkout was left: nobody waits for it, and nothing of it is kept. */
 const LEFT_CHECKOUT = failed<BookingOutcome>('unexpected-shape', 'The checkout of this booking has been left.');
 
-/** The refusal text of a fare reply: `error` (with its `message`) or `message`; null when none. */
-export function fareRefusal(reply: JsonObject): string | null {
-  if (reply.has('error')) {
-    const error = reply.get('error');
-    return textOrEmpty(jsonGet(error, 'message') ?? error);
-  }
-  if (reply.has('message')) return textOrEmpty(reply.get('message'));
-  return null;
-}
-
 /** The bids under one state: objects only, whatever else the list holds. */
 function bidsUnder(body: JsonValue | undefined, key: string): JsonObject[] {
   const list = jsonGet(body, key);
   return isJsonList(list) ? list.filter(isJsonObject) : [];
-}
-
-/**
- * The amount of a validated coupon, when the reply is a list whose first element carries one and
- * no element says no; otherwise the reason it cannot be applied.
- */
-function couponAmount(list: JsonValue[]): { amount: string } | { refusal: string | null } {
-  for (const element of list) {
-    const no = isJsonObject(element) ? (element.get('message') ?? element.get('error')) : undefined;
-    if (no !== undefined) return { refusal: textOrEmpty(jsonGet(no, 'message') ?? no) };
-  }
-  const amount = jsonGet(list[0], 'coupon_amount');
-  if (amount === undefined || amount === null) return { refusal: null };
-  return { amount: textOf(amount) };
 }
 
 /** Checkout: fare break-up, offers, coupons, booking and the payment hand-off. */

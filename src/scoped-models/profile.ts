@@ -4,11 +4,11 @@ import { setString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
+import { codeTextIs } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
-import { codeTextIs } from './reply_codes';
 
 /** What the edit-profile page sends, as typed. */
 export type ProfileEdit = {

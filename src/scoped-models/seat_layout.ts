@@ -1,6 +1,6 @@
 // The seat map as the coach drawing reads it, built from the flat cell list of the layout reply.
 import { debugLog } from '../platform/debug_log';
-import { isJsonObject, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonObject, jsonNumber, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 
 /**
  * One cell of the coach. The same object stands in the deck maps and, once picked, in the
@@ -124,6 +124,11 @@ export function isLadiesOnlyPick(seat: SeatRecord): boolean {
 /** The seat's label as it is shown and handed on. */
 export function seatNumberText(seat: SeatRecord): string {
   return textOrEmpty(seat.number);
+}
+
+/** The cell's row, counted from 1; 0 when the server gave none. */
+export function seatRowNumber(seat: SeatRecord): number {
+  return jsonNumber(seat.object.get('row_id')) ?? 0;
 }
 
 /** The record's text form, for the debug log. */

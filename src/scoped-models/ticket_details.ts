@@ -3,9 +3,10 @@ import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_details';
 import type { TicketLookUp } from '../model/ticket_look_up';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
+import { refusedWithMessage } from '../providers/refusal_rules';
 import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
-import { OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
+import { OBJECT_REPLY, ticketCall } from './ticket_requests';
 
 /**
  * The ticket pages' test: a reply is a ticket when it has a `ticket_status` of its own. (Looking

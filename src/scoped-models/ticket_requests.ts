@@ -1,6 +1,6 @@
 import { debugLog, redactUrl } from '../platform/debug_log';
 import type { HttpOutcome } from '../platform/http_client';
-import { isJsonList, isJsonObject, jsonGet, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, type ServerResult } from '../providers/server_result';
 import type { CallTurn, RequestPipeline } from './request_pipeline';
@@ -48,32 +48,4 @@ export function ticketCall<R extends JsonValue, T>(requests: RequestPipeline, ca
     if (turn.isNewest()) call.store(reply.value);
     return call.judge(reply.value);
   });
-}
-
-/** The server's own words for a refusal, fit to show; "" when it gave none. */
-export function messageOf(reply: JsonObject): string {
-  return textOrEmpty(jsonGet(reply, 'message'));
-}
-
-export function refusedWithMessage<T>(reply: JsonObject): ServerResult<T> {
-  return failed<T>('refused', messageOf(reply));
-}
-
-/** The preview's and the update's test: `code` as text is "200", whether sent as a number or a text. */
-export function isCode200(reply: JsonObject): boolean {
-  return reply.has('code') && textOf(reply.get('code')) === '200';
-}
-
-/**
- * The after-sale test of a reply without `code`: it only counts as done when it carries one of
- * the operation's result values. The booking server refuses some calls with a bare
- * `{"message": …}`, and that must never read as done.
- */
-export function isDoneReply(reply: JsonObject, resultKeys: ReadonlySet<string>): boolean {
-  return !reply.has('code') && carriesResultKey(reply, resultKeys);
-}
-
-/** Whether the map holds at least one of the operation's result values, the one sign of a done reply. */
-export function carriesResultKey(values: JsonObject, resultKeys: ReadonlySet<string>): boolean {
-  return [...values.keys()].some((key) => resultKeys.has(key));
 }

@@ -13,7 +13,8 @@ import {
 import { TravellersListPodo } from '../podo/travellers_list';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
-import { readJsonReply, serverRefusal } from '../providers/server_reply';
+import { serverRefusal } from '../providers/refusal_rules';
+import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';

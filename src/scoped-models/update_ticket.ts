@@ -4,10 +4,10 @@ import { replyEntries, type ReplyEntry } from '../model/reply_entry';
 import { isJsonList, textOrEmpty, type JsonObject } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
-import { serverRefusal } from '../providers/server_reply';
+import { isCode200, isDoneReply, messageOf, refusedWithMessage, serverRefusal } from '../providers/refusal_rules';
 import { failed, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
-import { isCode200, isDoneReply, messageOf, OBJECT_REPLY, refusedWithMessage, ticketCall } from './ticket_requests';
+import { OBJECT_REPLY, ticketCall } from './ticket_requests';
 
 export type PrePostOpenType = 'pre_post' | 'open_ticket';
 

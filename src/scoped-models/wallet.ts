@@ -9,6 +9,7 @@ import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
+import { walletReplyAccepted } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { isSafeHandOffAddress } from './hand_off';
@@ -75,13 +76,19 @@ export class WalletModel extends ModelPart {
     });
   }
 
+  /** The balance call of the wallet page: whether the balance was read, so that its history may follow. */
+  loadCustomerBalance(token: string): Promise<ServerResult<{ readonly accepted: boolean }>> {
+    return this.getCustomerBalanceApi(token).then((result) =>
+      result.ok ? succeeded({ accepted: walletReplyAccepted(result.value) }) : failedWith(result.failure),
+    );
+  }
+
   private balanceFrom(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn): ServerResult<JsonObject> {
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The balance reply is not an object.');
     const stores = turn.isNewest();
     if (stores) this.walletBalanceHash = reply.value;
-    // The code must be the number 200; "200" as text is a refusal like any other code.
-    if (reply.value.get('code') === 200) {
+    if (walletReplyAccepted(reply.value)) {
       const record = WalletBalancePodo.fromJson(reply.value);
       if (record === null) return failed('unexpected-shape', 'The balance reply holds a value of the wrong type.');
       if (stores) {
@@ -115,7 +122,7 @@ export class WalletModel extends ModelPart {
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The history reply is not an object.');
     const stores = turn.isNewest();
     if (stores) this.accountTransactionHash = reply.value;
-    if (reply.value.get('code') === 200) {
+    if (walletReplyAccepted(reply.value)) {
       const record = AmountTransactionsPodo.fromJson(reply.value);
       if (record === null) return failed('unexpected-shape', 'The history reply holds a value of the wrong type.');
       if (stores) {

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { jsonNumber } from '../../platform/json';
 import { argbToCss, Grey } from '../../providers/colors';
-import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
+import { seatNumberText, seatRowNumber, type SeatRecord } from '../../scoped-models/seat_layout';
 import type { SeatColors } from '../../model/seat_legend';
 import { cssOfColorText } from './legend_colors';
 
@@ -97,7 +96,7 @@ export const SeatItem = memo(function SeatItem({ seat, isSelected, colors }: Pro
   const look = seatLook({ ...seat, isSelected }, colors);
   if (look === null) {
     // Blank cells in the first row take no height, so a front aisle adds no empty strip.
-    const row = jsonNumber(seat.object.get('row_id')) ?? 0;
+    const row = seatRowNumber(seat);
     return <View testID="seat-blank" style={{ width: 30, height: row > 1 ? 40 : 0 }} />;
   }
   return _buildSeatIcon(seatNumberText(seat), look.kind, cssOfColorText(look.picture), argbToCss(look.numberColor));
