@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentGatewayPage, TicketDetailsPage } from '../main/lazy_pages';
 import { replacePage, useClosePage } from '../main/navigation';
 import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
@@ -14,11 +13,13 @@ import { Accent, argbToCss, Grey } from '../providers/colors';
 import { encoded } from '../providers/encoded_url';
 import { useScreenContext, type ScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
+import { followBooking } from '../scoped-models/booking_follow_up';
 import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../scoped-models/checkout_queries';
 import { contactMobile, payTypeChoices } from '../scoped-models/checkout_summary';
 import type { MainModel } from '../scoped-models/main';
 import type { PassengerInfo } from '../scoped-models/payment_details';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
+import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
 import { GSTDetailsWidget } from '../ui/payment_details/gst_details';
 import { CashCouponSlot, OfferCouponSlot } from '../ui/payment_details/offer_slots';
@@ -184,30 +185,18 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     // A screen that has gone hears nothing: its booking stores nothing and opens no page.
     if (result === undefined) return;
     booking.current = false;
-    if (!result.ok) {
-      // The request may have reached the server, so nothing is said about what was booked.
-      AppData.showAlertDialog(context, 'OK', BOOKING_UNKNOWN_TITLE, BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
-      return;
-    }
-    // Another request of this screen still under way: the screen stays as it is and can book again.
-    if (calls.busy) return;
-    payment.getPGHTMLBody();
-    const outcome = result.value;
-    switch (outcome.kind) {
-      case 'refused':
+    followBooking(result, calls.busy, payment, {
+      unanswered: { title: BOOKING_UNKNOWN_TITLE, message: BOOKING_UNKNOWN_MESSAGE },
+      alert: (title, message) => AppData.showAlertDialog(context, 'OK', title, message, () => AppData.closeTopDialog()),
+      refused: () => {
         void calls.run(() => payment.postFareBreakup(seatNos, fareQuery));
         setCouponMessage(COUPON_NOT_APPLIED);
-        AppData.showAlertDialog(context, 'OK', 'Failed', outcome.message, () => AppData.closeTopDialog());
-        return;
-      case 'booked':
+      },
+      open: (page) => {
         setCouponMessage('');
-        void replacePage(() => <TicketDetailsPage model={model} ticketNumber={outcome.ticketNumber} />);
-        return;
-      case 'payment':
-        setCouponMessage('');
-        void replacePage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
-        return;
-    }
+        void replacePage(() => bookingNextPage(model, page));
+      },
+    });
   }, [bpStage, calls, context, dpStage, fareQuery, model, payment, schedule, seatDetailsHash, seatNos]);
 
   const _closePopup = useCallback(() => {
