@@ -29,6 +29,7 @@ import { openTerms } from '../ui/more_options/info_pages';
 import { WalletRow } from '../ui/payment_details/wallet_row';
 import { CashCouponCard } from '../ui/payment_details/cash_coupon_card';
 import { CheckRow } from '../ui/payment_details/check_row';
+import { TickBoxForm } from '../ui/payment_details/tick_box_form';
 import { ExpandableTile } from '../ui/payment_details/expandable_tile';
 import { FoldingForm } from '../ui/payment_details/folding_form';
 import { OfferCouponWidget } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
@@ -74,6 +75,7 @@ export const FIRST_DRAWING = [
   WalletRow,
   CheckRow,
   GSTDetailsWidget,
+  TickBoxForm,
   FoldingForm,
   FareBreakUpExpandedWidget,
   PaymentOptionsWidget,
