@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replacePage, useClosePage } from '../main/navigation';
@@ -39,6 +39,7 @@ import { BusyCover } from '../widgets/busy_cover';
 import { RadioMark } from '../widgets/radio_mark';
 import { useModel } from '../widgets/use_model';
 import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_calls';
+import { useOnOpen } from '../widgets/use_on_open';
 
 type Props = {
   model: MainModel;
@@ -134,7 +135,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   // bring back the note of an earlier refusal.
   if (couponCount === 0 && couponMessage !== '') setCouponMessage('');
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('PaymentDetailsPage', '_PaymentDetailsPage');
     payment.startCheckout();
     payment.setAnimatedHeigth(0);
@@ -166,8 +167,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
       payment.getCashCouponEmailandCode.length = 0;
     };
     // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retryFare = useCallback(() => {
     void calls.run(() => payment.postFareBreakup(seatNos, fareQuery)).then((result) => {
