@@ -10,7 +10,9 @@ function Page({ name, seen }: { name: string; seen: string[] }) {
   });
   useOnOpen(() => {
     seen.push(`open ${name}`);
-    return () => seen.push(`close ${name}`);
+    return () => {
+      seen.push(`close ${name}`);
+    };
   });
   return <Text>{name}</Text>;
 }
