@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClosePage } from '../main/navigation';
@@ -14,6 +14,7 @@ import { BusyCover } from '../widgets/busy_cover';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useModel } from '../widgets/use_model';
 import { CustomDividerWidget } from '../widgets/custom_divider';
+import { useOnOpen } from '../widgets/use_on_open';
 
 const grey100 = argbToCss(0xfff5f5f5);
 
@@ -66,12 +67,11 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
     void attempt();
   }, [calls, context, model, search]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('AvailableRoutesPage', '_AvailableRoutesPageState');
     apiCall();
     // One first load per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const back = useCallback(() => close(), [close]);
 

@@ -1,15 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentGatewayPage, TicketDetailsPage } from '../main/lazy_pages';
 import { pushPage } from '../main/navigation';
 import type { JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
 import { bidConfirmationRows } from '../scoped-models/bid_summary';
+import { followBooking } from '../scoped-models/booking_follow_up';
 import { bidBookingBody, bidBookingQuery } from '../scoped-models/checkout_queries';
 import type { MainModel } from '../scoped-models/main';
+import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { BrandButton } from '../widgets/brand_button';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
@@ -39,26 +40,11 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
     // A page that has gone hears nothing: its booking opens no page.
     if (result === undefined) return;
     sendingNow.current = false;
-    if (!result.ok) {
-      // The request may have reached the server, so nothing is said about what was booked.
-      AppData.showAlertDialog(context, 'OK', BID_BOOKING_UNKNOWN_TITLE, BID_BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
-      return;
-    }
-    // Another request of this page still under way: the page stays and can book again.
-    if (calls.busy) return;
-    payment.getPGHTMLBody();
-    const outcome = result.value;
-    switch (outcome.kind) {
-      case 'refused':
-        AppData.showAlertDialog(context, 'OK', 'Failed', outcome.message, () => AppData.closeTopDialog());
-        return;
-      case 'booked':
-        void pushPage(() => <TicketDetailsPage model={model} ticketNumber={outcome.ticketNumber} />);
-        return;
-      case 'payment':
-        void pushPage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
-        return;
-    }
+    followBooking(result, calls.busy, payment, {
+      unanswered: { title: BID_BOOKING_UNKNOWN_TITLE, message: BID_BOOKING_UNKNOWN_MESSAGE },
+      alert: (title, message) => AppData.showAlertDialog(context, 'OK', title, message, () => AppData.closeTopDialog()),
+      open: (page) => void pushPage(() => bookingNextPage(model, page)),
+    });
   }, [bidMap, body, calls, context, model, payment]);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
@@ -13,6 +13,7 @@ import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useOnOpen } from '../widgets/use_on_open';
 
 export type CancelTicketDetailsPageProps = {
   model: MainModel;
@@ -42,13 +43,12 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
 
   const { ticket, errorMessage, checkingNetwork, loadNumber, apiCall } = useTicketLoad(model, ticketCalls, pnrNumber, loadCancelOptions);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('CancelTicketDetailsPage', '_CancelTicketDetailsPageState');
     apiCall();
     debugLog(`Screen: ${screenType}`);
     // One load per opening; a cancellation and Retry load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // One closing of the dialog on top, never a step of the page stack: the view stays and reloads.
   const refreshPage = useCallback(() => {

@@ -8,7 +8,7 @@ import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { BusyForm } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
-import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../ui/profile/date_of_birth';
+import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../model/date_of_birth';
 import { DateOfBirthEntry } from '../ui/profile/date_of_birth_entry';
 import { NO_ANSWER } from '../ui/profile/password_outcome';
 import { useStoredValues, type StoredValues } from '../ui/profile/stored_record';

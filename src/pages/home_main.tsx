@@ -1,5 +1,5 @@
 import MaterialIcons from '../widgets/material_icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors, useModel } from '../widgets/use_model';
+import { useOnOpen } from '../widgets/use_on_open';
 import { HomePage } from './home';
 
 export const LayoutType = {
@@ -92,12 +93,11 @@ export function HomeMainPage({ model }: { model: MainModel }) {
     [_appUpdateAlert, context, model],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('HomeMainPage', '_HomeMainPageState');
     _apiCall();
     // The loads run once per creation of the shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _onBackBtnPressed = useCallback((): boolean => {
     if (tabIndex !== 0) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -40,6 +40,7 @@ import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
 import { elevationShadow } from '../widgets/elevation_shadow';
+import { useOnOpen } from '../widgets/use_on_open';
 
 type Props = {
   seatNos: readonly string[];
@@ -74,7 +75,7 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
   // Set while checkout is open, so a second quick press does not open it twice.
   const opening = useRef(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('PassengerDetailsPage', '_PassengerDetailsPage');
     debugLog(`Seat Nos: [${selectedSeats.map(seatRecordText).join(', ')}]`);
     // The summary is the next page: fetched while the traveller types, it opens without a wait.
@@ -92,8 +93,7 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
       open = false;
     };
     // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onPhoneChange = useCallback(
     (next: string) => setPhone((current) => (takesTypedText(next, current, AppData.phoneNumCount) ? next : current)),

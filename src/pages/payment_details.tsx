@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentGatewayPage, TicketDetailsPage } from '../main/lazy_pages';
 import { replacePage, useClosePage } from '../main/navigation';
 import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
@@ -14,11 +13,13 @@ import { Accent, argbToCss, Grey } from '../providers/colors';
 import { encoded } from '../providers/encoded_url';
 import { useScreenContext, type ScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
+import { followBooking } from '../scoped-models/booking_follow_up';
 import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../scoped-models/checkout_queries';
 import { contactMobile, payTypeChoices } from '../scoped-models/checkout_summary';
 import type { MainModel } from '../scoped-models/main';
 import type { PassengerInfo } from '../scoped-models/payment_details';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
+import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
 import { GSTDetailsWidget } from '../ui/payment_details/gst_details';
 import { CashCouponSlot, OfferCouponSlot } from '../ui/payment_details/offer_slots';
@@ -28,6 +29,7 @@ import { openTerms } from '../ui/more_options/info_pages';
 import { WalletRow } from '../ui/payment_details/wallet_row';
 import { CashCouponCard } from '../ui/payment_details/cash_coupon_card';
 import { CheckRow } from '../ui/payment_details/check_row';
+import { TickBoxForm } from '../ui/payment_details/tick_box_form';
 import { ExpandableTile } from '../ui/payment_details/expandable_tile';
 import { FoldingForm } from '../ui/payment_details/folding_form';
 import { OfferCouponWidget } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
@@ -37,6 +39,7 @@ import { BusyCover } from '../widgets/busy_cover';
 import { RadioMark } from '../widgets/radio_mark';
 import { useModel } from '../widgets/use_model';
 import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_calls';
+import { useOnOpen } from '../widgets/use_on_open';
 
 type Props = {
   model: MainModel;
@@ -73,6 +76,7 @@ export const FIRST_DRAWING = [
   WalletRow,
   CheckRow,
   GSTDetailsWidget,
+  TickBoxForm,
   FoldingForm,
   FareBreakUpExpandedWidget,
   PaymentOptionsWidget,
@@ -131,7 +135,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   // bring back the note of an earlier refusal.
   if (couponCount === 0 && couponMessage !== '') setCouponMessage('');
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('PaymentDetailsPage', '_PaymentDetailsPage');
     payment.startCheckout();
     payment.setAnimatedHeigth(0);
@@ -163,8 +167,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
       payment.getCashCouponEmailandCode.length = 0;
     };
     // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retryFare = useCallback(() => {
     void calls.run(() => payment.postFareBreakup(seatNos, fareQuery)).then((result) => {
@@ -184,30 +187,18 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     // A screen that has gone hears nothing: its booking stores nothing and opens no page.
     if (result === undefined) return;
     booking.current = false;
-    if (!result.ok) {
-      // The request may have reached the server, so nothing is said about what was booked.
-      AppData.showAlertDialog(context, 'OK', BOOKING_UNKNOWN_TITLE, BOOKING_UNKNOWN_MESSAGE, () => AppData.closeTopDialog());
-      return;
-    }
-    // Another request of this screen still under way: the screen stays as it is and can book again.
-    if (calls.busy) return;
-    payment.getPGHTMLBody();
-    const outcome = result.value;
-    switch (outcome.kind) {
-      case 'refused':
+    followBooking(result, calls.busy, payment, {
+      unanswered: { title: BOOKING_UNKNOWN_TITLE, message: BOOKING_UNKNOWN_MESSAGE },
+      alert: (title, message) => AppData.showAlertDialog(context, 'OK', title, message, () => AppData.closeTopDialog()),
+      refused: () => {
         void calls.run(() => payment.postFareBreakup(seatNos, fareQuery));
         setCouponMessage(COUPON_NOT_APPLIED);
-        AppData.showAlertDialog(context, 'OK', 'Failed', outcome.message, () => AppData.closeTopDialog());
-        return;
-      case 'booked':
+      },
+      open: (page) => {
         setCouponMessage('');
-        void replacePage(() => <TicketDetailsPage model={model} ticketNumber={outcome.ticketNumber} />);
-        return;
-      case 'payment':
-        setCouponMessage('');
-        void replacePage(() => <PaymentGatewayPage htmlBody={outcome.html} model={model} />);
-        return;
-    }
+        void replacePage(() => bookingNextPage(model, page));
+      },
+    });
   }, [bpStage, calls, context, dpStage, fareQuery, model, payment, schedule, seatDetailsHash, seatNos]);
 
   const _closePopup = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { HEADER_EXPANDED, SeatMapHeader } from '../ui/service_details/seat_map_h
 import { SideTab } from '../ui/service_details/side_tab';
 import { useCallScope, type ScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors, useModel } from '../widgets/use_model';
+import { useOnOpen } from '../widgets/use_on_open';
 
 // Half-transparent dark grey (0x80444444 as alpha, red, green, blue).
 const STATUS_BAR_COLOR = argbToCss(0x80444444);
@@ -100,12 +101,11 @@ export function ServiceDetailsPage({ model }: Props) {
     model.serviceDetailsModel.forgetService();
   }, [model]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('ServiceDetailsPage', '_ServiceDetailsPageState');
     apiCall(model, context, calls, schedule);
     // One load per opening of the seat map; Retry of the no-network dialog asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onSeatSelect = useCallback(
     (seat: SeatRecord, deckKey: DeckKey, index: number) => model.serviceDetailsModel.selectSeat(seat, deckKey, index),

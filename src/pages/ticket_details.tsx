@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resetToHome, useBackKey } from '../main/navigation';
@@ -10,6 +10,7 @@ import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useOnOpen } from '../widgets/use_on_open';
 
 export type TicketDetailsPageProps = {
   model: MainModel;
@@ -22,12 +23,11 @@ export function TicketDetailsPage({ model, ticketNumber }: TicketDetailsPageProp
   const { calls, busy: loading } = useScreenCalls();
   const { ticket, errorMessage, loadNumber, apiCall } = useTicketLoad(model, calls, ticketNumber);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('TicketDetailsPage', '_TicketDetailsPageState');
     apiCall();
     // One load per opening; Retry of the no-network dialog loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const home = useCallback(() => {
     resetToHome();

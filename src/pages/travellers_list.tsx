@@ -16,6 +16,7 @@ import { editableAge, genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travell
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
 import { useCallScope } from '../widgets/screen_calls';
 import { useModel } from '../widgets/use_model';
+import { useOnOpen } from '../widgets/use_on_open';
 
 export const LIST_NOT_LOADED = 'Your saved travellers could not be loaded. Please try again later.';
 export const NOT_LOGGED_IN = 'Please log in to see your saved travellers.';
@@ -75,7 +76,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
     retry.current = apiCall;
   }, [apiCall]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('TravellersListPage', '_TravellersListPageState');
     void (async () => {
       const stored = await readStoredCustomer();
@@ -89,8 +90,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
       apiCall(stored.token);
     })();
     // One load per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _addTravellerButton = useCallback(() => {
     void model.appDataModel.trackLogEvents(context, 'TravellersListPage_AddTravellerButton');

@@ -17,6 +17,7 @@ import { BACK_FROM_PROVIDER, WalletPaymentType } from '../ui/wallet_page/wallet_
 import { BrandTabs } from '../widgets/brand_tabs';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useOnOpen } from '../widgets/use_on_open';
 
 const selectFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
 const selectBalances = (model: MainModel) => model.walletModel.walletBalancePodo;
@@ -76,15 +77,14 @@ export function WalletPage({ model }: { model: MainModel }) {
     steps.current = { balance: checkInternetWalletBalance, history: checkInternetAccountTransaction };
   }, [checkInternetAccountTransaction, checkInternetWalletBalance]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('WalletPage', '_WalletPageState');
     void (async () => {
       token.current = await storedCustomerToken();
       if (context.isMounted()) await checkInternetWalletBalance();
     })();
     // One load per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onAddTapped = useCallback(() => {
     void model.appDataModel.trackLogEvents(context, 'WalletPage_AddMoneyButton');

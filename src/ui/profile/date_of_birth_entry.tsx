@@ -2,13 +2,12 @@ import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth } from '../../model/date_of_birth';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { sameLocalDay } from '../../widgets/date_picker_days';
-import { earliestDateOfBirth, latestDateOfBirth } from '../signup/date_of_birth';
-import { dateOfBirthText } from './date_of_birth';
 
 type Props = {
   value: Date;

@@ -2,6 +2,7 @@ import MaterialIcons from '../../widgets/material_icons';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth } from '../../model/date_of_birth';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
@@ -10,7 +11,6 @@ import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { sameLocalDay } from '../../widgets/date_picker_days';
 import { RadioMark } from '../../widgets/radio_mark';
 import { AccountField } from '../login/account_field';
-import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth } from './date_of_birth';
 import { allPass, signupMessages, SIGNUP_MOBILE_LENGTH, type SignupMessages } from './signup_checks';
 
 /** What the form hands over once its checks pass; the page adds the number (and the OTP). */

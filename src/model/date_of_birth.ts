@@ -1,10 +1,20 @@
-// The date of birth as the record and the server write it ("dd-MM-yyyy").
+// The date of birth as the record and the server write it ("dd-MM-yyyy"), and the days a customer
+// may choose, the same in sign-up and in Edit Profile. All local calendar days, built at the moment
+// of asking so the phone's time zone of that moment holds.
 
-/** The day the page starts from when the record holds no readable date of birth. */
-export const DEFAULT_DATE_OF_BIRTH = new Date(2010, 5, 15);
+/** The day the forms start on and the latest that can be picked: 15 June 2010. */
+export function latestDateOfBirth(): Date {
+  return new Date(2010, 5, 15);
+}
+
+/** 1 August 1950. */
+export function earliestDateOfBirth(): Date {
+  return new Date(1950, 7, 1);
+}
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+/** "dd-MM-yyyy" of the local day, as shown and as sent. */
 export function dateOfBirthText(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
 }
@@ -27,7 +37,7 @@ export function readDateOfBirth(text: string | null): Date | null {
   return null;
 }
 
-/** The stored date of birth when it reads as a date, so an edit that leaves it alone keeps it. */
+/** The stored date of birth when it reads as a date, so an edit that leaves it alone keeps it; else the forms' starting day. */
 export function startingDateOfBirth(stored: string | null): Date {
-  return readDateOfBirth(stored) ?? DEFAULT_DATE_OF_BIRTH;
+  return readDateOfBirth(stored) ?? latestDateOfBirth();
 }

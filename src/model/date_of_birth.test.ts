@@ -7,14 +7,15 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { moveTo, yearsWithin } from '../../widgets/date_picker_days';
-import { dateOfBirthText } from './date_of_birth';
+import { changeDateFormat, dateTimeText } from '../providers/date_text';
+import { moveTo, yearsWithin } from '../widgets/date_picker_days';
+import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth, readDateOfBirth, startingDateOfBirth } from './date_of_birth';
 
 jest.setTimeout(120_000);
 
 const here = __dirname;
-const widgets = resolve(here, '../../widgets');
-const calendar = resolve(here, '../calender');
+const widgets = resolve(here, '../widgets');
+const calendar = resolve(here, '../ui/calender');
 
 // What the form shows and sends for the days a customer may pick, read the way the screens read them.
 const PROBE = `
@@ -45,7 +46,7 @@ beforeAll(() => {
 });
 
 function readIn(zone: string): Record<string, unknown> {
-  const tsx = resolve(here, '../../../node_modules/.bin/tsx');
+  const tsx = resolve(here, '../../node_modules/.bin/tsx');
   const out = execFileSync(tsx, [probe], { env: { ...process.env, TZ: zone }, encoding: 'utf8', timeout: 90_000 });
   return JSON.parse(out.trim().split('\n').pop() ?? '{}') as Record<string, unknown>;
 }
@@ -81,5 +82,35 @@ describe('moving the picker to another year or month', () => {
   it('the year list spans every year of the bounds', () => {
     const years = yearsWithin(bounds);
     expect([years[0], years[years.length - 1], years.length]).toEqual([1950, 2010, 61]);
+  });
+});
+
+describe('one text for sign-up and Edit Profile', () => {
+  // Sign-up wrote the text through the date patterns, Edit Profile by hand; every day a customer may
+  // pick must read the same both ways.
+  const throughPatterns = (date: Date) => changeDateFormat(dateTimeText(date), 'dd-MM-yyyy');
+  it.each<[string, Date]>([
+    ['the first day', earliestDateOfBirth()],
+    ['the last day', latestDateOfBirth()],
+    ['a leap day', new Date(2000, 1, 29)],
+    ['the first of a month', new Date(1971, 9, 1)],
+    ['the end of a year, late in the evening', new Date(1999, 11, 31, 23, 59)],
+    ['a day just after midnight', new Date(1988, 6, 4, 0, 1)],
+  ])('%s', (_case, date) => {
+    expect(dateOfBirthText(date)).toBe(throughPatterns(date));
+  });
+
+  it.each<[string | null, string]>([
+    ['07-03-1990', '07-03-1990'],
+    ['1990-03-07 00:00:00', '07-03-1990'],
+    ['05-03-0999', '05-03-0999'],
+    ['31-02-1990', '15-06-2010'],
+    [null, '15-06-2010'],
+  ])('Edit Profile starts a stored %p on %s', (stored, shown) => {
+    expect(dateOfBirthText(startingDateOfBirth(stored))).toBe(shown);
+  });
+
+  it('a text read back is the day it names', () => {
+    expect(readDateOfBirth(dateOfBirthText(new Date(1984, 0, 15)))).toEqual(new Date(1984, 0, 15));
   });
 });
