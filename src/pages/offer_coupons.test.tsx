@@ -7,7 +7,7 @@ import { textOf } from '../platform/json';
 import { NO_OFFER_TEXT } from '../scoped-models/offer_choice';
 import { sentTo } from '../testing/checkout_fixture';
 import { expectNoCrash, settleScreen } from '../testing/screen_checks';
-import { serveJson } from '../testing/stand_in';
+import { holdReplies, serveJson } from '../testing/stand_in';
 import { fareBodies, openSummary, shownTotal, withCheckoutSuite } from '../testing/summary_screen';
 import { OFFER_HINT } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
 import { PREV_PNR_ADDED } from '../ui/quote_ticket/quote_for_previous_pnr';
@@ -115,6 +115,29 @@ describe('choosing an offer', () => {
     expect(await sentTo(standIn, 'fareBreakUpApi')).toHaveLength(3);
     expect(offerKeysOf((await fareBodies(standIn))[2])).toEqual(NO_OFFER_KEYS);
     await waitFor(() => expect(shownTotal()).toBe(before));
+    expectNoCrash();
+  });
+
+  // The check closes the offers page before the fare with the offer is in: the summary it
+  // returns to must not show (or book at) the old total meanwhile.
+  it.each([KINDS[0], KINDS[4]])('$name: back on the summary, its cover stays up until the fare with it is in', async ({ choose, status }) => {
+    const { model } = await openSummary(checkout.service);
+    await openOffers();
+    await standIn.current.control.clearLog();
+    const fares = await holdReplies(standIn.current, 'fareBreakUpApi', 'sticky');
+
+    choose();
+    await fares.arrived();
+    await fares.release(1);
+    await fares.arrived();
+    await waitFor(() => expect(screen.queryByText(PAGE_TITLE)).toBeNull());
+    expect(within(screen.getByTestId('offer-card')).getByText(status)).toBeTruthy();
+    expect(screen.getByTestId('payment-barrier')).toBeTruthy();
+
+    await fares.release();
+    await waitFor(() => expect(screen.queryByTestId('payment-barrier')).toBeNull(), { timeout: 10_000 });
+    expect(offerKeysOf((await fareBodies(standIn))[1])).toEqual(offerKeysOf((await fareBodies(standIn))[0]));
+    expect(shownTotal()).toBe(model.paymentDetails.fareDetails?.payableText);
     expectNoCrash();
   });
 

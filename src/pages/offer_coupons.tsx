@@ -21,7 +21,10 @@ import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_
 import { useBrandColors } from '../widgets/use_model';
 
 /** What the summary's offer card holds when it opens the page; the deals reply is the one it held then. */
-export type OfferCouponsPageProps = OfferCouponWidgetProps;
+export type OfferCouponsPageProps = OfferCouponWidgetProps & {
+  /** The summary that opened the page: the fare that follows an accepted offer is its call, under its cover. */
+  readonly summaryCalls?: ScreenCalls;
+};
 
 export const PRIV_CARD_EMPTY = 'Please Enter Privilege Card Number';
 
@@ -31,7 +34,7 @@ export const PRIV_CARD_EMPTY = 'Please Enter Privilege Card Number';
  * closes; refused, the server's words show and the page stays for another try.
  * The screen's state lives here (reported as `_OfferCouponsPageState`).
  */
-export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, authToken }: OfferCouponsPageProps) {
+export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, authToken, summaryCalls }: OfferCouponsPageProps) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
@@ -53,10 +56,10 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
       const payment = model.paymentDetails;
       // A second tap while the check runs changes nothing.
       if (payment.isOfferCheckInFlight) return;
-      const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken));
+      const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken, summaryCalls));
       if (result?.ok === true) close();
     },
-    [authToken, calls, close, fareQuery, model, seatNos],
+    [authToken, calls, close, fareQuery, model, seatNos, summaryCalls],
   );
 
   const _applyOfferCoupon = useCallback(
@@ -124,7 +127,15 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
               ) : null}
             </SummaryCard>
           ) : null}
-          <QuoteForPreviousPNRWidget model={model} calls={calls} _formData={prevPNRDetails} fareQuery={fareQuery} authToken={authToken} seatNos={seatNos} />
+          <QuoteForPreviousPNRWidget
+            model={model}
+            calls={calls}
+            summaryCalls={summaryCalls}
+            _formData={prevPNRDetails}
+            fareQuery={fareQuery}
+            authToken={authToken}
+            seatNos={seatNos}
+          />
         </ScrollView>
         <Barrier calls={calls} />
       </View>

@@ -167,9 +167,16 @@ export class PaymentDetails extends ModelPart {
    * chosen; refused (the server's words in a toast, while the page that asked is still there) or
    * unanswered, no offer stays chosen. Either way a fresh fare follows, so the total shown is never
    * that of an offer no longer chosen. Only the newest check decides; a repeat of the same check
-   * by the same caller while it runs sends nothing.
+   * by the same caller while it runs sends nothing. The fresh fare is `fareCaller`'s call when
+   * one is given (the summary the offers page came from, whose total it changes), else the check's.
    */
-  checkOffer(choice: OfferChoice, seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+  checkOffer(
+    choice: OfferChoice,
+    seatNos: readonly string[],
+    fareQuery: string,
+    authToken?: string | null,
+    fareCaller?: Caller | null,
+  ): Promise<ServerResult<JsonObject>> {
     const offers = selectedOffersFor(choice);
     const args = `${stringifyJson(offers)} ${seatNos.join(',')} ${fareQuery}`;
     return this.calls.run({ name: 'offerCheck', args }, async (turn) => {
@@ -183,7 +190,7 @@ export class PaymentDetails extends ModelPart {
         if (result.failure.kind === 'refused' && turn.callerIsCurrent()) AppData.showToastMessage(result.failure.detail);
         this.setSelectedOffers(offersAfterRefusal(choice));
       }
-      void this.loadFare(seatNos, fareQuery, authToken, turn.caller);
+      void this.loadFare(seatNos, fareQuery, authToken, fareCaller ?? turn.caller);
       return result;
     });
   }

@@ -16,6 +16,8 @@ type Props = {
   readonly model: MainModel;
   /** The offers page's calls: the check runs as one of them, under the page's cover. */
   readonly calls: ScreenCalls;
+  /** The summary behind the offers page: the fare that follows an accepted ticket is its call. */
+  readonly summaryCalls?: ScreenCalls;
   readonly _formData: PrevPnrFormData;
   readonly fareQuery: string;
   readonly authToken: string | null;
@@ -29,7 +31,7 @@ export const PREV_PNR_ADDED = 'Previous PNR Details Added';
  * "Quote For Previous PNR?": an earlier booking's ticket and mobile number as the booking's
  * offer, checked by the server like the others. Accepted, the offers page around it closes.
  */
-export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget({ model, calls, _formData, fareQuery, authToken, seatNos }: Props) {
+export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget({ model, calls, summaryCalls, _formData, fareQuery, authToken, seatNos }: Props) {
   const close = useClosePage();
   const brand = useBrandColors(model).bg;
   const [isPrevPNRAdded, setPrevPNRAdded] = useState(false);
@@ -69,7 +71,7 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
     if (payment.isOfferCheckInFlight) return;
     Keyboard.dismiss();
     const choice = { kind: 'previous_pnr', pnrNumber: _formData.pnr_number, mobileNumber: _formData.mobile_number } as const;
-    const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken));
+    const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken, summaryCalls));
     if (result === undefined) return;
     debugLog(`VALUE: ${result.ok ? 'accepted' : result.failure.kind}`);
     setPrevPNRAdded(result.ok);
@@ -77,7 +79,7 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
       AppData.showToastMessage(PREV_PNR_ADDED);
       close();
     }
-  }, [_formData, authToken, calls, close, fareQuery, mobile, model, pnr, seatNos]);
+  }, [_formData, authToken, calls, close, fareQuery, mobile, model, pnr, seatNos, summaryCalls]);
 
   const apply = useCallback(() => void _applyPrevPNRDetails(), [_applyPrevPNRDetails]);
 

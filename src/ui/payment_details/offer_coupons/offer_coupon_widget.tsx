@@ -42,10 +42,10 @@ export const OfferCouponWidget = memo(function OfferCouponWidget({ calls, ...pro
     if (opening.current) return;
     opening.current = true;
     const pageProps = latest.current;
-    void pushPage(() => <OfferCouponsPage {...pageProps} />).finally(() => {
+    void pushPage(() => <OfferCouponsPage {...pageProps} summaryCalls={calls} />).finally(() => {
       opening.current = false;
     });
-  }, []);
+  }, [calls]);
 
   const _removeCoupon = useCallback(() => {
     const payment = model.paymentDetails;
