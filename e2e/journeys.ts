@@ -73,10 +73,16 @@ export async function openSummary(page: Page, standIn: StandIn): Promise<string>
   const seat = layout.coach_details.seat_details.find((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat);
   expect(seat).toBeDefined();
   await freeSeat(page, seat!).click();
+  await continueToSummary(page, layout, example.originId);
+  return seat!.number;
+}
+
+/** With the seats picked on the seat map: the first points of each side, one passenger, and on to the summary. */
+export async function continueToSummary(page: Page, layout: SeatLayout, originId: string): Promise<void> {
   await page.getByText('Continue', { exact: true }).click();
   const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
-  const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === example.originId);
-  const dropping = layout.stage_details.filter((stage) => String(stage.city_id) !== example.originId);
+  const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === originId);
+  const dropping = layout.stage_details.filter((stage) => String(stage.city_id) !== originId);
   await page.getByRole('radio', { name: title(boarding[0]), exact: true }).click();
   await page.getByRole('radio', { name: title(dropping[0]), exact: true }).click();
   await page.getByLabel('EMAIL ID').fill('asha@mail.com');
@@ -84,5 +90,4 @@ export async function openSummary(page: Page, standIn: StandIn): Promise<string>
   await page.getByTestId('passenger-card-0').getByLabel('NAME').fill('Asha');
   await page.getByTestId('passenger-card-0').getByLabel('AGE').fill('29');
   await page.getByText('Continue Booking', { exact: true }).click();
-  return seat!.number;
 }

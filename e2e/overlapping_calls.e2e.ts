@@ -11,7 +11,7 @@ import { holdReplies } from '../src/testing/held_replies';
 import { travelDayOf } from './bookings';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { freeSeat, isFree, isUpper, openSleeperSeatMap, type SeatLayout, type StageElement } from './journeys';
+import { continueToSummary, freeSeat, isFree, isUpper, openSleeperSeatMap, type SeatLayout } from './journeys';
 import { pickCalendarDay } from './journey_date';
 
 const EMAIL = 'asha.rao@example.com';
@@ -212,17 +212,7 @@ async function summaryFor(page: Page, layout: SeatLayout, originId: string, seat
   const cell = layout.coach_details.seat_details.find((candidate) => candidate.number === seat);
   if (cell === undefined) throw new Error(`no seat ${seat} in the layout`);
   await freeSeat(page, cell).click();
-  await page.getByText('Continue', { exact: true }).click();
-  const title = (stage: StageElement) => `${stage.time} - ${stage.name}`;
-  const boarding = layout.stage_details.filter((stage) => String(stage.city_id) === originId);
-  const dropping = layout.stage_details.filter((stage) => String(stage.city_id) !== originId);
-  await page.getByRole('radio', { name: title(boarding[0]), exact: true }).click();
-  await page.getByRole('radio', { name: title(dropping[0]), exact: true }).click();
-  await page.getByLabel('EMAIL ID').fill('asha@mail.com');
-  await page.getByLabel('PHONE').fill('9000000001');
-  await page.getByTestId('passenger-card-0').getByLabel('NAME').fill('Asha');
-  await page.getByTestId('passenger-card-0').getByLabel('AGE').fill('29');
-  await page.getByText('Continue Booking', { exact: true }).click();
+  await continueToSummary(page, layout, originId);
   await expect(page.getByTestId('fare-total')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
 }
