@@ -8,7 +8,7 @@ import { searchExampleRoute } from './journeys';
 /** Starts the app with the example route as the last search, as a traveller who searched before. */
 async function openWithLastSearch(page: Page, standIn: StandIn): Promise<void> {
   const example = await searchExampleRoute(page, standIn);
-  await expect(page.getByText(`${example.originName} - ${example.destinationName}`)).toBeVisible();
+  await expect(page.getByText(`${example.originName} - ${example.destinationName}`, { exact: true })).toBeVisible();
   await expect(page.getByTestId('date-bar')).toBeVisible({ timeout: 10_000 });
 }
 

@@ -4,10 +4,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
-import type { StandIn } from '../server/standin';
-import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { holdReplies } from '../src/testing/held_replies';
+import { requestsOf } from './account';
 import { travelDayOf } from './bookings';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
@@ -15,10 +14,6 @@ import { continueToSummary, freeSeat, isFree, isUpper, openSleeperSeatMap, type 
 import { pickCalendarDay } from './journey_date';
 
 const EMAIL = 'asha.rao@example.com';
-
-async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
-  return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
-}
 
 const appBar = (page: Page, title: string) => page.getByTestId('app-bar').filter({ hasText: title });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });

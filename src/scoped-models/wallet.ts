@@ -21,6 +21,16 @@ export type TopUpHandOff = { readonly reply: JsonObject; readonly page: string; 
 
 const PAYMENT_URL = 'payment_url';
 
+/** What tells the balance call from the history call; everything else they do alike. */
+type AccountReplyKind<R> = {
+  readonly name: 'balance' | 'history';
+  /** The field the debug log names the reply by. */
+  readonly logName: string;
+  readonly record: (json: JsonObject) => R | null;
+  readonly storeReply: (json: JsonObject) => void;
+  readonly storeRecord: (record: R) => void;
+};
+
 /** The reply's own text for the debug log and the refusal toast. */
 const messageOf = (reply: JsonObject): string | null => {
   const message = reply.get('message');
@@ -66,13 +76,12 @@ export class WalletModel extends ModelPart {
    * stores nothing; its caller still gets what it said.
    */
   getCustomerBalanceApi(token: string): Promise<ServerResult<JsonObject>> {
-    keepOutOfLogs(token);
-    const address = ApiFactory.customerBalance + encoded`auth_token=${token}&device_id=`;
-    return this.calls.run({ name: 'balance', args: address }, async (turn) => {
-      const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
-      const result = this.balanceFrom(reply, turn);
-      debugLog(`MainModel url ${redactUrl(address)} response walletBalanceHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
-      return result;
+    return this.loadAccountReply(token, ApiFactory.customerBalance + encoded`auth_token=${token}&device_id=`, {
+      name: 'balance',
+      logName: 'walletBalanceHash',
+      record: (json) => WalletBalancePodo.fromJson(json),
+      storeReply: (json) => (this.walletBalanceHash = json),
+      storeRecord: (record) => (this.walletBalancePodo = record),
     });
   }
 
@@ -83,50 +92,42 @@ export class WalletModel extends ModelPart {
     );
   }
 
-  private balanceFrom(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn): ServerResult<JsonObject> {
-    if (!reply.ok) return failedWith(reply.failure);
-    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The balance reply is not an object.');
-    const stores = turn.isNewest();
-    if (stores) this.walletBalanceHash = reply.value;
-    if (walletReplyAccepted(reply.value)) {
-      const record = WalletBalancePodo.fromJson(reply.value);
-      if (record === null) return failed('unexpected-shape', 'The balance reply holds a value of the wrong type.');
-      if (stores) {
-        this.walletBalancePodo = record;
-        this.walletFailureMessage = null;
-      }
-    } else if (stores) {
-      this.walletFailureMessage = messageOf(reply.value);
-    }
-    return succeeded(reply.value);
-  }
-
   /**
    * The customer's history. One with code 200 becomes `amountTransactionsPodo` and clears the
    * failure message, any other keeps its `message`; a reply overtaken by a newer history call
    * stores nothing.
    */
   getAccountTransactionsApi(token: string): Promise<ServerResult<JsonObject>> {
+    return this.loadAccountReply(token, ApiFactory.customerAccountTransactions + encoded`auth_token=${token}`, {
+      name: 'history',
+      logName: 'accountTransactionHash',
+      record: (json) => AmountTransactionsPodo.fromJson(json),
+      storeReply: (json) => (this.accountTransactionHash = json),
+      storeRecord: (record) => (this.amountTransactionsPodo = record),
+    });
+  }
+
+  /** The balance and the history read alike: the reply kept whole, its record once the code is 200. */
+  private loadAccountReply<R>(token: string, address: string, kind: AccountReplyKind<R>): Promise<ServerResult<JsonObject>> {
     keepOutOfLogs(token);
-    const address = ApiFactory.customerAccountTransactions + encoded`auth_token=${token}`;
-    return this.calls.run({ name: 'history', args: address }, async (turn) => {
+    return this.calls.run({ name: kind.name, args: address }, async (turn) => {
       const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
-      const result = this.historyFrom(reply, turn);
-      debugLog(`MainModel url ${redactUrl(address)} response accountTransactionHash ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
+      const result = this.storeAccountReply(reply, turn, kind);
+      debugLog(`MainModel url ${redactUrl(address)} response ${kind.logName} ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
       return result;
     });
   }
 
-  private historyFrom(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn): ServerResult<JsonObject> {
+  private storeAccountReply<R>(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn, kind: AccountReplyKind<R>): ServerResult<JsonObject> {
     if (!reply.ok) return failedWith(reply.failure);
-    if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The history reply is not an object.');
+    if (!isJsonObject(reply.value)) return failed('unexpected-shape', `The ${kind.name} reply is not an object.`);
     const stores = turn.isNewest();
-    if (stores) this.accountTransactionHash = reply.value;
+    if (stores) kind.storeReply(reply.value);
     if (walletReplyAccepted(reply.value)) {
-      const record = AmountTransactionsPodo.fromJson(reply.value);
-      if (record === null) return failed('unexpected-shape', 'The history reply holds a value of the wrong type.');
+      const record = kind.record(reply.value);
+      if (record === null) return failed('unexpected-shape', `The ${kind.name} reply holds a value of the wrong type.`);
       if (stores) {
-        this.amountTransactionsPodo = record;
+        kind.storeRecord(record);
         this.walletFailureMessage = null;
       }
     } else if (stores) {

@@ -7,6 +7,8 @@ type BusyCoverProps = {
   label?: string;
   /** A cover that leaves part of the screen free narrows the full one. */
   style?: StyleProp<ViewStyle>;
+  /** False for a spinner over a page that stays usable: no grey and no taps taken (`BusySpinner`). */
+  takesTaps?: boolean;
 };
 
 /**
@@ -14,19 +16,20 @@ type BusyCoverProps = {
  * with its spinner from the first frame. The spinner is the platform's own indicator (a native
  * view on the phone, a CSS animation in the browser), which turns without work on the JS thread.
  */
-export function BusyCover({ testID, color, label, style }: BusyCoverProps) {
+export function BusyCover({ testID, color, label, style, takesTaps = true }: BusyCoverProps) {
   return (
-    <View style={[styles.cover, style]} testID={testID} accessibilityLabel={label}>
+    <View
+      style={[styles.layer, takesTaps && styles.grey, style]}
+      pointerEvents={takesTaps ? 'auto' : 'none'}
+      testID={testID}
+      accessibilityLabel={label}
+    >
       <ActivityIndicator size="large" color={color} testID={`${testID}-spinner`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  grey: { backgroundColor: 'rgba(158, 158, 158, 0.3)' },
 });

@@ -22,8 +22,8 @@ export const MAX_HTML_CHARS = 300_000;
 // nor one node per paragraph has to be laid out.
 export const TEXT_BLOCK_CHARS = 8000;
 
-// Tags whose content is never text for the reader (script, another page, styles).
-const SILENT_TAGS = new Set(['script', 'noscript', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'head', 'title']);
+// Tags whose content is never text for the reader: those left out of the markup, and styles.
+const SILENT_TAGS = new Set([...DROPPED_TAGS, 'style', 'template', 'head', 'title']);
 
 // Tags that start a new line of text when drawn as markup.
 const BREAKING_TAGS = new Set([
