@@ -10,8 +10,8 @@ const REACT_LIBRARIES = {
   message: 'Model parts, records and settings draw nothing: no React or UI library (see ARCHITECTURE.md).',
 };
 const SCREEN_FOLDERS = {
-  regex: '^(\\.\\./)+(pages|ui|widgets|main|inherited_widget)(/|$)',
-  message: 'No screen, screen piece or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
+  regex: '^(\\.\\./)+(pages|ui|widgets|navigation|main|inherited_widget)(/|$)',
+  message: 'No screen, screen piece, navigation or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
 };
 const REACT_PROVIDERS = {
   regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host|screen_context)$',

@@ -1,13 +1,14 @@
-// The model layer must not reach React, a UI library or a screen through any chain of imports,
-// including through a platform module or its .web twin (ESLint checks one file at a time).
-// Type-only imports are skipped: they vanish from the build. Exits 1 and prints each chain.
+// The model layer must not reach React, a UI library, navigation or a screen through any chain of
+// imports, including through a platform module or its .web twin (ESLint checks one file at a time).
+// Type-only imports are skipped: they vanish from the build. Nothing outside src/main imports
+// src/main, the top of the house, in any way. Exits 1 and prints each fault.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 const ROOTS = ['src/scoped-models', 'src/model', 'src/podo'];
 const BANNED_PACKAGES = /^(react|react-dom|react-native|react-native-.*|@react-navigation\/.*|@expo\/vector-icons(\/.*)?)$/;
-const BANNED_FILES = /^src\/(pages|ui|widgets|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host|screen_context)\.tsx?$/;
+const BANNED_FILES = /^src\/(pages|ui|widgets|navigation|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host|screen_context)\.tsx?$/;
 const isTest = (file) => /\.test\.|\.e2e\.|^src\/testing\//.test(file);
 
 function filesUnder(dir) {
@@ -89,7 +90,7 @@ for (const root of roots) {
   }
 }
 if (faults > 0) {
-  console.log(`${faults} of ${roots.length} model files reach React, a UI library or a screen (see ARCHITECTURE.md).`);
+  console.log(`${faults} of ${roots.length} model files reach React, a UI library, navigation or a screen (see ARCHITECTURE.md).`);
 }
 
 // Every request goes through the one request pipeline: only it (and the start-up requests, sent
@@ -125,4 +126,40 @@ for (const file of filesUnder('src').filter((f) => !isTest(f) && !f.startsWith('
   bypasses++;
   console.log(`${file} sends requests around the request pipeline (${names.join(', ')}): run them with RequestPipeline.run and its turn.`);
 }
-if (faults > 0 || bypasses > 0) process.exit(1);
+// src/main is start-up and the app's root: it imports the rest, and nothing imports it, not even
+// for a type or on demand (a module it depends on belongs in src/navigation or below). Tests may
+// draw the whole app from it.
+const MAIN = /^src\/main\//;
+
+/** Every module a file names: imports of values or types, re-exports, import() and require(). */
+function everyImport(file) {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const out = [];
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      out.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+    ) {
+      const [first] = node.arguments;
+      if (first !== undefined && ts.isStringLiteral(first)) out.push(first.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      out.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out;
+}
+
+let intoMain = 0;
+for (const file of filesUnder('src').filter((f) => !isTest(f) && !MAIN.test(f))) {
+  for (const specifier of everyImport(file).filter((name) => name.startsWith('.'))) {
+    const target = resolved(file, specifier).find((candidate) => MAIN.test(candidate));
+    if (target === undefined) continue;
+    intoMain++;
+    console.log(`${file} imports ${target}: nothing outside src/main imports it (see ARCHITECTURE.md).`);
+  }
+}
+if (faults > 0 || bypasses > 0 || intoMain > 0) process.exit(1);

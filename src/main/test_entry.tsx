@@ -5,17 +5,17 @@ import type { ComponentType } from 'react';
 
 import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
-import {
-  AboutUsPage,
-  BidTicketsPage,
-  CancellationPoliciesPage,
-  TermsAndConditionsPage,
-  TravellersListPage,
-  WalletPage,
-} from './lazy_pages';
-import { pushPage } from './navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
 import { WriteFeedbackProbe } from './test_entry_feedback';
 import { PaymentGatewayProbe } from './test_entry_payment';
+
+const AboutUsPage = onDemandPage('AboutUsPage');
+const BidTicketsPage = onDemandPage('BidTicketsPage');
+const CancellationPoliciesPage = onDemandPage('CancellationPoliciesPage');
+const TermsAndConditionsPage = onDemandPage('TermsAndConditionsPage');
+const TravellersListPage = onDemandPage('TravellersListPage');
+const WalletPage = onDemandPage('WalletPage');
 
 type EntryPage = ComponentType<{ model: MainModel }>;
 

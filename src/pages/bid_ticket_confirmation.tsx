@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import type { JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';

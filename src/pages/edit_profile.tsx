@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { openOverHome } from '../main/navigation';
+import { openOverHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import type { ServerResult } from '../providers/server_result';
 import { useScreenContext } from '../providers/screen_context';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { resetToHome } from '../main/navigation';
+import { resetToHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { AppStrings } from '../providers/app_strings';
 import { useScreenContext } from '../providers/screen_context';

@@ -2,8 +2,8 @@ import MaterialIcons from '../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { CancelTicketDetailsPage, CustomCalenderWidget, PrePostTicketPage, UpdateTicketPage } from '../main/lazy_pages';
-import { pushPage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
 import type { TicketDetails } from '../model/ticket_details';
 import { lookUpJourneyDate } from '../model/ticket_look_up';
 import { debugLog } from '../platform/debug_log';
@@ -19,6 +19,11 @@ import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+
+const CancelTicketDetailsPage = onDemandPage('CancelTicketDetailsPage');
+const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
+const PrePostTicketPage = onDemandPage('PrePostTicketPage');
+const UpdateTicketPage = onDemandPage('UpdateTicketPage');
 
 export type ModifyTicketPageProps = {
   readonly model: MainModel;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 
-import { goBackOnePage } from '../main/navigation';
+import { goBackOnePage } from '../navigation/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { getPackageName } from '../platform/app_info';
 import { getString } from '../platform/key_value_store';

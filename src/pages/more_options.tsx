@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProfilePage } from '../main/lazy_pages';
-import { pushPage, resetToHome } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage, resetToHome } from '../navigation/navigation';
 import { getPackageName } from '../platform/app_info';
 import { shareText } from '../platform/share_sheet';
 import { openStorePage } from '../platform/store_page';
@@ -22,6 +22,8 @@ import { ProfileRowWidget } from '../ui/more_options/profile_row';
 import { useStoredValues } from '../ui/profile/stored_record';
 import { openWallet } from '../ui/wallet_page/open_wallet';
 import { useModel } from '../widgets/use_model';
+
+const ProfilePage = onDemandPage('ProfilePage');
 
 const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_EMAIL'] as const;
 

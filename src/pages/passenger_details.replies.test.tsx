@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { isJsonList, isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';

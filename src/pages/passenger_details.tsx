@@ -11,8 +11,8 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { PaymentDetailsPage } from '../main/lazy_pages';
-import { pushPage, useClosePage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage, useClosePage } from '../navigation/navigation';
 import { Passenger } from '../model/passenger';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
@@ -41,6 +41,8 @@ import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
 import { elevationShadow } from '../widgets/elevation_shadow';
 import { useOnOpen } from '../widgets/use_on_open';
+
+const PaymentDetailsPage = onDemandPage('PaymentDetailsPage');
 
 type Props = {
   seatNos: readonly string[];

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replacePage, useClosePage } from '../main/navigation';
+import { replacePage, useClosePage } from '../navigation/navigation';
 import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';

@@ -2,14 +2,18 @@ import MaterialIcons from '../widgets/material_icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChangePasswordPage, CreatePasswordPage, EditProfilePage } from '../main/lazy_pages';
-import { pushPage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { useStoredValues } from '../ui/profile/stored_record';
 import { useBrandColors } from '../widgets/use_model';
+
+const ChangePasswordPage = onDemandPage('ChangePasswordPage');
+const CreatePasswordPage = onDemandPage('CreatePasswordPage');
+const EditProfilePage = onDemandPage('EditProfilePage');
 
 const RECORD_KEYS = ['LOGIN_FIRST_NAME', 'LOGIN_EMAIL', 'LOGIN_MOBILE', 'LOGIN_DOB', 'LOGIN_AUTH_TOKEN'] as const;
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { debugLog } from '../platform/debug_log';

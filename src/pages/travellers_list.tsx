@@ -2,7 +2,7 @@ import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import { textOrEmpty } from '../platform/json';
 import type { TravellersList } from '../podo/travellers_list';
 import { AppData } from '../providers/app_data';

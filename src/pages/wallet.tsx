@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { debugLog } from '../platform/debug_log';
 import type { CustomerAccountTransaction } from '../podo/amount_transactions';
 import { AppData } from '../providers/app_data';

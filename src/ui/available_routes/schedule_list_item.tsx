@@ -2,8 +2,8 @@ import MaterialIcons from '../../widgets/material_icons';
 import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ServiceDetailsPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { Schedule } from '../../model/schedule';
 import { jsonNumber, textOf, type JsonValue } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
@@ -12,6 +12,8 @@ import type { MainModel } from '../../scoped-models/main';
 import { lowestFare, wholeNumber } from '../../scoped-models/schedule_sort_keys';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const ServiceDetailsPage = onDemandPage('ServiceDetailsPage');
 
 export const SERVICE_FULL_TOAST = 'Service is Full, Please Choose Different Service';
 export const LOAD_FAILED_TEXT = 'The services could not be loaded. Please check your connection and try again.';

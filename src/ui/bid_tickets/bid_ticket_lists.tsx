@@ -1,14 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { BidTicketConfirmationPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { JsonObject } from '../../platform/json';
 import { argbToCss, Grey } from '../../providers/colors';
 import { bidCardTexts } from '../../scoped-models/bid_summary';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const BidTicketConfirmationPage = onDemandPage('BidTicketConfirmationPage');
 
 type TabProps = { model: MainModel; bidList: readonly JsonObject[] };
 type Kind = 'pending' | 'approved' | 'confirmed';

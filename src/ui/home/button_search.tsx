@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadNextPages } from '../../main/lazy_pages';
+import { preloadNextPages } from '../../navigation/on_demand';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { afterNextPaint } from '../../widgets/after_paint';

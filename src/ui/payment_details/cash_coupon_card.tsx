@@ -2,8 +2,8 @@ import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CashCouponPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { CouponCodeModel } from '../../model/coupon_code';
 import { JsonDouble, textOf } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
@@ -15,6 +15,8 @@ import { useBrandColors, useModel } from '../../widgets/use_model';
 import { AppliedCoupon, COUPON_ROW_HEIGHT } from './applied_coupon';
 import { SummaryCard } from './summary_card';
 import type { ScreenCalls } from '../../widgets/screen_calls';
+
+const CashCouponPage = onDemandPage('CashCouponPage');
 
 type Props = {
   readonly model: MainModel;

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { useClosePage } from '../../main/navigation';
+import { useClosePage } from '../../navigation/navigation';
 import { useScreenContext } from '../../providers/screen_context';
 import type { ServerResult } from '../../providers/server_result';
 import type { ScreenCalls } from '../../widgets/screen_calls';

@@ -7,13 +7,15 @@ import { jsonNumber } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
-import { BoardingDroppingPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
 import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const BoardingDroppingPage = onDemandPage('BoardingDroppingPage');
 
 /** Where Continue takes the picked seat numbers (in pick order) and the service. */
 export type ContinueAction = (seatNos: string[], schedule: Schedule | null) => void;

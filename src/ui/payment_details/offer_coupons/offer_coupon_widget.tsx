@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OfferCouponsPage } from '../../../main/lazy_pages';
-import { pushPage } from '../../../main/navigation';
+import { onDemandPage } from '../../../navigation/on_demand';
+import { pushPage } from '../../../navigation/navigation';
 import type { JsonObject } from '../../../platform/json';
 import { argbToCss, Grey } from '../../../providers/colors';
 import { emptySelectedOffers } from '../../../scoped-models/checkout_body';
@@ -12,6 +12,8 @@ import { BrandButton } from '../../../widgets/brand_button';
 import { useBrandColors, useModel } from '../../../widgets/use_model';
 import { SummaryCard } from '../summary_card';
 import type { ScreenCalls } from '../../../widgets/screen_calls';
+
+const OfferCouponsPage = onDemandPage('OfferCouponsPage');
 
 export type OfferCouponWidgetProps = {
   /** The deals-for-a-reservation reply as the summary holds it; empty until it has come. */
