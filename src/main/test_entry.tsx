@@ -10,13 +10,6 @@ import { pushPage } from '../navigation/navigation';
 import { WriteFeedbackProbe } from './test_entry_feedback';
 import { PaymentGatewayProbe } from './test_entry_payment';
 
-const AboutUsPage = onDemandPage('AboutUsPage');
-const BidTicketsPage = onDemandPage('BidTicketsPage');
-const CancellationPoliciesPage = onDemandPage('CancellationPoliciesPage');
-const TermsAndConditionsPage = onDemandPage('TermsAndConditionsPage');
-const TravellersListPage = onDemandPage('TravellersListPage');
-const WalletPage = onDemandPage('WalletPage');
-
 type EntryPage = ComponentType<{ model: MainModel }>;
 
 // scripts/web_build.mjs looks for this text to tell a build with the test entry from one without.
@@ -24,13 +17,13 @@ const TEST_ENTRY_MARK = 'tarvello-test-entry';
 
 /** Handler key → page; each page the tests open this way adds its line here. */
 const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
-  traverller_list: TravellersListPage,
+  traverller_list: onDemandPage('TravellersListPage'),
   payment_gateway: PaymentGatewayProbe,
-  bid_tickets: BidTicketsPage,
-  wallet: WalletPage,
-  about_us: AboutUsPage,
-  terms_and_conditions: TermsAndConditionsPage,
-  cancellation_policies: CancellationPoliciesPage,
+  bid_tickets: onDemandPage('BidTicketsPage'),
+  wallet: onDemandPage('WalletPage'),
+  about_us: onDemandPage('AboutUsPage'),
+  terms_and_conditions: onDemandPage('TermsAndConditionsPage'),
+  cancellation_policies: onDemandPage('CancellationPoliciesPage'),
   write_feedback: WriteFeedbackProbe,
 };
 
