@@ -42,7 +42,7 @@ function shown(bid: JsonObject, key: string): string {
   return textOrEmpty(value);
 }
 
-// The address takes every value in its text form, lists and maps included, as it always has.
+// The address carries every value in its text form, lists and maps included.
 const sent = (bid: JsonObject, key: string): string => textOrEmpty(bid.get(key));
 
 function bookingBody(bid: JsonObject): JsonObject {
