@@ -17,6 +17,12 @@ const REACT_PROVIDERS = {
   regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host|screen_context)$',
   message: 'The dialogs, toasts and screen kit are reached through AppData and the UI port.',
 };
+// Types included: a screen that names the JSON types is a screen reading a reply.
+const JSON_READERS = {
+  regex: '^(\\.\\./)+platform/json$',
+  message:
+    "Screens draw typed values: the part's reader (in src/model or beside the part) reads the reply once and the part gives a typed field or getter (see ARCHITECTURE.md).",
+};
 const PLATFORM_LIBRARIES = {
   regex:
     '^(@react-native-async-storage/.*|@react-native-community/netinfo|expo-secure-store|react-native-webview|expo-web-browser|@react-native-firebase/.*|expo-application|expo-screen-orientation|expo-linking)$',
@@ -96,7 +102,7 @@ module.exports = defineConfig([
     files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }, JSON_READERS] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -111,6 +117,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one screen-side file that still builds JSON: passenger entry's booking body, until it
+    // moves to the model layers.
+    files: ['src/ui/passenger_details/booking_body.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }] }] },
   },
   {
     ignores: ['dist/*', 'e2e-results/*', 'playwright-report/*', 'bench/fixtures/*/dist/*', '.expo/*'],

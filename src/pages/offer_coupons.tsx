@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useClosePage } from '../navigation/navigation';
-import { offerDealsOf, type DealCoupon, type PlinvoraDeal } from '../model/offer_deals';
+import type { DealCoupon, PlinvoraDeal } from '../model/offer_deals';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
@@ -41,7 +41,7 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
   // The cover follows this page's offer checks, drawn apart so a check does not redraw the page.
   const calls = useCallScope();
   // Read once, at the opening: a reply that reaches the summary later shows at the next opening.
-  const [deals] = useState(() => offerDealsOf(dealsHash, resId));
+  const [deals] = useState(() => dealsHash.offersFor(resId));
   const [isPrivCardChecked, setPrivCardChecked] = useState(false);
   const [privCardNumber, setPrivCardNumber] = useState('');
   // The previous-ticket form fills this map when it saves; it lives as long as the page.

@@ -6,7 +6,6 @@ import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { drawNow } from '../platform/draw_now';
-import type { JsonObject } from '../platform/json';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
@@ -15,7 +14,7 @@ import { useScreenContext, type ScreenContext } from '../providers/screen_contex
 import { CustomAppBar } from '../providers/screen_kit';
 import { followBooking } from '../scoped-models/booking_follow_up';
 import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../scoped-models/checkout_queries';
-import { contactMobile, payTypeChoices } from '../scoped-models/checkout_summary';
+import { contactMobile, payTypeChoices, type PassengerBody } from '../scoped-models/checkout_summary';
 import type { MainModel } from '../scoped-models/main';
 import type { PassengerInfo } from '../scoped-models/payment_details';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
@@ -48,7 +47,7 @@ type Props = {
   bpStage: Stage;
   dpStage: Stage;
   /** Passenger entry's booking body: seats and contact. Each booking attempt builds its own copy. */
-  seatDetailsHash: JsonObject;
+  seatDetailsHash: PassengerBody;
 };
 
 export const CONFIRM_TITLE = 'Confirm';

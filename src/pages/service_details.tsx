@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useClosePage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { debugLog } from '../platform/debug_log';
-import { textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
 import { useScreenContext, type ScreenContext } from '../providers/screen_context';
@@ -45,11 +44,6 @@ function readSelectedSchedule(model: MainModel): Schedule | null {
   return value instanceof Schedule ? value : null;
 }
 
-function amenityNames(schedule: Schedule | null): string[] {
-  const list: readonly JsonValue[] = schedule?.amenitiesList ?? [];
-  return list.map((name) => textOf(name));
-}
-
 /**
  * The network check, then the layout request or the no-network dialog, whose Retry runs this
  * again. The page redraws from the model's notifications and does not wait for the reply.
@@ -86,7 +80,7 @@ export function ServiceDetailsPage({ model }: Props) {
   const brand = useBrandColors(model);
   // Read once: a later change of the selected service does not touch an open seat map.
   const [schedule] = useState(() => readSelectedSchedule(model));
-  const [amenities] = useState(() => amenityNames(schedule));
+  const [amenities] = useState(() => schedule?.amenityNames() ?? []);
   const [openPanel, setOpenPanel] = useState<OpenPanel>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   // The coach's spinner follows this page's own layout load; the page itself does not redraw for it.

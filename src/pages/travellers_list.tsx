@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useClosePage } from '../navigation/navigation';
-import { textOrEmpty } from '../platform/json';
 import type { TravellersList } from '../podo/travellers_list';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
@@ -177,7 +176,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
           extraData={model.travellersListModel.travellersListVersion}
           keyExtractor={(traveller, index) => `${traveller.id ?? 'none'}-${index}`}
           renderItem={({ item }) => (
-            <TravellerCard traveller={item} name={item.name} age={textOrEmpty(item.age)} title={item.title} onEdit={onEdit} onDelete={onDelete} />
+            <TravellerCard traveller={item} name={item.name} age={item.ageText} title={item.title} onEdit={onEdit} onDelete={onDelete} />
           )}
         />
         <View style={styles.addButton}>{AppData.buildRaisedButton('Add Traveller', _addTravellerButton)}</View>

@@ -1,6 +1,6 @@
 // The saved-traveller records, read strictly from the list reply: a value of the wrong type fails
 // the whole reading rather than showing a card the server never meant.
-import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 
 export type Reading<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -78,6 +78,11 @@ export class TravellersList {
   cityKey: JsonValue = null;
   idCardDetailsHash: IdCard | null = null;
   currentState: JsonValue = null;
+
+  /** The age as the card prints it: in its text form, nothing for none. */
+  get ageText(): string {
+    return textOrEmpty(this.age);
+  }
 
   static fromJson(json: JsonValue): Reading<TravellersList> {
     return reading(() => TravellersList.read(json));

@@ -1,3 +1,4 @@
+import { bidTicketsFromJson, type BidTickets } from '../model/bid_ticket';
 import { CouponCodeModel } from '../model/coupon_code';
 import { fareDetailsOf, type FareDetails } from '../model/fare_break_up';
 import { debugLog, redactUrl } from '../platform/debug_log';
@@ -6,7 +7,6 @@ import type { HttpHeaders } from '../platform/http_client';
 import {
   isJsonList,
   isJsonObject,
-  jsonGet,
   stringifyJson,
   textOf,
   textOrEmpty,
@@ -22,6 +22,7 @@ import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
 import { cashCouponQuery } from './checkout_queries';
+import type { PassengerBody } from './checkout_summary';
 import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './hand_off';
 import { ModelPart } from './model_part';
 import type { Caller, CallTurn } from './request_pipeline';
@@ -35,23 +36,10 @@ export type AppliedCoupon = { readonly coupon: CouponCodeModel; readonly already
 /** What the GST form is pre-filled with. */
 export type PassengerInfo = { readonly gstId: string; readonly registrationName: string };
 
-/** The customer's bids by state, each a bid record as the server sent it. */
-export type BidTickets = {
-  readonly pending: readonly JsonObject[];
-  readonly approved: readonly JsonObject[];
-  readonly booked: readonly JsonObject[];
-};
-
 const NO_GST: GstDetails = { gstId: '', registrationName: '' };
 
 /** A booking reply that came after its checkout was left: nobody waits for it, and nothing of it is kept. */
 const LEFT_CHECKOUT = failed<BookingOutcome>('unexpected-shape', 'The checkout of this booking has been left.');
-
-/** The bids under one state: objects only, whatever else the list holds. */
-function bidsUnder(body: JsonValue | undefined, key: string): JsonObject[] {
-  const list = jsonGet(body, key);
-  return isJsonList(list) ? list.filter(isJsonObject) : [];
-}
 
 /** Checkout: fare break-up, offers, coupons, booking and the payment hand-off. */
 export class PaymentDetails extends ModelPart {
@@ -151,14 +139,18 @@ export class PaymentDetails extends ModelPart {
     });
   }
 
-  /** Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. */
-  validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+  /**
+   * Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. Any reply
+   * the fare rule does not refuse holds it, and resolves with the fare it carries, or null when it
+   * carries no payable amount.
+   */
+  validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails | null>> {
     const body = this.fareBody(seatNos);
     return this.calls.run({ name: 'offerFare', args: fareQuery + body }, async (turn) => {
       const reply = await this.fareRequest(turn, body, fareQuery, '_validateOffer', authToken);
       if (!reply.ok) return reply;
       const refusal = fareRefusal(reply.value);
-      return refusal === null ? succeeded(reply.value) : failed('refused', refusal);
+      return refusal === null ? succeeded(fareDetailsOf(reply.value)) : failed('refused', refusal);
     });
   }
 
@@ -176,7 +168,7 @@ export class PaymentDetails extends ModelPart {
     fareQuery: string,
     authToken?: string | null,
     fareCaller?: Caller | null,
-  ): Promise<ServerResult<JsonObject>> {
+  ): Promise<ServerResult<FareDetails | null>> {
     const offers = selectedOffersFor(choice);
     const args = `${stringifyJson(offers)} ${seatNos.join(',')} ${fareQuery}`;
     return this.calls.run({ name: 'offerCheck', args }, async (turn) => {
@@ -364,7 +356,7 @@ export class PaymentDetails extends ModelPart {
   // ---- Booking ---------------------------------------------------------------------------------
 
   /** Passenger entry's body with this checkout's coupons, GST details and offer added. */
-  checkoutBookingBody(passengerBody: JsonObject): JsonObject {
+  checkoutBookingBody(passengerBody: PassengerBody): JsonObject {
     return completedBookingBody(passengerBody, {
       couponEntries: this.getCashCouponEmailandCode,
       gstChecked: this.getIsGSTChecked,
@@ -464,12 +456,7 @@ export class PaymentDetails extends ModelPart {
       if (!reply.ok) return failedWith(reply.failure);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The bid tickets reply is not an object.');
       debugLog(reply.text);
-      const body = reply.value.get('body');
-      return succeeded({
-        pending: bidsUnder(body, 'Pending'),
-        approved: bidsUnder(body, 'Approved'),
-        booked: bidsUnder(body, 'Booked'),
-      });
+      return succeeded(bidTicketsFromJson(reply.value));
     });
   }
 

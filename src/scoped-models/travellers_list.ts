@@ -119,13 +119,16 @@ export class TravellersListModel extends ModelPart {
     return succeeded(podo.value);
   }
 
-  /** Creates a traveller from a body built by the traveller dialog; resolves with the last list reply. */
-  postAddTraveller(token: string, body: JsonValue): Promise<ServerResult<JsonValue[]>> {
-    const text = stringifyJson(body);
+  /**
+   * Creates a traveller with this name, age and title. Resolves with how many travellers the
+   * create reply lists: a reply that is a text only lists none and is no failure.
+   */
+  postAddTraveller(token: string, name: string, age: number, title: string): Promise<ServerResult<number>> {
+    const text = stringifyJson(createTravellerBody(name, age, title));
     return this.calls.run({ name: 'add', args: token + text, busy: false }, (turn) => this.addTraveller(turn, token, text));
   }
 
-  private async addTraveller(turn: CallTurn, token: string, text: string): Promise<ServerResult<JsonValue[]>> {
+  private async addTraveller(turn: CallTurn, token: string, text: string): Promise<ServerResult<number>> {
     const address = ApiFactory.addTravellerApi;
     debugLog(`url ${address} request postAddTravellersHash ${text}`);
     const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, true), body: text }));
@@ -133,7 +136,7 @@ export class TravellersListModel extends ModelPart {
     if (typeof reply.value === 'string') {
       // The server answers some creates with a text only; it is no failure.
       debugLog(`url ${address} response postAddTravellersHash ${reply.value}`);
-      return succeeded(this.postAddTravellersHash);
+      return succeeded(0);
     }
     if (!isJsonList(reply.value)) {
       return failed(serverRefusal(reply.value) !== null ? 'refused' : 'unexpected-shape', serverRefusal(reply.value) ?? 'the create reply is not a list');
@@ -142,7 +145,7 @@ export class TravellersListModel extends ModelPart {
       this.postAddTravellersHash = reply.value;
       this.notify();
     }
-    return succeeded(reply.value);
+    return succeeded(reply.value.length);
   }
 
   /**
