@@ -11,7 +11,7 @@ import { CustomAppBar } from '../providers/screen_kit';
 import { readStoredCustomer, wholeCustomerId } from '../providers/stored_customer';
 import type { MainModel } from '../scoped-models/main';
 import { DELETE_NOT_DONE } from '../scoped-models/travellers_list';
-import { editableAge, genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
+import { genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
 import { useCallScope } from '../widgets/screen_calls';
 import { useModel } from '../widgets/use_model';
@@ -103,7 +103,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
         customerId: customer.customerId,
         type: 'update',
         id: traveller.id,
-        age: editableAge(traveller.age),
+        age: traveller.editableAge,
         name: traveller.name,
         title: traveller.title,
       });

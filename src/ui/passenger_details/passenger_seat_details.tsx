@@ -9,13 +9,13 @@ import { storedCustomerText } from './customer_record';
 import {
   AGE_MAX_TYPED,
   ageMessage,
-  ageOf,
   nameMessage,
   takesTypedText,
   typingMaxLength,
 } from './entry_checks';
 import type { PassengerForm } from './passenger_form';
 import { RadioMark } from '../../widgets/radio_mark';
+import { ageOf } from '../../model/age_text';
 import { UnderlinedField } from './underlined_field';
 
 /** The form of the screen around the cards; each card's NAME and AGE are fields of it. */
