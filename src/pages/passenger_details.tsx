@@ -23,9 +23,9 @@ import { useScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { isLadiesOnlyPick, seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
+import { readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
 import { bookingBody } from '../ui/passenger_details/booking_body';
-import { storedCustomerText } from '../ui/passenger_details/customer_record';
 import {
   EMAIL_MESSAGE,
   isValidEmail,
@@ -81,14 +81,13 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
     // The summary is the next page: fetched while the traveller types, it opens without a wait.
     void PaymentDetailsPage.preload();
     let open = true;
-    void Promise.all([storedCustomerText('LOGIN_MOBILE'), storedCustomerText('LOGIN_EMAIL')]).then(
-      ([storedMobile, storedEmail]) => {
-        if (!open) return;
-        setEmail(storedEmail);
-        setPhone(storedMobile);
-        setCustomerRead(true);
-      },
-    );
+    void readStoredCustomerRecord().then((stored) => {
+      if (!open) return;
+      // An absent key leaves its field empty; a stored text stands as stored.
+      setEmail(stored.email ?? '');
+      setPhone(stored.mobileNumber ?? '');
+      setCustomerRead(true);
+    });
     return () => {
       open = false;
     };

@@ -7,7 +7,6 @@ import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { drawNow } from '../platform/draw_now';
 import type { JsonObject } from '../platform/json';
-import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
 import { encoded } from '../providers/encoded_url';
@@ -18,6 +17,7 @@ import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../s
 import { contactMobile, payTypeChoices } from '../scoped-models/checkout_summary';
 import type { MainModel } from '../scoped-models/main';
 import type { PassengerInfo } from '../scoped-models/payment_details';
+import { storedCustomerToken } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
 import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
@@ -140,7 +140,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     payment.startCheckout();
     payment.setAnimatedHeigth(0);
     let open = true;
-    void getString('LOGIN_AUTH_TOKEN').then(async (token) => {
+    void storedCustomerToken().then(async (token) => {
       if (!open) return;
       setAuthToken(token);
       // The fare goes out first; nothing orders the replies.
