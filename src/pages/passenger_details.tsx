@@ -21,11 +21,11 @@ import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../providers/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
+import { passengerBooking } from '../scoped-models/booking_body';
 import type { MainModel } from '../scoped-models/main';
 import { isLadiesOnlyPick, seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
 import { readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
-import { bookingBody } from '../ui/passenger_details/booking_body';
 import {
   EMAIL_MESSAGE,
   isValidEmail,
@@ -112,7 +112,7 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
     form.save();
     if (!form.validate()) return;
     if (opening.current) return;
-    const body = bookingBody(seatNos, passengers, email, phone);
+    const body = model.passengerDetailsModel.bookingBody(passengerBooking(seatNos, passengers, email, phone));
     opening.current = true;
     void pushPage(() => (
       <PaymentDetailsPage

@@ -6,7 +6,6 @@ import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../providers/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
-import { readLastSearch } from './last_search';
 import { elevationShadow } from '../../widgets/elevation_shadow';
 
 const arrows = require('../../../assets/images/arrow_icons.png');
@@ -30,7 +29,7 @@ export function BuildCitySelectionWidget({ model }: { model: MainModel }) {
   useEffect(() => {
     let alive = true;
     const _getPrevsCitySelection = async () => {
-      const stored = await readLastSearch();
+      const stored = await model.appDataModel.lastSearch();
       if (!alive) return;
       setLoaded(true);
       if (stored === null) return;
