@@ -14,7 +14,7 @@ const SCREEN_FOLDERS = {
   message: 'No screen, screen piece or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
 };
 const REACT_PROVIDERS = {
-  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host|screen_context)$',
+  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host)$',
   message: 'The dialogs, toasts and screen kit are reached through AppData and the UI port.',
 };
 const PLATFORM_LIBRARIES = {
@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/scoped-models/**/*.ts', 'src/model/**/*.ts', 'src/podo/**/*.ts', 'src/providers/**/*.ts'],
-    ignores: [...TESTS, 'src/providers/screen_context.ts'],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,5 +1,6 @@
-// The model layer must not reach React, a UI library or a screen through any chain of imports,
-// including through a platform module or its .web twin (ESLint checks one file at a time).
+// The model layer (the model parts, the records and the plain .ts providers) must not reach
+// React, a UI library or a screen through any chain of imports, including through a platform
+// module or its .web twin (ESLint checks one file at a time).
 // Type-only imports are skipped: they vanish from the build. Exits 1 and prints each chain.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,7 +8,7 @@ import ts from 'typescript';
 
 const ROOTS = ['src/scoped-models', 'src/model', 'src/podo'];
 const BANNED_PACKAGES = /^(react|react-dom|react-native|react-native-.*|@react-navigation\/.*|@expo\/vector-icons(\/.*)?)$/;
-const BANNED_FILES = /^src\/(pages|ui|widgets|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host|screen_context)\.tsx?$/;
+const BANNED_FILES = /^src\/(pages|ui|widgets|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host)\.tsx?$/;
 const isTest = (file) => /\.test\.|\.e2e\.|^src\/testing\//.test(file);
 
 function filesUnder(dir) {
@@ -60,7 +61,8 @@ function valueImports(file) {
 }
 
 let faults = 0;
-const roots = ROOTS.flatMap(filesUnder).filter((file) => !isTest(file));
+const plainProviders = filesUnder('src/providers').filter((file) => file.endsWith('.ts'));
+const roots = [...ROOTS.flatMap(filesUnder), ...plainProviders].filter((file) => !isTest(file));
 for (const root of roots) {
   const cameFrom = new Map([[root, null]]);
   const queue = [root];

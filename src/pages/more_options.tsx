@@ -7,7 +7,7 @@ import { getPackageName } from '../platform/app_info';
 import { shareText } from '../platform/share_sheet';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { isLoggedIn } from '../scoped-models/stored_customer_record';
 import { openBidTickets } from '../ui/bid_tickets/open_bid_tickets';

@@ -19,7 +19,7 @@ import type { Stage } from '../model/stage';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import { passengerBooking } from '../scoped-models/booking_body';
 import type { MainModel } from '../scoped-models/main';

@@ -6,7 +6,7 @@ import { ChangePasswordPage, CreatePasswordPage, EditProfilePage } from '../main
 import { pushPage } from '../main/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { useStoredCustomerRecord } from '../ui/profile/stored_record';
 import { useBrandColors } from '../widgets/use_model';

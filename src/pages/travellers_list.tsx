@@ -7,7 +7,7 @@ import { textOrEmpty } from '../platform/json';
 import type { TravellersList } from '../podo/travellers_list';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { isLoggedIn, readStoredCustomerRecord, wholeCustomerId } from '../scoped-models/stored_customer_record';

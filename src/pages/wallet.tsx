@@ -7,7 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import type { CustomerAccountTransaction } from '../podo/amount_transactions';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { storedCustomerToken } from '../scoped-models/stored_customer_record';
 import { AddMoneyForm } from '../ui/wallet_page/add_money_form';

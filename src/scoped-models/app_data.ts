@@ -2,7 +2,7 @@ import { updateOfferFrom, type UpdateOffer } from '../model/update_offer';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { closeApp, openPage } from '../providers/navigator_port';
-import type { ScreenContext } from '../providers/screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { preloadNextPages } from '../../main/lazy_pages';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { afterNextPaint } from '../../widgets/after_paint';
 import { BrandButton } from '../../widgets/brand_button';

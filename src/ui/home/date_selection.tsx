@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomCalenderWidget } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { parseDateTimeText } from '../../providers/date_text';
 import { useModel } from '../../widgets/use_model';

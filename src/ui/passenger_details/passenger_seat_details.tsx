@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import type { Passenger } from '../../model/passenger';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { readStoredCustomerRecord } from '../../scoped-models/stored_customer_record';
 import {
   AGE_MAX_TYPED,

@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debug_log';
 import { jsonNumber } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { BoardingDroppingPage } from '../../main/lazy_pages';
 import { pushPage } from '../../main/navigation';
 import type { MainModel } from '../../scoped-models/main';

@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/debug_log';
 import type { JsonValue } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, ButtonColors, Grey } from '../../providers/colors';
-import type { ScreenContext } from '../../providers/screen_context';
+import type { ScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { wholeCustomerId } from '../../scoped-models/stored_customer_record';
 import { createTravellerBody } from '../../scoped-models/travellers_list';
