@@ -162,9 +162,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     });
     return () => {
       open = false;
-      // The coupons of this checkout go with it; the chosen offer and payment type stay.
-      payment.getAppliedCouponList().length = 0;
-      payment.getCashCouponEmailandCode.length = 0;
+      payment.clearAppliedCoupons();
     };
     // Once per opening of the screen.
   });

@@ -301,6 +301,13 @@ export class PaymentDetails extends ModelPart {
     this.notify();
   }
 
+  /** The summary has closed: its coupons go with it; the chosen offer and payment type stay. */
+  clearAppliedCoupons(): void {
+    this.appliedCouponList.length = 0;
+    this.getCashCouponEmailandCode.length = 0;
+    this.notify();
+  }
+
   getAppliedCouponList(): CouponCodeModel[] {
     return this.appliedCouponList;
   }
