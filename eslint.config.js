@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { rule: modelStateRule } = require('./scripts/model_state_rule');
+
 // The layers (see ARCHITECTURE.md). Type-only imports vanish from the build, so they tie no layer
 // to React; every rule below lets them through.
 const TESTS = ['**/*.test.*', 'src/testing/**'];
@@ -111,6 +113,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { house: { rules: { 'model-state-through-operations': modelStateRule } } },
+    rules: { 'house/model-state-through-operations': 'error' },
   },
   {
     ignores: ['dist/*', 'e2e-results/*', 'playwright-report/*', 'bench/fixtures/*/dist/*', '.expo/*'],
