@@ -45,6 +45,7 @@ function isFromModel(context, node, depth = 0) {
   return false;
 }
 
+/** @type {import('eslint').Rule.RuleModule} */
 const rule = {
   meta: {
     type: 'problem',

@@ -1,9 +1,9 @@
 // The lint rule that keeps screens from changing the model behind its operations' back, run on
 // small screens' worth of code: what it must refuse, and what it must let through.
+import * as parser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
-const parser = require('@typescript-eslint/parser');
-const { rule } = require('./model_state_rule');
+import { rule } from './model_state_rule';
 
 const tester = new RuleTester({ languageOptions: { parser, ecmaVersion: 2022, sourceType: 'module' } });
 
