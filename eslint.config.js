@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { rule: modelStateRule } = require('./scripts/model_state_rule');
+
 // The layers (see ARCHITECTURE.md). Type-only imports vanish from the build, so they tie no layer
 // to React; every rule below lets them through.
 const TESTS = ['**/*.test.*', 'src/testing/**'];
@@ -14,7 +16,7 @@ const SCREEN_FOLDERS = {
   message: 'No screen, screen piece, navigation or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
 };
 const REACT_PROVIDERS = {
-  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host|screen_context)$',
+  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host)$',
   message: 'The dialogs, toasts and screen kit are reached through AppData and the UI port.',
 };
 // Types included: a screen that names the JSON types is a screen reading a reply.
@@ -63,7 +65,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/scoped-models/**/*.ts', 'src/model/**/*.ts', 'src/podo/**/*.ts', 'src/providers/**/*.ts'],
-    ignores: [...TESTS, 'src/providers/screen_context.ts'],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -119,10 +121,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one screen-side file that still builds JSON: passenger entry's booking body, until it
-    // moves to the model layers.
-    files: ['src/ui/passenger_details/booking_body.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }] }] },
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { house: { rules: { 'model-state-through-operations': modelStateRule } } },
+    rules: { 'house/model-state-through-operations': 'error' },
   },
   {
     ignores: ['dist/*', 'e2e-results/*', 'playwright-report/*', 'bench/fixtures/*/dist/*', '.expo/*'],

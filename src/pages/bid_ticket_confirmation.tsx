@@ -5,7 +5,7 @@ import { pushPage } from '../navigation/navigation';
 import type { BidTicket } from '../model/bid_ticket';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { bidConfirmationRows } from '../scoped-models/bid_summary';
 import { followBooking } from '../scoped-models/booking_follow_up';
 import { bidBookingQuery } from '../scoped-models/checkout_queries';

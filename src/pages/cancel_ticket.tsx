@@ -8,7 +8,7 @@ import { lookUpJourneyDate } from '../model/ticket_look_up';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { dateTimeText, parseDateTimeText } from '../providers/date_text';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';

@@ -11,7 +11,7 @@ import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { isUpdateOffered } from '../providers/app_version';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors, useModel } from '../widgets/use_model';

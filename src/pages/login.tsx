@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { onDemandPage } from '../navigation/on_demand';
 import { pushPage, resetToHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { BigLogo } from '../ui/login/big_logo';

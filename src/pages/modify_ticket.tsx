@@ -10,7 +10,7 @@ import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { dateTimeText, parseDateTimeText } from '../providers/date_text';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { modifyTicketAction, updateTicketStart, type ModifyTicketAction } from '../ui/modify_ticket/modify_ticket_actions';

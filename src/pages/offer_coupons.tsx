@@ -5,7 +5,7 @@ import { useClosePage } from '../navigation/navigation';
 import type { DealCoupon, PlinvoraDeal } from '../model/offer_deals';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import type { OfferChoice } from '../scoped-models/offer_choice';

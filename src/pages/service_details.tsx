@@ -7,7 +7,7 @@ import { Schedule } from '../model/schedule';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
-import { useScreenContext, type ScreenContext } from '../providers/screen_context';
+import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import type { DeckKey, SeatRecord } from '../scoped-models/seat_layout';
 import { CoachBottom } from '../ui/service_details/coach_bottom';

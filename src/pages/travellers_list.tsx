@@ -6,10 +6,10 @@ import { useClosePage } from '../navigation/navigation';
 import type { TravellersList } from '../podo/travellers_list';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
-import { readStoredCustomer, wholeCustomerId } from '../providers/stored_customer';
 import type { MainModel } from '../scoped-models/main';
+import { isLoggedIn, readStoredCustomerRecord, wholeCustomerId } from '../scoped-models/stored_customer_record';
 import { DELETE_NOT_DONE } from '../scoped-models/travellers_list';
 import { genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
@@ -78,10 +78,10 @@ export function TravellersListPage({ model }: { model: MainModel }) {
   useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('TravellersListPage', '_TravellersListPageState');
     void (async () => {
-      const stored = await readStoredCustomer();
+      const stored = await readStoredCustomerRecord();
       if (!context.isMounted()) return;
-      setCustomer(stored);
-      if (stored.token === null || stored.token === '') {
+      setCustomer({ token: stored.token, customerId: stored.customerId });
+      if (!isLoggedIn(stored)) {
         setPhase('shown');
         setErrorText(NOT_LOGGED_IN);
         return;

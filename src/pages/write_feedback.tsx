@@ -5,10 +5,10 @@ import { feedbackCategoriesFrom } from '../model/feedback_category';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
-import { storedCustomerText } from '../ui/passenger_details/customer_record';
+import { readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { feedbackErrors, hasErrors, type FeedbackErrors, type FeedbackTexts } from '../ui/write_feedback/feedback_checks';
 import { BrandButton } from '../widgets/brand_button';
@@ -40,11 +40,10 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('WriteFeedbackPage', '_WriteFeedbackPageState');
     debugLog(`Feedback types: ${choices.map((choice) => `${choice.key}: ${choice.label}`).join(', ')}`);
-    void Promise.all([storedCustomerText('LOGIN_FIRST_NAME'), storedCustomerText('LOGIN_EMAIL'), storedCustomerText('LOGIN_MOBILE')]).then(
-      ([username, email, mobile]) => {
-        if (context.isMounted()) setTexts({ username, email, mobile, comments: '' });
-      },
-    );
+    void readStoredCustomerRecord().then((stored) => {
+      // A missing key gives an empty field.
+      if (context.isMounted()) setTexts({ username: stored.firstName ?? '', email: stored.email ?? '', mobile: stored.mobileNumber ?? '', comments: '' });
+    });
   }, [choices, context, model]);
 
   // Stable handlers, so typing in one field redraws that field alone.

@@ -3,7 +3,7 @@ import { updateOfferFrom, type UpdateOffer } from '../model/update_offer';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { closeApp, openPage } from '../providers/navigator_port';
-import type { ScreenContext } from '../providers/screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
@@ -11,6 +11,7 @@ import { debugLog } from '../platform/debug_log';
 import { isJsonList, jsonGet, stringifyJson, type JsonValue } from '../platform/json';
 import { currentConnection } from '../platform/network_state';
 import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
+import { readLastSearch, storeLastSearch, type LastSearch } from './last_search_store';
 import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
@@ -256,6 +257,16 @@ export class AppDataModel extends ModelPart {
     [this.getSourceName, this.getDestName] = [this.getDestName, this.getSourceName];
     [this.sourceId, this.destId] = [this.destId, this.sourceId];
     this.notify();
+  }
+
+  /** The search the Search button stored last, or null; reading it changes no choice. */
+  lastSearch(): Promise<LastSearch | null> {
+    return readLastSearch();
+  }
+
+  /** The choice as it stands now becomes the last search. */
+  storeLastSearch(): Promise<void> {
+    return storeLastSearch({ sourceName: this.getSourceName, destName: this.getDestName, sourceId: this.sourceId, destId: this.destId });
   }
 
   /** The picker opens over the top of the stack, whichever screen asks for it. */

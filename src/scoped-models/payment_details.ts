@@ -13,7 +13,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../platform/json';
-import { getString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
@@ -27,6 +26,7 @@ import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './
 import { ModelPart } from './model_part';
 import type { Caller, CallTurn } from './request_pipeline';
 import { offersAfterRefusal, selectedOffersFor, type OfferChoice } from './offer_choice';
+import { storedCustomerToken } from './stored_customer_record';
 
 export type { BookingOutcome } from './hand_off';
 
@@ -293,6 +293,13 @@ export class PaymentDetails extends ModelPart {
     this.notify();
   }
 
+  /** The summary has closed: its coupons go with it; the chosen offer and payment type stay. */
+  clearAppliedCoupons(): void {
+    this.appliedCouponList.length = 0;
+    this.getCashCouponEmailandCode.length = 0;
+    this.notify();
+  }
+
   getAppliedCouponList(): CouponCodeModel[] {
     return this.appliedCouponList;
   }
@@ -464,7 +471,7 @@ export class PaymentDetails extends ModelPart {
 
   /** The stored customer token, or the text "null" that the server takes for a guest. */
   private async tokenHeader(name: 'Auth_Token' | 'Auth-Token'): Promise<HttpHeaders> {
-    const token = await getString('LOGIN_AUTH_TOKEN');
+    const token = await storedCustomerToken();
     return { [name]: token ?? 'null' };
   }
 }

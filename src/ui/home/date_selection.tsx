@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { parseDateTimeText } from '../../providers/date_text';
 import { useModel } from '../../widgets/use_model';

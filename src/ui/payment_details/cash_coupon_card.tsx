@@ -7,7 +7,7 @@ import { pushPage } from '../../navigation/navigation';
 import { couponTotal } from '../../model/coupon_code';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors, useModel } from '../../widgets/use_model';

@@ -5,7 +5,7 @@ import type { Schedule } from '../../model/schedule';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';

@@ -1,7 +1,7 @@
 import { onDemandPage } from '../../navigation/on_demand';
 import { replacePage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { SignUpDetails } from '../../scoped-models/login';
 import type { MainModel } from '../../scoped-models/main';
 import type { ScreenCalls } from '../../widgets/screen_calls';
