@@ -288,9 +288,9 @@ describe('PassengerDetailsPage', () => {
     },
     { case: 'nobody logged in leaves every field empty', store: {}, shown: ['', '', '', ''] },
     {
-      case: 'values the account never had, stored as the text "null", stand as stored',
+      case: 'values the account never had, stored as "null", fill nothing',
       store: { LOGIN_FIRST_NAME: 'null', LOGIN_AGE: 'null', LOGIN_EMAIL: 'null', LOGIN_MOBILE: 'null' },
-      shown: ['null', 'null', 'null', 'null'],
+      shown: ['', '', '', ''],
     },
   ])('$case', async ({ store, shown }) => {
     await AsyncStorage.multiSet(Object.entries(store));

@@ -24,7 +24,7 @@ import { CustomAppBar } from '../providers/screen_kit';
 import { passengerBooking } from '../scoped-models/booking_body';
 import type { MainModel } from '../scoped-models/main';
 import { isLadiesOnlyPick, seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
-import { readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
+import { fieldStartText, readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
 import {
   EMAIL_MESSAGE,
@@ -85,9 +85,8 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
     let open = true;
     void readStoredCustomerRecord().then((stored) => {
       if (!open) return;
-      // An absent key leaves its field empty; a stored text stands as stored.
-      setEmail(stored.email ?? '');
-      setPhone(stored.mobileNumber ?? '');
+      setEmail(fieldStartText(stored.email));
+      setPhone(fieldStartText(stored.mobileNumber));
       setCustomerRead(true);
     });
     return () => {

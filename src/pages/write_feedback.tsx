@@ -8,7 +8,7 @@ import { argbToCss, Grey } from '../providers/colors';
 import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
-import { readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
+import { fieldStartText, readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { feedbackErrors, hasErrors, type FeedbackErrors, type FeedbackTexts } from '../ui/write_feedback/feedback_checks';
 import { BrandButton } from '../widgets/brand_button';
@@ -41,8 +41,7 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
     void model.appDataModel.trackCurrentScreen('WriteFeedbackPage', '_WriteFeedbackPageState');
     debugLog(`Feedback types: ${choices.map((choice) => `${choice.key}: ${choice.label}`).join(', ')}`);
     void readStoredCustomerRecord().then((stored) => {
-      // A missing key gives an empty field.
-      if (context.isMounted()) setTexts({ username: stored.firstName ?? '', email: stored.email ?? '', mobile: stored.mobileNumber ?? '', comments: '' });
+      if (context.isMounted()) setTexts({ username: fieldStartText(stored.firstName), email: fieldStartText(stored.email), mobile: fieldStartText(stored.mobileNumber), comments: '' });
     });
   }, [choices, context, model]);
 

@@ -6,6 +6,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD, SAMPLE_SESSION_CUSTOMER } from '../testing/sample_record';
 import { clearCustomerRecord, storeCustomerRecord } from './customer_record';
 import {
+  fieldStartText,
   isLoggedIn,
   readStoredCustomerRecord,
   storedCustomerToken,
@@ -115,5 +116,18 @@ describe('the stored customer id as the server takes it', () => {
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, id) => {
     expect(wholeCustomerId(text)).toBe(id);
+  });
+});
+
+describe("a stored text as a form's field starts from", () => {
+  it.each<[string | null, string]>([
+    ['Asha', 'Asha'],
+    [' Asha ', ' Asha '],
+    ['', ''],
+    [null, ''],
+    ['null', ''],
+    ['Null', 'Null'],
+  ])('%j starts the field as %j', (text, shown) => {
+    expect(fieldStartText(text)).toBe(shown);
   });
 });

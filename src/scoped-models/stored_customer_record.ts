@@ -54,6 +54,15 @@ export async function readStoredCustomerRecord(): Promise<StoredCustomerRecord> 
   return record;
 }
 
+/**
+ * A stored text as a form's field starts from: none for an absent key, and none for the text
+ * "null" either. Log-in writes that for a value the account lacked; in a field it would be sent
+ * on as the traveller's name, age, e-mail or mobile unless they noticed and cleared it.
+ */
+export function fieldStartText(text: string | null): string {
+  return text === null || text === 'null' ? '' : text;
+}
+
 /** The one rule for "no customer": the token is absent. */
 export function isLoggedIn(record: StoredCustomerRecord): record is StoredCustomerRecord & { readonly token: string } {
   return record.token !== null;

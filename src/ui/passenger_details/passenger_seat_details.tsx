@@ -5,7 +5,7 @@ import type { Passenger } from '../../model/passenger';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import { useScreenContext } from '../../widgets/screen_context';
-import { readStoredCustomerRecord } from '../../scoped-models/stored_customer_record';
+import { fieldStartText, readStoredCustomerRecord } from '../../scoped-models/stored_customer_record';
 import {
   AGE_MAX_TYPED,
   ageMessage,
@@ -68,9 +68,9 @@ export const PassengerDetailsCard = memo(function PassengerDetailsCard({
     let open = true;
     void readStoredCustomerRecord().then((stored) => {
       if (!open) return;
-      // The fields take the stored texts once, as they are first drawn; an absent key gives none.
-      setName(stored.firstName ?? '');
-      setAge(stored.age ?? '');
+      // The fields take the stored texts once, as they are first drawn.
+      setName(fieldStartText(stored.firstName));
+      setAge(fieldStartText(stored.age));
       setReady(true);
     });
     return () => {
