@@ -8,7 +8,7 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { RefundOption } from '../scoped-models/cancel_ticket';
 import type { MainModel } from '../scoped-models/main';
 import { CancelOptionsWidget } from '../ui/ticket_details/cancel_options';
-import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
+import type { TicketScreenType } from '../ui/ticket_details/ticket_passengers';
 import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';

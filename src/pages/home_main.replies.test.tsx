@@ -8,7 +8,7 @@ import { pressBack } from '../testing/back_key';
 import { dealsReply, metadataReply, onTheWire, pairsReply, serve, storeAuditedToken } from '../testing/hostile_replies';
 import { loadOnDemandPage } from '../navigation/on_demand_page_loader';
 import { propertyRuns } from '../testing/property_runs';
-import { AppDataModel } from '../scoped-models/app_data';
+import { AppDataModel } from '../scoped-models/app_data_model';
 import {
   clearOverlays,
   expectNoCrash,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 
 import { onDemandPage } from '../navigation/on_demand';
 import { pushPage } from '../navigation/navigation';
-import type { TicketDetails } from '../model/ticket_details';
+import type { TicketDetails } from '../model/ticket_record';
 import { lookUpJourneyDate } from '../model/ticket_look_up';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';

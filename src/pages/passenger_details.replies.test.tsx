@@ -42,7 +42,7 @@ import {
   withoutUnhandledRejections,
 } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
-import { splitStages } from '../ui/boarding_dropping/stage_lists';
+import { splitStages } from '../scoped-models/stage_lists';
 import { BoardingDroppingPage } from './boarding_dropping';
 import { PassengerDetailsPage } from './passenger_details';
 

@@ -9,7 +9,7 @@ import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { showToast } from '../providers/toast_host';
 import type { MainModel } from '../scoped-models/main';
-import { stageTitle } from '../ui/boarding_dropping/stage_lists';
+import { stageTitle } from '../ui/boarding_dropping/stage_title';
 import { RadioMark } from '../widgets/radio_mark';
 import { useBrandColors } from '../widgets/use_model';
 import { PassengerDetailsPage } from './passenger_details';

@@ -1,7 +1,7 @@
 import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
-import { NO_DEST_NAME, NO_SOURCE_NAME } from '../../scoped-models/app_data';
+import { NO_DEST_NAME, NO_SOURCE_NAME } from '../../scoped-models/app_data_model';
 import type { MainModel } from '../../scoped-models/main';
 
 const AvailableRoutesPage = onDemandPage('AvailableRoutesPage');

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { TicketDetails } from '../../model/ticket_details';
+import type { TicketDetails } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
 import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';

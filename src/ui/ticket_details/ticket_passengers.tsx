@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TicketDetails, TicketPassenger } from '../../model/ticket_details';
+import type { TicketDetails, TicketPassenger } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../platform/json';
-import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_details';
+import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_record';
 import type { TicketLookUp } from '../model/ticket_look_up';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
