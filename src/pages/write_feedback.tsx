@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { feedbackCategoriesFrom } from '../model/feedback_category';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
@@ -31,7 +30,7 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
   const { height } = useWindowDimensions();
   // Read once, when the page opens: a later metadata copy does not reach an open form.
   const [choices] = useState<readonly Choice[]>(() =>
-    feedbackCategoriesFrom(AppData.feedbackTypesHash).map((category) => ({ key: category.id, label: category.name })),
+    AppData.feedbackCategories.map((category) => ({ key: category.id, label: category.name })),
   );
   const [selectedId, setSelectedId] = useState(() => choices[0]?.key ?? NO_CATEGORY_ID);
   const [texts, setTexts] = useState<FeedbackTexts | null>(null);
