@@ -15,7 +15,7 @@ import { measureResults, type ResultsFigures } from './results_list';
 import { measureJsonReader } from './json_reader';
 import { countRenders, type RenderFigures } from './render_counts';
 import { measureServerSpeed } from './server_speed';
-import { measureStartup, type StartupRun } from './startup';
+import { measureStartup, type ReadyCheck, type StartupRun } from './startup';
 import { median, p75, ratio } from './stats';
 
 const RESULTS_DIR = path.join(REPO_ROOT, 'bench', 'results');
@@ -195,15 +195,29 @@ async function main(): Promise<void> {
     if (wanted('startup')) {
       const appRuns: StartupRun[] = [];
       const emptyRuns: StartupRun[] = [];
+      // A start that never gets ready is kept and counted, and that start is made again.
+      const stalled: string[] = [];
+      const start = async (url: string, check: ReadyCheck): Promise<StartupRun> => {
+        for (;;) {
+          try {
+            return await measureStartup(url, check);
+          } catch (error) {
+            const said = error instanceof Error ? error.message : String(error);
+            console.log(`A start was never ready: ${said}`);
+            stalled.push(said);
+            if (stalled.length > 3) throw error;
+          }
+        }
+      };
       for (let i = 0; i < options.starts; i += 1) {
         console.log(`Start-up pair ${i + 1} of ${options.starts}…`);
         // Taking turns (app first, then empty first) spreads the machine's noise over both.
         if (i % 2 === 0) {
-          appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
-          emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
+          appRuns.push(await start(`${standIn.url}/`, 'homeUsable'));
+          emptyRuns.push(await start(`${emptyHost.url}/`, 'emptyPainted'));
         } else {
-          emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
-          appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
+          emptyRuns.push(await start(`${emptyHost.url}/`, 'emptyPainted'));
+          appRuns.push(await start(`${standIn.url}/`, 'homeUsable'));
         }
       }
       const app = appRuns.map((run) => run.readyMs);
@@ -228,6 +242,7 @@ async function main(): Promise<void> {
         p75Ratio,
         halfRatios: halves,
         pairRatioRange: [Math.min(...pairRatios), Math.max(...pairRatios)],
+        stalled,
         budget: BUDGET.startupRatio,
       };
       rows.push({ figure: 'start-up, median', app: ms(median(app)), baseline: ms(median(empty)), ratioOrCount: `${medianRatio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: medianRatio <= BUDGET.startupRatio });
@@ -239,6 +254,7 @@ async function main(): Promise<void> {
         budget: `agree within ${BUDGET.startupSpread}x`,
         met: Math.abs(halves[0] - halves[1]) <= BUDGET.startupSpread,
       });
+      rows.push({ figure: 'start-up: starts never ready (made again)', app: String(stalled.length), baseline: '', ratioOrCount: String(stalled.length), budget: '0', met: stalled.length === 0 });
       rows.push({ figure: 'start-up, p75', app: ms(p75(app)), baseline: ms(p75(empty)), ratioOrCount: `${p75Ratio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: p75Ratio <= BUDGET.startupRatio });
     }
 
