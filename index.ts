@@ -4,6 +4,9 @@ import './src/main/early_start';
 import { registerRootComponent } from 'expo';
 
 import { main, MyApp } from './src/main/main';
+import { afterSendsLeave } from './src/platform/after_sends_leave';
 
-main();
-registerRootComponent(MyApp);
+afterSendsLeave(() => {
+  main();
+  registerRootComponent(MyApp);
+});

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -29,4 +29,11 @@ export async function sizesOf(distDir: string, urlPaths: readonly string[]): Pro
     }).length;
   }
   return figures;
+}
+
+/** The phone's JavaScript in an Android export: the bundle files under _expo/static/js/android. */
+export async function androidBundles(distDir: string): Promise<string[]> {
+  const folder = path.join('_expo', 'static', 'js', 'android');
+  const names = await readdir(path.join(distDir, folder));
+  return names.filter((name) => /\.(hbc|js)$/.test(name)).map((name) => `/${folder.split(path.sep).join('/')}/${name}`);
 }

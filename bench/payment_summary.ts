@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../server/standin';
 import { plantLastSearch } from '../e2e/last_search';
 import { launchFresh, phonePage, SLOW_CPU_ONLY } from './browser';
+import { FINGER_DOWN_MS } from './list_probes';
+import { pickOneSeat, type Stage } from './seat_pick';
 
 export type SummaryOpening = {
   /** From the release of "Continue Booking" to the frame after the summary shows its fare, no barrier. */
@@ -14,33 +16,10 @@ export type SummaryOpening = {
   loads: { url: string; ms: number }[];
 };
 
-type Cell = { type: string; floor_type?: string; available: boolean; number: string; fare?: number; is_ladies_seat: boolean; is_gents_seat?: boolean };
-type Stage = { name: string; time: string; city_id: number | string };
-type Layout = { coach_details: { seat_details: Cell[] }; stage_details: Stage[] };
-
-const FINGER_DOWN_MS = 80;
-
 /** Search, a sleeper's seat map, one free lower seat, the points and one passenger, up to the button. */
 async function fillPassengerEntry(page: Page, standIn: StandIn): Promise<void> {
   const { example } = await standIn.control.info();
-  await page.getByTestId('loading-barrier').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByText('Search', { exact: true }).click();
-  await page.getByTestId('service-card').filter({ hasText: /A\/C Sleeper \(2\+1\)/ }).filter({ hasText: / Seats$/ }).first().click();
-  await page.getByRole('tab', { name: 'Lower' }).waitFor({ timeout: 60_000 });
-  const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
-  const layout = (await (await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`)).json()) as Layout;
-  const seat = layout.coach_details.seat_details.find(
-    (cell) =>
-      cell.available &&
-      typeof cell.fare === 'number' &&
-      !/Gang|Break|Upper|UB/.test(cell.type) &&
-      !(cell.floor_type ?? '').includes('2') &&
-      !cell.is_ladies_seat,
-  );
-  if (seat === undefined) throw new Error('no free lower seat on the example sleeper');
-  // A seat's name carries its state, as a screen reader hears it.
-  const state = seat.is_gents_seat === true ? 'available for gents' : 'available';
-  await page.getByRole('button', { name: `Seat ${seat.number}, ${state}`, exact: true }).click();
+  const layout = await pickOneSeat(page, standIn);
   await page.getByText('Continue', { exact: true }).click();
   const title = (stage: Stage) => `${stage.time} - ${stage.name}`;
   const boarding = layout.stage_details.find((stage) => String(stage.city_id) === example.originId);

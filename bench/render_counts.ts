@@ -3,14 +3,14 @@ import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { REPO_ROOT } from './export_web';
+import { REPO_ROOT } from './expo_export';
 
 const run = promisify(execFile);
 
 export type RenderFigures = { figures: { name: string; count: number; budget: number }[]; testsPassed: boolean };
 
-// The Jest tests that count renders with React's Profiler; each also records its counts for us.
-const COUNTING_TESTS = ['src/pages/render_counts.test.tsx'];
+// The Jest tests that count renders (React's Profiler) and mounted rows; each records its counts for us.
+const COUNTING_TESTS = ['src/pages/render_counts.test.tsx', 'src/pages/long_lists.test.tsx'];
 
 /** Runs the counting tests with a figures file named, and reads the counts they recorded. */
 export async function countRenders(): Promise<RenderFigures> {

@@ -6,14 +6,16 @@ import path from 'node:path';
 
 import { precompressStatic } from '../server/static_files';
 import { startStandIn } from '../server/standin';
-import { entryScripts, sizesOf, type BundleFigures } from './bundle_size';
-import { exportWeb, REPO_ROOT } from './export_web';
+import { androidBundles, entryScripts, sizesOf, type BundleFigures } from './bundle_size';
+import { expoExport, REPO_ROOT } from './expo_export';
+import { FEW_ITEMS as FEW, LIST_PAGES, measureListPage, type ListFigures } from './long_lists';
+import { LONG_TASK_MS } from './list_probes';
 import { measurePaymentSummary } from './payment_summary';
 import { measureResults, type ResultsFigures } from './results_list';
 import { measureJsonReader } from './json_reader';
 import { countRenders, type RenderFigures } from './render_counts';
 import { measureServerSpeed } from './server_speed';
-import { measureStartup, type StartupRun } from './startup';
+import { measureStartup, type ReadyCheck, type StartupRun } from './startup';
 import { median, p75, ratio } from './stats';
 
 const RESULTS_DIR = path.join(REPO_ROOT, 'bench', 'results');
@@ -21,11 +23,21 @@ const RESULTS_DIR = path.join(REPO_ROOT, 'bench', 'results');
 const BUILD_DIR = path.join(os.tmpdir(), 'tarvello-bench');
 const APP_DIST = path.join(BUILD_DIR, 'app');
 const EMPTY_DIST = path.join(BUILD_DIR, 'empty_app');
+// Built with the test entry: the wallet, travellers and bids are reached from the address only.
+const APP_TEST_ENTRY_DIST = path.join(BUILD_DIR, 'app_test_entry');
+const APP_ANDROID = path.join(BUILD_DIR, 'app_android');
+const EMPTY_ANDROID = path.join(BUILD_DIR, 'empty_app_android');
 const EMPTY_APP = path.join(REPO_ROOT, 'bench', 'fixtures', 'empty_app');
 
 const BUDGET = {
   bundleRatio: 1.05,
-  startupRatio: 1.15,
+  // The phone's bundle holds every page (the phone has no files fetched on demand).
+  phoneBundleRatio: 1.3,
+  startupRatio: 1.1,
+  // Two full runs agree within this; the halves of one run's pairs are the nearest check of it.
+  startupSpread: 0.05,
+  // A long list is painted this soon after its tap, against the same page with ten items.
+  listOpeningRatio: 1.5,
   tapMs: 100,
   // A day tap waits for the spinner and the stand-in's reply as well as for the new list.
   dayTapMs: 200,
@@ -38,7 +50,17 @@ const BUDGET = {
   jsonReaderRatio: 8,
 };
 
-type Options = { runs: number; starts: number; taps: number; openings: number; skipExport: boolean; only: Set<string> | null };
+type Options = {
+  runs: number;
+  starts: number;
+  taps: number;
+  openings: number;
+  listPairs: number;
+  /** Only the list pages whose name holds this text. */
+  listName: string;
+  skipExport: boolean;
+  only: Set<string> | null;
+};
 
 function readOptions(argv: readonly string[]): Options {
   const value = (name: string) => {
@@ -54,6 +76,9 @@ function readOptions(argv: readonly string[]): Options {
     // The openings fall in two groups some 100 ms apart; the median of five flipped between them.
     openings: Number(value('--openings') ?? '15'),
     taps: Number(value('--taps') ?? '10'),
+    // Openings of each list page with its long list and with ten items, taken in turns.
+    listPairs: Number(value('--list-pairs') ?? '5'),
+    listName: value('--list') ?? '',
     skipExport: argv.includes('--skip-export'),
     only: only === undefined ? null : new Set(only.split(',')),
   };
@@ -64,6 +89,52 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 type Row = { figure: string; app: string; baseline: string; ratioOrCount: string; budget: string; met: boolean };
 
+/** The table's rows for one list page: its opening against ten items, and each of its lists. */
+function listRows(list: ListFigures): Row[] {
+  const rows: Row[] = [
+    {
+      figure: `${list.name}: tap to list painted, median`,
+      app: `${ms(median(list.longMs))} (${list.items})`,
+      baseline: `${ms(median(list.fewMs))} (${FEW})`,
+      ratioOrCount: `${list.openingRatio}x`,
+      budget: `≤ ${BUDGET.listOpeningRatio}x`,
+      met: list.openingRatio <= BUDGET.listOpeningRatio,
+    },
+  ];
+  for (const tab of list.tabs) {
+    const where = tab.tab === 'first' ? '' : ` (${tab.tab.replace(/^tab-/, '')})`;
+    const budget = tab.rows.visible + tab.rows.screen;
+    rows.push({
+      figure: `${list.name}${where}: mounted rows`,
+      app: String(tab.rows.mounted),
+      baseline: `${tab.rows.visible} visible`,
+      ratioOrCount: String(tab.rows.mounted),
+      budget: `≤ ${budget} (visible + one screen)`,
+      met: tab.rows.mounted > 0 && tab.rows.mounted <= budget,
+    });
+    rows.push({
+      figure: `${list.name}${where}: long tasks scrolling to the end`,
+      app: tab.scroll.longTasksMs.length === 0 ? 'none' : `${tab.scroll.longTasksMs.length}, longest ${ms(tab.scroll.longestTaskMs)}`,
+      baseline: `${tab.scroll.steps} screens`,
+      ratioOrCount: String(tab.scroll.longTasksMs.length),
+      budget: `none over ${LONG_TASK_MS} ms, end reached`,
+      met: tab.scroll.reachedEnd && tab.scroll.longTasksMs.length === 0,
+    });
+  }
+  if (list.keys !== undefined) {
+    const keys = list.keys;
+    rows.push({
+      figure: `${list.name}: typed key to filtered list, Event Timing, longest`,
+      app: ms(Math.max(0, ...keys.eventMs)),
+      baseline: `${keys.rowsLeft} rows left`,
+      ratioOrCount: `${keys.eventMs.length} keys, ${keys.longTasksMs.length} long tasks`,
+      budget: `< ${BUDGET.tapMs} ms`,
+      met: keys.eventMs.length > 0 && Math.max(...keys.eventMs) < BUDGET.tapMs,
+    });
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const wanted = (part: string) => options.only === null || options.only.has(part);
@@ -71,10 +142,30 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const report: Record<string, unknown> = { date: new Date().toISOString(), options: { ...options, only: options.only && [...options.only] } };
 
-  if (!options.skipExport && (wanted('bundle') || wanted('startup') || wanted('results') || wanted('summary'))) {
-    console.log('Exporting the app and the empty app for the web…');
-    await exportWeb(REPO_ROOT, APP_DIST);
-    await exportWeb(EMPTY_APP, EMPTY_DIST);
+  if (!options.skipExport) {
+    if (wanted('bundle') || wanted('startup') || wanted('results') || wanted('summary')) {
+      console.log('Exporting the app and the empty app for the web…');
+      await expoExport('web', REPO_ROOT, APP_DIST);
+      await expoExport('web', EMPTY_APP, EMPTY_DIST);
+    }
+    if (wanted('lists')) {
+      console.log('Exporting the app with the test entry for the web…');
+      await expoExport('web', REPO_ROOT, APP_TEST_ENTRY_DIST, { EXPO_PUBLIC_TEST_ENTRY: '1' });
+    }
+    if (wanted('phone')) {
+      console.log('Exporting the app and the empty app for Android…');
+      await expoExport('android', REPO_ROOT, APP_ANDROID);
+      await expoExport('android', EMPTY_APP, EMPTY_ANDROID);
+    }
+  }
+
+  if (wanted('phone')) {
+    const app = await sizesOf(APP_ANDROID, await androidBundles(APP_ANDROID));
+    const empty = await sizesOf(EMPTY_ANDROID, await androidBundles(EMPTY_ANDROID));
+    const r = ratio(app.raw, empty.raw);
+    report.phoneBundle = { app, empty, rawRatio: r, gzipRatio: ratio(app.gzip, empty.gzip), budget: BUDGET.phoneBundleRatio };
+    rows.push({ figure: 'phone bundle (Android), as exported', app: kb(app.raw), baseline: kb(empty.raw), ratioOrCount: `${r}x`, budget: `≤ ${BUDGET.phoneBundleRatio}x`, met: r <= BUDGET.phoneBundleRatio });
+    rows.push({ figure: 'phone bundle (Android), gzip', app: kb(app.gzip), baseline: kb(empty.gzip), ratioOrCount: `${ratio(app.gzip, empty.gzip)}x`, budget: '', met: true });
   }
 
   const standIn = await startStandIn({ distDir: APP_DIST });
@@ -104,15 +195,29 @@ async function main(): Promise<void> {
     if (wanted('startup')) {
       const appRuns: StartupRun[] = [];
       const emptyRuns: StartupRun[] = [];
+      // A start that never gets ready is kept and counted, and that start is made again.
+      const stalled: string[] = [];
+      const start = async (url: string, check: ReadyCheck): Promise<StartupRun> => {
+        for (;;) {
+          try {
+            return await measureStartup(url, check);
+          } catch (error) {
+            const said = error instanceof Error ? error.message : String(error);
+            console.log(`A start was never ready: ${said}`);
+            stalled.push(said);
+            if (stalled.length > 3) throw error;
+          }
+        }
+      };
       for (let i = 0; i < options.starts; i += 1) {
         console.log(`Start-up pair ${i + 1} of ${options.starts}…`);
         // Taking turns (app first, then empty first) spreads the machine's noise over both.
         if (i % 2 === 0) {
-          appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
-          emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
+          appRuns.push(await start(`${standIn.url}/`, 'homeUsable'));
+          emptyRuns.push(await start(`${emptyHost.url}/`, 'emptyPainted'));
         } else {
-          emptyRuns.push(await measureStartup(`${emptyHost.url}/`, 'emptyPainted'));
-          appRuns.push(await measureStartup(`${standIn.url}/`, 'homeUsable'));
+          emptyRuns.push(await start(`${emptyHost.url}/`, 'emptyPainted'));
+          appRuns.push(await start(`${standIn.url}/`, 'homeUsable'));
         }
       }
       const app = appRuns.map((run) => run.readyMs);
@@ -137,6 +242,7 @@ async function main(): Promise<void> {
         p75Ratio,
         halfRatios: halves,
         pairRatioRange: [Math.min(...pairRatios), Math.max(...pairRatios)],
+        stalled,
         budget: BUDGET.startupRatio,
       };
       rows.push({ figure: 'start-up, median', app: ms(median(app)), baseline: ms(median(empty)), ratioOrCount: `${medianRatio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: medianRatio <= BUDGET.startupRatio });
@@ -145,9 +251,10 @@ async function main(): Promise<void> {
         app: `${halves[0]}x / ${halves[1]}x`,
         baseline: `pairs ${Math.min(...pairRatios)}x to ${Math.max(...pairRatios)}x`,
         ratioOrCount: `${app.length} pairs`,
-        budget: '',
-        met: true,
+        budget: `agree within ${BUDGET.startupSpread}x`,
+        met: Math.abs(halves[0] - halves[1]) <= BUDGET.startupSpread,
       });
+      rows.push({ figure: 'start-up: starts never ready (made again)', app: String(stalled.length), baseline: '', ratioOrCount: String(stalled.length), budget: '0', met: stalled.length === 0 });
       rows.push({ figure: 'start-up, p75', app: ms(p75(app)), baseline: ms(p75(empty)), ratioOrCount: `${p75Ratio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: p75Ratio <= BUDGET.startupRatio });
     }
 
@@ -209,6 +316,31 @@ async function main(): Promise<void> {
   } finally {
     await emptyHost.close();
     await standIn.close();
+  }
+
+  if (wanted('lists')) {
+    const listHost = await startStandIn({ distDir: APP_TEST_ENTRY_DIST });
+    try {
+      const lists: ListFigures[] = [];
+      for (const list of LIST_PAGES.filter((page) => page.name.includes(options.listName))) {
+        console.log(`${list.name}: ${list.items} items against ${FEW}, ${options.listPairs} openings of each…`);
+        const figures = await measureListPage(listHost, list, options.listPairs);
+        lists.push(figures);
+        rows.push(...listRows(figures));
+      }
+      const violations = await listHost.control.violations();
+      report.lists = { pages: lists, violations, budget: { openingRatio: BUDGET.listOpeningRatio, longTaskMs: LONG_TASK_MS } };
+      rows.push({
+        figure: 'lists: stand-in requests outside the endpoint table',
+        app: String(violations.length),
+        baseline: '',
+        ratioOrCount: String(violations.length),
+        budget: '0',
+        met: violations.length === 0,
+      });
+    } finally {
+      await listHost.close();
+    }
   }
 
   if (wanted('server')) {

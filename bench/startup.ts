@@ -38,7 +38,16 @@ export async function measureStartup(url: string, check: ReadyCheck): Promise<St
   try {
     const { page } = await phonePage(browser, SLOW_PHONE);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(readyNow, check, { polling: 'raf', timeout: 120_000 });
+    const handle = await page.waitForFunction(readyNow, check, { polling: 'raf', timeout: 120_000 }).catch(async (error: unknown) => {
+      // What the page showed and fetched, for the report: a start that never gets ready is a fault.
+      const seen = await page
+        .evaluate(() => ({
+          text: document.body?.innerText.slice(0, 400) ?? '',
+          fetched: performance.getEntriesByType('resource').map((entry) => `${new URL(entry.name).pathname} ${Math.round((entry as PerformanceResourceTiming).responseEnd)}`),
+        }))
+        .catch(() => null);
+      throw new Error(`never ready (${check}): ${error instanceof Error ? error.message : String(error)}; the page: ${JSON.stringify(seen)}`);
+    });
     const readyMs = (await handle.jsonValue()) as number;
     const { firstContentfulPaintMs, fetched } = await page.evaluate((until) => {
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');

@@ -12,10 +12,17 @@ const { parse } = require('@babel/parser');
 
 const DATE_FNS_DIR = path.dirname(require.resolve('date-fns/package.json'));
 const PAPER_DIR = path.dirname(require.resolve('react-native-paper/package.json'));
+const RAMDA_DIR = path.dirname(require.resolve('ramda/package.json'));
 
 function dateFnsFile(name) {
   if (!/^[A-Za-z0-9]+$/.test(name) || !fs.existsSync(path.join(DATE_FNS_DIR, `${name}.js`))) return null;
   return { source: `date-fns/${name}`, imported: name };
+}
+
+// The HTML renderer takes one function from ramda's index, which requires all of ramda's.
+function ramdaFile(name) {
+  if (!/^[A-Za-z0-9]+$/.test(name) || !fs.existsSync(path.join(RAMDA_DIR, 'src', `${name}.js`))) return null;
+  return { source: `ramda/src/${name}`, imported: 'default' };
 }
 
 function sourceFile(fromFile, request) {
@@ -62,7 +69,7 @@ function paperFile(name) {
   return { source: `react-native-paper/${relative}`, imported: entry.imported };
 }
 
-const PACKAGES = { 'date-fns': dateFnsFile, 'react-native-paper': paperFile };
+const PACKAGES = { 'date-fns': dateFnsFile, 'react-native-paper': paperFile, ramda: ramdaFile };
 
 module.exports = function modularImports({ types: t }) {
   return {

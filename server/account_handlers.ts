@@ -152,6 +152,8 @@ function bookingRecord(operator: SampleOperator, ticket: IssuedTicket): JsonObje
   };
 }
 
+// What the app asks for (`limit=50`). A sample grown for the benchmark sends every booking: the
+// list is measured at a size past the limit, as a server that ignored it would send.
 const BOOKINGS_LIMIT = 50;
 
 function myBookings(ctx: CallContext): JsonValue {
@@ -163,7 +165,7 @@ function myBookings(ctx: CallContext): JsonValue {
   const transactions = ctx.operator.tickets
     .all()
     .filter((ticket) => ticket.customerToken === token)
-    .slice(0, BOOKINGS_LIMIT)
+    .slice(0, Math.max(BOOKINGS_LIMIT, ctx.operator.scale.bookings ?? 0))
     .map((ticket) => bookingRecord(ctx.operator, ticket));
   return { code: 200, success: true, message: 'Bookings', body: { transactions } };
 }

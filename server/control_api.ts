@@ -5,6 +5,7 @@ import { fromOwnOrigin, isJsonBody } from './origin_gate';
 import { sendJson } from './replies';
 import { readBody } from './request_parse';
 import type { SampleCustomer } from './sample/customers';
+import { scaleFrom } from './sample/scale';
 import type { StandInState } from './state';
 import { isJsonObject, type JsonValue } from './types';
 
@@ -37,6 +38,13 @@ function release(state: StandInState, input: unknown): Outcome {
 function setManyServices(state: StandInState, input: unknown): Outcome {
   if (!isJsonObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number') return bad('send {"date": "yyyy-MM-dd", "count"}');
   return state.operator.setServiceCount(input.date, input.count) ? ok : bad(`${input.date} is not a day of the bookable window`);
+}
+
+function setScale(state: StandInState, input: unknown): Outcome {
+  const scale = scaleFrom(input);
+  if (typeof scale === 'string') return bad(scale);
+  state.operator.applyScale(scale);
+  return ok;
 }
 
 function setMetadata(state: StandInState, input: unknown): Outcome {
@@ -85,6 +93,8 @@ function route(state: StandInState, method: string, name: string, input: unknown
       return ok;
     case 'POST many-services':
       return setManyServices(state, input);
+    case 'POST scale':
+      return setScale(state, input);
     case 'POST metadata':
       return setMetadata(state, input);
     case 'POST customer':

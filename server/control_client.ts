@@ -2,6 +2,7 @@
 // It only speaks HTTP, so it works against a stand-in in this process or in another one.
 import type { FaultTarget } from './faults';
 import type { SampleCustomer } from './sample/customers';
+import type { SampleScale } from './sample/scale';
 import type { Fault, FaultLifetime, JsonObject, LogEntry, StandInInfo } from './types';
 
 export type StandInControl = {
@@ -25,6 +26,11 @@ export type StandInControl = {
   clearLog(): Promise<void>;
   /** Makes every route answer `count` services on that day (yyyy-MM-dd, within the bookable window). */
   setManyServices(dateYmd: string, count: number): Promise<void>;
+  /**
+   * Grows the sample's long lists (the sample customer's bookings, wallet history, travellers and
+   * bids; the cities; every service's points) to these sizes until the next reset.
+   */
+  setScale(scale: SampleScale): Promise<void>;
   /** Overrides keys of metadata element 0, e.g. {app_color_codes: {...}} or {is_check_for_update: {...}}. */
   setMetadata(patch: JsonObject): Promise<void>;
   info(): Promise<StandInInfo>;
@@ -67,6 +73,7 @@ export function createControlClient(baseUrl: string): StandInControl {
     violations: () => call<LogEntry[]>(baseUrl, 'GET', 'violations'),
     clearLog: () => post('log/clear'),
     setManyServices: (date, count) => post('many-services', { date, count }),
+    setScale: (scale) => post('scale', scale),
     setMetadata: (patch) => post('metadata', { patch }),
     info: () => call<StandInInfo>(baseUrl, 'GET', 'info'),
     plantCustomer: (customer) => post('customer', { customer }),

@@ -60,6 +60,7 @@ describe('control calls', () => {
     ['the log read from another origin', { method: 'GET', path: '/__standin/log', headers: [['Origin', 'http://localhost:5555']] }, 403],
     ['the log read by a page of another site', { method: 'GET', path: '/__standin/log', headers: [['Sec-Fetch-Site', 'same-site']] }, 403],
     ['a reset from another origin', { method: 'POST', path: '/__standin/reset', headers: [['Origin', 'http://127.0.0.1:1'], ['Content-Type', 'application/json']], body: '{}' }, 403],
+    ['a grown sample asked for from another origin', { method: 'POST', path: '/__standin/scale', headers: [['Origin', 'http://127.0.0.1:1'], ['Content-Type', 'application/json']], body: '{"bookings":1000}' }, 403],
     ['a customer planted as plain text', { method: 'POST', path: '/__standin/customer', headers: [['Content-Type', 'text/plain']], body: '{"customer":{}}' }, 415],
     ['a reset without a content type', { method: 'POST', path: '/__standin/reset', headers: [] }, 415],
   ])('refuses %s', async (_, call, status) => {

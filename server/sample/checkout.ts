@@ -141,6 +141,12 @@ export class CheckoutDesk {
     if (this.bids === null) this.bids = new Map([[SAMPLE_CUSTOMER_TOKEN, sampleBids(operator)]]);
     return this.bids.get(token) ?? [];
   }
+
+  /** The customer's bids made anew from the sample's three (one per state): `make` answers the new list. */
+  replaceBids(operator: SampleOperator, token: string, make: (samples: readonly JsonObject[]) => JsonObject[]): void {
+    this.bidsOf(operator, token);
+    this.bids?.set(token, make(sampleBids(operator)));
+  }
 }
 
 /** The twelve-hour clock of a stage as HH:mm. */

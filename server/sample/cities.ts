@@ -138,9 +138,10 @@ export function idValue(id: string, form: IdForm): JsonValue {
   return form === 'number' && /^\d+$/.test(id) ? Number(id) : id;
 }
 
-export function destinationPairsReply(): JsonObject {
+/** The sample's pairs, then any more a grown sample adds. */
+export function destinationPairsReply(more: readonly Pair[] = []): JsonObject {
   return {
-    result: PAIRS.map((pair) => ({
+    result: [...PAIRS, ...more].map((pair) => ({
       origin: { id: idValue(pair.origin.id, pair.originForm), name: pair.origin.name },
       destination: { id: idValue(pair.destination.id, pair.destinationForm), name: pair.destination.name },
     })),

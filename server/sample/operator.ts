@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue, type StandInInfo } from '../types';
 import { destinationPairsReply, findRoute, idValue, ROUTES, type Route } from './cities';
-import { CheckoutDesk, heldSeats } from './checkout';
+import { CheckoutDesk, heldSeats, SAMPLE_CUSTOMER_TOKEN } from './checkout';
 import { summarizeCoach, type CoachSummary } from './coach';
 import { addDays, BOOKABLE_DAYS, dayOffset, formatClock, formatDuration, formatYmd } from './dates';
 import { homeDealsReply, reservationDealsReply } from './deals';
@@ -8,7 +8,9 @@ import { metadataReply, OPERATOR_NAME } from './metadata';
 import { seatLayoutReply } from './seat_layout';
 import { TicketLedger } from './ticket_ledger';
 import { seedTickets } from './ticket_seeds';
-import { CustomerBook } from './customers';
+import { CustomerBook, SAMPLE_CUSTOMER } from './customers';
+import { isScaledBooking, scaledBids, scaledBookings, scaledHistory, scaledPairs, scaledTravellers, type SampleScale } from './scale';
+import { travellerBookOf } from './travellers';
 import { WalletBook } from './wallet';
 import {
   baseServiceCount,
@@ -53,6 +55,8 @@ export class SampleOperator {
   readonly customers = new CustomerBook();
   /** Each customer's wallet and the top-ups waiting at the provider. */
   readonly wallets = new WalletBook();
+  /** The lists grown for the benchmark since the last reset; empty for the ordinary sample. */
+  scale: SampleScale = {};
   private metadataPatch: JsonObject = {};
   private readonly countOverrides = new Map<number, number>();
   private readonly services = new Map<number, Service>();
@@ -73,7 +77,30 @@ export class SampleOperator {
   }
 
   destinationPairs(): JsonObject {
-    return destinationPairsReply();
+    const more = this.scale.cities;
+    return destinationPairsReply(more === undefined ? [] : scaledPairs(more, this.seed, ROUTES[0].origin));
+  }
+
+  /**
+   * Grows the named lists to the given sizes, until the next reset: the sample customer's
+   * bookings, wallet history, travellers and bids are made anew, and the cities and every
+   * service's points follow the scale from the next request on.
+   */
+  applyScale(scale: SampleScale): void {
+    this.scale = { ...this.scale, ...scale };
+    const customer = { token: SAMPLE_CUSTOMER_TOKEN, id: SAMPLE_CUSTOMER.id ?? 0 };
+    if (scale.bookings !== undefined) {
+      for (const ticket of this.tickets.all().filter(isScaledBooking)) this.tickets.remove(ticket.ticketNumber);
+      for (const ticket of scaledBookings(scale.bookings, this.today, customer.token, SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.mobileNumber)) {
+        this.tickets.add(ticket);
+      }
+    }
+    if (scale.walletEntries !== undefined) this.wallets.replaceHistory(customer.token, scaledHistory(scale.walletEntries, this.today));
+    if (scale.travellers !== undefined) travellerBookOf(this).replaceListOf(customer.token, customer.id, scaledTravellers(scale.travellers));
+    if (scale.bids !== undefined) {
+      const count = scale.bids;
+      this.checkout.replaceBids(this, customer.token, (samples) => scaledBids(count, samples));
+    }
   }
 
   homeDeals(): JsonObject {
@@ -182,7 +209,7 @@ export class SampleOperator {
     if (route.origin.id !== originId || route.destination.id !== destinationId) {
       return { message: 'The service does not run between the given cities.' };
     }
-    return withHeldSeats(seatLayoutReply(this.seed, service.plan, service.coach, this.today), heldSeats(this, reservationId));
+    return withHeldSeats(seatLayoutReply(this.seed, service.plan, service.coach, this.today, this.scale.stops), heldSeats(this, reservationId));
   }
 
   info(apiKey: string): StandInInfo {

@@ -4,12 +4,19 @@ import { seatRecords, type CoachSummary } from './coach';
 import { addDays, formatClock, formatYmd } from './dates';
 import { PAYMENT_TYPES } from './metadata';
 import { randomFor } from './prng';
+import { scaledStop } from './scale';
 import type { LegendForm, ServicePlan } from './services';
 
 const CITY_ORDER: readonly City[] = Object.values(CITIES);
 
-function stages(seed: number, plan: ServicePlan, city: City, firstMinutes: number, boarding: boolean): JsonObject[] {
+function stages(seed: number, plan: ServicePlan, city: City, firstMinutes: number, boarding: boolean, stops: number | undefined): JsonObject[] {
   const random = randomFor(seed, boarding ? 'boarding' : 'dropping', plan.core);
+  if (stops !== undefined) {
+    return Array.from({ length: stops }, (_, i) => {
+      const stop = scaledStop(city, i, firstMinutes);
+      return { ...stop, id: random.chance(0.5) ? stop.id : String(stop.id), city_id: idValue(city.id, random.chance(0.5) ? 'number' : 'text') };
+    });
+  }
   const count = random.int(boarding ? 3 : 2, Math.min(city.stops.length, boarding ? 5 : 4));
   const cityNumber = CITY_ORDER.indexOf(city) + 1;
   return city.stops.slice(0, count).map((stop, i) => {
@@ -58,7 +65,8 @@ function payGayTypes(): JsonValue[] {
   return PAYMENT_TYPES.map(([id, name], i) => ({ pay_gay_type_id: i % 2 === 0 ? id : String(id), pay_gay_type_name: name }));
 }
 
-export function seatLayoutReply(seed: number, plan: ServicePlan, coach: CoachSummary, today: Date): JsonObject {
+/** `stops`: that many boarding and as many dropping points in place of the sample's few. */
+export function seatLayoutReply(seed: number, plan: ServicePlan, coach: CoachSummary, today: Date, stops?: number): JsonObject {
   const arrival = plan.depMinutes + plan.durationMinutes;
   const cells = seatRecords(seed, plan);
   const reply: JsonObject = {
@@ -69,8 +77,8 @@ export function seatLayoutReply(seed: number, plan: ServicePlan, coach: CoachSum
       has_upper_deck: coach.hasUpperDeck,
     },
     stage_details: [
-      ...stages(seed, plan, plan.route.origin, plan.depMinutes, true),
-      ...stages(seed, plan, plan.route.destination, arrival - 20, false),
+      ...stages(seed, plan, plan.route.origin, plan.depMinutes, true, stops),
+      ...stages(seed, plan, plan.route.destination, arrival - 20, false, stops),
     ],
     pay_gay_type: payGayTypes(),
     intr_legend_details: legend(plan.legend),

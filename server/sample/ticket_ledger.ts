@@ -32,6 +32,8 @@ export type IssuedTicket = {
   /** HH:mm of the departure from the origin. */
   departureTime: string;
   boardingStageId: string;
+  /** The boarding point's name for a ticket whose service the sample no longer runs (its stages are gone). */
+  boardingName?: string;
   droppingStageId: string;
   email: string;
   mobile: string;
@@ -63,6 +65,10 @@ export class TicketLedger {
 
   find(ticketNumber: string): IssuedTicket | undefined {
     return this.tickets.get(ticketNumber);
+  }
+
+  remove(ticketNumber: string): void {
+    this.tickets.delete(ticketNumber);
   }
 
   all(): IssuedTicket[] {

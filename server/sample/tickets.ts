@@ -72,6 +72,7 @@ function boardingStage(operator: SampleOperator, ticket: IssuedTicket): JsonObje
 
 /** The name of the ticket's boarding point, as the bookings list shows it; empty when the service has no such point. */
 export function boardingPointName(operator: SampleOperator, ticket: IssuedTicket): string {
+  if (ticket.boardingName !== undefined) return ticket.boardingName;
   const name = boardingStage(operator, ticket)?.name;
   return typeof name === 'string' ? name : '';
 }

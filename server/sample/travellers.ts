@@ -44,6 +44,12 @@ export class TravellerBook {
     return traveller;
   }
 
+  /** The customer's list made anew from these, in this order. */
+  replaceListOf(owner: string, customerId: number, travellers: readonly Omit<SavedTraveller, 'id' | 'owner' | 'customerId'>[]): void {
+    for (const traveller of this.listOf(owner)) this.travellers.delete(traveller.id);
+    for (const traveller of travellers) this.add(owner, { ...traveller, customerId });
+  }
+
   /** The traveller with this id when it belongs to this customer; undefined otherwise. */
   ownedBy(owner: string, id: number): SavedTraveller | undefined {
     const traveller = this.travellers.get(id);

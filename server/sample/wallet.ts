@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../types';
 import { PROVIDER_PAY_PATH, SAMPLE_CUSTOMER_TOKEN, SAMPLE_MERCHANT_KEY } from './checkout';
 import { round2, type WalletShare } from './pricing';
 
-type Entry = {
+export type WalletEntry = {
   createdAt: string;
   transactionNumber: string;
   amount: number;
@@ -14,7 +14,7 @@ type Entry = {
   balanceAfter: number;
 };
 
-type Wallet = { balance: number; promotional: number; prePost: number; history: Entry[] };
+type Wallet = { balance: number; promotional: number; prePost: number; history: WalletEntry[] };
 
 /** The largest top-up the operator takes, in rupees. */
 export const TOP_UP_LIMIT = 10000;
@@ -72,6 +72,15 @@ export class WalletBook {
       description: `Ticket ${ticketNumber}`,
       balanceAfter: wallet.balance,
     });
+  }
+
+  /** Puts this history (oldest first) in the customer's wallet, whose balance becomes the last entry's. */
+  replaceHistory(token: string, history: readonly WalletEntry[]): void {
+    const wallet = this.wallets.get(token);
+    if (wallet === undefined) return;
+    wallet.history = [...history];
+    const last = history[history.length - 1];
+    if (last !== undefined) wallet.balance = last.balanceAfter;
   }
 
   /** The balance reply: `code` 200 and the body for a known customer, else a refusal with `code`. */

@@ -7,7 +7,8 @@ import type { City } from '../model/city';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
-import { NO_CITY_CHOICE, type CityChoice } from '../scoped-models/city_lists';
+import { citiesMatching, NO_CITY_CHOICE, type CityChoice } from '../scoped-models/city_lists';
+import { listWindow } from '../widgets/list_window';
 
 export type CitiesProps = {
   readonly cityList: readonly City[];
@@ -22,18 +23,13 @@ export function openCities(cityList: readonly City[], headerName: string): Promi
 // Keys follow the place in the full list: the same city may be offered twice.
 type Entry = { readonly key: string; readonly city: City };
 
-function matching(entries: readonly Entry[], typed: string): readonly Entry[] {
-  if (typed === '') return entries;
-  const needle = typed.toLowerCase();
-  return entries.filter((entry) => String(entry.city.cityName).toLowerCase().includes(needle));
-}
-
 /** The city picker: a search field over the offered cities; hands back the tapped one. */
 export function Cities({ cityList, headerName }: CitiesProps) {
   const close = useClosePage();
   const entries = useMemo(() => cityList.map((city, index) => ({ key: String(index), city })), [cityList]);
   const [typed, setTyped] = useState('');
-  const shown = useMemo(() => matching(entries, typed), [entries, typed]);
+  // Filtered once per keystroke, never per row drawn.
+  const shown = useMemo(() => citiesMatching(entries, typed), [entries, typed]);
   // Read once: the picker is opened and gone long before the colours could change.
   const [ripple] = useState(() => argbToCss(AppData.bgColor));
 
@@ -88,12 +84,14 @@ export function Cities({ cityList, headerName }: CitiesProps) {
         ItemSeparatorComponent={RowDivider}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
+        {...WINDOW}
       />
     </View>
   );
 }
 
 const keyOf = (entry: Entry) => entry.key;
+const WINDOW = listWindow(50);
 
 const CityRow = memo(function CityRow({
   city,

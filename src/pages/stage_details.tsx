@@ -10,6 +10,7 @@ import { argbToCss, Grey } from '../providers/colors';
 import { showToast } from '../providers/toast_host';
 import type { MainModel } from '../scoped-models/main';
 import { stageTitle } from '../ui/boarding_dropping/stage_title';
+import { listWindow } from '../widgets/list_window';
 import { RadioMark } from '../widgets/radio_mark';
 import { useBrandColors } from '../widgets/use_model';
 import { PassengerDetailsPage } from './passenger_details';
@@ -139,6 +140,7 @@ export const StageDetailsPage = memo(function StageDetailsPage({
       keyExtractor={keyOfRow}
       extraData={chosen}
       style={styles.list}
+      {...WINDOW}
       accessibilityRole="radiogroup"
       testID={tabType === 1 ? 'boarding-list' : 'dropping-list'}
     />
@@ -146,6 +148,7 @@ export const StageDetailsPage = memo(function StageDetailsPage({
 });
 
 const keyOfRow = (_stage: Stage, index: number) => String(index);
+const WINDOW = listWindow(55);
 
 type RowProps = {
   stage: Stage;

@@ -13,12 +13,15 @@ import { isLoggedIn, readStoredCustomerRecord, wholeCustomerId } from '../scoped
 import { DELETE_NOT_DONE } from '../scoped-models/travellers_list';
 import { genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
+import { listWindow } from '../widgets/list_window';
 import { useCallScope } from '../widgets/screen_calls';
 import { useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
 export const LIST_NOT_LOADED = 'Your saved travellers could not be loaded. Please try again later.';
 export const NOT_LOGGED_IN = 'Please log in to see your saved travellers.';
+
+const TRAVELLERS_WINDOW = listWindow(75);
 
 const selectVersion = (model: MainModel) => model.travellersListModel.travellersListVersion;
 
@@ -174,6 +177,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
           style={styles.list}
           data={travellers}
           extraData={model.travellersListModel.travellersListVersion}
+          {...TRAVELLERS_WINDOW}
           keyExtractor={(traveller, index) => `${traveller.id ?? 'none'}-${index}`}
           renderItem={({ item }) => (
             <TravellerCard traveller={item} name={item.name} age={item.ageText} title={item.title} onEdit={onEdit} onDelete={onDelete} />

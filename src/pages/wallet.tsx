@@ -15,6 +15,7 @@ import { BalanceHeader } from '../ui/wallet_page/balance_header';
 import { HistoryRow } from '../ui/wallet_page/history_row';
 import { BACK_FROM_PROVIDER, WalletPaymentType } from '../ui/wallet_page/wallet_payment_type';
 import { BrandTabs } from '../widgets/brand_tabs';
+import { listWindow } from '../widgets/list_window';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useOnOpen } from '../widgets/use_on_open';
@@ -31,6 +32,8 @@ const TABS: readonly Tab[] = [
   { key: 'addMoney', title: 'Add Money' },
 ];
 const HISTORY = 0;
+const HISTORY_WINDOW = listWindow(90);
+const keyOfEntry = (_entry: CustomerAccountTransaction, index: number) => String(index);
 
 /** The logged-in customer's wallet: both balances, the history, and the start of a top-up. */
 export function WalletPage({ model }: { model: MainModel }) {
@@ -121,7 +124,7 @@ export function WalletPage({ model }: { model: MainModel }) {
   const renderTab = useCallback(
     (shown: Tab) =>
       shown.key === 'history' ? (
-        <FlatList style={styles.list} data={entries} keyExtractor={(_, index) => String(index)} renderItem={renderEntry} />
+        <FlatList style={styles.list} data={entries} keyExtractor={keyOfEntry} renderItem={renderEntry} {...HISTORY_WINDOW} />
       ) : (
         <AddMoneyForm brand={brand.bg} onAddTapped={onAddTapped} onAmount={onAmount} />
       ),

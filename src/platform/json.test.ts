@@ -66,6 +66,9 @@ describe('parseJson', () => {
     ['9007199254740993.0', '9007199254740992.0'],
     ['{}', '{}'],
     ['[]', '[]'],
+    // Plain strings around escaped ones, and an escape only near the end: each string is read whole.
+    ['["a","b\\"c","d","e\\\\f","g"]', '[a, b"c, d, e\\f, g]'],
+    ['["plain","still plain","late \\u0041"]', '[plain, still plain, late A]'],
   ])('reads %s as %s', (text, expected) => {
     expect(textOf(parsed(text))).toBe(expected);
   });

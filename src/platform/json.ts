@@ -46,6 +46,9 @@ const UPPER_E = 0x45;
 
 class JsonSyntaxError extends Error {}
 
+// The characters a JSON string may not hold as they are.
+const CONTROL_CHARACTER = /[\u0000-\u001f]/;
+
 function isDigit(c: number): boolean {
   return c >= DIGIT_0 && c <= DIGIT_9;
 }
@@ -67,6 +70,8 @@ function describe(text: string, pos: number): string {
 class Reader {
   private pos = 0;
   private depth = 0;
+  /** The next backslash at or after the last string read; the text's length when there is none. */
+  private nextBackslash = -1;
 
   constructor(private readonly text: string) {}
 
@@ -195,6 +200,26 @@ class Reader {
   }
 
   private readString(): string {
+    const text = this.text;
+    // Most strings hold no escape and no control character: found by the engine's own search,
+    // not one character at a time (which an interpreter, as on the phone, pays dearly for).
+    const from = this.pos + 1;
+    const end = text.indexOf('"', from);
+    if (end >= 0) {
+      if (this.nextBackslash < from) {
+        const at = text.indexOf('\\', from);
+        this.nextBackslash = at < 0 ? text.length : at;
+      }
+      const plain = this.nextBackslash > end ? text.slice(from, end) : null;
+      if (plain !== null && !CONTROL_CHARACTER.test(plain)) {
+        this.pos = end + 1;
+        return plain;
+      }
+    }
+    return this.readStringByCharacter();
+  }
+
+  private readStringByCharacter(): string {
     const text = this.text;
     let pos = this.pos + 1;
     let start = pos;

@@ -1,7 +1,10 @@
 // @dates (run again at fixed days, TEST_TODAY): the history times.
+import * as fc from 'fast-check';
+
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../platform/json';
 import { AmountTransactionsPodo } from './amount_transactions';
 import { parseIsoDateTime } from './iso_date_time';
+import { propertyRuns } from '../testing/property_runs';
 import { decimalText, WalletBalancePodo } from './walletBalance';
 
 function json(text: string): JsonObject {
@@ -103,10 +106,52 @@ describe('money and dates as texts', () => {
     ['2026-03-05T15:07:00+05:30', '2026-03-05T09:37:00.000Z'],
     ['2026-03-05T15:07:00-0100', '2026-03-05T16:07:00.000Z'],
     ['2026-03-05T15:07Z', '2026-03-05T15:07:00.000Z'],
+    // Years under 100 stay as written, not 1900 and after.
+    ['0099-12-31T23:59:59.5Z', '0099-12-31T23:59:59.500Z'],
     ['20260305', null],
     ['2026-13-05', null],
     ['', null],
   ])('%s reads as %s', (text, instant) => {
     expect(parseIsoDateTime(text)?.instant.toISOString() ?? null).toBe(instant);
+  });
+
+  // The two forms a history is full of are read by hand; written another way (a lower-case t and
+  // z, a day with a time of 00:00) the same moment goes through the pattern, and must read the same.
+  it('reads a day and a UTC time alike in their common form and in another', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 999 }),
+        (year, month, day, hour, minute, second, millis) => {
+          const date = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+          const time = `${two(hour)}:${two(minute)}:${two(second)}.${String(millis).padStart(3, '0')}`;
+          const read = (text: string) => parseIsoDateTime(text)?.instant.getTime() ?? null;
+          expect(read(`${date}T${time}Z`)).toBe(read(`${date}t${time}z`));
+          expect(read(date)).toBe(read(`${date} 00:00`));
+        },
+      ),
+      propertyRuns({ numRuns: 1000, examples: [[99, 12, 31, 23, 59, 59, 500], [2026, 2, 30, 24, 0, 0, 0], [2026, 13, 1, 0, 0, 0, 0]] }),
+    );
+  });
+
+  it.each([
+    ['2026-03-05 15:07:09', [2026, 2, 5, 15, 7, 9]],
+    ['0050-06-01T10:00', [50, 5, 1, 10, 0, 0]],
+  ])('%s without a zone is that time on the phone’s clock', (text, [year, month, day, hour, minute, second]) => {
+    const date = parseIsoDateTime(text)?.instant;
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+    ]);
   });
 });

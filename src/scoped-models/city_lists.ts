@@ -26,6 +26,13 @@ function cityOf(end: JsonValue | undefined): CityText | null {
   return id === null || name === null ? null : { id, name };
 }
 
+/** The picker's entries whose city name holds the typed text, in any letter case; all of them for none. */
+export function citiesMatching<T extends { readonly city: City }>(entries: readonly T[], typed: string): readonly T[] {
+  if (typed === '') return entries;
+  const needle = typed.toLowerCase();
+  return entries.filter((entry) => String(entry.city.cityName).toLowerCase().includes(needle));
+}
+
 /** Each origin once, at the place of its first pair. */
 export function sourceCities(pairs: readonly JsonValue[]): City[] {
   const seen = new Set<string>();

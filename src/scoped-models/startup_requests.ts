@@ -20,8 +20,9 @@ export function startStartupRequests(): void {
   if (sentAhead.size > 0) return;
   const sendMetaData = (connection: ConnectionType) =>
     connection === 'none' ? null : httpGet(ApiFactory.angularMetaApi, METADATA_HEADERS);
-  // Where the connection is known at once (a browser) the request leaves now, within the running
-  // script, rather than once the script has ended and the promise queue has run.
+  // Where the connection is known at once (a browser) the request is made now, within the running
+  // script, rather than once the script has ended and the promise queue has run; the browser starts
+  // it as the script yields, which the entry lets it do before it sets the app up (afterSendsLeave).
   const known = connectionNow();
   const metaData = known === null ? currentConnection().then(sendMetaData) : Promise.resolve(sendMetaData(known));
   const afterMetaData = (address: string) => metaData.then((reply) => (reply === null ? null : httpGet(address)));

@@ -105,7 +105,8 @@ export class TravellersListModel extends ModelPart {
     // A newer load (or another customer) owns the fields now: this caller gets its reply, the fields stay.
     const stores = turn.isNewest();
     if (stores) this.postTravellersHash = reply.value;
-    debugLog(`url ${address} response postTravellersHash ${stringifyJson(reply.value)}`);
+    // The reply's own text: written out anew, a long list would cost as much as reading it.
+    debugLog(`url ${address} response postTravellersHash ${reply.text}`);
     if (reply.value.has('code')) return failed('refused', textOrEmpty(reply.value.get('message')));
     const podo = TravellersListPodo.fromJson(reply.value);
     if (!podo.ok) {

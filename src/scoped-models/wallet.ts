@@ -113,7 +113,9 @@ export class WalletModel extends ModelPart {
     return this.calls.run({ name: kind.name, args: address }, async (turn) => {
       const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
       const result = this.storeAccountReply(reply, turn, kind);
-      debugLog(`MainModel url ${redactUrl(address)} response ${kind.logName} ${result.ok ? stringifyJson(result.value) : result.failure.detail}`);
+      // The reply's own text: written out anew, a long history would cost as much as reading it.
+      const written = !result.ok ? result.failure.detail : reply.ok ? reply.text : '';
+      debugLog(`MainModel url ${redactUrl(address)} response ${kind.logName} ${written}`);
       return result;
     });
   }

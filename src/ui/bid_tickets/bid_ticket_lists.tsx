@@ -9,6 +9,7 @@ import { bidCardTexts } from '../../scoped-models/bid_summary';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import { listWindow } from '../../widgets/list_window';
 
 const BidTicketConfirmationPage = onDemandPage('BidTicketConfirmationPage');
 
@@ -17,6 +18,7 @@ type Kind = 'pending' | 'approved' | 'confirmed';
 
 const grey = argbToCss(Grey.g700);
 const keyOf = (_bid: BidTicket, index: number) => String(index);
+const WINDOW = listWindow(90);
 
 function _buildLeftMenuHeader(text: string) {
   return <Text style={styles.value}>{text}</Text>;
@@ -76,7 +78,7 @@ function BidList({ model, bidList, kind }: TabProps & { kind: Kind }) {
       </View>
     );
   }
-  return <FlatList data={bidList} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} />;
+  return <FlatList data={bidList} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} {...WINDOW} />;
 }
 
 export const PendingBidTicketsPage = memo(function PendingBidTicketsPage(props: TabProps) {

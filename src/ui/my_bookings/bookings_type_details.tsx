@@ -4,9 +4,12 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { argbToCss, Grey } from '../../providers/colors';
 import type { BookingRecord } from '../../scoped-models/account_replies';
 import type { MainModel } from '../../scoped-models/main';
+import { listWindow } from '../../widgets/list_window';
 import { MyBookingsListItemWidget } from './my_bookings_listitem_widget';
 
 type Props = { model: MainModel; bookingsList: readonly BookingRecord[] };
+
+const WINDOW = listWindow(110);
 
 // Positions, not ticket numbers: the server may send a number twice or none at all.
 const keyOf = (_booking: BookingRecord, index: number) => String(index);
@@ -29,8 +32,7 @@ export const BookingsTypeDetails = memo(function BookingsTypeDetails({ model, bo
       data={bookingsList}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      initialNumToRender={8}
-      windowSize={7}
+      {...WINDOW}
       contentContainerStyle={styles.list}
     />
   );
