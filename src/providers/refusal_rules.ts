@@ -67,7 +67,7 @@ export function messageRefusal(reply: JsonObject): string | null {
  * A booking reply is refused by its `message` only when it carries neither a payment address
  * (`pay_gay_url`) nor the issued ticket (`passenger_details`): a good booking also says something.
  *
- * Used by: `judgeBookingReply` (`PaymentDetails`' booking and the bid booking).
+ * Used by: `judgeBookingReply` (`PaymentDetails.postBookETicket`).
  */
 export function bookingRefusal(reply: JsonObject): string | null {
   if (reply.has('pay_gay_url') || reply.has('passenger_details')) return null;
