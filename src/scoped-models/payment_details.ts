@@ -16,7 +16,7 @@ import {
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
-import { couponAmount, fareRefusal, serverRefusal } from '../providers/refusal_rules';
+import { couponAmount, fareRefusal, objectReplyRefusal, serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
@@ -236,9 +236,8 @@ export class PaymentDetails extends ModelPart {
     const reply = await readJsonReply(turn.get(address));
     if (!reply.ok) return failedWith(reply.failure);
     debugLog(reply.text);
-    if (isJsonObject(reply.value)) {
-      return failed('refused', textOrEmpty(reply.value.get('message') ?? reply.value.get('error')));
-    }
+    const refusal = objectReplyRefusal(reply.value);
+    if (refusal !== null) return failed('refused', refusal);
     if (!isJsonList(reply.value)) return failed('unexpected-shape', 'The coupon reply is no list.');
     if (!turn.stillOwned()) return failed('unexpected-shape', 'The checkout of this coupon has closed.');
     this.cashCouponResponse = reply.value;

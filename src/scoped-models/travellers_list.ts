@@ -4,16 +4,14 @@ import {
   isJsonList,
   isJsonObject,
   jsonFromPlain,
-  jsonNumber,
   stringifyJson,
-  textOrEmpty,
   type JsonObject,
   type JsonValue,
 } from '../platform/json';
 import { TravellersListPodo } from '../podo/travellers_list';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
-import { serverRefusal } from '../providers/refusal_rules';
+import { anyCodeRefusal, codeAndMessageRefusal, deletedRecords, serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
@@ -107,7 +105,8 @@ export class TravellersListModel extends ModelPart {
     if (stores) this.postTravellersHash = reply.value;
     // The reply's own text: written out anew, a long list would cost as much as reading it.
     debugLog(`url ${address} response postTravellersHash ${reply.text}`);
-    if (reply.value.has('code')) return failed('refused', textOrEmpty(reply.value.get('message')));
+    const refused = anyCodeRefusal(reply.value);
+    if (refused !== null) return failed('refused', refused);
     const podo = TravellersListPodo.fromJson(reply.value);
     if (!podo.ok) {
       const refusal = serverRefusal(reply.value);
@@ -180,7 +179,8 @@ export class TravellersListModel extends ModelPart {
       this.notify();
       debugLog(`response updateTravellerHash ${stringifyJson(this.updateTravellerHash)}`);
     }
-    if (isJsonObject(value) && value.has('code') && value.has('message')) return failed('refused', textOrEmpty(value.get('message')));
+    const refusal = codeAndMessageRefusal(value);
+    if (refusal !== null) return failed('refused', refusal);
     return succeeded(value);
   }
 
@@ -203,15 +203,14 @@ export class TravellersListModel extends ModelPart {
     // The list loses the traveller whichever delete answers last; the reply kept is the newest's.
     if (turn.isNewest()) this.deleteTravellerHash = reply.value;
     debugLog(`response deleteTravellerHash ${stringifyJson(reply.value)}`);
-    const deleted = jsonNumber(reply.value.get('deletedRecord'));
-    if (deleted === null || !(deleted > 0)) {
+    const verdict = deletedRecords(reply.value);
+    if ('refusal' in verdict) {
       this.notify();
-      const message = textOrEmpty(reply.value.get('message')).trim();
-      return failed('refused', message === '' ? DELETE_NOT_DONE : message);
+      return failed('refused', verdict.refusal ?? DELETE_NOT_DONE);
     }
     this.removeTravellerById(id);
     this.notify();
-    return succeeded(deleted);
+    return succeeded(verdict.deleted);
   }
 
   /** Changes the listed traveller with this id in place; nothing at all when none has it. */
