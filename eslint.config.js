@@ -34,6 +34,20 @@ const PLATFORM_LIBRARIES = {
 module.exports = defineConfig([
   expoConfig,
   {
+    // Packages first, then the app's modules further up, then the folder's own; each group in
+    // alphabetical order. Prettier (see .prettierrc.json) owns the layout of the rest.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], ['internal', 'parent'], ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
