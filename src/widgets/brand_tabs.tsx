@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { argbToCss, Grey } from '../providers/colors';
 import type { MainModel } from '../scoped-models/main';
+
 import { useBrandColors } from './use_model';
 
 export type BrandTab = { key: string; title: string };
