@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { rule: modelStateRule } = require('./scripts/model_state_rule');
+
 // The layers (see ARCHITECTURE.md). Type-only imports vanish from the build, so they tie no layer
 // to React; every rule below lets them through.
 const TESTS = ['**/*.test.*', 'src/testing/**'];
@@ -10,12 +12,18 @@ const REACT_LIBRARIES = {
   message: 'Model parts, records and settings draw nothing: no React or UI library (see ARCHITECTURE.md).',
 };
 const SCREEN_FOLDERS = {
-  regex: '^(\\.\\./)+(pages|ui|widgets|main|inherited_widget)(/|$)',
-  message: 'No screen, screen piece or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
+  regex: '^(\\.\\./)+(pages|ui|widgets|navigation|main|inherited_widget)(/|$)',
+  message: 'No screen, screen piece, navigation or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
 };
 const REACT_PROVIDERS = {
-  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host|screen_context)$',
+  regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host)$',
   message: 'The dialogs, toasts and screen kit are reached through AppData and the UI port.',
+};
+// Types included: a screen that names the JSON types is a screen reading a reply.
+const JSON_READERS = {
+  regex: '^(\\.\\./)+platform/json$',
+  message:
+    "Screens draw typed values: the part's reader (in src/model or beside the part) reads the reply once and the part gives a typed field or getter (see ARCHITECTURE.md).",
 };
 const PLATFORM_LIBRARIES = {
   regex:
@@ -57,7 +65,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/scoped-models/**/*.ts', 'src/model/**/*.ts', 'src/podo/**/*.ts', 'src/providers/**/*.ts'],
-    ignores: [...TESTS, 'src/providers/screen_context.ts'],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -96,7 +104,7 @@ module.exports = defineConfig([
     files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }, JSON_READERS] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -111,6 +119,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { house: { rules: { 'model-state-through-operations': modelStateRule } } },
+    rules: { 'house/model-state-through-operations': 'error' },
   },
   {
     ignores: ['dist/*', 'e2e-results/*', 'playwright-report/*', 'bench/fixtures/*/dist/*', '.expo/*'],

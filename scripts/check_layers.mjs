@@ -1,13 +1,15 @@
-// The model layer must not reach React, a UI library or a screen through any chain of imports,
-// including through a platform module or its .web twin (ESLint checks one file at a time).
-// Type-only imports are skipped: they vanish from the build. Exits 1 and prints each chain.
+// The model layer (the model parts, the records and the plain .ts providers) must not reach
+// React, a UI library, navigation or a screen through any chain of imports, including through a
+// platform module or its .web twin (ESLint checks one file at a time).
+// Type-only imports are skipped: they vanish from the build. Nothing outside src/main imports
+// src/main, the top of the house, in any way. Exits 1 and prints each fault.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 const ROOTS = ['src/scoped-models', 'src/model', 'src/podo'];
 const BANNED_PACKAGES = /^(react|react-dom|react-native|react-native-.*|@react-navigation\/.*|@expo\/vector-icons(\/.*)?)$/;
-const BANNED_FILES = /^src\/(pages|ui|widgets|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host|screen_context)\.tsx?$/;
+const BANNED_FILES = /^src\/(pages|ui|widgets|navigation|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host)\.tsx?$/;
 const isTest = (file) => /\.test\.|\.e2e\.|^src\/testing\//.test(file);
 
 function filesUnder(dir) {
@@ -60,7 +62,8 @@ function valueImports(file) {
 }
 
 let faults = 0;
-const roots = ROOTS.flatMap(filesUnder).filter((file) => !isTest(file));
+const plainProviders = filesUnder('src/providers').filter((file) => file.endsWith('.ts'));
+const roots = [...ROOTS.flatMap(filesUnder), ...plainProviders].filter((file) => !isTest(file));
 for (const root of roots) {
   const cameFrom = new Map([[root, null]]);
   const queue = [root];
@@ -89,40 +92,95 @@ for (const root of roots) {
   }
 }
 if (faults > 0) {
-  console.log(`${faults} of ${roots.length} model files reach React, a UI library or a screen (see ARCHITECTURE.md).`);
+  console.log(`${faults} of ${roots.length} model files reach React, a UI library, navigation or a screen (see ARCHITECTURE.md).`);
 }
 
-// Every request goes through the one request pipeline: only it (and the start-up requests, sent
-// before any model exists) may import the functions that put a request on the wire.
-const SENDERS = new Set(['src/scoped-models/request_pipeline.ts', 'src/scoped-models/startup_requests.ts']);
-const WIRE = /^src\/platform\/(http_client|form_post)(\.web)?\.ts$/;
-const SENDING = new Set(['httpGet', 'httpPost', 'httpPostMultipart', 'postForm']);
-
-/** The sending functions a file imports by value from the platform's wire modules. */
-function sendingImports(file) {
+/** The functions of `names` a file imports by value from a platform module matching `target`. */
+function platformImports(file, target, names) {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found = [];
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
     const specifier = statement.moduleSpecifier.text;
-    if (!specifier.startsWith('.') || !resolved(file, specifier).some((target) => WIRE.test(target))) continue;
+    if (!specifier.startsWith('.') || !resolved(file, specifier).some((resolvedFile) => target.test(resolvedFile))) continue;
     const named = statement.importClause?.namedBindings;
     if (named !== undefined && ts.isNamespaceImport(named)) found.push(`* as ${named.name.text}`);
     if (named !== undefined && ts.isNamedImports(named)) {
       for (const element of named.elements) {
         const name = (element.propertyName ?? element.name).text;
-        if (!element.isTypeOnly && SENDING.has(name)) found.push(name);
+        if (!element.isTypeOnly && names.has(name)) found.push(name);
       }
     }
   }
   return found;
 }
 
-let bypasses = 0;
-for (const file of filesUnder('src').filter((f) => !isTest(f) && !f.startsWith('src/platform/') && !SENDERS.has(f))) {
-  const names = sendingImports(file);
-  if (names.length === 0) continue;
-  bypasses++;
-  console.log(`${file} sends requests around the request pipeline (${names.join(', ')}): run them with RequestPipeline.run and its turn.`);
+const appFiles = filesUnder('src').filter((f) => !isTest(f) && !f.startsWith('src/platform/'));
+
+/** Each file outside `allowed` that imports one of `names` from `target`, printed with `why`. */
+function onlyAllowedImport(allowed, target, names, why) {
+  let found = 0;
+  for (const file of appFiles.filter((f) => !allowed.has(f))) {
+    const imported = platformImports(file, target, names);
+    if (imported.length === 0) continue;
+    found++;
+    console.log(`${file} ${why(imported.join(', '))}`);
+  }
+  return found;
 }
-if (faults > 0 || bypasses > 0) process.exit(1);
+
+// Every request goes through the one request pipeline: only it (and the start-up requests, sent
+// before any model exists) may import the functions that put a request on the wire.
+const bypasses = onlyAllowedImport(
+  new Set(['src/scoped-models/request_pipeline.ts', 'src/scoped-models/startup_requests.ts']),
+  /^src\/platform\/(http_client|form_post)(\.web)?\.ts$/,
+  new Set(['httpGet', 'httpPost', 'httpPostMultipart', 'postForm']),
+  (names) => `sends requests around the request pipeline (${names}): run them with RequestPipeline.run and its turn.`,
+);
+
+// The key-value store is read in two places: the customer record by its one reader, so every
+// caller counts a customer as absent by the same rule, and the last search by its own module.
+const strayReads = onlyAllowedImport(
+  new Set(['src/scoped-models/stored_customer_record.ts', 'src/scoped-models/last_search_store.ts']),
+  /^src\/platform\/key_value_store(\.web)?\.ts$/,
+  new Set(['getString']),
+  (names) => `reads the key-value store (${names}): the customer record comes from readStoredCustomerRecord (src/scoped-models/stored_customer_record.ts).`,
+);
+
+// src/main is start-up and the app's root: it imports the rest, and nothing imports it, not even
+// for a type or on demand (a module it depends on belongs in src/navigation or below). Tests may
+// draw the whole app from it.
+const MAIN = /^src\/main\//;
+
+/** Every module a file names: imports of values or types, re-exports, import() and require(). */
+function everyImport(file) {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const out = [];
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      out.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+    ) {
+      const [first] = node.arguments;
+      if (first !== undefined && ts.isStringLiteral(first)) out.push(first.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      out.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out;
+}
+
+let intoMain = 0;
+for (const file of filesUnder('src').filter((f) => !isTest(f) && !MAIN.test(f))) {
+  for (const specifier of everyImport(file).filter((name) => name.startsWith('.'))) {
+    const target = resolved(file, specifier).find((candidate) => MAIN.test(candidate));
+    if (target === undefined) continue;
+    intoMain++;
+    console.log(`${file} imports ${target}: nothing outside src/main imports it (see ARCHITECTURE.md).`);
+  }
+}
+if (faults > 0 || bypasses > 0 || strayReads > 0 || intoMain > 0) process.exit(1);

@@ -6,7 +6,7 @@ import * as dialogs from '../providers/dialogs';
 import { installNavigator, type NavigatorPort, type PageName, type PageRequests } from '../providers/navigator_port';
 import * as kit from '../providers/screen_kit';
 import { installUiPort, type UiPort } from '../providers/ui_port';
-import { pushNamed } from './navigation';
+import { pushNamed } from '../navigation/navigation';
 
 export const appUi: UiPort = {
   showAlertDialog: dialogs.showAlertDialog,

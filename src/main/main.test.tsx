@@ -5,7 +5,7 @@ import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { openDialog } from '../providers/dialog_store';
 import { withStandIn } from '../testing/stand_in';
 import { MyApp } from './main';
-import { navigationRef, openOverHome, pushNamed, pushPage, resetToHome, useClosePage } from './navigation';
+import { navigationRef, openOverHome, pushNamed, pushPage, resetToHome, useClosePage } from '../navigation/navigation';
 
 withStandIn();
 

@@ -19,9 +19,13 @@ import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
 import { startStartupRequests } from '../scoped-models/startup_requests';
 import { installAppPorts } from './app_ports';
-import { AvailableRoutesPage, LoginPage, ServiceDetailsPage } from './lazy_pages';
-import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from './navigation';
-import { appTheme } from './theme';
+import { onDemandPage } from '../navigation/on_demand';
+import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from '../navigation/navigation';
+import { appTheme } from '../widgets/app_theme';
+
+const AvailableRoutesPage = onDemandPage('AvailableRoutesPage');
+const LoginPage = onDemandPage('LoginPage');
+const ServiceDetailsPage = onDemandPage('ServiceDetailsPage');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -70,9 +70,12 @@ function startRoad(): { files: Set<string>; packages: Set<string> } {
   return { files: new Set([...files].map((file) => path.relative(ROOT, file).split(path.sep).join('/'))), packages };
 }
 
-/** Every page the web build fetches on demand, from the root of that file. */
+/** The table of pages, the root of the file the web build fetches on demand. */
+const PAGE_TABLE = 'src/navigation/on_demand_pages.ts';
+
+/** Every page the web build fetches on demand, from the table's requires. */
 function onDemandPages(): string[] {
-  const root = path.join(__dirname, 'on_demand_pages.ts');
+  const root = path.join(ROOT, PAGE_TABLE);
   return staticImports(root).map((specifier) => path.relative(ROOT, resolvedForWeb(root, specifier) ?? specifier).split(path.sep).join('/'));
 }
 
@@ -80,7 +83,7 @@ describe('the web build’s start road', () => {
   const road = startRoad();
 
   it('reaches Home and the start-up loads', () => {
-    for (const file of ['src/pages/home_main.tsx', 'src/pages/home.tsx', 'src/scoped-models/main.ts', 'src/main/lazy_pages.tsx']) {
+    for (const file of ['src/pages/home_main.tsx', 'src/pages/home.tsx', 'src/scoped-models/main.ts', 'src/navigation/on_demand.tsx']) {
       expect(road.files.has(file)).toBe(true);
     }
   });
@@ -89,6 +92,7 @@ describe('the web build’s start road', () => {
     const pages = onDemandPages();
     expect(pages).toEqual(expect.arrayContaining(['src/pages/available_routes.tsx', 'src/pages/my_bookings.tsx', 'src/pages/more_options.tsx']));
     expect(pages.filter((page) => road.files.has(page))).toEqual([]);
+    expect(road.files.has(PAGE_TABLE)).toBe(false);
   });
 
   it('carries neither the server-HTML renderer nor the libraries only later pages draw', () => {

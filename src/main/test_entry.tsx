@@ -5,15 +5,8 @@ import type { ComponentType } from 'react';
 
 import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
-import {
-  AboutUsPage,
-  BidTicketsPage,
-  CancellationPoliciesPage,
-  TermsAndConditionsPage,
-  TravellersListPage,
-  WalletPage,
-} from './lazy_pages';
-import { pushPage } from './navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
 import { WriteFeedbackProbe } from './test_entry_feedback';
 import { PaymentGatewayProbe } from './test_entry_payment';
 
@@ -24,13 +17,13 @@ const TEST_ENTRY_MARK = 'tarvello-test-entry';
 
 /** Handler key → page; each page the tests open this way adds its line here. */
 const TEST_ENTRY_PAGES: Readonly<Record<string, EntryPage>> = {
-  traverller_list: TravellersListPage,
+  traverller_list: onDemandPage('TravellersListPage'),
   payment_gateway: PaymentGatewayProbe,
-  bid_tickets: BidTicketsPage,
-  wallet: WalletPage,
-  about_us: AboutUsPage,
-  terms_and_conditions: TermsAndConditionsPage,
-  cancellation_policies: CancellationPoliciesPage,
+  bid_tickets: onDemandPage('BidTicketsPage'),
+  wallet: onDemandPage('WalletPage'),
+  about_us: onDemandPage('AboutUsPage'),
+  terms_and_conditions: onDemandPage('TermsAndConditionsPage'),
+  cancellation_policies: onDemandPage('CancellationPoliciesPage'),
   write_feedback: WriteFeedbackProbe,
 };
 

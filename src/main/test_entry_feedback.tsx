@@ -3,7 +3,9 @@
 import { AppData } from '../providers/app_data';
 import type { MainModel } from '../scoped-models/main';
 import { useModel } from '../widgets/use_model';
-import { WriteFeedbackPage } from './lazy_pages';
+import { onDemandPage } from '../navigation/on_demand';
+
+const WriteFeedbackPage = onDemandPage('WriteFeedbackPage');
 
 const selectCategories = () => AppData.feedbackTypesHash;
 

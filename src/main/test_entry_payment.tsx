@@ -3,7 +3,9 @@
 // somewhere only through the base address the page is given.
 import { AppData } from '../providers/app_data';
 import type { MainModel } from '../scoped-models/main';
-import { PaymentGatewayPage } from './lazy_pages';
+import { onDemandPage } from '../navigation/on_demand';
+
+const PaymentGatewayPage = onDemandPage('PaymentGatewayPage');
 
 const RESULT = '/__operator/payment_result';
 

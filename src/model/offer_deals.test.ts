@@ -1,5 +1,5 @@
-import { parseJson, type JsonObject } from '../platform/json';
-import { offerDealsOf, type OfferDeals } from './offer_deals';
+import { parseJson, type JsonObject, type JsonValue } from '../platform/json';
+import { NO_RESERVATION_DEALS, offerDealsOf, reservationDealsFromJson, type OfferDeals } from './offer_deals';
 
 function reply(plain: unknown): JsonObject {
   const parsed = parseJson(typeof plain === 'string' ? plain : JSON.stringify(plain));
@@ -59,5 +59,33 @@ describe('the offers of a deals reply', () => {
     const held = reply(`{"Privilege Card": true, "${RES}": {"Plinvora": [{"discount_amount": 50.0, "used_points": 1}]}}`);
     expect(offerDealsOf(held, RES)).toBe(offerDealsOf(held, RES));
     expect(offerDealsOf(held, RES).plinvora[0].discountAmount).toBe('50.0');
+  });
+});
+
+describe('the deals of a reply, kept for the summary', () => {
+  it.each<[string, JsonValue]>([
+    ['null', null],
+    ['a text', 'Promotion Coupons'],
+    ['a list', [reply({ 'Privilege Card': true })]],
+  ])('%s is no deals reply', (_, value) => {
+    expect(reservationDealsFromJson(value)).toBeNull();
+  });
+
+  it('gives each service its own offers, read once', () => {
+    const deals = reservationDealsFromJson(
+      reply({
+        'Privilege Card': true,
+        [RES]: { 'Offer Coupon': [{ description: 'Flat 10%', coupon_code: 'TARVEL10' }] },
+        '999': { 'Promotion Coupons': [{ description: '<p>Weekend</p>', coupon_code: 'WKND12' }] },
+      }),
+    );
+    expect(deals?.offersFor(RES).offerCoupons).toEqual([{ description: 'Flat 10%', couponCode: 'TARVEL10' }]);
+    expect(deals?.offersFor('999').promotionCoupons).toEqual([{ description: '<p>Weekend</p>', couponCode: 'WKND12' }]);
+    expect(deals?.offersFor('1')).toEqual({ isPrivilegeCard: true, offerCoupons: [], promotionCoupons: [], plinvora: [] });
+    expect(deals?.offersFor(RES)).toBe(deals?.offersFor(RES));
+  });
+
+  it('before any reply offers nothing', () => {
+    expect(NO_RESERVATION_DEALS.offersFor(RES)).toEqual({ isPrivilegeCard: false, offerCoupons: [], promotionCoupons: [], plinvora: [] });
   });
 });

@@ -62,3 +62,24 @@ function readDeals(reply: JsonObject, resId: string): OfferDeals {
     })),
   };
 }
+
+/**
+ * The deals-for-a-reservation reply, read for a service as the offers page asks for it; the reply
+ * itself stays inside.
+ */
+export class ReservationDeals {
+  constructor(private readonly reply: JsonObject) {}
+
+  /** What the offers page can offer for the service `resId`: the same lists each time it is asked. */
+  offersFor(resId: string): OfferDeals {
+    return offerDealsOf(this.reply, resId);
+  }
+}
+
+/** No deals: before a reply has come, and after one that brought none. */
+export const NO_RESERVATION_DEALS = new ReservationDeals(new Map());
+
+/** The deals of a reply that is an object, or null for any other. */
+export function reservationDealsFromJson(reply: JsonValue | undefined): ReservationDeals | null {
+  return isJsonObject(reply) ? new ReservationDeals(reply) : null;
+}

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../platform/json';
+import { jsonNumber, textOf, textOrEmpty, type JsonValue } from '../platform/json';
 
 export type ScheduleFields = {
   origin?: JsonValue;
@@ -16,6 +16,9 @@ export type ScheduleFields = {
   travelDate?: string;
   amenitiesList?: JsonValue[];
 };
+
+/** The values a results card prints of its service. */
+export type CardField = 'depTime' | 'arrTime' | 'duration' | 'busType' | 'serviceNum';
 
 /** One service of the search results, carried from the results to the seat map and checkout. */
 export class Schedule {
@@ -36,6 +39,39 @@ export class Schedule {
 
   constructor(fields: ScheduleFields) {
     Object.assign(this, fields);
+  }
+
+  // The texts screens print, from the values as the server sent them.
+
+  /** The origin's name in its text form; nothing when none came. */
+  get originName(): string {
+    return textOrEmpty(this.origin);
+  }
+
+  get destinationName(): string {
+    return textOrEmpty(this.destination);
+  }
+
+  /** The service number as the seat map's header prints it: any value in its text form. */
+  get serviceNumberText(): string {
+    return textOrEmpty(this.serviceNum);
+  }
+
+  /** The bus type as the seat map's header and the summary print it: any value in its text form. */
+  get busTypeText(): string {
+    return textOrEmpty(this.busType);
+  }
+
+  /** One name per amenity, each in its text form (a null one reads "null"). */
+  amenityNames(): string[] {
+    return (this.amenitiesList ?? []).map((name) => textOf(name));
+  }
+
+  /** A value as the results card prints it: texts as they are, numbers in their text form, anything else as nothing. */
+  cardText(field: CardField): string {
+    const value = this[field];
+    if (typeof value === 'string') return value;
+    return jsonNumber(value) !== null ? textOf(value) : '';
   }
 
   get getOriginName() {

@@ -3,7 +3,8 @@
 // Bookings and the bids. None may crash, leave a spinner turning or leave a rejection unhandled.
 import * as fc from 'fast-check';
 
-import { isJsonObject, jsonFromPlain, type JsonObject } from '../platform/json';
+import { bidTicketFromJson, type BidTicket } from '../model/bid_ticket';
+import { jsonFromPlain } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
@@ -81,8 +82,15 @@ const bid = objectOf({
 });
 const traveller = objectOf({ id: fc.oneof(fc.integer({ min: 0, max: 99 }), anyText), name: anyText, age: fc.oneof(anyNumber, anyText), title: fc.constantFrom('Mr', 'Ms', 'Mrs', '', 'Dr') });
 
+/** A generated bid, read as the bids page reads one. */
+function bidOf(generated: Plain): BidTicket {
+  const read = bidTicketFromJson(jsonFromPlain(JSON.parse(jsonText(generated))));
+  if (read === null) throw new Error('The generated bid is no object.');
+  return read;
+}
+
 // The approved bid the confirmation page opens with, itself generated.
-let approvedBid: JsonObject = new Map();
+let approvedBid: BidTicket = bidOf({});
 
 const PAGES: DrawnPage[] = [
   {
@@ -215,8 +223,7 @@ const PAGES: DrawnPage[] = [
     name: 'the bid confirmation',
     replies: [['bookTicketApi', replyOf(objectOf({ message, ticket_number: anyText, pay_gay_url: anyText, pnr_number: anyText, udf: anyJson }))]],
     prepare: bid.map((generated) => () => {
-      const value = jsonFromPlain(JSON.parse(jsonText(generated)));
-      approvedBid = isJsonObject(value) ? value : new Map();
+      approvedBid = bidOf(generated);
     }),
     page: (model: MainModel) => <BidTicketConfirmationPage model={model} bidMap={approvedBid} />,
     shown: 'Ticket Confirmation',

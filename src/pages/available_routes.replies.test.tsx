@@ -22,7 +22,7 @@ import {
   utf8Wire,
   type Plain,
 } from '../testing/hostile_replies';
-import { loadBoardingDroppingPage, loadServiceDetailsPage } from '../main/page_loaders';
+import { loadOnDemandPage } from '../navigation/on_demand_page_loader';
 import { propertyRuns } from '../testing/property_runs';
 import {
   clearOverlays,
@@ -55,7 +55,7 @@ const standIn = withStandIn();
 jest.setTimeout(180_000);
 
 // The seat map and the points open on demand; their first draw is not any run's to pay for.
-warmUpScreens(loadServiceDetailsPage, loadBoardingDroppingPage);
+warmUpScreens(() => loadOnDemandPage('ServiceDetailsPage'), () => loadOnDemandPage('BoardingDroppingPage'));
 
 let info: StandInInfo;
 beforeAll(async () => {

@@ -1,21 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../main/navigation';
-import type { JsonObject } from '../platform/json';
+import { pushPage } from '../navigation/navigation';
+import type { BidTicket } from '../model/bid_ticket';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { bidConfirmationRows } from '../scoped-models/bid_summary';
 import { followBooking } from '../scoped-models/booking_follow_up';
-import { bidBookingBody, bidBookingQuery } from '../scoped-models/checkout_queries';
+import { bidBookingQuery } from '../scoped-models/checkout_queries';
 import type { MainModel } from '../scoped-models/main';
 import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { BrandButton } from '../widgets/brand_button';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
-type Props = { model: MainModel; bidMap: JsonObject };
+type Props = { model: MainModel; bidMap: BidTicket };
 
 export const BID_BOOKING_UNKNOWN_TITLE = 'Booking Not Confirmed';
 export const BID_BOOKING_UNKNOWN_MESSAGE =
@@ -26,8 +26,6 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
   const payment = model.paymentDetails;
-  // Made once: the bid's own seats, contact and fares, as the server gave them.
-  const [body] = useState(() => bidBookingBody(bidMap));
   const [rows] = useState(() => bidConfirmationRows(bidMap));
   const { calls, busy: sending } = useScreenCalls();
   const sendingNow = useRef(false);
@@ -36,7 +34,8 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
     // One booking per press: a second would hold the seats and issue a ticket number again.
     if (sendingNow.current || payment.isBookingInFlight) return;
     sendingNow.current = true;
-    const result = await calls.run(() => payment.postBookETicket(bidBookingQuery(bidMap), body));
+    // The bid's own seats, contact and fares go as the server gave them.
+    const result = await calls.run(() => payment.postBookETicket(bidBookingQuery(bidMap.booking), bidMap.booking.body));
     // A page that has gone hears nothing: its booking opens no page.
     if (result === undefined) return;
     sendingNow.current = false;
@@ -45,7 +44,7 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
       alert: (title, message) => AppData.showAlertDialog(context, 'OK', title, message, () => AppData.closeTopDialog()),
       open: (page) => void pushPage(() => bookingNextPage(model, page)),
     });
-  }, [bidMap, body, calls, context, model, payment]);
+  }, [bidMap, calls, context, model, payment]);
 
   return (
     <View style={styles.screen}>

@@ -4,9 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { goodRequest, SAMPLE } from '../../server/good_requests';
+import { probe } from '../../server/http_probe';
 import type { LogEntry } from '../../server/types';
+import type { BidTicket } from '../model/bid_ticket';
 import { setString } from '../platform/key_value_store';
-import type { JsonObject } from '../platform/json';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { openOver } from '../testing/outage';
@@ -115,34 +117,44 @@ describe('the bid tickets page', () => {
   );
 });
 
+/** The customer's first approved bid as the stand-in itself writes it. */
+async function sentApprovedBid(): Promise<Record<string, unknown>> {
+  const reply = await probe(standIn.current.url, goodRequest('myBidTicketsApi', { ...SAMPLE, token: AUDIT_CUSTOMER_TOKEN }));
+  const bids = JSON.parse(reply.text) as { body: { Approved: Record<string, unknown>[] } };
+  return bids.body.Approved[0];
+}
+
 describe('booking an approved bid', () => {
-  let approved: JsonObject;
+  // The bid as the server sent it, to hold the page and the booking to.
+  let approved: Record<string, unknown>;
+  let bid: BidTicket;
   beforeEach(async () => {
     await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
     const bids = await new MainModel().paymentDetails.getBidTickets();
     if (!bids.ok) throw new Error('The sample bids did not load.');
-    approved = bids.value.approved[0];
+    bid = bids.value.approved[0];
+    approved = await sentApprovedBid();
     await standIn.current.control.clearLog();
-    await openOver(() => <BidTicketConfirmationPage model={model} bidMap={approved} />);
+    await openOver(() => <BidTicketConfirmationPage model={model} bidMap={bid} />);
   });
 
   const proceed = () => screen.getByText('PROCEED TO PAY');
 
   it('shows the bid and books it with the fixed pay type, its own drop-off and the bid fare, then opens the payment page', async () => {
-    expect(shownText(screen.getByTestId('bid-row-Service Name'))).toBe(String(approved.get('route_number')));
-    expect(shownText(screen.getByTestId('bid-row-Selected Seats'))).toBe(String(approved.get('seat_numbers')));
+    expect(shownText(screen.getByTestId('bid-row-Service Name'))).toBe(String(approved.route_number));
+    expect(shownText(screen.getByTestId('bid-row-Selected Seats'))).toBe(String(approved.seat_numbers));
     await press(proceed());
     expect(await screen.findByText('Payment Gateway')).toBeTruthy();
     const [booking] = await requestsOf('bookTicketApi');
     expect(booking.violation).toBeNull();
     const query = new Map(booking.query);
     expect(query.get('pay_gay_type')).toBe('32-1-1-CREDIT_CARD');
-    expect(query.get('drop_off')).toBe(String(approved.get('dropoff_at')));
-    expect(query.get('bid_ticket_id')).toBe(String(approved.get('bid_ticket_id')));
+    expect(query.get('drop_off')).toBe(String(approved.dropoff_at));
+    expect(query.get('bid_ticket_id')).toBe(String(approved.bid_ticket_id));
     expect(booking.headers).toEqual(expect.arrayContaining([['Auth_Token', AUDIT_CUSTOMER_TOKEN]]));
     const body = JSON.parse(booking.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['seat_details', 'contact_detail', 'remarks', 'total_amount', 'bid_amount', 'boarding_name', 'dropping_name']);
-    expect(body.bid_amount).toBe(approved.get('bid_amount'));
+    expect(body.bid_amount).toBe(approved.bid_amount);
     // Pushed over the confirmation, which stays below it.
     expect(routeStack()).toEqual(['/', 'page', 'page']);
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../platform/json';
+import type { BidTickets } from '../model/bid_ticket';
 import { Accent, argbToCss } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
@@ -18,14 +18,13 @@ const TABS: readonly (BrandTab & { key: TabKey })[] = [
   { key: 'confirmed', title: 'Confirmed' },
 ];
 
-type Bids = { pending: readonly JsonObject[]; approved: readonly JsonObject[]; booked: readonly JsonObject[] };
-const NO_BIDS: Bids = { pending: [], approved: [], booked: [] };
+const NO_BIDS: BidTickets = { pending: [], approved: [], booked: [] };
 
 /** The customer's bids, pending, approved (to book) and booked; loaded once per opening. */
 export function BidTicketsPage({ model }: { model: MainModel }) {
   const token = useStoredToken();
   const { calls, busy } = useScreenCalls();
-  const [bids, setBids] = useState<Bids>(NO_BIDS);
+  const [bids, setBids] = useState<BidTickets>(NO_BIDS);
 
   useEffect(() => {
     // Nobody logged in: no request, three empty tabs.

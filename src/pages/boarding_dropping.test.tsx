@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';

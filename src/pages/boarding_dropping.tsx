@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackKey, useClosePage } from '../main/navigation';
+import { useBackKey, useClosePage } from '../navigation/navigation';
 import type { Schedule } from '../model/schedule';
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';

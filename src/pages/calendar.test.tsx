@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';

@@ -2,13 +2,13 @@ import MaterialIcons from '../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { CancelTicketDetailsPage, CustomCalenderWidget } from '../main/lazy_pages';
-import { pushPage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
 import { lookUpJourneyDate } from '../model/ticket_look_up';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { dateTimeText, parseDateTimeText } from '../providers/date_text';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
@@ -18,6 +18,9 @@ import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+
+const CancelTicketDetailsPage = onDemandPage('CancelTicketDetailsPage');
+const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
 
 const grey = argbToCss(Grey.g500);
 const closePopup = () => AppData.closeTopDialog();

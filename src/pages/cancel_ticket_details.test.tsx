@@ -11,7 +11,7 @@ import { routeStack } from '../testing/page_stack';
 import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
-import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
+import type { TicketScreenType } from '../ui/ticket_details/ticket_passengers';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
 
 const standIn = withStandIn();

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
@@ -8,10 +8,11 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { RefundOption } from '../scoped-models/cancel_ticket';
 import type { MainModel } from '../scoped-models/main';
 import { CancelOptionsWidget } from '../ui/ticket_details/cancel_options';
-import type { TicketScreenType } from '../ui/ticket_details/passenger_details';
+import type { TicketScreenType } from '../ui/ticket_details/ticket_passengers';
 import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
+import { BusySpinner } from '../widgets/busy_spinner';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useOnOpen } from '../widgets/use_on_open';
 
@@ -80,9 +81,7 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
         {body}
         {cancelling && ticket !== null && !loading ? (
           // Drawn over the card without taking its taps.
-          <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator size="large" color={argbToCss(Grey.g700)} testID="cancel-loading" />
-          </View>
+          <BusySpinner testID="cancel-loading" color={argbToCss(Grey.g700)} />
         ) : null}
       </View>
     </View>
@@ -94,5 +93,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
   message: { margin: 20, textAlign: 'center', fontSize: 15, color: argbToCss(Grey.g500) },
   emptyCard: { flex: 1, margin: 8, backgroundColor: '#ffffff', borderRadius: 4 },
-  overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

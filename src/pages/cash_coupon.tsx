@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { City } from '../model/city';
 import type { CityChoice } from '../scoped-models/city_lists';
 import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';

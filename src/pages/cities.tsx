@@ -2,7 +2,7 @@ import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pushPage, useBackKey, useClosePage } from '../main/navigation';
+import { pushPage, useBackKey, useClosePage } from '../navigation/navigation';
 import type { City } from '../model/city';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';

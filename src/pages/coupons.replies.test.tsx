@@ -5,7 +5,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { JsonObject } from '../platform/json';
+import { NO_RESERVATION_DEALS, type ReservationDeals } from '../model/offer_deals';
 import { encoded } from '../providers/encoded_url';
 import { fareQuery } from '../scoped-models/checkout_queries';
 import type { MainModel } from '../scoped-models/main';
@@ -32,7 +32,7 @@ const seatNos = () => service.freeSeats.slice(0, 2);
 const dealsReply = fc.constant(null).chain(() => serviceDealsReply(reservationId()));
 
 // What the summary held when the offers page opened: the deals reply as the model read it, and the token.
-let dealsHash: JsonObject = new Map();
+let dealsHash: ReservationDeals = NO_RESERVATION_DEALS;
 let authToken: string | null = AUDIT_CUSTOMER_TOKEN;
 
 function offersPage(model: MainModel) {

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../main/main';
+import { NO_RESERVATION_DEALS, ReservationDeals } from '../model/offer_deals';
 import { encoded } from '../providers/encoded_url';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
@@ -62,7 +63,7 @@ describe('the operations against a dead server', () => {
 
   it('deals of a reservation: no deals, not those held before, and the flag comes down with a notification', async () => {
     const model = new MainModel();
-    const held = new Map<string, JsonValue>([['held', true]]);
+    const held = new ReservationDeals(new Map<string, JsonValue>([['Privilege Card', true]]));
     model.appDataModel.reservationDeals = held;
     const seen = flagTrail(model, () => model.appDataModel.isReservationDealsLoading);
 
@@ -73,7 +74,8 @@ describe('the operations against a dead server', () => {
     await settleScreen();
 
     // Those of an earlier summary are no answer for this one.
-    expect({ size: outcome.data.size, ok: outcome.ok }).toEqual({ size: 0, ok: false });
+    expect(outcome.ok).toBe(false);
+    expect(outcome.data).toBe(NO_RESERVATION_DEALS);
     expect(model.appDataModel.reservationDeals).not.toBe(held);
     expect(seen).toEqual([true, false]);
   });

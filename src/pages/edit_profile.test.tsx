@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { getString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
 import { plantStoredValues } from '../testing/account';

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import type { StoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { AccountField } from '../ui/login/account_field';
 import { BusyForm } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../model/date_of_birth';
 import { DateOfBirthEntry } from '../ui/profile/date_of_birth_entry';
 import { NO_ANSWER } from '../ui/profile/password_outcome';
-import { useStoredValues, type StoredValues } from '../ui/profile/stored_record';
+import { useStoredCustomerRecord } from '../ui/profile/stored_record';
 import { BrandButton } from '../widgets/brand_button';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useBrandColors } from '../widgets/use_model';
 
-const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_DOB'] as const;
 const NOT_SAVED = 'Your profile could not be updated.';
 const SAVED = 'Your profile has been updated.';
 
@@ -24,7 +24,7 @@ type Errors = { name: string | null; mobile: string | null };
 
 /** "Edit Profile": the first name, the mobile number and the date of birth the server keeps. */
 export function EditProfilePage({ model }: { model: MainModel }) {
-  const { values } = useStoredValues(RECORD_KEYS);
+  const { record } = useStoredCustomerRecord();
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('EditProfilePage', '_EditProfilePageState');
   }, [model]);
@@ -32,25 +32,25 @@ export function EditProfilePage({ model }: { model: MainModel }) {
     <View style={styles.page}>
       {AppData.buildCustomAppBar('Edit Profile')}
       {/* The form starts from the record, so it is built once the record has been read. */}
-      {values !== null ? <EditProfileForm model={model} stored={values} /> : null}
+      {record !== null ? <EditProfileForm model={model} stored={record} /> : null}
     </View>
   );
 }
 
-function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredValues<(typeof RECORD_KEYS)[number]> }) {
+function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredCustomerRecord }) {
   const context = useScreenContext();
   const closePage = useClosePage();
   const { bg } = useBrandColors(model);
   const { calls, busy: loading } = useScreenCalls();
-  const [name, setName] = useState(stored.LOGIN_FIRST_NAME ?? '');
-  const [mobile, setMobile] = useState(stored.LOGIN_MOBILE ?? '');
-  const [dateOfBirth, setDateOfBirth] = useState(() => startingDateOfBirth(stored.LOGIN_DOB));
+  const [name, setName] = useState(stored.firstName ?? '');
+  const [mobile, setMobile] = useState(stored.mobileNumber ?? '');
+  const [dateOfBirth, setDateOfBirth] = useState(() => startingDateOfBirth(stored.dateOfBirth));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<Errors>({ name: null, mobile: null });
   const nameNode = useRef<TextInput>(null);
   const mobileNode = useRef<TextInput>(null);
   const submitOnce = useSingleFlight();
-  const token = stored.LOGIN_AUTH_TOKEN ?? '';
+  const token = stored.token ?? '';
 
   // No counter under the field: the operator's length only stops the typing.
   const typeMobile = (text: string) => setMobile(AppData.phoneNumCount > 0 ? text.slice(0, AppData.phoneNumCount) : text);

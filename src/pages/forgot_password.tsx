@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { openOverHome } from '../main/navigation';
+import { openOverHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import type { ServerResult } from '../providers/server_result';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { AccountScreen } from '../ui/login/account_screen';

@@ -6,9 +6,9 @@ import * as fc from 'fast-check';
 import { MyApp } from '../main/main';
 import { pressBack } from '../testing/back_key';
 import { dealsReply, metadataReply, onTheWire, pairsReply, serve, storeAuditedToken } from '../testing/hostile_replies';
-import { loadCustomCalenderWidget } from '../main/page_loaders';
+import { loadOnDemandPage } from '../navigation/on_demand_page_loader';
 import { propertyRuns } from '../testing/property_runs';
-import { AppDataModel } from '../scoped-models/app_data';
+import { AppDataModel } from '../scoped-models/app_data_model';
 import {
   clearOverlays,
   expectNoCrash,
@@ -37,7 +37,7 @@ const standIn = withStandIn();
 jest.setTimeout(180_000);
 
 // The calendar opens on demand; its first draw is not any run's to pay for.
-warmUpScreens(loadCustomCalenderWidget);
+warmUpScreens(() => loadOnDemandPage('CustomCalenderWidget'));
 
 const TABS = ['My Bookings', 'Cancel Ticket', 'More', 'Home'];
 

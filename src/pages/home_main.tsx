@@ -3,20 +3,24 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CancelTicketPage, MoreOptionsPage, MyBookingsPage } from '../main/lazy_pages';
-import { useBackKey } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { useBackKey } from '../navigation/navigation';
 import { getAppVersion, getPackageName } from '../platform/app_info';
 import type { UpdateOffer } from '../model/update_offer';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { isUpdateOffered } from '../providers/app_version';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 import { HomePage } from './home';
+
+const CancelTicketPage = onDemandPage('CancelTicketPage');
+const MoreOptionsPage = onDemandPage('MoreOptionsPage');
+const MyBookingsPage = onDemandPage('MyBookingsPage');
 
 export const LayoutType = {
   home: 'home',

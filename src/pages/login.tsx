@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ForgotPasswordPage, LoginWithOTPPage } from '../main/lazy_pages';
-import { pushPage, resetToHome } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage, resetToHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { BigLogo } from '../ui/login/big_logo';
@@ -14,6 +14,9 @@ import { useSingleFlight } from '../ui/login/single_flight';
 import { openSignUp } from '../ui/signup/open_sign_up';
 import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+
+const ForgotPasswordPage = onDemandPage('ForgotPasswordPage');
+const LoginWithOTPPage = onDemandPage('LoginWithOTPPage');
 
 
 type FieldErrors = { username: string | null; password: string | null };

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { resetToHome } from '../main/navigation';
+import { resetToHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { AppStrings } from '../providers/app_strings';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { loginFailureText } from '../ui/login/login_failure_text';

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { City } from '../model/city';
 import { Schedule } from '../model/schedule';
 import { setString } from '../platform/key_value_store';

@@ -4,7 +4,7 @@ import { addDays, format } from 'date-fns';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../main/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';

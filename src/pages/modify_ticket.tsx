@@ -2,15 +2,15 @@ import MaterialIcons from '../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { CancelTicketDetailsPage, CustomCalenderWidget, PrePostTicketPage, UpdateTicketPage } from '../main/lazy_pages';
-import { pushPage } from '../main/navigation';
-import type { TicketDetails } from '../model/ticket_details';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
+import type { TicketDetails } from '../model/ticket_record';
 import { lookUpJourneyDate } from '../model/ticket_look_up';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { dateTimeText, parseDateTimeText } from '../providers/date_text';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { modifyTicketAction, updateTicketStart, type ModifyTicketAction } from '../ui/modify_ticket/modify_ticket_actions';
@@ -19,6 +19,11 @@ import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+
+const CancelTicketDetailsPage = onDemandPage('CancelTicketDetailsPage');
+const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
+const PrePostTicketPage = onDemandPage('PrePostTicketPage');
+const UpdateTicketPage = onDemandPage('UpdateTicketPage');
 
 export type ModifyTicketPageProps = {
   readonly model: MainModel;

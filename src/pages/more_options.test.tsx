@@ -3,20 +3,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 
-import { goBackOnePage } from '../main/navigation';
+import { goBackOnePage } from '../navigation/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { getPackageName } from '../platform/app_info';
 import { getString } from '../platform/key_value_store';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
+import { PREFS_SOURCE_ID, PREFS_SOURCE_NAME } from '../scoped-models/last_search_store';
 import { MainModel } from '../scoped-models/main';
 import { plantStoredValues } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { renderInPageStack, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
-import { PREFS_SOURCE_ID, PREFS_SOURCE_NAME } from '../ui/home/last_search';
 import { MoreOptionsPage } from './more_options';
 
 jest.mock('../platform/store_page', () => ({ openStorePage: jest.fn(async () => undefined) }));

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProfilePage } from '../main/lazy_pages';
-import { pushPage, resetToHome } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage, resetToHome } from '../navigation/navigation';
 import { getPackageName } from '../platform/app_info';
 import { shareText } from '../platform/share_sheet';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { isLoggedIn } from '../scoped-models/stored_customer_record';
 import { openBidTickets } from '../ui/bid_tickets/open_bid_tickets';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
@@ -19,11 +20,11 @@ import { moreMenuRows, shareMessage, ticketActions, type MenuKey } from '../ui/m
 import { ModifyTicketGroup } from '../ui/more_options/modify_ticket_group';
 import { NotLoggedInWidget } from '../ui/more_options/not_logged_in';
 import { ProfileRowWidget } from '../ui/more_options/profile_row';
-import { useStoredValues } from '../ui/profile/stored_record';
+import { useStoredCustomerRecord } from '../ui/profile/stored_record';
 import { openWallet } from '../ui/wallet_page/open_wallet';
 import { useModel } from '../widgets/use_model';
 
-const RECORD_KEYS = ['LOGIN_AUTH_TOKEN', 'LOGIN_FIRST_NAME', 'LOGIN_MOBILE', 'LOGIN_EMAIL'] as const;
+const ProfilePage = onDemandPage('ProfilePage');
 
 // Read at every redraw, as the operator metadata may arrive while the tab is open.
 const selectHidePrePost = () => AppData.hidePrePost;
@@ -31,7 +32,7 @@ const selectHidePrePost = () => AppData.hidePrePost;
 /** The More tab: the customer (or the way to log in), the ticket actions, the app's own rows and log-out. */
 export function MoreOptionsPage({ model }: { model: MainModel }) {
   const context = useScreenContext();
-  const { values } = useStoredValues(RECORD_KEYS);
+  const { record } = useStoredCustomerRecord();
   const hidePrePost = useModel(model, selectHidePrePost);
   const loggingOut = useRef(false);
 
@@ -97,24 +98,23 @@ export function MoreOptionsPage({ model }: { model: MainModel }) {
   const openModify = useCallback((title: string) => openModifyTicket(model, title), [model]);
   const openProfile = useCallback(() => void pushPage(() => <ProfilePage model={model} />), [model]);
 
-  if (values === null) {
+  if (record === null) {
     return (
       <ScrollView style={styles.page}>
         <ToolbarWidget title="More Options" model={model} />
       </ScrollView>
     );
   }
-  // Any stored token counts, an empty text too.
-  const loggedIn = values.LOGIN_AUTH_TOKEN !== null;
+  const loggedIn = isLoggedIn(record);
   const rows = moreMenuRows(loggedIn);
   return (
     <ScrollView style={styles.page}>
       <ToolbarWidget title="More Options" model={model} />
       {loggedIn ? (
         <ProfileRowWidget
-          firstName={values.LOGIN_FIRST_NAME ?? ''}
-          email={values.LOGIN_EMAIL ?? ''}
-          mobileNumber={values.LOGIN_MOBILE ?? ''}
+          firstName={record.firstName ?? ''}
+          email={record.email ?? ''}
+          mobileNumber={record.mobileNumber ?? ''}
           onPress={openProfile}
         />
       ) : (

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { splitBookings, type BookingsByTab } from '../scoped-models/bookings_split';
 import type { MainModel } from '../scoped-models/main';
 import { useStoredToken } from '../ui/login/stored_token';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
-import { offerDealsOf, type DealCoupon, type PlinvoraDeal } from '../model/offer_deals';
+import { useClosePage } from '../navigation/navigation';
+import type { DealCoupon, PlinvoraDeal } from '../model/offer_deals';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import type { OfferChoice } from '../scoped-models/offer_choice';
@@ -41,7 +41,7 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
   // The cover follows this page's offer checks, drawn apart so a check does not redraw the page.
   const calls = useCallScope();
   // Read once, at the opening: a reply that reaches the summary later shows at the next opening.
-  const [deals] = useState(() => offerDealsOf(dealsHash, resId));
+  const [deals] = useState(() => dealsHash.offersFor(resId));
   const [isPrivCardChecked, setPrivCardChecked] = useState(false);
   const [privCardNumber, setPrivCardNumber] = useState('');
   // The previous-ticket form fills this map when it saves; it lives as long as the page.

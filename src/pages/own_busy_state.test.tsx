@@ -4,6 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { EndpointMember } from '../../server/endpoints';
+import { NO_RESERVATION_DEALS } from '../model/offer_deals';
 import { passengerInfoQuery } from '../scoped-models/checkout_queries';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
@@ -66,7 +67,7 @@ const ROWS: readonly Row[] = [
     elsewhere: (m) => m.paymentDetails.getPassengerInfoData(passengerInfoQuery('9000000001')),
     partBusy: (m) => m.paymentDetails.isPaymentLoaing,
     page: (m) => (
-      <OfferCouponsPage dealsHash={new Map()} resId={example().reservationId} model={m} seatNos={['1']} fareQuery="" authToken={AUDIT_CUSTOMER_TOKEN} />
+      <OfferCouponsPage dealsHash={NO_RESERVATION_DEALS} resId={example().reservationId} model={m} seatNos={['1']} fareQuery="" authToken={AUDIT_CUSTOMER_TOKEN} />
     ),
     cover: 'offers-barrier',
   },

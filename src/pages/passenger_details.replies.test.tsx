@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { isJsonList, isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
@@ -42,7 +42,7 @@ import {
   withoutUnhandledRejections,
 } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
-import { splitStages } from '../ui/boarding_dropping/stage_lists';
+import { splitStages } from '../scoped-models/stage_lists';
 import { BoardingDroppingPage } from './boarding_dropping';
 import { PassengerDetailsPage } from './passenger_details';
 

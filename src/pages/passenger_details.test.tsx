@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../main/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { Stage } from '../model/stage';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';

@@ -11,21 +11,21 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { PaymentDetailsPage } from '../main/lazy_pages';
-import { pushPage, useClosePage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage, useClosePage } from '../navigation/navigation';
 import { Passenger } from '../model/passenger';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
+import { passengerBooking } from '../scoped-models/booking_body';
 import type { MainModel } from '../scoped-models/main';
 import { isLadiesOnlyPick, seatRecordText, type SeatRecord } from '../scoped-models/seat_layout';
+import { fieldStartText, readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
-import { bookingBody } from '../ui/passenger_details/booking_body';
-import { storedCustomerText } from '../ui/passenger_details/customer_record';
 import {
   EMAIL_MESSAGE,
   isValidEmail,
@@ -41,6 +41,8 @@ import { BrandButton } from '../widgets/brand_button';
 import { useBrandColors } from '../widgets/use_model';
 import { elevationShadow } from '../widgets/elevation_shadow';
 import { useOnOpen } from '../widgets/use_on_open';
+
+const PaymentDetailsPage = onDemandPage('PaymentDetailsPage');
 
 type Props = {
   seatNos: readonly string[];
@@ -81,14 +83,12 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
     // The summary is the next page: fetched while the traveller types, it opens without a wait.
     void PaymentDetailsPage.preload();
     let open = true;
-    void Promise.all([storedCustomerText('LOGIN_MOBILE'), storedCustomerText('LOGIN_EMAIL')]).then(
-      ([storedMobile, storedEmail]) => {
-        if (!open) return;
-        setEmail(storedEmail);
-        setPhone(storedMobile);
-        setCustomerRead(true);
-      },
-    );
+    void readStoredCustomerRecord().then((stored) => {
+      if (!open) return;
+      setEmail(fieldStartText(stored.email));
+      setPhone(fieldStartText(stored.mobileNumber));
+      setCustomerRead(true);
+    });
     return () => {
       open = false;
     };
@@ -113,7 +113,7 @@ export function PassengerDetailsPage({ seatNos, model, schedule, bpStage, dpStag
     form.save();
     if (!form.validate()) return;
     if (opening.current) return;
-    const body = bookingBody(seatNos, passengers, email, phone);
+    const body = model.passengerDetailsModel.bookingBody(passengerBooking(seatNos, passengers, email, phone));
     opening.current = true;
     void pushPage(() => (
       <PaymentDetailsPage

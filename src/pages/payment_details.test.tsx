@@ -3,7 +3,7 @@ import { act, fireEvent, fireEventAsync, render, screen, waitFor, within } from 
 import type { Fault } from '../../server/types';
 import { PAY_TYPE_REFUSAL, SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
 import type { EndpointMember } from '../../server/endpoints';
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { fareDetailsOf } from '../model/fare_break_up';
 import { recordedEvents } from '../platform/analytics';
 import { jsonFromPlain, parseJson } from '../platform/json';

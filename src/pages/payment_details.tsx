@@ -1,23 +1,22 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replacePage, useClosePage } from '../main/navigation';
+import { replacePage, useClosePage } from '../navigation/navigation';
 import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { drawNow } from '../platform/draw_now';
-import type { JsonObject } from '../platform/json';
-import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
 import { encoded } from '../providers/encoded_url';
-import { useScreenContext, type ScreenContext } from '../providers/screen_context';
+import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import { followBooking } from '../scoped-models/booking_follow_up';
 import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../scoped-models/checkout_queries';
-import { contactMobile, payTypeChoices } from '../scoped-models/checkout_summary';
+import { contactMobile, payTypeChoices, type PassengerBody } from '../scoped-models/checkout_summary';
 import type { MainModel } from '../scoped-models/main';
 import type { PassengerInfo } from '../scoped-models/payment_details';
+import { storedCustomerToken } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
 import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
@@ -48,7 +47,7 @@ type Props = {
   bpStage: Stage;
   dpStage: Stage;
   /** Passenger entry's booking body: seats and contact. Each booking attempt builds its own copy. */
-  seatDetailsHash: JsonObject;
+  seatDetailsHash: PassengerBody;
 };
 
 export const CONFIRM_TITLE = 'Confirm';
@@ -140,7 +139,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     payment.startCheckout();
     payment.setAnimatedHeigth(0);
     let open = true;
-    void getString('LOGIN_AUTH_TOKEN').then(async (token) => {
+    void storedCustomerToken().then(async (token) => {
       if (!open) return;
       setAuthToken(token);
       // The fare goes out first; nothing orders the replies.
@@ -162,9 +161,7 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
     });
     return () => {
       open = false;
-      // The coupons of this checkout go with it; the chosen offer and payment type stay.
-      payment.getAppliedCouponList().length = 0;
-      payment.getCashCouponEmailandCode.length = 0;
+      payment.clearAppliedCoupons();
     };
     // Once per opening of the screen.
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { pushNamed, pushPage } from '../main/navigation';
+import { pushNamed, pushPage } from '../navigation/navigation';
 import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetToHome, useBackKey } from '../main/navigation';
+import { resetToHome, useBackKey } from '../navigation/navigation';
 import { CustomAppBar, defaultTextStyle } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { BrandButton } from '../widgets/brand_button';

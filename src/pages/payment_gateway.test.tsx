@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { pushPage, replacePage } from '../main/navigation';
+import { pushPage, replacePage } from '../navigation/navigation';
 import { DATA_ADDRESS_PREFIX } from '../platform/data_address';
 import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';

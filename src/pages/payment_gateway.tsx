@@ -1,10 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
-import { PaymentFailurePage, TicketDetailsPage } from '../main/lazy_pages';
-import { openOverHome, replacePage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { openOverHome, replacePage } from '../navigation/navigation';
 import type { MainModel } from '../scoped-models/main';
 import type { PaymentOutcome } from '../scoped-models/payment_outcome';
 import { WatchedPaymentView } from '../ui/payment_gateway/watched_payment_view';
+
+const PaymentFailurePage = onDemandPage('PaymentFailurePage');
+const TicketDetailsPage = onDemandPage('TicketDetailsPage');
 
 type Props = {
   /** The provider's page, as the booking call left it. */

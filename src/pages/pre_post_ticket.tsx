@@ -5,7 +5,7 @@ import { openOrPrePostText } from '../model/open_or_pre_post_result';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import type { PrePostOpenType } from '../scoped-models/update_ticket';

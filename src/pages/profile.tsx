@@ -2,32 +2,34 @@ import MaterialIcons from '../widgets/material_icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChangePasswordPage, CreatePasswordPage, EditProfilePage } from '../main/lazy_pages';
-import { pushPage } from '../main/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { pushPage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
-import { useStoredValues } from '../ui/profile/stored_record';
+import { useStoredCustomerRecord } from '../ui/profile/stored_record';
 import { useBrandColors } from '../widgets/use_model';
 
-const RECORD_KEYS = ['LOGIN_FIRST_NAME', 'LOGIN_EMAIL', 'LOGIN_MOBILE', 'LOGIN_DOB', 'LOGIN_AUTH_TOKEN'] as const;
+const ChangePasswordPage = onDemandPage('ChangePasswordPage');
+const CreatePasswordPage = onDemandPage('CreatePasswordPage');
+const EditProfilePage = onDemandPage('EditProfilePage');
 
 /** "My Profile": the customer's details as stored, and the ways to change them. */
 export function ProfilePage({ model }: { model: MainModel }) {
   const context = useScreenContext();
   const { bg } = useBrandColors(model);
-  const { values, reload } = useStoredValues(RECORD_KEYS);
+  const { record, reload } = useStoredCustomerRecord();
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('ProfilePage', '_ProfilePageState');
   }, [model]);
 
-  if (values === null) {
+  if (record === null) {
     return <View style={styles.page}>{AppData.buildCustomAppBar('My Profile')}</View>;
   }
   // Handed on as read now: the two password pages work with the token of this read.
-  const token = values.LOGIN_AUTH_TOKEN ?? '';
+  const token = record.token ?? '';
 
   const openEdit = () => {
     void model.appDataModel.trackLogEvents(context, 'ProfilePage_EditButton');
@@ -43,10 +45,10 @@ export function ProfilePage({ model }: { model: MainModel }) {
   };
 
   const rows: [string, string | null][] = [
-    ['Name', values.LOGIN_FIRST_NAME],
-    ['Email', values.LOGIN_EMAIL],
-    ['Mobile Number', values.LOGIN_MOBILE],
-    ['DOB', values.LOGIN_DOB],
+    ['Name', record.firstName],
+    ['Email', record.email],
+    ['Mobile Number', record.mobileNumber],
+    ['DOB', record.dateOfBirth],
   ];
   return (
     <View style={styles.page}>

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';

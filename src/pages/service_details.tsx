@@ -2,13 +2,12 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { debugLog } from '../platform/debug_log';
-import { textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
-import { useScreenContext, type ScreenContext } from '../providers/screen_context';
+import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import type { DeckKey, SeatRecord } from '../scoped-models/seat_layout';
 import { CoachBottom } from '../ui/service_details/coach_bottom';
@@ -43,11 +42,6 @@ const selectPicked = (model: MainModel) => model.serviceDetailsModel.selectedSea
 function readSelectedSchedule(model: MainModel): Schedule | null {
   const value: unknown = model.availableRoutesModel.getSelectedSchedule;
   return value instanceof Schedule ? value : null;
-}
-
-function amenityNames(schedule: Schedule | null): string[] {
-  const list: readonly JsonValue[] = schedule?.amenitiesList ?? [];
-  return list.map((name) => textOf(name));
 }
 
 /**
@@ -86,7 +80,7 @@ export function ServiceDetailsPage({ model }: Props) {
   const brand = useBrandColors(model);
   // Read once: a later change of the selected service does not touch an open seat map.
   const [schedule] = useState(() => readSelectedSchedule(model));
-  const [amenities] = useState(() => amenityNames(schedule));
+  const [amenities] = useState(() => schedule?.amenityNames() ?? []);
   const [openPanel, setOpenPanel] = useState<OpenPanel>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   // The coach's spinner follows this page's own layout load; the page itself does not redraw for it.

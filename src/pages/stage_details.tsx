@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
 import { debugLog } from '../platform/debug_log';
@@ -9,7 +9,7 @@ import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { showToast } from '../providers/toast_host';
 import type { MainModel } from '../scoped-models/main';
-import { stageTitle } from '../ui/boarding_dropping/stage_lists';
+import { stageTitle } from '../ui/boarding_dropping/stage_title';
 import { listWindow } from '../widgets/list_window';
 import { RadioMark } from '../widgets/radio_mark';
 import { useBrandColors } from '../widgets/use_model';

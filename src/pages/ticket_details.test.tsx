@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { MainModel } from '../scoped-models/main';
 import { installBackKey, routeStack } from '../testing/page_stack';
 import { ScreenRoot } from '../testing/screen_root';

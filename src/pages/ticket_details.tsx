@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resetToHome, useBackKey } from '../main/navigation';
+import { resetToHome, useBackKey } from '../navigation/navigation';
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';

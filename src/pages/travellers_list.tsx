@@ -2,17 +2,16 @@ import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useClosePage } from '../main/navigation';
-import { textOrEmpty } from '../platform/json';
+import { useClosePage } from '../navigation/navigation';
 import type { TravellersList } from '../podo/travellers_list';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
-import { readStoredCustomer, wholeCustomerId } from '../providers/stored_customer';
 import type { MainModel } from '../scoped-models/main';
+import { isLoggedIn, readStoredCustomerRecord, wholeCustomerId } from '../scoped-models/stored_customer_record';
 import { DELETE_NOT_DONE } from '../scoped-models/travellers_list';
-import { editableAge, genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
+import { genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
 import { listWindow } from '../widgets/list_window';
 import { useCallScope } from '../widgets/screen_calls';
@@ -82,10 +81,10 @@ export function TravellersListPage({ model }: { model: MainModel }) {
   useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('TravellersListPage', '_TravellersListPageState');
     void (async () => {
-      const stored = await readStoredCustomer();
+      const stored = await readStoredCustomerRecord();
       if (!context.isMounted()) return;
-      setCustomer(stored);
-      if (stored.token === null || stored.token === '') {
+      setCustomer({ token: stored.token, customerId: stored.customerId });
+      if (!isLoggedIn(stored)) {
         setPhase('shown');
         setErrorText(NOT_LOGGED_IN);
         return;
@@ -107,7 +106,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
         customerId: customer.customerId,
         type: 'update',
         id: traveller.id,
-        age: editableAge(traveller.age),
+        age: traveller.editableAge,
         name: traveller.name,
         title: traveller.title,
       });
@@ -181,7 +180,7 @@ export function TravellersListPage({ model }: { model: MainModel }) {
           {...TRAVELLERS_WINDOW}
           keyExtractor={(traveller, index) => `${traveller.id ?? 'none'}-${index}`}
           renderItem={({ item }) => (
-            <TravellerCard traveller={item} name={item.name} age={textOrEmpty(item.age)} title={item.title} onEdit={onEdit} onDelete={onDelete} />
+            <TravellerCard traveller={item} name={item.name} age={item.ageText} title={item.title} onEdit={onEdit} onDelete={onDelete} />
           )}
         />
         <View style={styles.addButton}>{AppData.buildRaisedButton('Add Traveller', _addTravellerButton)}</View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { TicketDetails } from '../model/ticket_details';
+import type { TicketDetails } from '../model/ticket_record';
 import { MainModel } from '../scoped-models/main';
 import { serve, utf8Wire } from '../testing/hostile_replies';
 import { openOver } from '../testing/outage';

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { debugLog } from '../platform/debug_log';
 import type { CustomerAccountTransaction } from '../podo/amount_transactions';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
-import { storedCustomerToken } from '../scoped-models/customer_record';
+import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
+import { storedCustomerToken } from '../scoped-models/stored_customer_record';
 import { AddMoneyForm } from '../ui/wallet_page/add_money_form';
 import { BalanceHeader } from '../ui/wallet_page/balance_header';
 import { HistoryRow } from '../ui/wallet_page/history_row';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useClosePage } from '../main/navigation';
+import { useClosePage } from '../navigation/navigation';
 import type { PaymentOutcome } from '../scoped-models/payment_outcome';
 import { WatchedPaymentView } from '../ui/payment_gateway/watched_payment_view';
 

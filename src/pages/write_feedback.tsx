@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { feedbackCategoriesFrom } from '../model/feedback_category';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../providers/screen_context';
+import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
-import { storedCustomerText } from '../ui/passenger_details/customer_record';
+import { fieldStartText, readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { feedbackErrors, hasErrors, type FeedbackErrors, type FeedbackTexts } from '../ui/write_feedback/feedback_checks';
 import { BrandButton } from '../widgets/brand_button';
@@ -31,7 +30,7 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
   const { height } = useWindowDimensions();
   // Read once, when the page opens: a later metadata copy does not reach an open form.
   const [choices] = useState<readonly Choice[]>(() =>
-    feedbackCategoriesFrom(AppData.feedbackTypesHash).map((category) => ({ key: category.id, label: category.name })),
+    AppData.feedbackCategories.map((category) => ({ key: category.id, label: category.name })),
   );
   const [selectedId, setSelectedId] = useState(() => choices[0]?.key ?? NO_CATEGORY_ID);
   const [texts, setTexts] = useState<FeedbackTexts | null>(null);
@@ -40,11 +39,9 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('WriteFeedbackPage', '_WriteFeedbackPageState');
     debugLog(`Feedback types: ${choices.map((choice) => `${choice.key}: ${choice.label}`).join(', ')}`);
-    void Promise.all([storedCustomerText('LOGIN_FIRST_NAME'), storedCustomerText('LOGIN_EMAIL'), storedCustomerText('LOGIN_MOBILE')]).then(
-      ([username, email, mobile]) => {
-        if (context.isMounted()) setTexts({ username, email, mobile, comments: '' });
-      },
-    );
+    void readStoredCustomerRecord().then((stored) => {
+      if (context.isMounted()) setTexts({ username: fieldStartText(stored.firstName), email: fieldStartText(stored.email), mobile: fieldStartText(stored.mobileNumber), comments: '' });
+    });
   }, [choices, context, model]);
 
   // Stable handlers, so typing in one field redraws that field alone.

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { closeAllDialogs, DialogHost, showCriticalUpdateAlert, showLogoutAlert } from '../providers/dialogs';
-import type { ScreenContext } from '../providers/screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { addBackKeyListener, raiseBackKeyEntry, startBackKey } from './back_key';
 
 // The dialogs and screens listen through the module; here it is the browser's.

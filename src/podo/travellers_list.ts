@@ -1,6 +1,7 @@
 // The saved-traveller records, read strictly from the list reply: a value of the wrong type fails
 // the whole reading rather than showing a card the server never meant.
-import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { ageOf } from '../model/age_text';
 
 export type Reading<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -78,6 +79,17 @@ export class TravellersList {
   cityKey: JsonValue = null;
   idCardDetailsHash: IdCard | null = null;
   currentState: JsonValue = null;
+
+  /** The age as the card prints it: in its text form, nothing for none. */
+  get ageText(): string {
+    return textOrEmpty(this.age);
+  }
+
+  /** The whole-number age an edit starts from, or null for one the dialog must ask for. */
+  get editableAge(): number | null {
+    if (typeof this.age === 'number') return Number.isInteger(this.age) ? this.age : null;
+    return typeof this.age === 'string' ? ageOf(this.age) : null;
+  }
 
   static fromJson(json: JsonValue): Reading<TravellersList> {
     return reading(() => TravellersList.read(json));

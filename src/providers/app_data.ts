@@ -1,3 +1,4 @@
+import { feedbackCategoriesFrom, type FeedbackCategory } from '../model/feedback_category';
 import { debugLog } from '../platform/debug_log';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { changeDateFormat } from './date_text';
@@ -87,6 +88,10 @@ export class AppData {
   static paymentsTypes: OperatorSettings['paymentsTypes'];
   static hidePrePost: OperatorSettings['hidePrePost'];
   static feedbackTypesHash: OperatorSettings['feedbackTypesHash'];
+  /** The feedback form's categories, read from the metadata's `feedbackTypesHash` as it stands. */
+  static get feedbackCategories(): FeedbackCategory[] {
+    return feedbackCategoriesFrom(AppData.feedbackTypesHash);
+  }
   static strPrePostPone: OperatorSettings['strPrePostPone'];
   static strOpenTicket: OperatorSettings['strOpenTicket'];
 

@@ -16,7 +16,7 @@ import {
   showLogoutAlert,
   showToastMessage,
 } from './dialogs';
-import type { ScreenContext } from './screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { hideToast, TOAST_DURATION_MS } from './toast_host';
 
 const GREEN = 'rgba(76, 175, 80, 1)';

@@ -16,7 +16,7 @@ import {
   type DialogSpec,
   type OpenDialog,
 } from './dialog_store';
-import type { ScreenContext } from './screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { showToast, ToastHost, useToastShown } from './toast_host';
 import type { UiPort } from './ui_port';
 

@@ -1,6 +1,6 @@
 // Model parts open pages by name through this port, never by importing a screen: the UI
 // installs the openers at start-up (src/main/app_ports.ts).
-import type { NamedRoute } from '../main/navigation';
+import type { NamedRoute } from '../navigation/navigation';
 import type { City } from '../model/city';
 import type { CityChoice } from '../scoped-models/city_lists';
 

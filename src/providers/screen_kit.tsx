@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
-import type { ScreenContext } from './screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { elevationShadow } from '../widgets/elevation_shadow';
 import { PlainButton } from '../widgets/plain_button';
 

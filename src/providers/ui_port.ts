@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import type { TextInput, TextStyle } from 'react-native';
 
-import type { ScreenContext } from './screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 
 export type UiPort = {
   readonly showAlertDialog: (

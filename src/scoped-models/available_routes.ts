@@ -2,10 +2,11 @@ import { addDays } from 'date-fns';
 
 import { Schedule } from '../model/schedule';
 import { debugLog, redactUrl } from '../platform/debug_log';
-import { isJsonList, isJsonObject, jsonGet, textOf, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, isJsonObject, textOf, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
+import { servicesList } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
@@ -93,13 +94,10 @@ export type RoutesReply =
 export const NO_MESSAGE_TEXT = 'No services found.';
 
 function routesReplyFrom(reply: JsonValue, body: string, travelDate: string): RoutesReply {
-  if (!isJsonList(reply)) {
-    const message = jsonGet(reply, 'message');
-    const shown = isJsonObject(reply) && message !== undefined && message !== null ? textOf(message) : NO_MESSAGE_TEXT;
-    return { kind: 'message', message: shown, body };
-  }
+  const verdict = servicesList(reply);
+  if ('refusal' in verdict) return { kind: 'message', message: verdict.refusal ?? NO_MESSAGE_TEXT, body };
   const schedules: Schedule[] = [];
-  for (const service of reply) {
+  for (const service of verdict.list) {
     // One broken entry must not cost the traveller the other services of the day.
     if (isJsonObject(service)) schedules.push(scheduleFrom(service, travelDate));
     else debugLog('Service list entry skipped: not an object');

@@ -1,13 +1,5 @@
-// What the bid screens show of a bid, as texts: the bids stay the server's records (they go back
-// to it whole when one is booked), so their values are read here, once, for the screens.
-import { isJsonList, isJsonObject, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
-
-/** A bid's value as shown: numbers as the server wrote them, lists and maps as nothing. */
-function shown(bid: JsonObject, key: string): string {
-  const value: JsonValue | undefined = bid.get(key);
-  if (isJsonList(value) || isJsonObject(value)) return '';
-  return textOrEmpty(value);
-}
+// What the bid screens show of a bid, as the texts of its card and the rows of its confirmation.
+import type { BidTicket } from '../model/bid_ticket';
 
 export type BidCardTexts = {
   readonly routeNumber: string;
@@ -18,28 +10,26 @@ export type BidCardTexts = {
   readonly travelDate: string;
 };
 
-export function bidCardTexts(bid: JsonObject): BidCardTexts {
+export function bidCardTexts(bid: BidTicket): BidCardTexts {
   return {
-    routeNumber: shown(bid, 'route_number'),
-    totalAmount: shown(bid, 'total_amount'),
-    route: `${shown(bid, 'origin_name')} - ${shown(bid, 'destination_name')}`,
-    bidAmount: shown(bid, 'bid_amount'),
-    seats: `No.of Seats: ${shown(bid, 'no_of_seats')}`,
-    travelDate: shown(bid, 'travel_date'),
+    routeNumber: bid.routeNumber,
+    totalAmount: bid.totalAmount,
+    route: `${bid.originName} - ${bid.destinationName}`,
+    bidAmount: bid.bidAmount,
+    seats: `No.of Seats: ${bid.seatCount}`,
+    travelDate: bid.travelDate,
   };
 }
 
-const CONFIRMATION_ROWS: readonly [string, string][] = [
-  ['Service Name', 'route_number'],
-  ['Date of Journey', 'travel_date'],
-  ['Ticket Fare', 'total_amount'],
-  ['Bid Fare', 'bid_amount'],
-  ['Boarding Point', 'boarding_name'],
-  ['Dropoff Point', 'dropping_name'],
-  ['Selected Seats', 'seat_numbers'],
-];
-
 /** The confirmation page's rows: label and the bid's value, in the page's order. */
-export function bidConfirmationRows(bid: JsonObject): readonly (readonly [string, string])[] {
-  return CONFIRMATION_ROWS.map(([label, key]) => [label, shown(bid, key)] as const);
+export function bidConfirmationRows(bid: BidTicket): readonly (readonly [string, string])[] {
+  return [
+    ['Service Name', bid.routeNumber],
+    ['Date of Journey', bid.travelDate],
+    ['Ticket Fare', bid.totalAmount],
+    ['Bid Fare', bid.bidAmount],
+    ['Boarding Point', bid.boardingName],
+    ['Dropoff Point', bid.droppingName],
+    ['Selected Seats', bid.seatNumbers],
+  ];
 }

@@ -177,6 +177,30 @@ describe('refund options, policies and ticked seats', () => {
     expect(notified).toBe(0);
   });
 
+  it.each<{ case: string; ticks: [string, boolean][]; seats: string[]; notices: number }>([
+    { case: 'ticks in tick order', ticks: [['5', true], ['3', true]], seats: ['5', '3'], notices: 2 },
+    { case: 'an untick takes the first entry of the seat off', ticks: [['5', true], ['3', true], ['5', true], ['5', false]], seats: ['3', '5'], notices: 4 },
+    { case: 'an untick of a seat never ticked changes nothing and tells no one', ticks: [['5', true], ['7', false]], seats: ['5'], notices: 1 },
+  ])('ticks and unticks seats through its operations and notifies each change: $case', async ({ ticks, seats, notices }) => {
+    const model = new MainModel();
+    const part = model.cancelTicketModel;
+    part.selectedCancelSeats(['9']);
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    part.clearCancelSeats();
+    await settle();
+    expect(part.getSelectedCancelSeats).toEqual([]);
+    expect(notified).toBe(1);
+    const list = part.getSelectedCancelSeats;
+    for (const [seat, ticked] of ticks) {
+      part.tickCancelSeat(seat, ticked);
+      await settle();
+    }
+    expect(part.getSelectedCancelSeats).toBe(list);
+    expect(list).toEqual(seats);
+    expect(notified).toBe(1 + notices);
+  });
+
   it('brings its flag down after a refusal too', async () => {
     const model = new MainModel();
     const trail = flagTrail(model, (m) => m.cancelTicketModel.isCancelTicketLoading);

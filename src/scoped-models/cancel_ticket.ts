@@ -24,10 +24,7 @@ export type SeatCancellation = {
 
 /** Refund options, the charges of a cancellation before and after it, the policies, and the ticked seats. */
 export class CancelTicketModel extends ModelPart {
-  /**
-   * The seats ticked in the passenger section: the section's own list, never a copy, so it always
-   * holds the current ticks.
-   */
+  /** The seats ticked in the passenger section, in the order they were ticked. */
   getSelectedCancelSeats: string[] = [];
   isCancelTicketLoading = false;
   cancelOptionsResponse: JsonObject = new Map();
@@ -37,9 +34,24 @@ export class CancelTicketModel extends ModelPart {
 
   private readonly calls = this.requests((busy) => (this.isCancelTicketLoading = busy));
 
-  /** Stores the very list; no notification, since the section that ticks redraws itself. */
+  /** Stores the very list, and tells no one. The passenger section ticks through the two below. */
   selectedCancelSeats(list: string[]): void {
     this.getSelectedCancelSeats = list;
+  }
+
+  /** A passenger section starts: nothing is ticked, in view mode too. */
+  clearCancelSeats(): void {
+    this.getSelectedCancelSeats = [];
+    this.notify();
+  }
+
+  /** A tick adds the seat at the end; taking it off removes the first entry of that seat. */
+  tickCancelSeat(seatNumber: string, ticked: boolean): void {
+    const seats = this.getSelectedCancelSeats;
+    if (ticked) seats.push(seatNumber);
+    else if (seats.includes(seatNumber)) seats.splice(seats.indexOf(seatNumber), 1);
+    else return;
+    this.notify();
   }
 
   /** The refund types in the server's order. Raises no flag, but notifies before and after. */

@@ -1,5 +1,6 @@
 import { CouponCodeModel } from '../model/coupon_code';
 import { jsonFromPlain, stringifyJson, type JsonObject } from '../platform/json';
+import { settle } from '../testing/stand_in';
 import { MainModel } from './main';
 
 const entry = (code: string, email: string) => jsonFromPlain({ coupon_code: code, email }) as JsonObject;
@@ -20,5 +21,30 @@ describe('removing a cash coupon', () => {
     expect(payment.appliedCouponList.map((coupon) => coupon.couponCode)).toEqual(appliedLeft);
     expect(payment.getCashCouponEmailandCode.map((e) => e.get('coupon_code'))).toEqual(sentLeft);
     expect(stringifyJson(payment.cashCouponEmailandCode)).toBe(current);
+  });
+});
+
+describe('the coupons of a summary that has closed', () => {
+  it('go from both lists and the listeners hear it; the chosen offer and payment type stay', async () => {
+    const model = new MainModel();
+    const payment = model.paymentDetails;
+    for (const code of ['A', 'B']) {
+      payment.getCashCouponEmailandCode.push(entry(code, `${code.toLowerCase()}@x.in`));
+      payment.appliedCouponList.push(new CouponCodeModel(code, '10'));
+    }
+    const offers = jsonFromPlain({ offer_coupon: 'SAVE10', promotional_coupon: '', plinvora: '', privilege_card: '' }) as JsonObject;
+    payment.setSelectedOffers(offers);
+    payment.selectedPayType('7');
+    await settle();
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+
+    payment.clearAppliedCoupons();
+    await settle();
+    expect(payment.getAppliedCouponList()).toEqual([]);
+    expect(payment.getCashCouponEmailandCode).toEqual([]);
+    expect(notified).toBe(1);
+    expect(payment.getSelectedOffersHash).toBe(offers);
+    expect(payment.getSelectedPayType).toBe('7');
   });
 });

@@ -3,10 +3,16 @@
 import { City } from '../model/city';
 import { isJsonList, isJsonObject, jsonGet, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 
+/**
+ * Passenger entry's booking body (seats and contact), as the summary is handed it: the checkout
+ * reads it here and sends it, with its own keys added; a screen only passes it on.
+ */
+export type PassengerBody = JsonObject;
+
 /** One passenger row of the travel details: name, title, age and seat as texts. */
 export type TravellerRow = { readonly name: string; readonly sex: string; readonly age: string; readonly seatNumber: string };
 
-export function travellerRows(body: JsonObject): TravellerRow[] {
+export function travellerRows(body: PassengerBody): TravellerRow[] {
   const seats = body.get('seat_details');
   if (!isJsonList(seats)) return [];
   return seats.filter(isJsonObject).map((seat) => ({
@@ -18,7 +24,7 @@ export function travellerRows(body: JsonObject): TravellerRow[] {
 }
 
 /** The contact mobile number that the passenger information is asked by. */
-export function contactMobile(body: JsonObject): string {
+export function contactMobile(body: PassengerBody): string {
   return textOrEmpty(jsonGet(body.get('contact_detail'), 'mobile_number'));
 }
 

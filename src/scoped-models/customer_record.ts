@@ -1,8 +1,8 @@
-// The logged-in customer's record in the key-value store: what makes the app count the customer
-// as logged in, and what passenger entry, checkout, My Bookings and More read when they open.
+// The logged-in customer's record in the key-value store: its keys, and how log-in writes it and
+// log-out clears it. Reading it is stored_customer_record.ts's job alone.
 
 import { isJsonObject, textOf, type JsonValue } from '../platform/json';
-import { clearAll, getString, setString } from '../platform/key_value_store';
+import { clearAll, setString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 
 /** The keys in the order they are written; other screens rely on the names. */
@@ -23,7 +23,7 @@ export type CustomerRecordKey = (typeof CUSTOMER_RECORD_KEYS)[number];
 /**
  * The customer object of a log-in reply, each value already in the text form the record keeps:
  * a text unchanged, a number as its digits, and a missing key or null as the four letters "null"
- * (which the screens that read the record know to mean "no value").
+ * (a stored text like any other to the screens that read the record back).
  */
 export type Customer = {
   readonly firstName: string;
@@ -95,9 +95,4 @@ export async function storeCustomerRecord(customer: Customer, customerId: 'alway
 /** Log-out: the whole store goes, the last searched cities with the record. */
 export async function clearCustomerRecord(): Promise<void> {
   await clearAll();
-}
-
-/** The stored customer token, or null when nobody is logged in. */
-export async function storedCustomerToken(): Promise<string | null> {
-  return getString('LOGIN_AUTH_TOKEN');
 }

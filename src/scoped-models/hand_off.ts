@@ -1,6 +1,7 @@
 // What a booking reply says, and the form that hands a payable booking to the payment provider.
 import { isJsonList, isJsonObject, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import type { FormField } from '../platform/form_post';
+import { bookingRefusal } from '../providers/refusal_rules';
 import { isSecureOrLocal } from '../providers/settings';
 
 /**
@@ -24,9 +25,10 @@ export type BookingReplyKind =
  * holds the word "message" must not turn a good booking into a refusal.
  */
 export function judgeBookingReply(reply: JsonObject): BookingReplyKind {
+  const refusal = bookingRefusal(reply);
+  if (refusal !== null) return { kind: 'refused', message: refusal };
   const payable = reply.has('pay_gay_url');
   const booked = reply.has('passenger_details');
-  if (reply.has('message') && !payable && !booked) return { kind: 'refused', message: textOrEmpty(reply.get('message')) };
   if (booked) return { kind: 'booked', ticketNumber: textOrEmpty(reply.get('ticket_number')) };
   if (!payable) return { kind: 'unreadable', detail: 'The booking reply has neither a ticket nor a payment address.' };
   return {

@@ -5,7 +5,14 @@ import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppStrings } from '../providers/app_strings';
 import { encoded } from '../providers/encoded_url';
-import { codeIsNumber, codeTextIs } from '../providers/refusal_rules';
+import {
+  accountBodyMessage,
+  accountTopRefusal,
+  codeIsNumber,
+  codeTextIs,
+  errorKeyRefusal,
+  errorWordRefusal,
+} from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import {
@@ -77,8 +84,6 @@ type Call<T, R extends JsonObject | JsonValue[]> = {
 const LOGIN_HEADERS = { platform: 'Android' };
 
 const pathOnly = (address: string): string => address.split('?')[0];
-const bodyMessage = (reply: JsonObject): string => textOrEmpty(jsonGet(reply.get('body'), 'message'));
-const topMessage = (reply: JsonObject): string => textOrEmpty(reply.get('message'));
 
 function bodyText(reply: JsonObject, key: string): ServerResult<string> {
   const value = jsonGet(reply.get('body'), key);
@@ -142,8 +147,7 @@ export class LoginModel extends ModelPart {
           const customer = decodeCustomer(jsonGet(reply.get('body'), 'customer'));
           return customer !== null ? succeeded(customer) : withoutToken(AppStrings.loginNotCompleted);
         }
-        if (codeIsNumber(reply, 401)) return failed('refused', topMessage(reply));
-        return failed('refused', bodyMessage(reply));
+        return failed('refused', accountTopRefusal(reply, 401) ?? accountBodyMessage(reply));
       },
     });
   }
@@ -160,9 +164,11 @@ export class LoginModel extends ModelPart {
       // The reply may quote the one-time password just sent, which nothing here knows yet.
       logLines: () => [redactUrl(address)],
       decode: (reply) => {
-        if (reply.has('error')) return failed('refused', textOrEmpty(jsonGet(reply.get('error'), 'message')));
+        const error = errorKeyRefusal(reply);
+        if (error !== null) return failed('refused', error);
         if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
-        if (codeTextIs(reply, '500')) return failed('refused', topMessage(reply));
+        const top = accountTopRefusal(reply, '500');
+        if (top !== null) return failed('refused', top);
         return failed('unexpected-shape', 'neither an error nor code 200 or 500');
       },
     });
@@ -180,7 +186,7 @@ export class LoginModel extends ModelPart {
       store: (reply) => (this.loginConfirmOTPResponse = reply),
       logLines: () => [pathOnly(address)],
       decode: (reply) => {
-        if (!codeTextIs(reply, '200')) return failed('refused', bodyMessage(reply));
+        if (!codeTextIs(reply, '200')) return failed('refused', accountBodyMessage(reply));
         const body = reply.get('body');
         const parsed = typeof body === 'string' ? parseJson(body) : null;
         if (parsed === null || !parsed.ok || !isJsonObject(parsed.value)) {
@@ -220,7 +226,7 @@ export class LoginModel extends ModelPart {
       expects: 'object',
       store: (reply) => (this.signUpResponse = reply),
       logLines: (reply) => [address, `Sign Up Response: ${textOf(reply)}`],
-      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(bodyMessage(reply)) : failed('refused', bodyMessage(reply))),
+      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(accountBodyMessage(reply)) : failed('refused', accountBodyMessage(reply))),
     });
   }
 
@@ -235,7 +241,7 @@ export class LoginModel extends ModelPart {
       store: (reply) => (this.validateMobileResponse = reply),
       // The reply may quote the one-time password just sent, which nothing here knows yet.
       logLines: () => [redactUrl(address)],
-      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(otpKeyOf(reply)) : failed('refused', bodyMessage(reply))),
+      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(otpKeyOf(reply)) : failed('refused', accountBodyMessage(reply))),
     });
   }
 
@@ -257,8 +263,9 @@ export class LoginModel extends ModelPart {
       logLines: () => [address, body],
       decode: (reply) => {
         if (codeTextIs(reply, '200')) return bodyText(reply, 'key');
-        if (codeTextIs(reply, '500')) return this.refusedBy('code-500', topMessage(reply));
-        return this.refusedBy('body-message', bodyMessage(reply));
+        const top = accountTopRefusal(reply, '500');
+        if (top !== null) return this.refusedBy('code-500', top);
+        return this.refusedBy('body-message', accountBodyMessage(reply));
       },
     });
   }
@@ -279,10 +286,11 @@ export class LoginModel extends ModelPart {
       store: (reply) => (this.resetPasswordResponse = reply),
       logLines: (reply) => [pathOnly(address), `_resetPasswordResponse: ${textOf(reply)}`],
       decode: (reply) => {
-        // The server's refusals on this call are told by the word alone, wherever it stands.
-        if (textOf(reply).includes('error')) return this.refusedBy('error', textOrEmpty(jsonGet(reply.get('error'), 'message')));
+        const error = errorWordRefusal(reply);
+        if (error !== null) return this.refusedBy('error', error);
         if (codeTextIs(reply, '200')) return succeeded(textOrEmpty(reply.get('body')));
-        if (codeTextIs(reply, '500')) return this.refusedBy('code-500', topMessage(reply));
+        const top = accountTopRefusal(reply, '500');
+        if (top !== null) return this.refusedBy('code-500', top);
         return failed('unexpected-shape', 'neither an error nor code 200 or 500');
       },
     });

@@ -169,8 +169,19 @@ describe('with any reply', () => {
         expect(model.paymentDetails.isPaymentLoaing).toBe(false);
         expect(trail.at(-1)).toBe(false);
         if (bidResult.ok) {
-          for (const list of [bidResult.value.pending, bidResult.value.approved, bidResult.value.booked]) {
-            for (const bid of list) expect(bid).toBeInstanceOf(Map);
+          const plain = decodedPlain(bids.wire.text);
+          const body = isPlainObject(plain) ? plain.body : undefined;
+          const sentBids = (key: string) => {
+            const list = isPlainObject(body) ? body[key] : undefined;
+            return Array.isArray(list) ? list.filter(isPlainObject).length : 0;
+          };
+          const { pending, approved, booked } = bidResult.value;
+          expect([pending.length, approved.length, booked.length]).toEqual([sentBids('Pending'), sentBids('Approved'), sentBids('Booked')]);
+          for (const bid of [...pending, ...approved, ...booked]) {
+            const { booking, ...shown } = bid;
+            const { body: bookingBody, ...sent } = booking;
+            expect([...Object.values(shown), ...Object.values(sent)].every((value) => typeof value === 'string')).toBe(true);
+            expect(bookingBody).toBeInstanceOf(Map);
           }
         }
         if (infoResult.ok) expect(typeof infoResult.value.gstId).toBe('string');

@@ -10,7 +10,7 @@ import { flagTrail } from '../testing/flag_trail';
 import { storeAuditedToken } from '../testing/hostile_replies';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { emptySelectedOffers } from './checkout_body';
-import { bidBookingBody, bidBookingQuery, bookingQuery, cashCouponQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
+import { bidBookingQuery, bookingQuery, cashCouponQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
 import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
@@ -213,7 +213,8 @@ describe('offer check', () => {
     const result = await model.paymentDetails.validateFareBreakUpWithOffers(seats(), fareQuery(service.schedule));
     await settle();
 
-    expect(result.ok && result.value.get('offer_discount')).toBeGreaterThan(0);
+    const discount = result.ok ? result.value?.rows.find((row) => row.title === 'Offer Discount') : undefined;
+    expect(Number(discount?.value)).toBeGreaterThan(0);
     expect(model.paymentDetails.getFareDetails.size).toBe(0);
     expect(trail).toEqual([true, false]);
   });
@@ -552,17 +553,18 @@ describe('bids', () => {
   it('an approved bid books with the fixed payment type and moves to the booked list once paid', async () => {
     const payment = part();
     const bids = await payment.getBidTickets();
-    const bid = bids.ok ? bids.value.approved[0] : new Map();
+    if (!bids.ok) throw new Error('The sample bids did not load.');
+    const { booking } = bids.value.approved[0];
 
-    const result = await payment.postBookETicket(bidBookingQuery(bid), bidBookingBody(bid));
+    const result = await payment.postBookETicket(bidBookingQuery(booking), booking.body);
 
     const [sent] = await sentTo(standIn, 'bookTicketApi');
     expect(sent.query.find(([key]) => key === 'pay_gay_type')?.[1]).toBe('32-1-1-CREDIT_CARD');
-    expect(sent.query.find(([key]) => key === 'drop_off')?.[1]).toBe(String(bid.get('dropoff_at')));
+    expect(sent.query.find(([key]) => key === 'drop_off')?.[1]).toBe(booking.dropoffAt);
     expect(keysOf(sent.body)).toEqual(['seat_details', 'contact_detail', 'remarks', 'total_amount', 'bid_amount', 'boarding_name', 'dropping_name']);
     expect(result.ok && result.value.kind).toBe('payment');
     const after = await payment.getBidTickets();
-    expect(after.ok && after.value.booked.map((one) => one.get('bid_ticket_id'))).toContain(bid.get('bid_ticket_id'));
+    expect(after.ok && after.value.booked.map((one) => one.booking.bidTicketId)).toContain(booking.bidTicketId);
   });
 });
 

@@ -1,3 +1,4 @@
+import { bidTicketsFromJson, type BidTickets } from '../model/bid_ticket';
 import { CouponCodeModel } from '../model/coupon_code';
 import { fareDetailsOf, type FareDetails } from '../model/fare_break_up';
 import { debugLog, redactUrl } from '../platform/debug_log';
@@ -6,26 +7,26 @@ import type { HttpHeaders } from '../platform/http_client';
 import {
   isJsonList,
   isJsonObject,
-  jsonGet,
   stringifyJson,
   textOf,
   textOrEmpty,
   type JsonObject,
   type JsonValue,
 } from '../platform/json';
-import { getString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
-import { couponAmount, fareRefusal, serverRefusal } from '../providers/refusal_rules';
+import { couponAmount, fareRefusal, objectReplyRefusal, serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
 import { cashCouponQuery } from './checkout_queries';
+import type { PassengerBody } from './checkout_summary';
 import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './hand_off';
 import { ModelPart } from './model_part';
 import type { Caller, CallTurn } from './request_pipeline';
 import { offersAfterRefusal, selectedOffersFor, type OfferChoice } from './offer_choice';
+import { storedCustomerToken } from './stored_customer_record';
 
 export type { BookingOutcome } from './hand_off';
 
@@ -35,23 +36,10 @@ export type AppliedCoupon = { readonly coupon: CouponCodeModel; readonly already
 /** What the GST form is pre-filled with. */
 export type PassengerInfo = { readonly gstId: string; readonly registrationName: string };
 
-/** The customer's bids by state, each a bid record as the server sent it. */
-export type BidTickets = {
-  readonly pending: readonly JsonObject[];
-  readonly approved: readonly JsonObject[];
-  readonly booked: readonly JsonObject[];
-};
-
 const NO_GST: GstDetails = { gstId: '', registrationName: '' };
 
 /** A booking reply that came after its checkout was left: nobody waits for it, and nothing of it is kept. */
 const LEFT_CHECKOUT = failed<BookingOutcome>('unexpected-shape', 'The checkout of this booking has been left.');
-
-/** The bids under one state: objects only, whatever else the list holds. */
-function bidsUnder(body: JsonValue | undefined, key: string): JsonObject[] {
-  const list = jsonGet(body, key);
-  return isJsonList(list) ? list.filter(isJsonObject) : [];
-}
 
 /** Checkout: fare break-up, offers, coupons, booking and the payment hand-off. */
 export class PaymentDetails extends ModelPart {
@@ -151,14 +139,18 @@ export class PaymentDetails extends ModelPart {
     });
   }
 
-  /** Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. */
-  validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+  /**
+   * Asks whether the offer stored with `setSelectedOffers` holds; the fare is not stored. Any reply
+   * the fare rule does not refuse holds it, and resolves with the fare it carries, or null when it
+   * carries no payable amount.
+   */
+  validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails | null>> {
     const body = this.fareBody(seatNos);
     return this.calls.run({ name: 'offerFare', args: fareQuery + body }, async (turn) => {
       const reply = await this.fareRequest(turn, body, fareQuery, '_validateOffer', authToken);
       if (!reply.ok) return reply;
       const refusal = fareRefusal(reply.value);
-      return refusal === null ? succeeded(reply.value) : failed('refused', refusal);
+      return refusal === null ? succeeded(fareDetailsOf(reply.value)) : failed('refused', refusal);
     });
   }
 
@@ -176,7 +168,7 @@ export class PaymentDetails extends ModelPart {
     fareQuery: string,
     authToken?: string | null,
     fareCaller?: Caller | null,
-  ): Promise<ServerResult<JsonObject>> {
+  ): Promise<ServerResult<FareDetails | null>> {
     const offers = selectedOffersFor(choice);
     const args = `${stringifyJson(offers)} ${seatNos.join(',')} ${fareQuery}`;
     return this.calls.run({ name: 'offerCheck', args }, async (turn) => {
@@ -244,9 +236,8 @@ export class PaymentDetails extends ModelPart {
     const reply = await readJsonReply(turn.get(address));
     if (!reply.ok) return failedWith(reply.failure);
     debugLog(reply.text);
-    if (isJsonObject(reply.value)) {
-      return failed('refused', textOrEmpty(reply.value.get('message') ?? reply.value.get('error')));
-    }
+    const refusal = objectReplyRefusal(reply.value);
+    if (refusal !== null) return failed('refused', refusal);
     if (!isJsonList(reply.value)) return failed('unexpected-shape', 'The coupon reply is no list.');
     if (!turn.stillOwned()) return failed('unexpected-shape', 'The checkout of this coupon has closed.');
     this.cashCouponResponse = reply.value;
@@ -298,6 +289,13 @@ export class PaymentDetails extends ModelPart {
             ['coupon_code', last.get('coupon_code') ?? ''],
             ['email', last.get('email') ?? ''],
           ]);
+    this.notify();
+  }
+
+  /** The summary has closed: its coupons go with it; the chosen offer and payment type stay. */
+  clearAppliedCoupons(): void {
+    this.appliedCouponList.length = 0;
+    this.getCashCouponEmailandCode.length = 0;
     this.notify();
   }
 
@@ -364,7 +362,7 @@ export class PaymentDetails extends ModelPart {
   // ---- Booking ---------------------------------------------------------------------------------
 
   /** Passenger entry's body with this checkout's coupons, GST details and offer added. */
-  checkoutBookingBody(passengerBody: JsonObject): JsonObject {
+  checkoutBookingBody(passengerBody: PassengerBody): JsonObject {
     return completedBookingBody(passengerBody, {
       couponEntries: this.getCashCouponEmailandCode,
       gstChecked: this.getIsGSTChecked,
@@ -464,12 +462,7 @@ export class PaymentDetails extends ModelPart {
       if (!reply.ok) return failedWith(reply.failure);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The bid tickets reply is not an object.');
       debugLog(reply.text);
-      const body = reply.value.get('body');
-      return succeeded({
-        pending: bidsUnder(body, 'Pending'),
-        approved: bidsUnder(body, 'Approved'),
-        booked: bidsUnder(body, 'Booked'),
-      });
+      return succeeded(bidTicketsFromJson(reply.value));
     });
   }
 
@@ -477,7 +470,7 @@ export class PaymentDetails extends ModelPart {
 
   /** The stored customer token, or the text "null" that the server takes for a guest. */
   private async tokenHeader(name: 'Auth_Token' | 'Auth-Token'): Promise<HttpHeaders> {
-    const token = await getString('LOGIN_AUTH_TOKEN');
+    const token = await storedCustomerToken();
     return { [name]: token ?? 'null' };
   }
 }

@@ -4,7 +4,7 @@ import { setString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
-import { codeTextIs } from '../providers/refusal_rules';
+import { accountBodyMessage, codeTextIs, errorKeyRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
@@ -43,9 +43,6 @@ export type PasswordRenewal = {
 
 type Operation = 'editProfile' | 'changePassword' | 'resetPassword';
 
-const errorMessage = (reply: JsonObject): string => textOrEmpty(jsonGet(reply.get('error'), 'message'));
-const bodyMessage = (reply: JsonObject): string => textOrEmpty(jsonGet(reply.get('body'), 'message'));
-
 /**
  * A value of the reply's customer fit for the record: a text or a number. Null, an empty text or
  * anything else is none, so the record never takes "null" or loses a value the customer typed.
@@ -58,10 +55,11 @@ function replyValue(customer: JsonValue | undefined, key: string): string | null
 
 /** The server refuses an edit with an `error` key; a message that merely mentions the word is no refusal. */
 export function decodeEditedProfile(reply: JsonObject, sent: ProfileEdit): ServerResult<EditedProfile> {
-  if (reply.has('error')) return failed('refused', errorMessage(reply));
+  const error = errorKeyRefusal(reply);
+  if (error !== null) return failed('refused', error);
   const customer = jsonGet(reply.get('body'), 'customer');
   return succeeded({
-    message: bodyMessage(reply),
+    message: accountBodyMessage(reply),
     firstName: replyValue(customer, 'first_name') ?? sent.firstName,
     mobileNumber: replyValue(customer, 'mobile_number') ?? sent.mobileNumber,
     dateOfBirth: replyValue(customer, 'date_of_birth') ?? sent.dob,
@@ -70,7 +68,7 @@ export function decodeEditedProfile(reply: JsonObject, sent: ProfileEdit): Serve
 
 /** `code` read by its text form ("200" and 200 alike); the message sits under `body` either way. */
 export function decodePasswordChange(reply: JsonObject): ServerResult<string> {
-  return codeTextIs(reply, '200') ? succeeded(bodyMessage(reply)) : failed('refused', bodyMessage(reply));
+  return codeTextIs(reply, '200') ? succeeded(accountBodyMessage(reply)) : failed('refused', accountBodyMessage(reply));
 }
 
 /**
@@ -78,11 +76,12 @@ export function decodePasswordChange(reply: JsonObject): ServerResult<string> {
  * else is a refusal with whatever message the reply carries.
  */
 export function decodePasswordRenewal(reply: JsonObject): ServerResult<string> {
-  if (reply.has('error')) return failed('refused', errorMessage(reply));
+  const error = errorKeyRefusal(reply);
+  if (error !== null) return failed('refused', error);
   const body = reply.get('body');
   const codeFits = !reply.has('code') || codeTextIs(reply, '200');
   if (typeof body === 'string' && codeFits) return succeeded(body);
-  return failed('refused', textOrEmpty(reply.get('message')) || bodyMessage(reply));
+  return failed('refused', textOrEmpty(reply.get('message')) || accountBodyMessage(reply));
 }
 
 /**

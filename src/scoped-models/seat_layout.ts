@@ -126,6 +126,13 @@ export function seatNumberText(seat: SeatRecord): string {
   return textOrEmpty(seat.number);
 }
 
+/** The sum of the picked fares; a fare the server sent in another form than a number adds nothing. */
+export function totalFare(seats: readonly SeatRecord[]): number {
+  let total = 0;
+  for (const seat of seats) total += jsonNumber(seat.fare) ?? 0;
+  return total;
+}
+
 /** The cell's row, counted from 1; 0 when the server gave none. */
 export function seatRowNumber(seat: SeatRecord): number {
   return jsonNumber(seat.object.get('row_id')) ?? 0;

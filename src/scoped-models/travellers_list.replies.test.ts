@@ -1,7 +1,6 @@
 // The four traveller calls against generated replies of every shape and the bytes that carry them.
 import * as fc from 'fast-check';
 
-import { jsonFromPlain } from '../platform/json';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import {
   anyJson,
@@ -100,7 +99,7 @@ describe('the traveller calls with any reply', () => {
         const held = part.postAddTravellersHash;
         await serve(standIn.current, [['addTravellerApi', wire]]);
 
-        const result = await part.postAddTraveller(TOKEN, jsonFromPlain({ traveller: { first_name: 'A' } }));
+        const result = await part.postAddTraveller(TOKEN, 'A', 1, 'Mr');
 
         const reply = decodedPlain(wire.text);
         expect(result.ok).toBe(reply !== undefined && (typeof reply === 'string' || Array.isArray(reply)));

@@ -1,7 +1,7 @@
 import type { LogEntry } from '../../server/types';
 import { NOT_YOURS } from '../../server/travellers_handlers';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { jsonFromPlain, stringifyJson } from '../platform/json';
+import { stringifyJson } from '../platform/json';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
@@ -59,18 +59,20 @@ describe('the four requests as the server receives them', () => {
     expect(debugLogLines().join('\n')).not.toContain(TOKEN);
   });
 
-  it('creates with the body given, JSON-labelled', async () => {
+  it('creates with the create body of the name, age and title, JSON-labelled', async () => {
     const model = new MainModel();
-    const body = jsonFromPlain({ query: 'create_traveller', traveller: { title: 'Ms', first_name: 'Zoë "Z" O\'Neil', age: 7 } });
-    const result = await model.travellersListModel.postAddTraveller(TOKEN, body);
+    const result = await model.travellersListModel.postAddTraveller(TOKEN, 'Zoë "Z" O\'Neil', 7, 'Ms');
     const [request] = await requestsOf('addTravellerApi');
     expect(request.rawQuery).toBe('query=create_traveller&device_id=');
-    expect(request.body).toBe(stringifyJson(body));
+    const sent = JSON.parse(request.body) as { query: string; traveller: Record<string, unknown>; api: { traveller: unknown } };
+    expect(sent.query).toBe('create_traveller');
+    expect(sent.traveller).toMatchObject({ title: 'Ms', first_name: 'Zoë "Z" O\'Neil', age: 7 });
+    expect(sent.api.traveller).toEqual(sent.traveller);
     expect(ownHeaders(request)).toEqual([
       ['Content-Type', 'application/json; charset=utf-8'],
       ['Auth-Token', TOKEN],
     ]);
-    expect(result.ok && result.value).toEqual([expect.any(Map)]);
+    expect(result).toEqual({ ok: true, value: 1 });
     expect(model.travellersListModel.postAddTravellersHash).toHaveLength(1);
     expect(await standIn.current.control.violations()).toEqual([]);
   });
@@ -294,9 +296,9 @@ describe('creating', () => {
   ])('%s', async (_label, reply, ok, kept) => {
     const model = new MainModel();
     const part = model.travellersListModel;
-    await part.postAddTraveller(TOKEN, jsonFromPlain({ traveller: { first_name: 'A', age: 1, title: 'Mr' } }));
+    await part.postAddTraveller(TOKEN, 'A', 1, 'Mr');
     await serveJson(standIn.current, 'addTravellerApi', reply, 'once');
-    const result = await part.postAddTraveller(TOKEN, jsonFromPlain({ traveller: { first_name: 'B' } }));
+    const result = await part.postAddTraveller(TOKEN, 'B', 2, 'Ms');
     expect(result.ok).toBe(ok);
     expect(part.postAddTravellersHash).toHaveLength(kept);
   });

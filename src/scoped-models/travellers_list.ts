@@ -4,16 +4,14 @@ import {
   isJsonList,
   isJsonObject,
   jsonFromPlain,
-  jsonNumber,
   stringifyJson,
-  textOrEmpty,
   type JsonObject,
   type JsonValue,
 } from '../platform/json';
 import { TravellersListPodo } from '../podo/travellers_list';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
-import { serverRefusal } from '../providers/refusal_rules';
+import { anyCodeRefusal, codeAndMessageRefusal, deletedRecords, serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
@@ -107,7 +105,8 @@ export class TravellersListModel extends ModelPart {
     if (stores) this.postTravellersHash = reply.value;
     // The reply's own text: written out anew, a long list would cost as much as reading it.
     debugLog(`url ${address} response postTravellersHash ${reply.text}`);
-    if (reply.value.has('code')) return failed('refused', textOrEmpty(reply.value.get('message')));
+    const refused = anyCodeRefusal(reply.value);
+    if (refused !== null) return failed('refused', refused);
     const podo = TravellersListPodo.fromJson(reply.value);
     if (!podo.ok) {
       const refusal = serverRefusal(reply.value);
@@ -120,13 +119,16 @@ export class TravellersListModel extends ModelPart {
     return succeeded(podo.value);
   }
 
-  /** Creates a traveller from a body built by the traveller dialog; resolves with the last list reply. */
-  postAddTraveller(token: string, body: JsonValue): Promise<ServerResult<JsonValue[]>> {
-    const text = stringifyJson(body);
+  /**
+   * Creates a traveller with this name, age and title. Resolves with how many travellers the
+   * create reply lists: a reply that is a text only lists none and is no failure.
+   */
+  postAddTraveller(token: string, name: string, age: number, title: string): Promise<ServerResult<number>> {
+    const text = stringifyJson(createTravellerBody(name, age, title));
     return this.calls.run({ name: 'add', args: token + text, busy: false }, (turn) => this.addTraveller(turn, token, text));
   }
 
-  private async addTraveller(turn: CallTurn, token: string, text: string): Promise<ServerResult<JsonValue[]>> {
+  private async addTraveller(turn: CallTurn, token: string, text: string): Promise<ServerResult<number>> {
     const address = ApiFactory.addTravellerApi;
     debugLog(`url ${address} request postAddTravellersHash ${text}`);
     const reply = await readJsonReply(turn.post(address, { headers: tokenHeaders(token, true), body: text }));
@@ -134,7 +136,7 @@ export class TravellersListModel extends ModelPart {
     if (typeof reply.value === 'string') {
       // The server answers some creates with a text only; it is no failure.
       debugLog(`url ${address} response postAddTravellersHash ${reply.value}`);
-      return succeeded(this.postAddTravellersHash);
+      return succeeded(0);
     }
     if (!isJsonList(reply.value)) {
       return failed(serverRefusal(reply.value) !== null ? 'refused' : 'unexpected-shape', serverRefusal(reply.value) ?? 'the create reply is not a list');
@@ -143,7 +145,7 @@ export class TravellersListModel extends ModelPart {
       this.postAddTravellersHash = reply.value;
       this.notify();
     }
-    return succeeded(reply.value);
+    return succeeded(reply.value.length);
   }
 
   /**
@@ -177,7 +179,8 @@ export class TravellersListModel extends ModelPart {
       this.notify();
       debugLog(`response updateTravellerHash ${stringifyJson(this.updateTravellerHash)}`);
     }
-    if (isJsonObject(value) && value.has('code') && value.has('message')) return failed('refused', textOrEmpty(value.get('message')));
+    const refusal = codeAndMessageRefusal(value);
+    if (refusal !== null) return failed('refused', refusal);
     return succeeded(value);
   }
 
@@ -200,15 +203,14 @@ export class TravellersListModel extends ModelPart {
     // The list loses the traveller whichever delete answers last; the reply kept is the newest's.
     if (turn.isNewest()) this.deleteTravellerHash = reply.value;
     debugLog(`response deleteTravellerHash ${stringifyJson(reply.value)}`);
-    const deleted = jsonNumber(reply.value.get('deletedRecord'));
-    if (deleted === null || !(deleted > 0)) {
+    const verdict = deletedRecords(reply.value);
+    if ('refusal' in verdict) {
       this.notify();
-      const message = textOrEmpty(reply.value.get('message')).trim();
-      return failed('refused', message === '' ? DELETE_NOT_DONE : message);
+      return failed('refused', verdict.refusal ?? DELETE_NOT_DONE);
     }
     this.removeTravellerById(id);
     this.notify();
-    return succeeded(deleted);
+    return succeeded(verdict.deleted);
   }
 
   /** Changes the listed traveller with this id in place; nothing at all when none has it. */

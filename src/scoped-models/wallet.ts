@@ -9,7 +9,7 @@ import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
-import { walletReplyAccepted } from '../providers/refusal_rules';
+import { messageRefusal, walletReplyAccepted } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { isSafeHandOffAddress } from './hand_off';
@@ -160,7 +160,7 @@ export class WalletModel extends ModelPart {
     this.addMoneyToWalletHash = reply.value;
     debugLog(`MainModel url ${redactUrl(address)} response addMoneyToWalletHash of ${reply.value.size} keys`);
 
-    const message = reply.value.has('message') ? textOrEmpty(reply.value.get('message')) : null;
+    const message = messageRefusal(reply.value);
     if (message !== null) {
       // Said to the page that asked, and only while it is still there.
       if (message !== '' && turn.callerIsCurrent()) AppData.showToastMessage(message);

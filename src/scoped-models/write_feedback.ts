@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debug_log';
-import { isJsonObject, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonObject, stringifyJson, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
+import { codeNot200Refusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
@@ -51,9 +52,9 @@ export class WriteFeedbackModel extends ModelPart {
       debugLog(`Feedback Res: ${reply.text}`);
       if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'the feedback reply is no object');
       if (turn.isNewest()) this.feedbackResponse = reply.value;
+      const refusal = codeNot200Refusal(reply.value);
+      if (refusal !== null) return failed('refused', refusal);
       const message = textOrEmpty(reply.value.get('message'));
-      const code = reply.value.get('code');
-      if (code !== undefined && textOf(code) !== '200') return failed('refused', message);
       if (message === '') return failed('unexpected-shape', 'the feedback reply has no message');
       return succeeded({ message });
     });

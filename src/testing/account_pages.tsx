@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import type { StandIn } from '../../server/standin';
 import type { LogEntry } from '../../server/types';
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { renderInPageStack } from './page_stack';
 import type { NamedScreens } from './screen_root';
 import { settleScreen } from './screen_checks';

@@ -5,7 +5,7 @@ import { Passenger } from '../model/passenger';
 import { Schedule } from '../model/schedule';
 import { Stage } from '../model/stage';
 import type { JsonObject } from '../platform/json';
-import { bookingBody } from '../ui/passenger_details/booking_body';
+import { bookingBody, passengerBooking } from '../scoped-models/booking_body';
 import { storeAuditedToken } from './hostile_replies';
 import type { StandInHandle } from './stand_in';
 
@@ -97,7 +97,7 @@ export function withCheckoutService(standIn: StandInHandle): CheckoutService {
 
 export function passengerBody(seatNos: readonly string[], email = 'asha.rao@example.com', mobile = '9000000001'): JsonObject {
   const passengers = seatNos.map((_, i) => Object.assign(new Passenger(), { name: `Traveller ${i + 1}`, age: 30 + i, gender: i % 2 === 0 ? 'Mr' : 'Ms' }));
-  return bookingBody(seatNos, passengers, email, mobile);
+  return bookingBody(passengerBooking(seatNos, passengers, email, mobile));
 }
 
 /** The requests of one endpoint (or of the provider page) that the stand-in received, in order. */

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import type { FaultTarget } from '../../server/faults';
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';

@@ -5,7 +5,7 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'node:n
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { AvailableRoutesPage } from '../pages/available_routes';
 import { ServiceDetailsPage } from '../pages/service_details';

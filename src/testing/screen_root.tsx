@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, PlainPageScreen, type NamedRoute, type RootStackParamList } from '../main/navigation';
-import { appTheme } from '../main/theme';
+import { navigationRef, PlainPageScreen, type NamedRoute, type RootStackParamList } from '../navigation/navigation';
+import { appTheme } from '../widgets/app_theme';
 import { DialogHost } from '../providers/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -7,7 +7,7 @@ import { Schedule, type ScheduleFields } from '../model/schedule';
 import { ServiceDetailsPage } from '../pages/service_details';
 import type { MainModel } from '../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
-import { navigationRef, pushPage } from '../main/navigation';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { SCREEN_WAIT_MS } from './screen_wait';
 import { ScreenRoot } from './screen_root';
 

@@ -4,7 +4,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../main/navigation';
+import { pushPage } from '../navigation/navigation';
 import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { PaymentDetailsPage } from '../pages/payment_details';
 import { MainModel } from '../scoped-models/main';

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { JsonDouble } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { MainModel } from '../../scoped-models/main';
 import { ScreenRoot, topRouteName } from '../../testing/screen_root';
 import { serveJson, settle, withStandIn } from '../../testing/stand_in';
 import { clearOverlays, shownText } from '../../testing/screen_checks';
-import { fareBreakup, ListItemWidget, SERVICE_FULL_TOAST } from './schedule_list_item';
+import { ListItemWidget, SERVICE_FULL_TOAST } from './schedule_list_item';
 
 // The seat map has its own tests; here it only has to show that it was opened with the model.
 jest.mock('../../pages/service_details', () => {
@@ -29,41 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-});
-
-describe('fareBreakup', () => {
-  it.each([
-    ['500', '₹', '₹500'],
-    ['450.0', '₹', '₹450.0'],
-    ['500.5,650', '₹', 'from ₹501'],
-    ['450.5,399.5,600', '₹', 'from ₹400'],
-    ['399.4,450', '₹', 'from ₹399'],
-    ['2.5,2.5', '₹', 'from ₹3'],
-    ['-2.5,10', '₹', 'from ₹-3'],
-    ['-0.4,10', '₹', 'from ₹0'],
-    [' 700 , 650.49', '₹', 'from ₹650'],
-    ['450.5,399.5', 'Rs. ', 'from Rs. 400'],
-    ['450.5,399.5', '', 'from 400'],
-    // Pieces that are no number are passed over; with none left the text shows as it came.
-    ['NA,450.6', '₹', 'from ₹451'],
-    ['NA,', '₹', '₹NA,'],
-  ])('%j with currency %j shows %j', (fare, currency, shown) => {
-    expect(fareBreakup(fare, currency)).toBe(shown);
-  });
-
-  it.each([
-    [450, '₹450'],
-    [new JsonDouble(450), '₹450.0'],
-    [undefined, ''],
-    [true, ''],
-  ])('a fare sent as %p shows %j', (fare, shown) => {
-    expect(fareBreakup(fare, '₹')).toBe(shown);
-  });
-
-  it('reads the currency text of the operator by default', () => {
-    AppData.currencyType = 'INR ';
-    expect(fareBreakup('399.5,450')).toBe('from INR 400');
-  });
 });
 
 const FIXTURE = [

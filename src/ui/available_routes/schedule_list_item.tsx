@@ -2,16 +2,18 @@ import MaterialIcons from '../../widgets/material_icons';
 import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ServiceDetailsPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { Schedule } from '../../model/schedule';
-import { jsonNumber, textOf, type JsonValue } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
-import { lowestFare, wholeNumber } from '../../scoped-models/schedule_sort_keys';
+import { fareBreakup } from '../../scoped-models/schedule_fare_text';
+import { wholeNumber } from '../../scoped-models/schedule_sort_keys';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const ServiceDetailsPage = onDemandPage('ServiceDetailsPage');
 
 export const SERVICE_FULL_TOAST = 'Service is Full, Please Choose Different Service';
 export const LOAD_FAILED_TEXT = 'The services could not be loaded. Please check your connection and try again.';
@@ -32,33 +34,6 @@ const FIRST_SCREEN_ROWS = 8;
 // A card's size never depends on its texts, so in a browser a new service in a card lays out and
 // paints that card alone instead of the whole list around it.
 const webOnlyContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
-
-function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  // -0.4 rounds to -0, which would print as "0" anyway; keep it a plain zero.
-  return rounded === 0 ? 0 : rounded;
-}
-
-/**
- * The price shown on a card. One fare shows exactly as the server wrote it; a comma list shows
- * its lowest fare after "from ", rounded to a whole amount. Any blank between the currency text
- * and the amount belongs to the currency text itself.
- */
-export function fareBreakup(fare: JsonValue | undefined, currency: string = AppData.currencyType): string {
-  const text = typeof fare === 'string' ? fare : jsonNumber(fare) !== null ? textOf(fare) : null;
-  if (text === null) return '';
-  if (!text.includes(',')) return currency + text;
-  const lowest = lowestFare(text);
-  // No piece reads as a number: show the text as it came rather than a made-up amount.
-  if (lowest === null) return currency + text;
-  return `from ${currency}${roundHalfAwayFromZero(lowest)}`;
-}
-
-/** A value the card prints: texts as they are, numbers in their text form, anything else as nothing. */
-function shown(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  return jsonNumber(value) !== null ? textOf(value) : '';
-}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -121,11 +96,11 @@ function Field({ read }: { read: (schedule: Schedule) => string }) {
   return schedule === null ? null : read(schedule);
 }
 
-const depTimeText = (schedule: Schedule) => shown(schedule.depTime);
-const arrTimeText = (schedule: Schedule) => shown(schedule.arrTime);
-const durationText = (schedule: Schedule) => `${shown(schedule.duration)}Hrs`;
-const busTypeText = (schedule: Schedule) => shown(schedule.busType);
-const serviceNumText = (schedule: Schedule) => shown(schedule.serviceNum);
+const depTimeText = (schedule: Schedule) => schedule.cardText('depTime');
+const arrTimeText = (schedule: Schedule) => schedule.cardText('arrTime');
+const durationText = (schedule: Schedule) => `${schedule.cardText('duration')}Hrs`;
+const busTypeText = (schedule: Schedule) => schedule.cardText('busType');
+const serviceNumText = (schedule: Schedule) => schedule.cardText('serviceNum');
 const seatsText = (schedule: Schedule) => `${schedule.availSeats} Seats`;
 
 const seatsLine = (
@@ -191,7 +166,7 @@ const ScheduleCard = memo(function ScheduleCard({ schedule, currency, fareStyle,
   }, [schedule]);
   const open = useCallback(() => onOpen(shownSchedule.current), [onOpen]);
   const frame = useMemo(() => {
-    const fareText = (shownService: Schedule) => fareBreakup(shownService.fare, currency);
+    const fareText = (shownService: Schedule) => fareBreakup(shownService, currency);
     return (
       <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID="service-card">
         {busBadge}

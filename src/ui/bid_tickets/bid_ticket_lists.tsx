@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { BidTicketConfirmationPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
-import type { JsonObject } from '../../platform/json';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
+import type { BidTicket } from '../../model/bid_ticket';
 import { argbToCss, Grey } from '../../providers/colors';
 import { bidCardTexts } from '../../scoped-models/bid_summary';
 import type { MainModel } from '../../scoped-models/main';
@@ -11,18 +11,20 @@ import { BrandButton } from '../../widgets/brand_button';
 import { elevationShadow } from '../../widgets/elevation_shadow';
 import { listWindow } from '../../widgets/list_window';
 
-type TabProps = { model: MainModel; bidList: readonly JsonObject[] };
+const BidTicketConfirmationPage = onDemandPage('BidTicketConfirmationPage');
+
+type TabProps = { model: MainModel; bidList: readonly BidTicket[] };
 type Kind = 'pending' | 'approved' | 'confirmed';
 
 const grey = argbToCss(Grey.g700);
-const keyOf = (_bid: JsonObject, index: number) => String(index);
+const keyOf = (_bid: BidTicket, index: number) => String(index);
 const WINDOW = listWindow(90);
 
 function _buildLeftMenuHeader(text: string) {
   return <Text style={styles.value}>{text}</Text>;
 }
 
-const BidCard = memo(function BidCard({ bid, kind, model, index }: { bid: JsonObject; kind: Kind; model: MainModel; index: number }) {
+const BidCard = memo(function BidCard({ bid, kind, model, index }: { bid: BidTicket; kind: Kind; model: MainModel; index: number }) {
   const texts = useMemo(() => bidCardTexts(bid), [bid]);
   const proceedToPaymentPage = useCallback(() => {
     void pushPage(() => <BidTicketConfirmationPage model={model} bidMap={bid} />);
@@ -65,7 +67,7 @@ const BidCard = memo(function BidCard({ bid, kind, model, index }: { bid: JsonOb
 });
 
 function BidList({ model, bidList, kind }: TabProps & { kind: Kind }) {
-  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+  const renderItem = useCallback<ListRenderItem<BidTicket>>(
     ({ item, index }) => <BidCard bid={item} kind={kind} model={model} index={index} />,
     [kind, model],
   );

@@ -1,6 +1,8 @@
-import { BidTicketsPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
+
+const BidTicketsPage = onDemandPage('BidTicketsPage');
 
 /** The bid tickets over the current page, for the More menu's "bid_tickets" key; logs no event. */
 export function openBidTickets(model: MainModel): void {

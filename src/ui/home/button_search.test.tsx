@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import * as lazyPages from '../../main/lazy_pages';
+import * as onDemandPages from '../../navigation/on_demand';
 import { modelWithPairs, renderHomeForm, settleUi, withHomeForm } from '../../testing/home_form';
 
 withHomeForm();
 
 it('fetches the next pages once the start-up loads are answered, after the frame that shows Search', async () => {
-  const preload = jest.spyOn(lazyPages, 'preloadNextPages').mockImplementation(() => undefined);
+  const preload = jest.spyOn(onDemandPages, 'preloadNextPages').mockImplementation(() => undefined);
   const model = await modelWithPairs();
   // The metadata raises the start-up barrier; the deals reply lowers it.
   await model.appDataModel.loadAngularMetaData();

@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadNextPages } from '../../main/lazy_pages';
-import { useScreenContext } from '../../providers/screen_context';
+import { preloadNextPages } from '../../navigation/on_demand';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { afterNextPaint } from '../../widgets/after_paint';
 import { BrandButton } from '../../widgets/brand_button';
 import { useModel } from '../../widgets/use_model';
-import { storeLastSearch } from './last_search';
 import { startSearch } from './search_start';
 
 const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;
@@ -31,7 +30,7 @@ export function ButtonSearchWidet({ model }: { model: MainModel }) {
     void model.appDataModel.trackLogEvents(context, 'Home_SearchButton');
     if (!startSearch(model)) return;
     // Only a search started here becomes the last search; nobody waits for the writes.
-    void storeLastSearch(model.appDataModel);
+    void model.appDataModel.storeLastSearch();
   };
 
   if (loading) return null;

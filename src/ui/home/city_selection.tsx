@@ -3,10 +3,9 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { debugLog } from '../../platform/debug_log';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
-import { readLastSearch } from './last_search';
 import { elevationShadow } from '../../widgets/elevation_shadow';
 
 const arrows = require('../../../assets/images/arrow_icons.png');
@@ -30,7 +29,7 @@ export function BuildCitySelectionWidget({ model }: { model: MainModel }) {
   useEffect(() => {
     let alive = true;
     const _getPrevsCitySelection = async () => {
-      const stored = await readLastSearch();
+      const stored = await model.appDataModel.lastSearch();
       if (!alive) return;
       setLoaded(true);
       if (stored === null) return;

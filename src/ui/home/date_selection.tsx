@@ -1,15 +1,17 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomCalenderWidget } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { parseDateTimeText } from '../../providers/date_text';
 import { useModel } from '../../widgets/use_model';
 import { startSearch } from './search_start';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
 
 const calendarImage = require('../../../assets/images/calender.png');
 

@@ -1,8 +1,10 @@
-import { AvailableRoutesPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
-import { NO_DEST_NAME, NO_SOURCE_NAME } from '../../scoped-models/app_data';
+import { NO_DEST_NAME, NO_SOURCE_NAME } from '../../scoped-models/app_data_model';
 import type { MainModel } from '../../scoped-models/main';
+
+const AvailableRoutesPage = onDemandPage('AvailableRoutesPage');
 
 /**
  * The search start shared by the date card's Today/Tomorrow and the Search button. Only the two

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { storedCustomerToken } from '../../scoped-models/customer_record';
+import { storedCustomerToken } from '../../scoped-models/stored_customer_record';
 
 /**
  * The stored customer token as the screen found it when it opened: undefined while the store is

@@ -1,4 +1,4 @@
-import type { TicketDetails } from '../../model/ticket_details';
+import type { TicketDetails } from '../../model/ticket_record';
 
 /** The rows of the More menu's "Modify Ticket" group, in their order; each is also the page's title. */
 export const MODIFY_TICKET_TITLES = ['View Ticket', 'Pre / Post Ticket', 'Cancel Ticket', 'Update Ticket'] as const;

@@ -1,10 +1,12 @@
 // The entry the More menu uses for its "Modify Ticket" group: the rows to offer and what a tap opens.
-import { ModifyTicketPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
 import { ticketActions } from '../more_options/menu_rows';
 import type { ModifyTicketTitle } from './modify_ticket_actions';
+
+const ModifyTicketPage = onDemandPage('ModifyTicketPage');
 
 /**
  * The group's rows in their order. "Pre / Post Ticket" is left out while the operator hides it,

@@ -1,14 +1,14 @@
 // What the More menu's information rows and the other ways in open: each page as a plain page
 // over the current one, with the shared model; nothing comes back.
-import {
-  AboutUsPage,
-  CancellationPoliciesPage,
-  ContactUsPage,
-  TermsAndConditionsPage,
-  WriteFeedbackPage,
-} from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
+
+const AboutUsPage = onDemandPage('AboutUsPage');
+const CancellationPoliciesPage = onDemandPage('CancellationPoliciesPage');
+const ContactUsPage = onDemandPage('ContactUsPage');
+const TermsAndConditionsPage = onDemandPage('TermsAndConditionsPage');
+const WriteFeedbackPage = onDemandPage('WriteFeedbackPage');
 
 export function openContactUs(model: MainModel): void {
   void pushPage(() => <ContactUsPage model={model} />);

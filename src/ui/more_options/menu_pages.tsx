@@ -1,7 +1,9 @@
 // The saved travellers, which only the menu's handler opens (no row reaches them).
-import { TravellersListPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
+
+const TravellersListPage = onDemandPage('TravellersListPage');
 
 export function openTravellersList(model: MainModel): void {
   void pushPage(() => <TravellersListPage model={model} />);

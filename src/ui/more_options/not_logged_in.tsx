@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors } from '../../widgets/use_model';
 import { openSignUp } from '../signup/open_sign_up';
+
+const LoginPage = onDemandPage('LoginPage');
 
 const PROMPT =
   'Please login to access your personal benifits.\n' + 'If you have not yet registered click on sign up to register.';

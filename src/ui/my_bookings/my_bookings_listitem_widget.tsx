@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CancelTicketDetailsPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { BookingRecord } from '../../scoped-models/account_replies';
@@ -10,6 +10,8 @@ import { CANCELLED_STATUS } from '../../scoped-models/bookings_split';
 import type { MainModel } from '../../scoped-models/main';
 import { CustomDividerWidget } from '../../widgets/custom_divider';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const CancelTicketDetailsPage = onDemandPage('CancelTicketDetailsPage');
 
 type Props = {
   bookingList: readonly BookingRecord[];

@@ -1,6 +1,7 @@
 // The checks of the passenger entry screen and its cards, apart from any drawing.
 
 import { holdsEmail } from '../../widgets/email_search';
+import { ageOf } from '../../model/age_text';
 
 export const EMAIL_MESSAGE = 'Please enter a valid email id';
 export const NAME_MESSAGE = 'Please enter passenger name';
@@ -20,17 +21,6 @@ export function mobileMessage(count: number): string {
 /** Only the length counts: a longer text (a stored number) passes as it is. */
 export function isValidMobile(text: string, count: number): boolean {
   return text !== '' && text.length >= count;
-}
-
-/**
- * The age an AGE text stands for, or null when it is none. Only decimal digits (blanks around
- * them ignored) make an age: a sign, a fraction or a letter does not, so "-5" is refused like
- * any other text that is no age.
- */
-export function ageOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  return Number(trimmed);
 }
 
 export function ageMessage(text: string): string | null {

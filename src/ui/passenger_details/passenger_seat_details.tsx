@@ -4,18 +4,18 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import type { Passenger } from '../../model/passenger';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
-import { storedCustomerText } from './customer_record';
+import { useScreenContext } from '../../widgets/screen_context';
+import { fieldStartText, readStoredCustomerRecord } from '../../scoped-models/stored_customer_record';
 import {
   AGE_MAX_TYPED,
   ageMessage,
-  ageOf,
   nameMessage,
   takesTypedText,
   typingMaxLength,
 } from './entry_checks';
 import type { PassengerForm } from './passenger_form';
 import { RadioMark } from '../../widgets/radio_mark';
+import { ageOf } from '../../model/age_text';
 import { UnderlinedField } from './underlined_field';
 
 /** The form of the screen around the cards; each card's NAME and AGE are fields of it. */
@@ -66,15 +66,13 @@ export const PassengerDetailsCard = memo(function PassengerDetailsCard({
   useEffect(() => {
     if (paxIndex !== 0) return undefined;
     let open = true;
-    void Promise.all([storedCustomerText('LOGIN_FIRST_NAME'), storedCustomerText('LOGIN_AGE')]).then(
-      ([firstName, storedAge]) => {
-        if (!open) return;
-        // The fields take the stored texts once, as they are first drawn.
-        setName(firstName);
-        setAge(storedAge);
-        setReady(true);
-      },
-    );
+    void readStoredCustomerRecord().then((stored) => {
+      if (!open) return;
+      // The fields take the stored texts once, as they are first drawn.
+      setName(fieldStartText(stored.firstName));
+      setAge(fieldStartText(stored.age));
+      setReady(true);
+    });
     return () => {
       open = false;
     };

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { PaymentGatewayPage, TicketDetailsPage } from '../../main/lazy_pages';
+import { onDemandPage } from '../../navigation/on_demand';
 import type { BookingNextPage } from '../../scoped-models/booking_follow_up';
 import type { MainModel } from '../../scoped-models/main';
+
+const PaymentGatewayPage = onDemandPage('PaymentGatewayPage');
+const TicketDetailsPage = onDemandPage('TicketDetailsPage');
 
 /** The page a booking that went through opens: the ticket, or the payment provider's page. */
 export function bookingNextPage(model: MainModel, page: BookingNextPage): ReactElement {

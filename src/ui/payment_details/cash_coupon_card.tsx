@@ -2,19 +2,20 @@ import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CashCouponPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
-import type { CouponCodeModel } from '../../model/coupon_code';
-import { JsonDouble, textOf } from '../../platform/json';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
+import { couponTotal } from '../../model/coupon_code';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { AppliedCoupon, COUPON_ROW_HEIGHT } from './applied_coupon';
 import { SummaryCard } from './summary_card';
 import type { ScreenCalls } from '../../widgets/screen_calls';
+
+const CashCouponPage = onDemandPage('CashCouponPage');
 
 type Props = {
   readonly model: MainModel;
@@ -26,17 +27,6 @@ type Props = {
   /** The summary's calls, for the fare asked again when a coupon is removed. */
   readonly calls: ScreenCalls;
 };
-
-/** The sum of the applied amounts as a real ("150.5", "100.0"); an amount that is no number adds nothing. */
-export function couponTotal(coupons: readonly CouponCodeModel[]): string {
-  let sum = 0;
-  for (const coupon of coupons) {
-    const amount = Number(coupon.couponAmount);
-    if (coupon.couponAmount !== undefined && coupon.couponAmount.trim() !== '' && Number.isFinite(amount)) sum += amount;
-  }
-  // Cents, so 0.1 + 0.2 reads as 0.3.
-  return textOf(new JsonDouble(Math.round(sum * 100) / 100));
-}
 
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 

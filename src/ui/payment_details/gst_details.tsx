@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import type { PassengerInfo } from '../../scoped-models/payment_details';
 import { useBrandColors } from '../../widgets/use_model';

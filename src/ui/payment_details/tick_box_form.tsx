@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState, type ComponentProps } from 'react'
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { UnderlinedField } from '../passenger_details/underlined_field';
 import { CheckRow } from './check_row';
 import { FOLDING_FORM_HEIGHT, FoldingForm } from './folding_form';

@@ -3,11 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Schedule } from '../../model/schedule';
 import type { Stage } from '../../model/stage';
-import type { JsonObject } from '../../platform/json';
-import { textOrEmpty } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { travellerRows } from '../../scoped-models/checkout_summary';
+import { travellerRows, type PassengerBody } from '../../scoped-models/checkout_summary';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
 import { ExpandableTile } from './expandable_tile';
@@ -19,7 +17,7 @@ type Props = {
   bpStage: Stage;
   dpStage: Stage;
   model: MainModel;
-  seatDetailsHash: JsonObject;
+  seatDetailsHash: PassengerBody;
 };
 
 const selectBoarding = (model: MainModel) => model.stagesModel.getBoardingStage;
@@ -52,7 +50,7 @@ export const TravelDetailsExpanded = memo(function TravelDetailsExpanded({ sched
           <Text style={styles.label}>Dropping Point</Text>
           <Text style={styles.detail}>{pointText(dropping)}</Text>
           <Text style={styles.label}>Bus Type</Text>
-          <Text style={styles.detail}>{`  ${textOrEmpty(schedule.busType)}`}</Text>
+          <Text style={styles.detail}>{`  ${schedule.busTypeText}`}</Text>
         </View>
       </ExpandableTile>
       <Text style={[styles.header, { color: brand }]}>Passenger Details</Text>

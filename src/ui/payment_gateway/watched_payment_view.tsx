@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBackKey } from '../../main/navigation';
+import { useBackKey } from '../../navigation/navigation';
 import { AppWebView, type WebViewSource } from '../../platform/web_view';
 import { Accent, argbToCss } from '../../providers/colors';
 import { CustomAppBar } from '../../providers/screen_kit';

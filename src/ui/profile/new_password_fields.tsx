@@ -2,7 +2,7 @@ import { useRef, type ComponentProps, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { AccountField } from '../login/account_field';
 
 type FieldProps = ComponentProps<typeof AccountField>;

@@ -1,6 +1,6 @@
 // What the two password pages share: the field checks and how a server's answer is shown.
 import { AppData } from '../../providers/app_data';
-import type { ScreenContext } from '../../providers/screen_context';
+import type { ScreenContext } from '../../widgets/screen_context';
 import type { ServerResult } from '../../providers/server_result';
 
 export const MIN_PASSWORD_LENGTH = 8;

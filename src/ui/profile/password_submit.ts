@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { useClosePage } from '../../main/navigation';
-import { useScreenContext } from '../../providers/screen_context';
+import { useClosePage } from '../../navigation/navigation';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { ServerResult } from '../../providers/server_result';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useSingleFlight } from '../login/single_flight';

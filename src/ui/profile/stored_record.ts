@@ -1,33 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getString } from '../../platform/key_value_store';
-import type { CustomerRecordKey } from '../../scoped-models/customer_record';
+import { readStoredCustomerRecord, type StoredCustomerRecord } from '../../scoped-models/stored_customer_record';
 
-/** The stored texts of the keys asked for; a key that is absent reads as null. */
-export type StoredValues<K extends CustomerRecordKey> = { readonly [P in K]: string | null };
-
-type Read<K extends CustomerRecordKey> = { readonly round: number; readonly values: StoredValues<K> | null };
+type Read = { readonly round: number; readonly record: StoredCustomerRecord | null };
 
 /**
  * The customer record as the screen found it: null while it is being read. `reload` reads it
  * again (after a page that may have changed it), emptying the screen meanwhile; a read that
  * finishes after the screen has gone, or after a newer read began, changes nothing.
  */
-export function useStoredValues<K extends CustomerRecordKey>(keys: readonly K[]): { values: StoredValues<K> | null; reload: () => void } {
-  const [read, setRead] = useState<Read<K>>({ round: 0, values: null });
-  const keyList = keys.join('|');
+export function useStoredCustomerRecord(): { record: StoredCustomerRecord | null; reload: () => void } {
+  const [read, setRead] = useState<Read>({ round: 0, record: null });
   useEffect(() => {
     let live = true;
-    const names = keyList.split('|') as K[];
-    void Promise.all(names.map((key) => getString(key))).then((texts) => {
-      if (!live) return;
-      const values = Object.fromEntries(names.map((key, i) => [key, texts[i]])) as StoredValues<K>;
-      setRead((current) => ({ ...current, values }));
+    void readStoredCustomerRecord().then((record) => {
+      if (live) setRead((current) => ({ ...current, record }));
     });
     return () => {
       live = false;
     };
-  }, [keyList, read.round]);
-  const reload = useCallback(() => setRead((current) => ({ round: current.round + 1, values: null })), []);
-  return { values: read.values, reload };
+  }, [read.round]);
+  const reload = useCallback(() => setRead((current) => ({ round: current.round + 1, record: null })), []);
+  return { record: read.record, reload };
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useClosePage } from '../../main/navigation';
+import { useClosePage } from '../../navigation/navigation';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';

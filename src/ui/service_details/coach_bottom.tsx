@@ -3,17 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Schedule } from '../../model/schedule';
 import { debugLog } from '../../platform/debug_log';
-import { jsonNumber } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
-import { BoardingDroppingPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { useScreenContext } from '../../widgets/screen_context';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
-import { seatNumberText, type SeatRecord } from '../../scoped-models/seat_layout';
+import { seatNumberText, totalFare, type SeatRecord } from '../../scoped-models/seat_layout';
 import { BrandButton } from '../../widgets/brand_button';
 import { useBrandColors } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
+const BoardingDroppingPage = onDemandPage('BoardingDroppingPage');
 
 /** Where Continue takes the picked seat numbers (in pick order) and the service. */
 export type ContinueAction = (seatNos: string[], schedule: Schedule | null) => void;
@@ -36,13 +37,6 @@ function openBoardingDropping(model: MainModel): ContinueAction {
     }
     void pushPage(() => <BoardingDroppingPage model={model} seatNos={seatNos} schedule={schedule} />);
   };
-}
-
-/** The sum of the picked fares; a fare the server sent in another form than a number adds nothing. */
-export function totalFare(seats: readonly SeatRecord[]): number {
-  let total = 0;
-  for (const seat of seats) total += jsonNumber(seat.fare) ?? 0;
-  return total;
 }
 
 /** The strip under the seat map: the picked seats, their fare, and Continue. */

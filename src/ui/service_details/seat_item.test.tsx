@@ -5,7 +5,8 @@ import { jsonFromPlain, type JsonObject } from '../../platform/json';
 import { argbToCss } from '../../providers/colors';
 import type { SeatRecord } from '../../scoped-models/seat_layout';
 import type { SeatColors } from '../../model/seat_legend';
-import { SeatItem, seatLook, type SeatFlags } from './seat_item';
+import type { SeatFlags } from '../../scoped-models/seat_status';
+import { SeatItem, seatLook } from './seat_item';
 
 const COLORS: SeatColors = {
   available: '#BDBDBD',

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, Grey } from '../../providers/colors';
 import { seatNumberText, seatRowNumber, type SeatRecord } from '../../scoped-models/seat_layout';
 import type { SeatColors } from '../../model/seat_legend';
+import { seatStatus, type SeatFlags, type SeatStatus } from '../../scoped-models/seat_status';
 import { cssOfColorText } from './legend_colors';
 
 const seatPicture = require('../../../assets/images/seat_ic.png');
@@ -14,40 +15,11 @@ const WHITE = 0xffffffff;
 export const SeatKind = { seat: 1, berth: 2 } as const;
 export type SeatKindCode = (typeof SeatKind)[keyof typeof SeatKind];
 
-export type SeatFlags = Pick<
-  SeatRecord,
-  'isBerth' | 'isReservable' | 'isLadiesSeat' | 'isGentsSeat' | 'isSelected' | 'isBreak' | 'isGangWay'
->;
-
 /** How one cell is drawn: which picture, tinted in which colour text, and the number's colour (ARGB). */
 export type SeatLook = { readonly kind: SeatKindCode; readonly picture: string; readonly numberColor: number };
 
-type Status = 'available' | 'selected' | 'gents' | 'ladies' | 'ladiesReserved' | 'reserved';
-
-// Only `true` counts as set: the server leaves flags out or sends them as text now and then.
-const yes = (flag: unknown) => flag === true;
-
-/** The first row of the colour table whose tests hold; null for a cell drawn blank. */
-function statusOf(seat: SeatFlags): Status | null {
-  const reservable = yes(seat.isReservable);
-  const ladies = yes(seat.isLadiesSeat);
-  const gents = yes(seat.isGentsSeat);
-  const selected = yes(seat.isSelected);
-  if (reservable) {
-    if (selected) return 'selected';
-    if (!ladies && !gents) return 'available';
-    if (!ladies && gents) return 'gents';
-    if (ladies && !gents) return 'ladies';
-    // A free seat marked for both ladies and gents fits no row of the table.
-    return null;
-  }
-  if (ladies && !gents) return 'ladiesReserved';
-  if (!ladies) return 'reserved';
-  return null;
-}
-
 // What a screen reader says of a seat, since its colour is the only sign of its state on screen.
-const STATE_WORDS: Record<Status, string> = {
+const STATE_WORDS: Record<SeatStatus, string> = {
   available: 'available',
   selected: 'selected',
   gents: 'available for gents',
@@ -58,21 +30,21 @@ const STATE_WORDS: Record<Status, string> = {
 
 /** "Seat 12, booked": the number and the state its colour shows. */
 export function seatAccessibleName(seat: SeatRecord, isSelected: boolean): string {
-  const status = statusOf({ ...seat, isSelected });
+  const status = seatStatus({ ...seat, isSelected });
   const name = `Seat ${seatNumberText(seat)}`;
   return status === null ? name : `${name}, ${STATE_WORDS[status]}`;
 }
 
 // A seat's number is white on every colour but the light grey of a free seat; a berth's picture
 // is lighter, so its number stays dark on the light colours and turns light grey on the rest.
-function numberColorOf(kind: SeatKindCode, status: Status): number {
+function numberColorOf(kind: SeatKindCode, status: SeatStatus): number {
   if (kind === SeatKind.seat) return status === 'available' ? Grey.g700 : WHITE;
   return status === 'available' || status === 'selected' || status === 'gents' ? Grey.g700 : Grey.g400;
 }
 
 export function seatLook(seat: SeatFlags, colors: SeatColors): SeatLook | null {
   if (seat.isGangWay || seat.isBreak) return null;
-  const status = statusOf(seat);
+  const status = seatStatus(seat);
   if (status === null) return null;
   const kind = seat.isBerth ? SeatKind.berth : SeatKind.seat;
   return { kind, picture: colors[status], numberColor: numberColorOf(kind, status) };

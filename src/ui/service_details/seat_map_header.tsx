@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Schedule } from '../../model/schedule';
-import { textOrEmpty } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { routeTitle } from '../boarding_dropping/route_title';
 
@@ -25,7 +24,7 @@ type Props = {
 };
 
 export function serviceLine(schedule: Schedule | null): string {
-  return `${textOrEmpty(schedule?.serviceNum)} ( ${AppData.changeDateFormat(schedule?.travelDate ?? '', 'dd-MMM-yyyy')} )`;
+  return `${schedule?.serviceNumberText ?? ''} ( ${AppData.changeDateFormat(schedule?.travelDate ?? '', 'dd-MMM-yyyy')} )`;
 }
 
 /** The collapsing header: route, service number and date, bus type, and the legend action. */
@@ -45,7 +44,7 @@ export const SeatMapHeader = memo(function SeatMapHeader({ schedule, scrollY, br
             {serviceLine(schedule)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {textOrEmpty(schedule?.busType)}
+            {schedule?.busTypeText ?? ''}
           </Text>
         </View>
       </Animated.View>

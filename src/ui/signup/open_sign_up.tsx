@@ -1,7 +1,10 @@
-import { SignupPage, SignupWithOTPPage } from '../../main/lazy_pages';
-import { pushPage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { pushPage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
+
+const SignupPage = onDemandPage('SignupPage');
+const SignupWithOTPPage = onDemandPage('SignupWithOTPPage');
 
 /**
  * Every way into sign-up opens the page the operator's switch asks for as it stands at the tap:

@@ -1,13 +1,15 @@
-import { LoginPage } from '../../main/lazy_pages';
-import { replacePage } from '../../main/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
+import { replacePage } from '../../navigation/navigation';
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { SignUpDetails } from '../../scoped-models/login';
 import type { MainModel } from '../../scoped-models/main';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useSingleFlight } from '../login/single_flight';
 import { failureText } from './failure_text';
 import type { SignupFormValues } from './signup_form';
+
+const LoginPage = onDemandPage('LoginPage');
 
 /** The log-in page in the sign-up page's place: where both sign-up pages lead. */
 export function replaceWithLogin(model: MainModel): void {

@@ -6,7 +6,7 @@ import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth } from '../../m
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { sameLocalDay } from '../../widgets/date_picker_days';
 import { RadioMark } from '../../widgets/radio_mark';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openOverHome } from '../../main/navigation';
+import { openOverHome } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TicketDetails } from '../../model/ticket_details';
+import type { TicketDetails } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { RefundOption, SeatCancellation } from '../../scoped-models/cancel_ticket';
 import type { MainModel } from '../../scoped-models/main';
 import type { ScreenCalls } from '../../widgets/screen_calls';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { TicketDetails } from '../../model/ticket_details';
+import type { TicketDetails } from '../../model/ticket_record';
 import type { MainModel } from '../../scoped-models/main';
 import { HeaderLabelText, HeaderText, ticketStyles } from './ticket_texts';
 

@@ -1,5 +1,5 @@
 import { AppData } from '../../providers/app_data';
-import type { ScreenContext } from '../../providers/screen_context';
+import type { ScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { TicketDetails } from '../../model/ticket_details';
+import type { TicketDetails } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 

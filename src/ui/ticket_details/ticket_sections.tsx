@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TicketDetails } from '../../model/ticket_details';
+import type { TicketDetails } from '../../model/ticket_record';
 import type { MainModel } from '../../scoped-models/main';
 import { elevationShadow } from '../../widgets/elevation_shadow';
 import { ContactDetails } from './contact_details';
-import { PassengerDetails, type TicketScreenType } from './passenger_details';
+import { PassengerDetails, type TicketScreenType } from './ticket_passengers';
 import { TravelDetails } from './travel_details';
 
 type Props = {

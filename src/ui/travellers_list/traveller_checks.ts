@@ -1,5 +1,5 @@
 // The traveller dialog's checks, apart from any drawing.
-import { ageOf } from '../passenger_details/entry_checks';
+import { ageOf } from '../../model/age_text';
 
 export const NAME_MESSAGE = 'Please enter name';
 export const AGE_MESSAGE = 'Please enter age';
@@ -25,12 +25,6 @@ export function travellerAge(text: string): number | null {
 export function ageMessage(text: string): string | null {
   if (text.trim() === '') return AGE_MESSAGE;
   return travellerAge(text) === null ? AGE_INVALID_MESSAGE : null;
-}
-
-/** The whole-number age a card's value gives the edit, or null for one the dialog must ask for. */
-export function editableAge(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  return typeof value === 'string' ? ageOf(value) : null;
 }
 
 /** "M" and "F" for the two titles the app sets; nothing for any other. */

@@ -5,13 +5,11 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { addBackKeyListener } from '../../platform/back_key';
 import { debugLog } from '../../platform/debug_log';
-import type { JsonValue } from '../../platform/json';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, ButtonColors, Grey } from '../../providers/colors';
-import type { ScreenContext } from '../../providers/screen_context';
-import { wholeCustomerId } from '../../providers/stored_customer';
+import type { ScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
-import { createTravellerBody } from '../../scoped-models/travellers_list';
+import { wholeCustomerId } from '../../scoped-models/stored_customer_record';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useBrandColors } from '../../widgets/use_model';
 import { UnderlinedField } from '../passenger_details/underlined_field';
@@ -58,15 +56,17 @@ function reloadList(model: MainModel, context: ScreenContext, calls: ScreenCalls
   })();
 }
 
+type NewTraveller = { name: string; age: number; gender: string };
+
 /** Sends the create; offline, the customer may retry with the same request. */
-function sendCreate(model: MainModel, context: ScreenContext, calls: ScreenCalls, token: string, body: JsonValue): void {
+function sendCreate(model: MainModel, context: ScreenContext, calls: ScreenCalls, token: string, traveller: NewTraveller): void {
   void (async () => {
     if (!(await model.appDataModel.isInternetConnected())) {
       if (!calls.isCurrent()) return;
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => sendCreate(model, context, calls, token, body));
+      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => sendCreate(model, context, calls, token, traveller));
       return;
     }
-    const result = await calls.run(() => model.travellersListModel.postAddTraveller(token, body));
+    const result = await calls.run(() => model.travellersListModel.postAddTraveller(token, traveller.name, traveller.age, traveller.gender));
     if (result === undefined) return;
     // A create the server did not take leaves the list as it was, and says why, as an update does.
     if (result.ok) reloadList(model, context, calls, token);
@@ -93,7 +93,7 @@ export function TravellerDialog({ model, context, calls, onClose, authToken, cus
   const onAgeChange = useCallback((next: string) => setAgeText(next.slice(0, AGE_MAX_TYPED)), []);
 
   /** The saved name, age and gender once every check passes; null after telling the customer. */
-  const checked = (): { name: string; age: number; gender: string } | null => {
+  const checked = (): NewTraveller | null => {
     const savedAge = travellerAge(ageText);
     if (nameMessage(nameText) !== null || savedAge === null) {
       setAutoValidate(true);
@@ -117,9 +117,8 @@ export function TravellerDialog({ model, context, calls, onClose, authToken, cus
     const saved = checked();
     if (saved === null) return;
     debugLog(`tag ${TAG} _name ${saved.name} _age ${saved.age} _selectedGender ${saved.gender}`);
-    const body = createTravellerBody(saved.name, saved.age, saved.gender);
     close();
-    sendCreate(model, context, calls, authToken, body);
+    sendCreate(model, context, calls, authToken, saved);
   };
 
   const _updateTravellerButton = () => {

@@ -2,11 +2,11 @@ import MaterialIcons from '../../widgets/material_icons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage, useClosePage } from '../../main/navigation';
+import { pushPage, useClosePage } from '../../navigation/navigation';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../providers/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { CustomAppBar } from '../../providers/screen_kit';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';

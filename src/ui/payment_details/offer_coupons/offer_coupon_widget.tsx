@@ -1,9 +1,9 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OfferCouponsPage } from '../../../main/lazy_pages';
-import { pushPage } from '../../../main/navigation';
-import type { JsonObject } from '../../../platform/json';
+import { onDemandPage } from '../../../navigation/on_demand';
+import { pushPage } from '../../../navigation/navigation';
+import type { ReservationDeals } from '../../../model/offer_deals';
 import { argbToCss, Grey } from '../../../providers/colors';
 import { emptySelectedOffers } from '../../../scoped-models/checkout_body';
 import type { MainModel } from '../../../scoped-models/main';
@@ -13,9 +13,11 @@ import { useBrandColors, useModel } from '../../../widgets/use_model';
 import { SummaryCard } from '../summary_card';
 import type { ScreenCalls } from '../../../widgets/screen_calls';
 
+const OfferCouponsPage = onDemandPage('OfferCouponsPage');
+
 export type OfferCouponWidgetProps = {
-  /** The deals-for-a-reservation reply as the summary holds it; empty until it has come. */
-  readonly dealsHash: JsonObject;
+  /** The deals-for-a-reservation reply as the summary holds it; none until it has come. */
+  readonly dealsHash: ReservationDeals;
   readonly resId: string;
   readonly model: MainModel;
   readonly seatNos: readonly string[];

@@ -1,8 +1,8 @@
 import MaterialIcons from '../../widgets/material_icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TicketDetails, TicketPassenger } from '../../model/ticket_details';
+import type { TicketDetails, TicketPassenger } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
@@ -26,13 +26,10 @@ function isTickable(passenger: TicketPassenger, screenType: TicketScreenType): b
 
 /** The passengers, the total fare and the boarding point's address; the tick boxes in cancel mode. */
 export const PassengerDetails = memo(function PassengerDetails({ ticketDetails, passengerList, screenType, model }: Props) {
-  // The model holds this very list (never a copy), so it always has the current ticks.
-  const cancelSeats = useRef<string[]>([]);
   const [checkValues, setCheckValues] = useState<boolean[]>(() => passengerList.map(() => false));
 
   useEffect(() => {
-    // Every new section starts with nothing ticked, in view mode too.
-    model.cancelTicketModel.selectedCancelSeats(cancelSeats.current);
+    model.cancelTicketModel.clearCancelSeats();
   }, [model]);
 
   const itemChange = useCallback(
@@ -40,13 +37,7 @@ export const PassengerDetails = memo(function PassengerDetails({ ticketDetails, 
       const seat = passengerList[index]?.seatNumber;
       if (seat === undefined) return;
       setCheckValues((values) => values.map((v, i) => (i === index ? value : v)));
-      const list = cancelSeats.current;
-      if (value) {
-        list.push(seat);
-      } else if (list.includes(seat)) {
-        list.splice(list.indexOf(seat), 1);
-      }
-      model.cancelTicketModel.selectedCancelSeats(list);
+      model.cancelTicketModel.tickCancelSeat(seat, value);
     },
     [model, passengerList],
   );

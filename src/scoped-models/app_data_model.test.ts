@@ -1,7 +1,8 @@
 import type { Fault } from '../../server/types';
+import { NO_RESERVATION_DEALS } from '../model/offer_deals';
 import { AppData } from '../providers/app_data';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { isJsonList, jsonGet, stringifyJson, textOf } from '../platform/json';
+import { isJsonList, jsonGet, textOf } from '../platform/json';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { MainModel } from './main';
 
@@ -179,7 +180,9 @@ describe('getDealsForReservationsData', () => {
     );
 
     expect(outcome.ok).toBe(true);
-    expect(stringifyJson(model.appDataModel.reservationDeals)).toContain('Promotion Coupons');
+    const offers = model.appDataModel.reservationDeals.offersFor(reservationId);
+    expect(offers.promotionCoupons.map((coupon) => coupon.couponCode)).toEqual(['WKND12', 'STUDENT100']);
+    expect(offers.isPrivilegeCard).toBe(true);
     expect(model.appDataModel.isReservationDealsLoading).toBe(false);
     expect(model.appDataModel.isAppDataLoading).toBe(false);
     expect(await standIn.current.control.violations()).toEqual([]);
@@ -194,12 +197,12 @@ describe('getDealsForReservationsData', () => {
     const model = new MainModel();
     const { reservationId } = (await standIn.current.control.info()).example;
     const earlier = await model.appDataModel.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
-    expect(earlier.data.size).toBeGreaterThan(0);
+    expect(earlier.data.offersFor(reservationId).offerCoupons.length).toBeGreaterThan(0);
     await standIn.current.control.setFault('dealsForReservations', fault);
     const outcome = await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', 't');
     expect(outcome.ok).toBe(false);
-    expect(model.appDataModel.reservationDeals.size).toBe(0);
-    expect(outcome.data.size).toBe(0);
+    expect(model.appDataModel.reservationDeals).toBe(NO_RESERVATION_DEALS);
+    expect(outcome.data).toBe(NO_RESERVATION_DEALS);
     expect(model.appDataModel.isReservationDealsLoading).toBe(false);
     expect(model.appDataModel.isAppDataLoading).toBe(false);
   });
@@ -231,15 +234,15 @@ describe('getDealsForReservationsData', () => {
     const deals = await holdReplies(standIn.current, 'dealsForReservations');
     const older = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     await deals.arrived();
-    await serveJson(standIn.current, 'dealsForReservations', { 'Promotion Coupons': [], newer: true }, 'once');
+    await serveJson(standIn.current, 'dealsForReservations', { 'Promotion Coupons': [], 'Privilege Card': false }, 'once');
     const newer = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     const newest = (await newer).data;
-    expect(newest.get('newer')).toBe(true);
+    expect(newest.offersFor(reservationId)).toEqual({ isPrivilegeCard: false, offerCoupons: [], promotionCoupons: [], plinvora: [] });
     expect(part.isReservationDealsLoading).toBe(true);
 
     await deals.release();
     const late = await older;
-    expect(late.ok && stringifyJson(late.value)).toContain('Promotion Coupons');
+    expect(late.ok && late.value.offersFor(reservationId).promotionCoupons.length).toBeGreaterThan(0);
     expect(part.reservationDeals).toBe(newest);
     expect(late.data).toBe(newest);
     await settle();

@@ -1,25 +1,12 @@
 import type { JsonObject } from '../platform/json';
-import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_details';
+import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_record';
 import type { TicketLookUp } from '../model/ticket_look_up';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
-import { refusedWithMessage } from '../providers/refusal_rules';
+import { isFoundTicketReply, isTicketReply, refusedWithMessage } from '../providers/refusal_rules';
 import { succeeded, type ServerResult } from '../providers/server_result';
 import { ModelPart } from './model_part';
 import { OBJECT_REPLY, ticketCall } from './ticket_requests';
-
-/**
- * The ticket pages' test: a reply is a ticket when it has a `ticket_status` of its own. (Looking
- * for the word anywhere in the reply's text would take a refusal whose message mentions it.)
- */
-export function isTicketReply(reply: JsonObject): boolean {
-  return reply.has('ticket_status');
-}
-
-/** The look-up forms' test: no `code`, and a `ticket_number`. */
-export function isFoundTicketReply(reply: JsonObject): boolean {
-  return !reply.has('code') && reply.has('ticket_number');
-}
 
 /** One ticket, looked up by its number. */
 export class TicketDetailsModel extends ModelPart {

@@ -1,7 +1,7 @@
 import { Stage } from '../../model/stage';
 import { isJsonList, parseJson, type JsonValue } from '../../platform/json';
 import { splitStages } from '../../scoped-models/stage_lists';
-import { stageTitle } from './stage_lists';
+import { stageTitle } from './stage_title';
 
 function json(text: string): JsonValue[] {
   const parsed = parseJson(text);

@@ -1,8 +1,9 @@
 // The start-up loads and the deals of a reservation against generated replies of every shape.
 import * as fc from 'fast-check';
 
+import { NO_RESERVATION_DEALS, ReservationDeals } from '../model/offer_deals';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, type JsonValue } from '../platform/json';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
@@ -36,7 +37,7 @@ function watchDeliveries(model: MainModel): boolean[] {
 }
 
 const HELD_PAIRS: JsonValue[] = [new Map([['held', true]])];
-const HELD_DEALS: JsonObject = new Map([['held', true]]);
+const HELD_DEALS = new ReservationDeals(new Map([['Privilege Card', true]]));
 
 type Settings = Record<string, unknown>;
 function operatorSettings(): Settings {
@@ -242,12 +243,15 @@ describe('getDealsForReservationsData with any reply', () => {
         const plain = decodedPlain(wire.text);
         const deals = model.appDataModel.reservationDeals;
         expect(outcome.ok).toBe(isPlainObject(plain));
-        if (!isPlainObject(plain)) {
-          expect(deals.size).toBe(0);
-        } else if (wire.text?.includes('Promotion Coupons')) {
-          expect(isJsonObject(deals) && deals.size === Object.keys(plain).length).toBe(true);
+        expect(deals).not.toBe(HELD_DEALS);
+        if (isPlainObject(plain) && wire.text?.includes('Promotion Coupons')) {
+          const offers = deals.offersFor(example.reservationId);
+          const service = plain[example.reservationId];
+          const promotions = isPlainObject(service) ? service['Promotion Coupons'] : undefined;
+          expect(offers.isPrivilegeCard).toBe(plain['Privilege Card'] === true);
+          expect(offers.promotionCoupons).toHaveLength('Privilege Card' in plain && Array.isArray(promotions) ? promotions.filter(isPlainObject).length : 0);
         } else {
-          expect(deals.size).toBe(0);
+          expect(deals).toBe(NO_RESERVATION_DEALS);
         }
         expect(outcome.data).toBe(deals);
       }),

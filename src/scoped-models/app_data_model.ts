@@ -1,15 +1,17 @@
+import { NO_RESERVATION_DEALS, reservationDealsFromJson, type ReservationDeals } from '../model/offer_deals';
 import { updateOfferFrom, type UpdateOffer } from '../model/update_offer';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { closeApp, openPage } from '../providers/navigator_port';
-import type { ScreenContext } from '../providers/screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import { serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { debugLog } from '../platform/debug_log';
-import { isJsonList, isJsonObject, jsonGet, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonList, jsonGet, stringifyJson, type JsonValue } from '../platform/json';
 import { currentConnection } from '../platform/network_state';
 import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
+import { readLastSearch, storeLastSearch, type LastSearch } from './last_search_store';
 import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
@@ -33,7 +35,8 @@ export class AppDataModel extends ModelPart {
   isAppDataLoading = false;
   metaData: JsonValue[] | null = null;
   destinationPairs: JsonValue[] = [];
-  reservationDeals: JsonObject = new Map();
+  /** The deals of the last deals-for-reservations reply that brought promotions; none otherwise. */
+  reservationDeals: ReservationDeals = NO_RESERVATION_DEALS;
   /**
    * Up while the payment summary's deals-of-a-reservation request runs. Kept apart from
    * `isAppDataLoading`, which is Home's start-up barrier: a summary request that never answers
@@ -214,23 +217,24 @@ export class AppDataModel extends ModelPart {
    * The deals held before are dropped as it starts, so only this reply can bring offers. A reply
    * that arrives after a newer request began stores nothing and leaves the flag to it.
    */
-  getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
+  getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<ReservationDeals>> {
     return this.calls.run({ name: 'reservationDeals', args: query + authToken }, (turn) => this.readReservationDeals(turn, query, authToken));
   }
 
-  private async readReservationDeals(turn: CallTurn, query: string, authToken: string): Promise<LoadOutcome<JsonObject>> {
+  private async readReservationDeals(turn: CallTurn, query: string, authToken: string): Promise<LoadOutcome<ReservationDeals>> {
     // Each request is a new summary's: the offers of an earlier one are no answer for it, also
     // while this reply is on its way or when it never comes.
-    this.reservationDeals = new Map();
+    this.reservationDeals = NO_RESERVATION_DEALS;
     const address = ApiFactory.dealsForReservations + query;
     debugLog(address);
     const reply = await readJsonReply(turn.get(address, { Auth_Token: authToken }));
-    if (!reply.ok) return outcome(failedWith<JsonObject>(reply.failure), this.reservationDeals);
-    if (!isJsonObject(reply.value)) {
-      return outcome(failed<JsonObject>('unexpected-shape', 'not an object'), this.reservationDeals);
+    if (!reply.ok) return outcome(failedWith<ReservationDeals>(reply.failure), this.reservationDeals);
+    const read = reservationDealsFromJson(reply.value);
+    if (read === null) {
+      return outcome(failed<ReservationDeals>('unexpected-shape', 'not an object'), this.reservationDeals);
     }
     debugLog(stringifyJson(reply.value));
-    const deals: JsonObject = reply.text.includes('Promotion Coupons') ? reply.value : new Map();
+    const deals = reply.text.includes('Promotion Coupons') ? read : NO_RESERVATION_DEALS;
     if (turn.isNewest()) this.reservationDeals = deals;
     return outcome(succeeded(deals), this.reservationDeals);
   }
@@ -253,6 +257,16 @@ export class AppDataModel extends ModelPart {
     [this.getSourceName, this.getDestName] = [this.getDestName, this.getSourceName];
     [this.sourceId, this.destId] = [this.destId, this.sourceId];
     this.notify();
+  }
+
+  /** The search the Search button stored last, or null; reading it changes no choice. */
+  lastSearch(): Promise<LastSearch | null> {
+    return readLastSearch();
+  }
+
+  /** The choice as it stands now becomes the last search. */
+  storeLastSearch(): Promise<void> {
+    return storeLastSearch({ sourceName: this.getSourceName, destName: this.getDestName, sourceId: this.sourceId, destId: this.destId });
   }
 
   /** The picker opens over the top of the stack, whichever screen asks for it. */

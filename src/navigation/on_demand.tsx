@@ -4,48 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { recordError } from '../platform/analytics';
 import { argbToCss, Grey } from '../providers/colors';
 
-import {
-  loadAboutUsPage,
-  loadAvailableRoutesPage,
-  loadBidTicketConfirmationPage,
-  loadBidTicketsPage,
-  loadBoardingDroppingPage,
-  loadCancelTicketDetailsPage,
-  loadCancelTicketPage,
-  loadCancellationPoliciesPage,
-  loadCashCouponPage,
-  loadChangePasswordPage,
-  loadContactUsPage,
-  loadCreatePasswordPage,
-  loadCustomCalenderWidget,
-  loadEditProfilePage,
-  loadForgotPasswordPage,
-  loadLoginPage,
-  loadLoginWithOTPPage,
-  loadModifyTicketPage,
-  loadMoreOptionsPage,
-  loadMyBookingsPage,
-  loadOfferCouponsPage,
-  loadPaymentDetailsPage,
-  loadPaymentFailurePage,
-  loadPaymentGatewayPage,
-  loadPrePostTicketPage,
-  loadProfilePage,
-  loadServiceDetailsPage,
-  loadSignupPage,
-  loadSignupWithOTPPage,
-  loadTermsAndConditionsPage,
-  loadTicketDetailsPage,
-  loadTravellersListPage,
-  loadUpdateTicketPage,
-  loadWalletPage,
-  loadWriteFeedbackPage,
-} from './page_loaders';
+import { loadOnDemandPage } from './on_demand_page_loader';
+import type { OnDemandPageName, OnDemandPageProps } from './on_demand_pages';
 
 // Screens that are not on the way to Home are loaded the first time they are needed, so the
-// first download and start-up of the app carry only the home shell (see page_loaders).
+// first download and start-up of the app carry only the home shell (see on_demand_pages.ts).
 
-type OnDemand<P extends object> = ComponentType<P> & {
+export type OnDemand<P extends object> = ComponentType<P> & {
   /** Starts the download ahead of the first opening; safe to call any number of times. */
   preload: () => Promise<unknown>;
 };
@@ -86,52 +51,30 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(OnDemandPage, { preload: () => fetchOnce().catch(() => undefined) });
 }
 
-export const AvailableRoutesPage = onDemand(loadAvailableRoutesPage);
-export const ServiceDetailsPage = onDemand(loadServiceDetailsPage);
-export const BoardingDroppingPage = onDemand(loadBoardingDroppingPage);
-export const CustomCalenderWidget = onDemand(loadCustomCalenderWidget);
-export const LoginPage = onDemand(loadLoginPage);
-export const LoginWithOTPPage = onDemand(loadLoginWithOTPPage);
-export const TravellersListPage = onDemand(loadTravellersListPage);
-export const PaymentGatewayPage = onDemand(loadPaymentGatewayPage);
-export const PaymentFailurePage = onDemand(loadPaymentFailurePage);
-export const TicketDetailsPage = onDemand(loadTicketDetailsPage);
-export const CancelTicketDetailsPage = onDemand(loadCancelTicketDetailsPage);
-export const CancelTicketPage = onDemand(loadCancelTicketPage);
-export const ModifyTicketPage = onDemand(loadModifyTicketPage);
-export const PrePostTicketPage = onDemand(loadPrePostTicketPage);
-export const OfferCouponsPage = onDemand(loadOfferCouponsPage);
-export const CashCouponPage = onDemand(loadCashCouponPage);
-export const UpdateTicketPage = onDemand(loadUpdateTicketPage);
-export const PaymentDetailsPage = onDemand(loadPaymentDetailsPage);
-export const ProfilePage = onDemand(loadProfilePage);
-export const EditProfilePage = onDemand(loadEditProfilePage);
-export const ChangePasswordPage = onDemand(loadChangePasswordPage);
-export const CreatePasswordPage = onDemand(loadCreatePasswordPage);
-export const SignupPage = onDemand(loadSignupPage);
-export const SignupWithOTPPage = onDemand(loadSignupWithOTPPage);
-export const ForgotPasswordPage = onDemand(loadForgotPasswordPage);
-export const BidTicketsPage = onDemand(loadBidTicketsPage);
-export const BidTicketConfirmationPage = onDemand(loadBidTicketConfirmationPage);
-export const WalletPage = onDemand(loadWalletPage);
-export const ContactUsPage = onDemand(loadContactUsPage);
-export const AboutUsPage = onDemand(loadAboutUsPage);
-export const TermsAndConditionsPage = onDemand(loadTermsAndConditionsPage);
-export const CancellationPoliciesPage = onDemand(loadCancellationPoliciesPage);
-export const WriteFeedbackPage = onDemand(loadWriteFeedbackPage);
-// Home's other tabs: drawn only once their tab is chosen.
-export const MyBookingsPage = onDemand(loadMyBookingsPage);
-export const MoreOptionsPage = onDemand(loadMoreOptionsPage);
+const pagesByName = new Map<OnDemandPageName, OnDemand<never>>();
+
+/**
+ * The page the table names, as a component that loads it on its first opening. Every caller
+ * gets the same component for a name, so a page preloaded or opened once draws at once anywhere.
+ */
+export function onDemandPage<Name extends OnDemandPageName>(name: Name): OnDemand<OnDemandPageProps<Name>> {
+  type Props = OnDemandPageProps<Name>;
+  let page = pagesByName.get(name) as OnDemand<Props> | undefined;
+  if (page === undefined) {
+    page = onDemand<Props>(() => loadOnDemandPage(name) as Promise<ComponentType<Props>>);
+    pagesByName.set(name, page as OnDemand<never>);
+  }
+  return page;
+}
+
+const NEXT_PAGES: readonly OnDemandPageName[] = ['AvailableRoutesPage', 'CustomCalenderWidget', 'MyBookingsPage', 'MoreOptionsPage'];
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,
  * so a tap on Search, on the date card or on one of Home's tabs opens its page without a wait.
  */
 export function preloadNextPages(): void {
-  void AvailableRoutesPage.preload();
-  void CustomCalenderWidget.preload();
-  void MyBookingsPage.preload();
-  void MoreOptionsPage.preload();
+  for (const name of NEXT_PAGES) void onDemandPage(name).preload();
 }
 
 /** The page's file could not be fetched: the one failure a connection can cure. */

@@ -1,7 +1,6 @@
 // The last search started with the Search button, kept on the phone across restarts. Only
 // log-out removes it, by clearing the whole store.
-import { getString, setString } from '../../platform/key_value_store';
-import type { AppDataModel } from '../../scoped-models/app_data';
+import { getString, setString } from '../platform/key_value_store';
 
 export const PREFS_SOURCE_NAME = 'PREFS_SOURCE_NAME';
 export const PREFS_DEST_NAME = 'PREFS_DEST_NAME';
@@ -36,11 +35,10 @@ export async function readLastSearch(): Promise<LastSearch | null> {
   return { sourceName, destName, sourceId, destId };
 }
 
-/** Takes the choice as it stands now; a failed write is logged by the store and shows nothing. */
-export async function storeLastSearch(choice: AppDataModel): Promise<void> {
-  const { getSourceName, getDestName, sourceId, destId } = choice;
-  await setString(PREFS_SOURCE_NAME, getSourceName);
-  await setString(PREFS_DEST_NAME, getDestName);
-  await setString(PREFS_SOURCE_ID, sourceId);
-  await setString(PREFS_DEST_ID, destId);
+/** A failed write is logged by the store and shows nothing. */
+export async function storeLastSearch(search: LastSearch): Promise<void> {
+  await setString(PREFS_SOURCE_NAME, search.sourceName);
+  await setString(PREFS_DEST_NAME, search.destName);
+  await setString(PREFS_SOURCE_ID, search.sourceId);
+  await setString(PREFS_DEST_ID, search.destId);
 }

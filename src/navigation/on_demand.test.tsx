@@ -3,7 +3,16 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
-import { onDemand, PAGE_NOT_DOWNLOADED, PAGE_NOT_DRAWN } from './lazy_pages';
+import { onDemand, onDemandPage, PAGE_NOT_DOWNLOADED, PAGE_NOT_DRAWN } from './on_demand';
+
+// The calendar's module as a stand-in that counts how often it runs.
+const mockCalendarModuleRuns = jest.fn();
+jest.mock('../pages/calendar', () => {
+  mockCalendarModuleRuns();
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CustomCalenderWidget: () => createElement(Label, null, 'Calendar') };
+});
 
 describe('onDemand', () => {
   it('shows a failed download in the page’s place and opens the page on Retry', async () => {
@@ -78,5 +87,22 @@ describe('onDemand', () => {
     expect(await screen.findByText('one (opened as one)')).toBeTruthy();
     view.rerender(<Page label="two" />);
     expect(screen.getByText('two (opened as one)')).toBeTruthy();
+  });
+});
+
+describe('onDemandPage', () => {
+  it('runs a page’s module when the page first opens, once, and hands every caller the same page', async () => {
+    const Calendar = onDemandPage('CustomCalenderWidget');
+    expect(onDemandPage('CustomCalenderWidget')).toBe(Calendar);
+    expect(mockCalendarModuleRuns).not.toHaveBeenCalled();
+
+    const view = render(<Calendar initialDate={new Date(2020, 2, 27)} />);
+    expect(await screen.findByText('Calendar')).toBeTruthy();
+    view.unmount();
+    await onDemandPage('CustomCalenderWidget').preload();
+    // Opened again from anywhere: drawn in its first frame, from the module that already ran.
+    render(<Calendar initialDate={new Date(2020, 2, 28)} />);
+    expect(screen.getByText('Calendar')).toBeTruthy();
+    expect(mockCalendarModuleRuns).toHaveBeenCalledTimes(1);
   });
 });

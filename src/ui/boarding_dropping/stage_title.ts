@@ -1,8 +1,6 @@
 // How a stage row names its point.
 import type { Stage } from '../../model/stage';
 
-// Kept at this address for the callers written against it; the split itself is the model's.
-export { splitStages, type StageLists } from '../../scoped-models/stage_lists';
 
 /** "time - name" as a row shows it; whichever of the two the server left out is left out here. */
 export function stageTitle(stage: Stage): string {
