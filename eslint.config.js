@@ -13,7 +13,8 @@ const REACT_LIBRARIES = {
 };
 const SCREEN_FOLDERS = {
   regex: '^(\\.\\./)+(pages|ui|widgets|navigation|main|inherited_widget)(/|$)',
-  message: 'No screen, screen piece, navigation or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
+  message:
+    'No screen, screen piece, navigation or start-up module below the screens; ask a port (see ARCHITECTURE.md).',
 };
 const REACT_PROVIDERS = {
   regex: '^(\\.\\./providers/|\\./)(dialogs|screen_kit|toast_host)$',
@@ -33,6 +34,24 @@ const PLATFORM_LIBRARIES = {
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Packages first, then the app's modules further up, then the folder's own; each group in
+    // alphabetical order. Prettier (see .prettierrc.json) owns the layout of the rest.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
@@ -88,7 +107,7 @@ module.exports = defineConfig([
         {
           selector:
             "MemberExpression[object.name='AppData'][property.name=/^(build[A-Z]|default[A-Z]|fieldFocusChange$)/]",
-          message: "The screen kit is for screens: a model part hands values to a screen and builds no element.",
+          message: 'The screen kit is for screens: a model part hands values to a screen and builds no element.',
         },
       ],
     },
@@ -97,25 +116,34 @@ module.exports = defineConfig([
     files: ['src/scoped-models/**/*.tsx', 'src/model/**/*.tsx', 'src/podo/**/*.tsx'],
     ignores: TESTS,
     rules: {
-      'no-restricted-syntax': ['error', { selector: 'Program', message: 'Model parts and records are plain .ts files.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Model parts and records are plain .ts files.' },
+      ],
     },
   },
   {
     files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }, JSON_READERS] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }, JSON_READERS] },
+      ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name=/^(keyboardType|inputMode)$/][value.value=/^email/]",
-          message: 'In the browser an e-mail field trims and rewrites what is typed: use TextEntry (src/platform/text_entry) or a field built on it.',
+          selector:
+            "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name=/^(keyboardType|inputMode)$/][value.value=/^email/]",
+          message:
+            'In the browser an e-mail field trims and rewrites what is typed: use TextEntry (src/platform/text_entry) or a field built on it.',
         },
         {
           // A reply's key read by name; the window's size (`Dimensions.get('window')`) is no reply.
           selector:
             "CallExpression[callee.type='MemberExpression'][callee.property.name='get'][callee.object.name!='Dimensions'][arguments.0.type='Literal']",
-          message: 'Screens re-read no raw reply: give the model part a typed field or getter for the value (see ARCHITECTURE.md).',
+          message:
+            'Screens re-read no raw reply: give the model part a typed field or getter for the value (see ARCHITECTURE.md).',
         },
       ],
     },

@@ -5,7 +5,10 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props) =>
-    require('react').createElement(View, { testID: props.testID, accessibilityLabel: `webview:${props.source?.uri ?? ''}` });
+    require('react').createElement(View, {
+      testID: props.testID,
+      accessibilityLabel: `webview:${props.source?.uri ?? ''}`,
+    });
   return { __esModule: true, WebView, default: WebView };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

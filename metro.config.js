@@ -1,10 +1,10 @@
 // Expo's defaults, with inline requires: a module is run where its import is first used rather
 // than when the importing module loads, so start-up runs only the code the first screen draws
 // with. (The bundle is the same size; `npm run bench` measures the start-up.)
+const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -32,7 +32,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return resolve(context, 'react-native-render-html/src/index', platform);
   }
   // The toolkit's icon set is read where its first icon is drawn, not when the toolkit loads.
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && /react-native-paper[\\/]/.test(context.originModulePath)) {
+  if (
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
+    /react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
     return resolve(context, path.join(__dirname, 'src/widgets/paper_icon_set.tsx'), platform);
   }
   return resolve(context, moduleName, platform);

@@ -25,7 +25,10 @@ export async function sizesOf(distDir: string, urlPaths: readonly string[]): Pro
     figures.raw += bytes.length;
     figures.gzip += gzipSync(bytes, { level: 9 }).length;
     figures.brotli += brotliCompressSync(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
     }).length;
   }
   return figures;

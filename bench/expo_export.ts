@@ -11,7 +11,12 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
  * `expo export` of one project for one platform into outDir, offline and without telemetry.
  * `env` adds build-time settings (the test entry); everything else comes from this process.
  */
-export async function expoExport(platform: 'web' | 'android', projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+export async function expoExport(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   const expoCli = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   await run(expoCli, ['export', '--platform', platform, '--output-dir', outDir], {

@@ -1,5 +1,6 @@
 // The app's JSON reader against the built-in one on a 500-service list, in the same run.
 import { parseJson } from '../src/platform/json';
+
 import { median, ratio } from './stats';
 
 export type JsonReaderFigures = { bytes: number; ownMs: number[]; builtInMs: number[]; ratio: number };
@@ -17,7 +18,12 @@ function serviceList(count: number): string {
     available_seats: 23,
     is_ac: true,
     amenities: ['Water Bottle', 'Blanket', 'Charging Point', 'Reading Light'],
-    boarding_stages: Array.from({ length: 4 }, (_, s) => ({ id: s, name: `Stage ${s}`, landmark: 'Near "Main" Road\\Bypass', time: '21:45' })),
+    boarding_stages: Array.from({ length: 4 }, (_, s) => ({
+      id: s,
+      name: `Stage ${s}`,
+      landmark: 'Near "Main" Road\\Bypass',
+      time: '21:45',
+    })),
     cancellation_policy: 'x'.repeat(120),
   });
   return JSON.stringify(Array.from({ length: count }, (_, i) => service(i)));
@@ -32,7 +38,8 @@ function timedMs(work: () => unknown): number {
 export function measureJsonReader(runs: number): JsonReaderFigures {
   const text = serviceList(500);
   const read = parseJson(text);
-  if (!read.ok || !Array.isArray(read.value) || read.value.length !== 500) throw new Error('the reader did not read the list');
+  if (!read.ok || !Array.isArray(read.value) || read.value.length !== 500)
+    throw new Error('the reader did not read the list');
   JSON.parse(text);
   const ownMs: number[] = [];
   const builtInMs: number[] = [];

@@ -50,7 +50,14 @@ export function installProbes(): void {
   const drawn = (selector: string) =>
     Array.from(document.querySelectorAll(selector)).some((element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth
+      );
     });
   const probes: Probes = {
     releasedAt: 0,
@@ -66,7 +73,8 @@ export function installProbes(): void {
         (watch.absent ?? []).every((selector) => document.querySelector(selector) === null);
       let startedAt = from === 'release' ? -1 : Number.NaN;
       const frame = (now: number) => {
-        if (Number.isNaN(startedAt) && typeof from === 'object' && document.querySelector(from.appeared) !== null) startedAt = now;
+        if (Number.isNaN(startedAt) && typeof from === 'object' && document.querySelector(from.appeared) !== null)
+          startedAt = now;
         if (Number.isNaN(startedAt) || !holds()) {
           requestAnimationFrame(frame);
           return;
@@ -85,7 +93,8 @@ export function installProbes(): void {
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probes.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      probes.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -122,7 +131,10 @@ export async function timedTap(page: Page, watch: Watch, tap: () => Promise<void
  */
 export async function watchOpening(page: Page, watch: Watch, appeared: string): Promise<() => Promise<number>> {
   await page.waitForFunction(() => window.__lists !== undefined);
-  await page.evaluate(([watched, marker]) => window.__lists?.watch(watched, { appeared: marker }), [watch, appeared] as const);
+  await page.evaluate(([watched, marker]) => window.__lists?.watch(watched, { appeared: marker }), [
+    watch,
+    appeared,
+  ] as const);
   return () => awaitResult(page);
 }
 
@@ -143,7 +155,8 @@ export type RowCounts = {
 export async function rowCounts(page: Page, rowSelector: string, listSelector?: string): Promise<RowCounts> {
   return page.evaluate(
     ([rows, named]) => {
-      const inWindow = (box: DOMRect) => box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+      const inWindow = (box: DOMRect) =>
+        box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
       const scroller = (element: Element): Element | null => {
         if (named !== null) return element.closest(named);
         for (let at = element.parentElement; at !== null; at = at.parentElement) {
@@ -234,7 +247,10 @@ export async function scrollToEnd(page: Page, rowSelector: string, stepMs = 100)
     },
     [rowSelector, stepMs] as const,
   );
-  const tasks = await page.evaluate((from) => (window.__lists?.longTasks ?? []).filter((task) => task.startTime >= from).map((task) => task.duration), started);
+  const tasks = await page.evaluate(
+    (from) => (window.__lists?.longTasks ?? []).filter((task) => task.startTime >= from).map((task) => task.duration),
+    started,
+  );
   return {
     ...outcome,
     longTasksMs: tasks.filter((ms) => ms > LONG_TASK_MS),

@@ -3,10 +3,11 @@
 // opens it, how many rows it mounts, and whether a scroll to its end holds up a frame.
 import type { Browser, Page } from 'playwright-core';
 
+import { plantLastSearch } from '../e2e/last_search';
 import type { SampleScale } from '../server/sample/scale';
 import type { StandIn } from '../server/standin';
-import { plantLastSearch } from '../e2e/last_search';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+
 import { launchFresh, phonePage, SLOW_CPU_ONLY } from './browser';
 import {
   FINGER_DOWN_MS,
@@ -55,7 +56,10 @@ export const LIST_PAGES: readonly ListPage[] = [
     scale: (bookings) => ({ bookings }),
     rows: '[data-testid^="booking-card-"]',
     loggedIn: true,
-    opening: { kind: 'tap', tap: (page) => page.getByRole('tab', { name: 'My Bookings' }).click({ delay: FINGER_DOWN_MS }) },
+    opening: {
+      kind: 'tap',
+      tap: (page) => page.getByRole('tab', { name: 'My Bookings' }).click({ delay: FINGER_DOWN_MS }),
+    },
     spinner: ['[data-testid="my-bookings-barrier"]'],
     moreTabs: ['tab-previous', 'tab-cancelled'],
   },
@@ -113,7 +117,11 @@ export const LIST_PAGES: readonly ListPage[] = [
     scale: (stops) => ({ stops }),
     rows: '[role="radio"]',
     loggedIn: false,
-    opening: { kind: 'tap', before: pickOneSeat, tap: (page) => page.getByText('Continue', { exact: true }).click({ delay: FINGER_DOWN_MS }) },
+    opening: {
+      kind: 'tap',
+      before: pickOneSeat,
+      tap: (page) => page.getByText('Continue', { exact: true }).click({ delay: FINGER_DOWN_MS }),
+    },
     spinner: [],
     moreTabs: ['tab-dropping'],
   },
@@ -135,7 +143,8 @@ export type ListFigures = {
   keys?: { eventMs: number[]; rowsLeft: number; longTasksMs: number[] };
 };
 
-const home = (standIn: StandIn, open?: string) => `${standIn.url}/${open === undefined ? '' : `?open=${encodeURIComponent(open)}`}`;
+const home = (standIn: StandIn, open?: string) =>
+  `${standIn.url}/${open === undefined ? '' : `?open=${encodeURIComponent(open)}`}`;
 
 async function freshPage(browser: Browser, standIn: StandIn, list: ListPage): Promise<Page> {
   const info = await standIn.control.info();
@@ -151,7 +160,12 @@ async function freshPage(browser: Browser, standIn: StandIn, list: ListPage): Pr
 }
 
 /** One opening of the page with the sample grown to `items`: the page, and the time to its list painted. */
-async function openOnce(browser: Browser, standIn: StandIn, list: ListPage, items: number): Promise<{ page: Page; ms: number }> {
+async function openOnce(
+  browser: Browser,
+  standIn: StandIn,
+  list: ListPage,
+  items: number,
+): Promise<{ page: Page; ms: number }> {
   await standIn.control.reset();
   await standIn.control.setScale(list.scale(items));
   const page = await freshPage(browser, standIn, list);
@@ -201,7 +215,9 @@ async function typeKeys(page: Page, list: ListPage): Promise<ListFigures['keys']
       return {
         eventMs: [...byInteraction.values()],
         rowsLeft: document.querySelectorAll(rows).length,
-        longTasksMs: (probes?.longTasks ?? []).filter((task) => task.startTime >= start.at && task.duration > 50).map((task) => task.duration),
+        longTasksMs: (probes?.longTasks ?? [])
+          .filter((task) => task.startTime >= start.at && task.duration > 50)
+          .map((task) => task.duration),
       };
     },
     [list.rows, from] as const,
@@ -234,7 +250,15 @@ export async function measureListPage(standIn: StandIn, list: ListPage, pairs: n
       tabs.push(await measureTab(longPage, list, tab));
     }
     const keys = await typeKeys(longPage, list);
-    return { name: list.name, items: list.items, longMs, fewMs, openingRatio: ratio(median(longMs), median(fewMs)), tabs, keys };
+    return {
+      name: list.name,
+      items: list.items,
+      longMs,
+      fewMs,
+      openingRatio: ratio(median(longMs), median(fewMs)),
+      tabs,
+      keys,
+    };
   } finally {
     await browser.close();
   }

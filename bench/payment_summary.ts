@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../server/standin';
 import { plantLastSearch } from '../e2e/last_search';
+import type { StandIn } from '../server/standin';
+
 import { launchFresh, phonePage, SLOW_CPU_ONLY } from './browser';
 import { FINGER_DOWN_MS } from './list_probes';
 import { pickOneSeat, type Stage } from './seat_pick';
@@ -74,15 +75,23 @@ async function openSummaryOnce(standIn: StandIn): Promise<SummaryOpening> {
     // measured opening, which is then the app's alone.
     await page.waitForFunction(() => true);
     await page.getByText('Continue Booking', { exact: true }).click({ delay: FINGER_DOWN_MS });
-    await page.waitForFunction(() => (window as unknown as { __summary: { result: number | null } }).__summary.result !== null, undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __summary: { result: number | null } }).__summary.result !== null,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     return await page.evaluate(() => {
-      const state = (window as unknown as { __summary: { result: number; releasedAt: number; firstResource: number } }).__summary;
+      const state = (window as unknown as { __summary: { result: number; releasedAt: number; firstResource: number } })
+        .__summary;
       const loads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .slice(state.firstResource)
         // The booking server's calls live under /api/ and /api2/ (the fare and passenger information).
-        .filter((entry) => /^\/api2?\//.test(new URL(entry.name).pathname) && entry.responseEnd <= state.releasedAt + state.result)
+        .filter(
+          (entry) =>
+            /^\/api2?\//.test(new URL(entry.name).pathname) && entry.responseEnd <= state.releasedAt + state.result,
+        )
         .map((entry) => ({ url: new URL(entry.name).pathname, ms: entry.responseEnd - entry.startTime }));
       const slowestLoadMs = Math.max(0, ...loads.map((load) => load.ms));
       return { usableMs: state.result, slowestLoadMs, overheadMs: state.result - slowestLoadMs, loads };

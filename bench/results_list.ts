@@ -1,8 +1,17 @@
+import { plantLastSearch } from '../e2e/last_search';
 import { addDays, formatYmd } from '../server/sample/dates';
 import type { StandIn } from '../server/standin';
-import { plantLastSearch } from '../e2e/last_search';
+
 import { launchFresh, phonePage, SLOW_CPU_ONLY } from './browser';
-import { FINGER_DOWN_MS, installProbes, rowCounts, settleRows, timedTap, type TapTiming, type Watch } from './list_probes';
+import {
+  FINGER_DOWN_MS,
+  installProbes,
+  rowCounts,
+  settleRows,
+  timedTap,
+  type TapTiming,
+  type Watch,
+} from './list_probes';
 
 export type ResultsFigures = {
   services: number;
@@ -59,13 +68,19 @@ export async function measureResults(standIn: StandIn, services: number, taps: n
     const sortLabels = ['Duration', 'Departure', '₹  Fare'];
     for (let i = 0; i < WARM_UP_TAPS + taps; i += 1) {
       const label = sortLabels[i % sortLabels.length];
-      sortTaps.push(await timedTap(page, NEW_ORDER, () => page.getByText(label, { exact: true }).click({ delay: FINGER_DOWN_MS })));
+      sortTaps.push(
+        await timedTap(page, NEW_ORDER, () => page.getByText(label, { exact: true }).click({ delay: FINGER_DOWN_MS })),
+      );
     }
 
     const dayTaps: TapTiming[] = [];
     for (let i = 0; i < WARM_UP_TAPS + taps; i += 1) {
       const button = i % 2 === 0 ? 'Next day' : 'Previous day';
-      dayTaps.push(await timedTap(page, NEW_DAY, () => page.getByRole('button', { name: button }).click({ delay: FINGER_DOWN_MS })));
+      dayTaps.push(
+        await timedTap(page, NEW_DAY, () =>
+          page.getByRole('button', { name: button }).click({ delay: FINGER_DOWN_MS }),
+        ),
+      );
     }
     const counted = (all: TapTiming[]) => all.slice(WARM_UP_TAPS);
 

@@ -4,16 +4,17 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { precompressStatic } from '../server/static_files';
 import { startStandIn } from '../server/standin';
+import { precompressStatic } from '../server/static_files';
+
 import { androidBundles, entryScripts, sizesOf, type BundleFigures } from './bundle_size';
 import { expoExport, REPO_ROOT } from './expo_export';
-import { FEW_ITEMS as FEW, LIST_PAGES, measureListPage, type ListFigures } from './long_lists';
-import { LONG_TASK_MS } from './list_probes';
-import { measurePaymentSummary } from './payment_summary';
-import { measureResults, type ResultsFigures } from './results_list';
 import { measureJsonReader } from './json_reader';
+import { LONG_TASK_MS } from './list_probes';
+import { FEW_ITEMS as FEW, LIST_PAGES, measureListPage, type ListFigures } from './long_lists';
+import { measurePaymentSummary } from './payment_summary';
 import { countRenders, type RenderFigures } from './render_counts';
+import { measureResults, type ResultsFigures } from './results_list';
 import { measureServerSpeed } from './server_speed';
 import { measureStartup, type ReadyCheck, type StartupRun } from './startup';
 import { median, p75, ratio } from './stats';
@@ -114,7 +115,10 @@ function listRows(list: ListFigures): Row[] {
     });
     rows.push({
       figure: `${list.name}${where}: long tasks scrolling to the end`,
-      app: tab.scroll.longTasksMs.length === 0 ? 'none' : `${tab.scroll.longTasksMs.length}, longest ${ms(tab.scroll.longestTaskMs)}`,
+      app:
+        tab.scroll.longTasksMs.length === 0
+          ? 'none'
+          : `${tab.scroll.longTasksMs.length}, longest ${ms(tab.scroll.longestTaskMs)}`,
       baseline: `${tab.scroll.steps} screens`,
       ratioOrCount: String(tab.scroll.longTasksMs.length),
       budget: `none over ${LONG_TASK_MS} ms, end reached`,
@@ -140,7 +144,10 @@ async function main(): Promise<void> {
   const wanted = (part: string) => options.only === null || options.only.has(part);
   await mkdir(RESULTS_DIR, { recursive: true });
   const rows: Row[] = [];
-  const report: Record<string, unknown> = { date: new Date().toISOString(), options: { ...options, only: options.only && [...options.only] } };
+  const report: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    options: { ...options, only: options.only && [...options.only] },
+  };
 
   if (!options.skipExport) {
     if (wanted('bundle') || wanted('startup') || wanted('results') || wanted('summary')) {
@@ -163,9 +170,29 @@ async function main(): Promise<void> {
     const app = await sizesOf(APP_ANDROID, await androidBundles(APP_ANDROID));
     const empty = await sizesOf(EMPTY_ANDROID, await androidBundles(EMPTY_ANDROID));
     const r = ratio(app.raw, empty.raw);
-    report.phoneBundle = { app, empty, rawRatio: r, gzipRatio: ratio(app.gzip, empty.gzip), budget: BUDGET.phoneBundleRatio };
-    rows.push({ figure: 'phone bundle (Android), as exported', app: kb(app.raw), baseline: kb(empty.raw), ratioOrCount: `${r}x`, budget: `≤ ${BUDGET.phoneBundleRatio}x`, met: r <= BUDGET.phoneBundleRatio });
-    rows.push({ figure: 'phone bundle (Android), gzip', app: kb(app.gzip), baseline: kb(empty.gzip), ratioOrCount: `${ratio(app.gzip, empty.gzip)}x`, budget: '', met: true });
+    report.phoneBundle = {
+      app,
+      empty,
+      rawRatio: r,
+      gzipRatio: ratio(app.gzip, empty.gzip),
+      budget: BUDGET.phoneBundleRatio,
+    };
+    rows.push({
+      figure: 'phone bundle (Android), as exported',
+      app: kb(app.raw),
+      baseline: kb(empty.raw),
+      ratioOrCount: `${r}x`,
+      budget: `≤ ${BUDGET.phoneBundleRatio}x`,
+      met: r <= BUDGET.phoneBundleRatio,
+    });
+    rows.push({
+      figure: 'phone bundle (Android), gzip',
+      app: kb(app.gzip),
+      baseline: kb(empty.gzip),
+      ratioOrCount: `${ratio(app.gzip, empty.gzip)}x`,
+      budget: '',
+      met: true,
+    });
   }
 
   const standIn = await startStandIn({ distDir: APP_DIST });
@@ -181,15 +208,46 @@ async function main(): Promise<void> {
       // The scripts the entry page names, and any chunk it fetches on its way to a usable Home.
       const appWarm = await measureStartup(`${standIn.url}/`, 'homeUsable');
       const emptyWarm = await measureStartup(`${emptyHost.url}/`, 'emptyPainted');
-      const scriptsOf = (run: StartupRun) => run.fetched.filter((f) => f.type === 'script' || f.url.endsWith('.js')).map((f) => f.url);
+      const scriptsOf = (run: StartupRun) =>
+        run.fetched.filter((f) => f.type === 'script' || f.url.endsWith('.js')).map((f) => f.url);
       const app: BundleFigures = await sizesOf(APP_DIST, [...(await entryScripts(APP_DIST)), ...scriptsOf(appWarm)]);
-      const empty: BundleFigures = await sizesOf(EMPTY_DIST, [...(await entryScripts(EMPTY_DIST)), ...scriptsOf(emptyWarm)]);
+      const empty: BundleFigures = await sizesOf(EMPTY_DIST, [
+        ...(await entryScripts(EMPTY_DIST)),
+        ...scriptsOf(emptyWarm),
+      ]);
       const r = ratio(app.brotli, empty.brotli);
-      report.bundle = { app, empty, brotliRatio: r, gzipRatio: ratio(app.gzip, empty.gzip), budget: BUDGET.bundleRatio };
-      rows.push({ figure: 'initial JS, raw', app: kb(app.raw), baseline: kb(empty.raw), ratioOrCount: `${ratio(app.raw, empty.raw)}x`, budget: '', met: true });
+      report.bundle = {
+        app,
+        empty,
+        brotliRatio: r,
+        gzipRatio: ratio(app.gzip, empty.gzip),
+        budget: BUDGET.bundleRatio,
+      };
+      rows.push({
+        figure: 'initial JS, raw',
+        app: kb(app.raw),
+        baseline: kb(empty.raw),
+        ratioOrCount: `${ratio(app.raw, empty.raw)}x`,
+        budget: '',
+        met: true,
+      });
       const g = ratio(app.gzip, empty.gzip);
-      rows.push({ figure: 'initial JS, gzip', app: kb(app.gzip), baseline: kb(empty.gzip), ratioOrCount: `${g}x`, budget: `≤ ${BUDGET.bundleRatio}x`, met: g <= BUDGET.bundleRatio });
-      rows.push({ figure: 'initial JS, brotli', app: kb(app.brotli), baseline: kb(empty.brotli), ratioOrCount: `${r}x`, budget: `≤ ${BUDGET.bundleRatio}x`, met: r <= BUDGET.bundleRatio });
+      rows.push({
+        figure: 'initial JS, gzip',
+        app: kb(app.gzip),
+        baseline: kb(empty.gzip),
+        ratioOrCount: `${g}x`,
+        budget: `≤ ${BUDGET.bundleRatio}x`,
+        met: g <= BUDGET.bundleRatio,
+      });
+      rows.push({
+        figure: 'initial JS, brotli',
+        app: kb(app.brotli),
+        baseline: kb(empty.brotli),
+        ratioOrCount: `${r}x`,
+        budget: `≤ ${BUDGET.bundleRatio}x`,
+        met: r <= BUDGET.bundleRatio,
+      });
     }
 
     if (wanted('startup')) {
@@ -245,7 +303,14 @@ async function main(): Promise<void> {
         stalled,
         budget: BUDGET.startupRatio,
       };
-      rows.push({ figure: 'start-up, median', app: ms(median(app)), baseline: ms(median(empty)), ratioOrCount: `${medianRatio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: medianRatio <= BUDGET.startupRatio });
+      rows.push({
+        figure: 'start-up, median',
+        app: ms(median(app)),
+        baseline: ms(median(empty)),
+        ratioOrCount: `${medianRatio}x`,
+        budget: `≤ ${BUDGET.startupRatio}x`,
+        met: medianRatio <= BUDGET.startupRatio,
+      });
       rows.push({
         figure: 'start-up, median of each half',
         app: `${halves[0]}x / ${halves[1]}x`,
@@ -254,8 +319,22 @@ async function main(): Promise<void> {
         budget: `agree within ${BUDGET.startupSpread}x`,
         met: Math.abs(halves[0] - halves[1]) <= BUDGET.startupSpread,
       });
-      rows.push({ figure: 'start-up: starts never ready (made again)', app: String(stalled.length), baseline: '', ratioOrCount: String(stalled.length), budget: '0', met: stalled.length === 0 });
-      rows.push({ figure: 'start-up, p75', app: ms(p75(app)), baseline: ms(p75(empty)), ratioOrCount: `${p75Ratio}x`, budget: `≤ ${BUDGET.startupRatio}x`, met: p75Ratio <= BUDGET.startupRatio });
+      rows.push({
+        figure: 'start-up: starts never ready (made again)',
+        app: String(stalled.length),
+        baseline: '',
+        ratioOrCount: String(stalled.length),
+        budget: '0',
+        met: stalled.length === 0,
+      });
+      rows.push({
+        figure: 'start-up, p75',
+        app: ms(p75(app)),
+        baseline: ms(p75(empty)),
+        ratioOrCount: `${p75Ratio}x`,
+        budget: `≤ ${BUDGET.startupRatio}x`,
+        met: p75Ratio <= BUDGET.startupRatio,
+      });
     }
 
     if (wanted('results')) {
@@ -329,7 +408,11 @@ async function main(): Promise<void> {
         rows.push(...listRows(figures));
       }
       const violations = await listHost.control.violations();
-      report.lists = { pages: lists, violations, budget: { openingRatio: BUDGET.listOpeningRatio, longTaskMs: LONG_TASK_MS } };
+      report.lists = {
+        pages: lists,
+        violations,
+        budget: { openingRatio: BUDGET.listOpeningRatio, longTaskMs: LONG_TASK_MS },
+      };
       rows.push({
         figure: 'lists: stand-in requests outside the endpoint table',
         app: String(violations.length),
@@ -384,10 +467,24 @@ async function main(): Promise<void> {
     const renders: RenderFigures = await countRenders();
     report.renders = renders;
     if (!renders.testsPassed) {
-      rows.push({ figure: 'renders: counting tests', app: 'failed', baseline: '', ratioOrCount: '', budget: 'pass', met: false });
+      rows.push({
+        figure: 'renders: counting tests',
+        app: 'failed',
+        baseline: '',
+        ratioOrCount: '',
+        budget: 'pass',
+        met: false,
+      });
     }
     for (const figure of renders.figures) {
-      rows.push({ figure: `renders: ${figure.name}`, app: String(figure.count), baseline: '', ratioOrCount: String(figure.count), budget: `≤ ${figure.budget}`, met: figure.count <= figure.budget });
+      rows.push({
+        figure: `renders: ${figure.name}`,
+        app: String(figure.count),
+        baseline: '',
+        ratioOrCount: String(figure.count),
+        budget: `≤ ${figure.budget}`,
+        met: figure.count <= figure.budget,
+      });
     }
   }
 

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../server/standin';
 
-type Cell = { type: string; floor_type?: string; available: boolean; number: string; fare?: number; is_ladies_seat: boolean; is_gents_seat?: boolean };
+type Cell = {
+  type: string;
+  floor_type?: string;
+  available: boolean;
+  number: string;
+  fare?: number;
+  is_ladies_seat: boolean;
+  is_gents_seat?: boolean;
+};
 export type Stage = { name: string; time: string; city_id: number | string };
 export type Layout = { coach_details: { seat_details: Cell[] }; stage_details: Stage[] };
 
@@ -12,7 +20,12 @@ export type Layout = { coach_details: { seat_details: Cell[] }; stage_details: S
 export async function pickOneSeat(page: Page, standIn: StandIn): Promise<Layout> {
   await page.getByTestId('loading-barrier').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByText('Search', { exact: true }).click();
-  await page.getByTestId('service-card').filter({ hasText: /A\/C Sleeper \(2\+1\)/ }).filter({ hasText: / Seats$/ }).first().click();
+  await page
+    .getByTestId('service-card')
+    .filter({ hasText: /A\/C Sleeper \(2\+1\)/ })
+    .filter({ hasText: / Seats$/ })
+    .first()
+    .click();
   await page.getByRole('tab', { name: 'Lower' }).waitFor({ timeout: 60_000 });
   const request = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi');
   const layout = (await (await fetch(`${standIn.url}${request?.path}?${request?.rawQuery}`)).json()) as Layout;

@@ -2,6 +2,7 @@
 // on a loaded machine where a time in milliseconds does not.
 import { goodRequest, SAMPLE } from '../server/good_requests';
 import { startStandIn } from '../server/standin';
+
 import { median, ratio } from './stats';
 
 export type ServerSpeedFigures = {
@@ -23,7 +24,8 @@ async function timed(url: string): Promise<{ ms: number; body: unknown }> {
 function lastReservationId(body: unknown): string {
   if (!Array.isArray(body) || body.length === 0) throw new Error('the stand-in answered no service list');
   const last: unknown = body[body.length - 1];
-  const id = typeof last === 'object' && last !== null ? (last as { reservation_id?: unknown }).reservation_id : undefined;
+  const id =
+    typeof last === 'object' && last !== null ? (last as { reservation_id?: unknown }).reservation_id : undefined;
   if (typeof id !== 'number' && typeof id !== 'string') throw new Error('the last service has no reservation id');
   return String(id);
 }
@@ -43,7 +45,12 @@ export async function measureServerSpeed(runs: number): Promise<ServerSpeedFigur
     const layoutOf = (day: typeof busy, reservationId: string) =>
       standIn.url + goodRequest('serviceDetailsApi', { ...day, reservationId }).target;
 
-    const figures = { busyListMs: [] as number[], quietListMs: [] as number[], busyLayoutMs: [] as number[], quietLayoutMs: [] as number[] };
+    const figures = {
+      busyListMs: [] as number[],
+      quietListMs: [] as number[],
+      busyLayoutMs: [] as number[],
+      quietLayoutMs: [] as number[],
+    };
     for (let i = 0; i < runs; i += 1) {
       const pairs: [number[], string][] = [
         [figures.busyListMs, listOf(busy)],

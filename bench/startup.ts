@@ -18,7 +18,8 @@ function readyNow(check: ReadyCheck): number | false {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
-  if (check === 'emptyPainted') return visible(document.querySelector('[data-testid="empty-text"]')) ? performance.now() : false;
+  if (check === 'emptyPainted')
+    return visible(document.querySelector('[data-testid="empty-text"]')) ? performance.now() : false;
   // Home is usable once the start-up loads have been answered, not in the frames before they start.
   const answered = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
     .filter((entry) => entry.responseEnd > 0)
@@ -38,16 +39,25 @@ export async function measureStartup(url: string, check: ReadyCheck): Promise<St
   try {
     const { page } = await phonePage(browser, SLOW_PHONE);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(readyNow, check, { polling: 'raf', timeout: 120_000 }).catch(async (error: unknown) => {
-      // What the page showed and fetched, for the report: a start that never gets ready is a fault.
-      const seen = await page
-        .evaluate(() => ({
-          text: document.body?.innerText.slice(0, 400) ?? '',
-          fetched: performance.getEntriesByType('resource').map((entry) => `${new URL(entry.name).pathname} ${Math.round((entry as PerformanceResourceTiming).responseEnd)}`),
-        }))
-        .catch(() => null);
-      throw new Error(`never ready (${check}): ${error instanceof Error ? error.message : String(error)}; the page: ${JSON.stringify(seen)}`);
-    });
+    const handle = await page
+      .waitForFunction(readyNow, check, { polling: 'raf', timeout: 120_000 })
+      .catch(async (error: unknown) => {
+        // What the page showed and fetched, for the report: a start that never gets ready is a fault.
+        const seen = await page
+          .evaluate(() => ({
+            text: document.body?.innerText.slice(0, 400) ?? '',
+            fetched: performance
+              .getEntriesByType('resource')
+              .map(
+                (entry) =>
+                  `${new URL(entry.name).pathname} ${Math.round((entry as PerformanceResourceTiming).responseEnd)}`,
+              ),
+          }))
+          .catch(() => null);
+        throw new Error(
+          `never ready (${check}): ${error instanceof Error ? error.message : String(error)}; the page: ${JSON.stringify(seen)}`,
+        );
+      });
     const readyMs = (await handle.jsonValue()) as number;
     const { firstContentfulPaintMs, fetched } = await page.evaluate((until) => {
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');

@@ -6,13 +6,17 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+
 import { expect } from './fixtures';
 
 const RECORD_KEYS = Object.keys(SAMPLE_CUSTOMER_RECORD);
 
 /** The nine keys of the customer record as the page's storage holds them, null for a missing one. */
 export async function storedRecord(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), RECORD_KEYS);
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])),
+    RECORD_KEYS,
+  );
 }
 
 /** Plants the values once, on the first load only, so a later reload does not bring them back. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
+
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
 import { searchExampleRoute } from './journeys';
@@ -60,7 +61,12 @@ test('search, sort by fare both ways, page a day on and back, and open services'
   await expect(page.getByText('Service is Full, Please Choose Different Service')).toBeVisible();
   expect((await standIn.control.requestLog()).some((e) => e.member === 'serviceDetailsApi')).toBe(false);
 
-  await cards(page).filter({ hasText: / Seats$/ }).first().click();
-  await expect.poll(async () => (await standIn.control.requestLog()).some((e) => e.member === 'serviceDetailsApi')).toBe(true);
+  await cards(page)
+    .filter({ hasText: / Seats$/ })
+    .first()
+    .click();
+  await expect
+    .poll(async () => (await standIn.control.requestLog()).some((e) => e.member === 'serviceDetailsApi'))
+    .toBe(true);
   await expect(page.getByTestId('date-bar')).toBeHidden();
 });

@@ -61,33 +61,37 @@ for (const key of BACK_KEYS) {
       expect(page.url()).toBe(appAddress);
     });
 
-    test('the city picker and the journey-date page close and leave the search as it was', DATED, async ({ page, standIn }) => {
-      const { example } = await standIn.control.info();
-      await plantLastSearch(page, example);
-      await startAtHome(page);
-      const dateBox = page.getByLabel(/^Date /);
-      const dateBefore = await dateBox.getAttribute('aria-label');
+    test(
+      'the city picker and the journey-date page close and leave the search as it was',
+      DATED,
+      async ({ page, standIn }) => {
+        const { example } = await standIn.control.info();
+        await plantLastSearch(page, example);
+        await startAtHome(page);
+        const dateBox = page.getByLabel(/^Date /);
+        const dateBefore = await dateBox.getAttribute('aria-label');
 
-      await page.getByTestId('from-city').click();
-      await expect(page.getByText('Select Source')).toBeVisible();
-      // Typing in the search field first: the key still leaves the page.
-      await page.getByLabel('Search city').fill('a');
-      await key.press(page);
-      await expect(page.getByText('Select Source')).toBeHidden();
-      await expect(page.getByTestId('from-city')).toHaveText(example.originName);
-      await expect(page.getByTestId('to-city')).toHaveText(example.destinationName);
+        await page.getByTestId('from-city').click();
+        await expect(page.getByText('Select Source')).toBeVisible();
+        // Typing in the search field first: the key still leaves the page.
+        await page.getByLabel('Search city').fill('a');
+        await key.press(page);
+        await expect(page.getByText('Select Source')).toBeHidden();
+        await expect(page.getByTestId('from-city')).toHaveText(example.originName);
+        await expect(page.getByTestId('to-city')).toHaveText(example.destinationName);
 
-      await dateBox.click();
-      await expect(page.getByText('Select Journey Date')).toBeVisible();
-      await key.press(page);
-      await expect(page.getByText('Select Journey Date')).toBeHidden();
-      await expect(dateBox).toHaveAttribute('aria-label', dateBefore ?? '');
-      await expect(page.getByTestId('toast-bubble')).toBeHidden();
+        await dateBox.click();
+        await expect(page.getByText('Select Journey Date')).toBeVisible();
+        await key.press(page);
+        await expect(page.getByText('Select Journey Date')).toBeHidden();
+        await expect(dateBox).toHaveAttribute('aria-label', dateBefore ?? '');
+        await expect(page.getByTestId('toast-bubble')).toBeHidden();
 
-      // Nothing is left above Home.
-      await key.press(page);
-      await expect(confirmExit(page)).toBeVisible();
-    });
+        // Nothing is left above Home.
+        await key.press(page);
+        await expect(confirmExit(page)).toBeVisible();
+      },
+    );
 
     test('passengers, boarding and dropping, seat map and results each go one step back; a seat-map panel closes first', async ({
       page,

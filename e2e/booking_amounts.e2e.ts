@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+
 import { plantOnce } from './account';
 import { expect, test } from './fixtures';
 import { openSummary } from './journeys';
@@ -89,8 +90,12 @@ function endingNumber(text: string | null): number {
 }
 
 for (const choice of CHOICES) {
-  test(`${choice.name}: the summary's total is the provider's amount and the paid ticket's total fare`, async ({ page, standIn }) => {
-    if (choice.loggedIn === true) await plantOnce(page, { LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN, CUSTOMER_ID: '4021' });
+  test(`${choice.name}: the summary's total is the provider's amount and the paid ticket's total fare`, async ({
+    page,
+    standIn,
+  }) => {
+    if (choice.loggedIn === true)
+      await plantOnce(page, { LOGIN_AUTH_TOKEN: AUDIT_CUSTOMER_TOKEN, CUSTOMER_ID: '4021' });
     await openSummary(page, standIn);
     await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
     await choice.choose(page);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
+
 import { expect, test } from './fixtures';
 import { openSummary } from './journeys';
 import { PAYMENT_FAILURE_TEXTS } from './payment_texts';
@@ -12,7 +13,12 @@ type Layout = {
   stage_details: { id: number | string; city_id: number | string }[];
   pay_gay_type?: { pay_gay_type_id: string | number }[];
 };
-type TicketReply = { ticket_number: string; ticket_status: string; total_fare: number; passenger_details: { seat_number: string }[] };
+type TicketReply = {
+  ticket_number: string;
+  ticket_status: string;
+  total_fare: number;
+  passenger_details: { seat_number: string }[];
+};
 
 // Each flow starts from a fresh stand-in state, so they can share the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -50,7 +56,9 @@ async function applyCashCoupon(page: Page, code: string): Promise<void> {
 async function providerShown(page: Page): Promise<string> {
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(provider(page).getByRole('heading', { name: 'Tarvello Pay' })).toBeVisible({ timeout: 10_000 });
-  const product = await provider(page).getByText(/^Bus ticket /).textContent();
+  const product = await provider(page)
+    .getByText(/^Bus ticket /)
+    .textContent();
   return (product ?? '').replace(/^Bus ticket /, '');
 }
 
@@ -84,7 +92,9 @@ async function expectTicketPage(page: Page, standIn: StandIn, ticketNumber: stri
 /** The results of the example search on top, and Home right below them. */
 async function expectResultsOverHome(page: Page, standIn: StandIn): Promise<void> {
   const { example } = await standIn.control.info();
-  await expect(page.getByText(`${example.originName} - ${example.destinationName}`, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(`${example.originName} - ${example.destinationName}`, { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('service-card').first()).toBeVisible({ timeout: 10_000 });
   await page.keyboard.press('Escape');
   await expect(page.getByText('Search', { exact: true })).toBeVisible();
@@ -92,7 +102,10 @@ async function expectResultsOverHome(page: Page, standIn: StandIn): Promise<void
   await expect(page.getByTestId('service-card')).toHaveCount(0);
 }
 
-test('book and pay: GO BACK books nothing; the booking as sent; the provider’s page; Pay gives the ticket', async ({ page, standIn }) => {
+test('book and pay: GO BACK books nothing; the booking as sent; the provider’s page; Pay gives the ticket', async ({
+  page,
+  standIn,
+}) => {
   const seat = await summaryReady(page, standIn);
   const { example } = await standIn.control.info();
 
@@ -122,7 +135,20 @@ test('book and pay: GO BACK books nothing; the booking as sent; the provider’s
   // Every key at every level in the order sent: the text of the body read back, blanks aside.
   const sent = {
     seat_details: [
-      { is_primary: true, seat_number: seat, sex: 'Mr', name: 'Asha', age: '29', additional_fare: 0, discount_amount: 0, is_round_trip_seat: false, id_card_type: 1, id_card_number: '', nationality: '', fare: 0 },
+      {
+        is_primary: true,
+        seat_number: seat,
+        sex: 'Mr',
+        name: 'Asha',
+        age: '29',
+        additional_fare: 0,
+        discount_amount: 0,
+        is_round_trip_seat: false,
+        id_card_type: 1,
+        id_card_number: '',
+        nationality: '',
+        fare: 0,
+      },
     ],
     contact_detail: { emergency_name: 'test', mobile_number: '9000000001', email: 'asha@mail.com' },
     coupon_details: [],
@@ -143,7 +169,10 @@ test('book and pay: GO BACK books nothing; the booking as sent; the provider’s
   await expect(page.getByTestId('dialog-Confirm Exit')).toBeVisible();
 });
 
-test('book and Fail: the failure page’s texts; Home is a fresh Home that asks "Confirm Exit" on the back key', async ({ page, standIn }) => {
+test('book and Fail: the failure page’s texts; Home is a fresh Home that asks "Confirm Exit" on the back key', async ({
+  page,
+  standIn,
+}) => {
   await bookToProvider(page, standIn);
   const metadataLoads = async () => (await log(standIn, 'angularMetaApi')).length;
   const before = await metadataLoads();
@@ -163,7 +192,10 @@ test('book and Fail: the failure page’s texts; Home is a fresh Home that asks 
   await expect(page.getByTestId('dialog-Confirm Exit')).toBeVisible();
 });
 
-test('a ticket a cash coupon pays whole is booked without the provider and shown at once', async ({ page, standIn }) => {
+test('a ticket a cash coupon pays whole is booked without the provider and shown at once', async ({
+  page,
+  standIn,
+}) => {
   const seat = await summaryReady(page, standIn);
   await applyCashCoupon(page, 'FREERIDE');
   await expect(page.getByTestId('fare-total')).toHaveText(/^0(\.0+)?$/);
@@ -173,7 +205,9 @@ test('a ticket a cash coupon pays whole is booked without the provider and shown
   const { ticket } = await lastTicketAskedFor(standIn);
   await expectTicketPage(page, standIn, ticket.ticket_number, seat);
   const [booking] = await log(standIn, 'bookTicketApi');
-  expect(JSON.parse(booking.body)).toMatchObject({ coupon_details: [{ coupon_code: 'FREERIDE', email: 'asha@mail.com' }] });
+  expect(JSON.parse(booking.body)).toMatchObject({
+    coupon_details: [{ coupon_code: 'FREERIDE', email: 'asha@mail.com' }],
+  });
   expect(await log(standIn, 'paymentProvider')).toEqual([]);
 });
 
@@ -204,7 +238,9 @@ for (const withCoupon of [false, true]) {
     if (withCoupon) await expect(page.getByTestId('coupon-total')).toHaveText('100.0');
 
     const [booking] = await log(standIn, 'bookTicketApi');
-    await expect.poll(async () => (await log(standIn, 'fareBreakUpApi')).filter((entry) => entry.seq > booking.seq).length).toBe(1);
+    await expect
+      .poll(async () => (await log(standIn, 'fareBreakUpApi')).filter((entry) => entry.seq > booking.seq).length)
+      .toBe(1);
     await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
 
     // The refusal left nothing in the way of a second attempt.
@@ -230,7 +266,10 @@ test('"Book Another Ticket" leads to the results again, with the same Home below
   expect((await log(standIn, 'angularMetaApi')).length).toBe(metadataLoads);
 });
 
-test('Pay, Pay again and Fail in one go: one confirmation, the buttons shut, the ticket paid once', async ({ page, standIn }) => {
+test('Pay, Pay again and Fail in one go: one confirmation, the buttons shut, the ticket paid once', async ({
+  page,
+  standIn,
+}) => {
   const seat = await summaryReady(page, standIn);
   await confirmBooking(page);
   const ticketNumber = await providerShown(page);

@@ -49,10 +49,13 @@ export async function bookOneSeat(
     `/api/service_details/${enc(reservationId)}.json?origin_id=${enc(originId)}&destination_id=${enc(destinationId)}` +
       `&is_round_trip=null&device_id=&operator_api_key=${enc(info.operatorApiKey)}`,
   );
-  const seat = layout.coach_details.seat_details.find((cell) => cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type));
+  const seat = layout.coach_details.seat_details.find(
+    (cell) => cell.available && typeof cell.fare === 'number' && !/Gang|Break/.test(cell.type),
+  );
   const boarding = layout.stage_details.find((stage) => String(stage.city_id) === originId);
   const dropping = layout.stage_details.find((stage) => String(stage.city_id) !== originId);
-  if (seat === undefined || boarding === undefined || dropping === undefined) throw new Error(`Service ${reservationId} cannot be booked`);
+  if (seat === undefined || boarding === undefined || dropping === undefined)
+    throw new Error(`Service ${reservationId} cannot be booked`);
   const payType = layout.pay_gay_type?.[0]?.pay_gay_type_id ?? '1';
   const query =
     `reservation_id=${enc(reservationId)}&origin_id=${enc(originId)}&destination_id=${enc(destinationId)}` +
@@ -60,7 +63,20 @@ export async function bookOneSeat(
     `&pay_gay_type=${enc(payType)}&native_app_type=6&device_id=`;
   const body = {
     seat_details: [
-      { is_primary: true, seat_number: seat.number, sex: 'Ms', name: 'Asha Rao', age: '34', additional_fare: 0, discount_amount: 0, is_round_trip_seat: false, id_card_type: 1, id_card_number: '', nationality: '', fare: 0 },
+      {
+        is_primary: true,
+        seat_number: seat.number,
+        sex: 'Ms',
+        name: 'Asha Rao',
+        age: '34',
+        additional_fare: 0,
+        discount_amount: 0,
+        is_round_trip_seat: false,
+        id_card_type: 1,
+        id_card_number: '',
+        nationality: '',
+        fare: 0,
+      },
     ],
     contact_detail: { emergency_name: 'test', mobile_number: mobile, email: 'asha.rao@example.com' },
   };
@@ -70,7 +86,8 @@ export async function bookOneSeat(
     body: JSON.stringify(body),
   });
   const booked = (await reply.json()) as { pnr_number?: string; txn_id?: string; message?: string };
-  if (booked.pnr_number === undefined || booked.txn_id === undefined) throw new Error(`Booking refused: ${booked.message ?? ''}`);
+  if (booked.pnr_number === undefined || booked.txn_id === undefined)
+    throw new Error(`Booking refused: ${booked.message ?? ''}`);
   return { ticketNumber: booked.pnr_number, txnId: booked.txn_id };
 }
 
@@ -86,7 +103,10 @@ export async function settle(standIn: StandIn, ticket: BookedTicket, outcome: 'p
 
 /** The day a ticket travels on, as the stand-in has it: the day its traveller gives to look it up. */
 export async function travelDayOf(standIn: StandIn, ticketNumber: string): Promise<Date> {
-  const ticket = await json<{ travel_date: string }>(standIn, `/api/ticket_details.json?ticket_number=${enc(ticketNumber)}`);
+  const ticket = await json<{ travel_date: string }>(
+    standIn,
+    `/api/ticket_details.json?ticket_number=${enc(ticketNumber)}`,
+  );
   const [year, month, day] = ticket.travel_date.split('-').map(Number);
   return new Date(year, month - 1, day);
 }

@@ -1,10 +1,12 @@
+import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect } from '@playwright/test';
+
 import { startStandIn, type StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDITED_SECRETS, namingSecrets, secretsIn, type AuditedSecret } from '../src/testing/audited_secrets';
 import { fixedNow, todayNote } from '../src/testing/test_today';
+
 import { staysOnThisMachine } from './outside_requests';
 
 export { expect };
@@ -104,7 +106,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         });
       });
       // Aborted before any lookup, so a stray address never reaches the network.
-      await context.route((url) => !staysOnThisMachine(url.href), (route) => route.abort('blockedbyclient'));
+      await context.route(
+        (url) => !staysOnThisMachine(url.href),
+        (route) => route.abort('blockedbyclient'),
+      );
       await use(outside);
       expect(outside, 'page requests to hosts other than this machine').toEqual([]);
     },
@@ -138,11 +143,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use();
       // The web build carries the key it was built with; the stand-in checks requests against it.
       const { operatorApiKey } = await standIn.control.info();
-      const secrets: AuditedSecret[] = [...AUDITED_SECRETS, { name: 'operator API key of the web build', value: operatorApiKey }];
+      const secrets: AuditedSecret[] = [
+        ...AUDITED_SECRETS,
+        { name: 'operator API key of the web build', value: operatorApiKey },
+      ];
       const leaks = appReports
         .filter((report) => secretsIn(report.text, secrets).length > 0)
         .map((report) => `[${report.channel}] ${namingSecrets(report.text, secrets).slice(0, 300)}`);
-      expect(leaks, 'debug-log lines, analytics events, crash reports or console lines that carry a secret').toEqual([]);
+      expect(leaks, 'debug-log lines, analytics events, crash reports or console lines that carry a secret').toEqual(
+        [],
+      );
     },
     { auto: true },
   ],

@@ -21,7 +21,11 @@ document.getElementById('escape-report').textContent = seen.join(', ');
 </script>
 </body></html>`;
 
-const rawPage = { kind: 'raw' as const, contentType: 'text/html; charset=utf-8', bodyBase64: Buffer.from(ESCAPE_PAGE, 'utf8').toString('base64') };
+const rawPage = {
+  kind: 'raw' as const,
+  contentType: 'text/html; charset=utf-8',
+  bodyBase64: Buffer.from(ESCAPE_PAGE, 'utf8').toString('base64'),
+};
 
 async function expectNoEscape(page: Page, frame: FrameLocator, openedAt: string): Promise<void> {
   await expect(frame.locator('#escape-report')).toHaveText(/^storage closed, parent closed, top /);
@@ -31,7 +35,10 @@ async function expectNoEscape(page: Page, frame: FrameLocator, openedAt: string)
   expect(await page.evaluate(() => window.location.search)).not.toContain('escaped');
 }
 
-test('a terms page with a script reaches neither the app’s storage, nor its page, nor its tab', async ({ page, standIn }) => {
+test('a terms page with a script reaches neither the app’s storage, nor its page, nor its tab', async ({
+  page,
+  standIn,
+}) => {
   await standIn.control.setFault('tncApi', rawPage, 'sticky');
   await page.goto('/?open=terms_and_conditions');
   await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible({ timeout: 10_000 });
@@ -40,7 +47,10 @@ test('a terms page with a script reaches neither the app’s storage, nor its pa
   await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible();
 });
 
-test('a provider page that posts itself to the app’s own origin gets no more rights there', async ({ page, standIn }) => {
+test('a provider page that posts itself to the app’s own origin gets no more rights there', async ({
+  page,
+  standIn,
+}) => {
   await page.goto('/?open=payment_gateway');
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
   const frame = page.frameLocator('[data-testid="payment-web-view"]');

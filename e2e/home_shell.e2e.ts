@@ -1,4 +1,5 @@
 import { holdReplies } from '../src/testing/held_replies';
+
 import { expect, test } from './fixtures';
 
 // The web build is version 1.0 (the app config's version).
@@ -77,10 +78,8 @@ test('an offline start asks "No Internet..!" and Retry loads once the browser is
   await context.setOffline(false);
   await page.getByText('RETRY', { exact: true }).click();
   await expect(page.getByText('No Internet..!')).toBeHidden();
-  await expect.poll(async () => (await appCalls()).map((entry) => entry.member)).toEqual([
-    'angularMetaApi',
-    'destPairsApi',
-    'dealsApi',
-  ]);
+  await expect
+    .poll(async () => (await appCalls()).map((entry) => entry.member))
+    .toEqual(['angularMetaApi', 'destPairsApi', 'dealsApi']);
   await expect(page.getByTestId('loading-barrier')).toBeHidden();
 });

@@ -7,6 +7,7 @@ import { TERMS_HEADING } from '../server/terms_page';
 import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { holdReplies } from '../src/testing/held_replies';
+
 import { expect, test, type AppReport } from './fixtures';
 
 // The information pages and the feedback form have no menu rows yet: the test build opens them
@@ -37,7 +38,8 @@ async function recordTabs(page: Page): Promise<void> {
 }
 
 const openedTabs = (page: Page) => page.evaluate(() => (window as unknown as { openedTabs: string[] }).openedTabs);
-const events = (reports: AppReport[]) => reports.filter((report) => report.channel === 'analytics-event').map((report) => report.text);
+const events = (reports: AppReport[]) =>
+  reports.filter((report) => report.channel === 'analytics-event').map((report) => report.text);
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -45,7 +47,12 @@ async function openHome(page: Page): Promise<void> {
 }
 
 for (const tab of ['Home', 'Cancel Ticket', 'More'] as const) {
-  test(`the ${tab} top bar's Contact Us: spinner, office cards and a call to the head office`, async ({ page, context, standIn, appReports }) => {
+  test(`the ${tab} top bar's Contact Us: spinner, office cards and a call to the head office`, async ({
+    page,
+    context,
+    standIn,
+    appReports,
+  }) => {
     const dialled = launches(context);
     await openHome(page);
     if (tab !== 'Home') await page.getByRole('tab', { name: tab }).click();
@@ -69,7 +76,11 @@ for (const tab of ['Home', 'Cancel Ticket', 'More'] as const) {
   });
 }
 
-test('About Us: an https link opens a tab, a tel: link the dialler, a javascript: link nothing', async ({ page, context, standIn }) => {
+test('About Us: an https link opens a tab, a tel: link the dialler, a javascript: link nothing', async ({
+  page,
+  context,
+  standIn,
+}) => {
   const launched = launches(context);
   await recordTabs(page);
   const html =
@@ -79,7 +90,11 @@ test('About Us: an https link opens a tab, a tel: link the dialler, a javascript
     '<p><a href="javascript:window.aboutRan = true">Run this</a></p>';
   await standIn.control.setFault(
     'aboutUsApi',
-    { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(JSON.stringify({ about_us: html })).toString('base64') },
+    {
+      kind: 'raw',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from(JSON.stringify({ about_us: html })).toString('base64'),
+    },
     'once',
   );
   await page.goto('/?open=about_us');
@@ -95,13 +110,20 @@ test('About Us: an https link opens a tab, a tel: link the dialler, a javascript
   await expect(page.getByText('Overnight coaches since 1998.')).toBeVisible();
 });
 
-test('About Us of 200,000 elements draws as its text, in a few blocks, with no page error', async ({ page, standIn }) => {
+test('About Us of 200,000 elements draws as its text, in a few blocks, with no page error', async ({
+  page,
+  standIn,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const html = `<p>Overnight coaches since 1998.</p><p>${'<b>a</b> '.repeat(200_000)}Book with us.</p>`;
   await standIn.control.setFault(
     'aboutUsApi',
-    { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(JSON.stringify({ about_us: html })).toString('base64') },
+    {
+      kind: 'raw',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from(JSON.stringify({ about_us: html })).toString('base64'),
+    },
     'once',
   );
   await page.goto('/?open=about_us');
@@ -117,7 +139,9 @@ test('About Us of 200,000 elements draws as its text, in a few blocks, with no p
 test("the terms page shows the booking server's terms in its frame", async ({ page, standIn }) => {
   await page.goto('/?open=terms_and_conditions');
   await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.frameLocator('[data-testid="terms-web-view"]').getByText(TERMS_HEADING)).toBeVisible({ timeout: 10_000 });
+  await expect(page.frameLocator('[data-testid="terms-web-view"]').getByText(TERMS_HEADING)).toBeVisible({
+    timeout: 10_000,
+  });
   const [terms] = await requestsOf(standIn, 'tncApi');
   expect(terms).toMatchObject({ method: 'GET', path: '/mobile_terms', rawQuery: '', violation: null });
 });
@@ -134,12 +158,15 @@ test('a terms address that does not load leaves the page standing', async ({ pag
 test('the cancellation charges show whole and real percentages as the server sent them', async ({ page }) => {
   await page.goto('/?open=cancellation_policies');
   const lines = page.getByTestId('policy-line');
-  await expect(lines).toHaveText([
-    'Between 0 to 12 from the station departure time: 100%',
-    'Between 12 to 24 from the station departure time: 50%',
-    'Between 24 to 48 from the station departure time: 25%',
-    'Between 48 to 720 from the station departure time: 10.5%',
-  ], { timeout: 10_000 });
+  await expect(lines).toHaveText(
+    [
+      'Between 0 to 12 from the station departure time: 100%',
+      'Between 12 to 24 from the station departure time: 50%',
+      'Between 24 to 48 from the station departure time: 25%',
+      'Between 48 to 720 from the station departure time: 10.5%',
+    ],
+    { timeout: 10_000 },
+  );
   await expect(page.getByText('Cancellation Charges')).toBeVisible();
 });
 
@@ -150,7 +177,12 @@ test('feedback: empty fields give their messages; a category and a submit send t
   await page.goto('/?open=write_feedback');
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Submit', { exact: true }).click();
-  for (const message of ['Please enter a username', 'Please enter a valid email id', 'Please enter mobile number', 'Please enter your comments']) {
+  for (const message of [
+    'Please enter a username',
+    'Please enter a valid email id',
+    'Please enter mobile number',
+    'Please enter your comments',
+  ]) {
     await expect(page.getByText(message)).toBeVisible();
   }
   expect(await requestsOf(standIn, 'feedbackApi')).toEqual([]);

@@ -5,11 +5,25 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { testDay, testToday, ymdOf } from '../src/testing/test_today';
+
 import { expect } from './fixtures';
 
 export { testDay, testToday, ymdOf };
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The label a day's button carries in the calendar: "6 January 2027". */

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/standin';
 import type { StandInInfo } from '../server/types';
+
 import { expect } from './fixtures';
 import { plantLastSearch } from './last_search';
 
@@ -47,7 +48,10 @@ export async function searchExampleRoute(page: Page, standIn: StandIn): Promise<
 }
 
 /** On to the seat map of a sleeper with free seats; returns the layout the app drew. */
-export async function openSleeperSeatMap(page: Page, standIn: StandIn): Promise<{ layout: SeatLayout; example: Example }> {
+export async function openSleeperSeatMap(
+  page: Page,
+  standIn: StandIn,
+): Promise<{ layout: SeatLayout; example: Example }> {
   const example = await searchExampleRoute(page, standIn);
   return { layout: await openSleeperFromResults(page, standIn), example };
 }

@@ -1,11 +1,15 @@
 import { SAMPLE_CUSTOMER } from '../server/sample/customers';
 import { AUDIT_LONG_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+
 import { openLoginFrom, requestsOf, storedRecord } from './account';
 import { expect, test } from './fixtures';
 
 for (const tab of ['More', 'My Bookings'] as const) {
-  test(`from ${tab}: empty fields, a wrong password, then the right one logs in to a fresh Home`, async ({ page, standIn }) => {
+  test(`from ${tab}: empty fields, a wrong password, then the right one logs in to a fresh Home`, async ({
+    page,
+    standIn,
+  }) => {
     await openLoginFrom(page, tab);
 
     await page.getByText('LOGIN', { exact: true }).click();
@@ -36,7 +40,10 @@ for (const tab of ['More', 'My Bookings'] as const) {
   });
 }
 
-test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND, then VALIDATE', async ({ page, standIn }) => {
+test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND, then VALIDATE', async ({
+  page,
+  standIn,
+}) => {
   await openLoginFrom(page, 'More');
   await page.getByText('LOGIN WITH OTP', { exact: true }).click();
   const mobile = page.getByLabel('Mobile Number');
@@ -77,7 +84,13 @@ test('log-in by one-time password: a short number, GENERATE, a wrong OTP, RESEND
 test('a log-in whose token is 30,000 characters long leaves a working Home', async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  const customer = { ...SAMPLE_CUSTOMER, id: 4077, email: 'long.token@example.com', mobileNumber: '9876500077', token: AUDIT_LONG_TOKEN };
+  const customer = {
+    ...SAMPLE_CUSTOMER,
+    id: 4077,
+    email: 'long.token@example.com',
+    mobileNumber: '9876500077',
+    token: AUDIT_LONG_TOKEN,
+  };
   await standIn.control.plantCustomer(customer);
   await openLoginFrom(page, 'More');
 

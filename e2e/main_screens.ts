@@ -5,9 +5,18 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+
 import { openAppTab, openLoginFrom, openLoginPanel, plantOnce } from './account';
 import { expect } from './fixtures';
-import { freeSeat, isFree, isUpper, openSleeperSeatMap, openSummary, searchExampleRoute, type StageElement } from './journeys';
+import {
+  freeSeat,
+  isFree,
+  isUpper,
+  openSleeperSeatMap,
+  openSummary,
+  searchExampleRoute,
+  type StageElement,
+} from './journeys';
 
 export type MainScreen = { name: string; open: (page: Page, standIn: StandIn) => Promise<void> };
 
@@ -64,11 +73,15 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     name: 'boarding and dropping',
     open: async (page, standIn) => {
       const { layout, example } = await openSleeperSeatMap(page, standIn);
-      const seat = layout.coach_details.seat_details.find((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat);
+      const seat = layout.coach_details.seat_details.find(
+        (cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat,
+      );
       await freeSeat(page, seat!).click();
       await page.getByText('Continue', { exact: true }).click();
       const boarding = layout.stage_details.find((stage: StageElement) => String(stage.city_id) === example.originId);
-      await expect(page.getByRole('radio', { name: `${boarding!.time} - ${boarding!.name}`, exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('radio', { name: `${boarding!.time} - ${boarding!.name}`, exact: true }),
+      ).toBeVisible();
     },
   },
   {

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { addDays, formatYmd } from '../server/sample/dates';
-import type { LogEntry } from '../server/types';
 import type { StandIn } from '../server/standin';
+import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+
 import { bookOneSeat, serviceOn, settle } from './bookings';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
@@ -37,60 +38,72 @@ test('not logged in, My Bookings shows the way to log in and asks for nothing', 
   expect(await requestsOf(standIn, 'myBookingsApi')).toEqual([]);
 });
 
-test('logged in, the bookings made earlier are sorted into Future, Previous and Cancelled, and a card opens its ticket', DATED, async ({
-  page,
-  standIn,
-}) => {
-  const info = await standIn.control.info();
-  const today = new Date(`${info.today}T00:00:00`);
-  // Tomorrow's booking, seen from four days on, is a past journey.
-  const past = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN);
-  await settle(standIn, past, 'pay');
-  const failed = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN);
-  await settle(standIn, failed, 'fail');
-  const later = await serviceOn(standIn, info, formatYmd(addDays(today, 10)));
-  const upcoming = await bookOneSeat(standIn, info, later, AUDIT_CUSTOMER_TOKEN);
-  await settle(standIn, upcoming, 'pay');
-  // Its payment never came: listed to come, as the ticket it is, not as a booked one.
-  const unpaid = await bookOneSeat(standIn, info, later, AUDIT_CUSTOMER_TOKEN);
+test(
+  'logged in, the bookings made earlier are sorted into Future, Previous and Cancelled, and a card opens its ticket',
+  DATED,
+  async ({ page, standIn }) => {
+    const info = await standIn.control.info();
+    const today = new Date(`${info.today}T00:00:00`);
+    // Tomorrow's booking, seen from four days on, is a past journey.
+    const past = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN);
+    await settle(standIn, past, 'pay');
+    const failed = await bookOneSeat(standIn, info, info.example.reservationId, AUDIT_CUSTOMER_TOKEN);
+    await settle(standIn, failed, 'fail');
+    const later = await serviceOn(standIn, info, formatYmd(addDays(today, 10)));
+    const upcoming = await bookOneSeat(standIn, info, later, AUDIT_CUSTOMER_TOKEN);
+    await settle(standIn, upcoming, 'pay');
+    // Its payment never came: listed to come, as the ticket it is, not as a booked one.
+    const unpaid = await bookOneSeat(standIn, info, later, AUDIT_CUSTOMER_TOKEN);
 
-  // The page's clock starts four days on and runs from there (a stopped clock would stop the tabs' slide too).
-  await page.clock.install({ time: new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4, 12, 0) });
-  await plantToken(page);
-  await openMyBookings(page);
+    // The page's clock starts four days on and runs from there (a stopped clock would stop the tabs' slide too).
+    await page.clock.install({ time: new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4, 12, 0) });
+    await plantToken(page);
+    await openMyBookings(page);
 
-  // Each booking sits in one tab only; the tab on show is the one in view.
-  await expect(cards(page)).toHaveCount(4);
-  await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
-  await expect(cardOf(page, past.ticketNumber)).not.toBeInViewport();
-  const [request] = await requestsOf(standIn, 'myBookingsApi');
-  expect(request.rawQuery).toBe('limit=50');
-  expect(request.headers).toEqual(expect.arrayContaining([['Auth-Token', AUDIT_CUSTOMER_TOKEN]]));
-  expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe('application/json');
+    // Each booking sits in one tab only; the tab on show is the one in view.
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
+    await expect(cardOf(page, past.ticketNumber)).not.toBeInViewport();
+    const [request] = await requestsOf(standIn, 'myBookingsApi');
+    expect(request.rawQuery).toBe('limit=50');
+    expect(request.headers).toEqual(expect.arrayContaining([['Auth-Token', AUDIT_CUSTOMER_TOKEN]]));
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe('application/json');
 
-  await page.getByRole('tab', { name: 'Previous' }).click();
-  await expect(cardOf(page, past.ticketNumber)).toBeInViewport();
-  await expect(cardOf(page, upcoming.ticketNumber)).not.toBeInViewport();
-  await expect(cardOf(page, past.ticketNumber)).toContainText('Status: Booked');
+    await page.getByRole('tab', { name: 'Previous' }).click();
+    await expect(cardOf(page, past.ticketNumber)).toBeInViewport();
+    await expect(cardOf(page, upcoming.ticketNumber)).not.toBeInViewport();
+    await expect(cardOf(page, past.ticketNumber)).toContainText('Status: Booked');
 
-  await page.getByRole('tab', { name: 'Cancelled' }).click();
-  await expect(cardOf(page, failed.ticketNumber)).toBeInViewport();
-  await expect(cardOf(page, past.ticketNumber)).not.toBeInViewport();
-  await expect(cardOf(page, failed.ticketNumber).getByTestId('booking-status')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await page.getByRole('tab', { name: 'Cancelled' }).click();
+    await expect(cardOf(page, failed.ticketNumber)).toBeInViewport();
+    await expect(cardOf(page, past.ticketNumber)).not.toBeInViewport();
+    await expect(cardOf(page, failed.ticketNumber).getByTestId('booking-status')).toHaveCSS(
+      'color',
+      'rgb(244, 67, 54)',
+    );
 
-  await page.getByRole('tab', { name: 'Future' }).click();
-  await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
-  await expect(cardOf(page, upcoming.ticketNumber).getByTestId('booking-status')).toHaveText('Booked');
-  await expect(cardOf(page, unpaid.ticketNumber).getByTestId('booking-status')).toHaveText('Pending');
-  await cardOf(page, upcoming.ticketNumber).click();
-  await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText(`PNR Number: ${upcoming.ticketNumber}`, { exact: true }).filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByRole('checkbox')).toHaveCount(0);
-  expect((await requestsOf(standIn, 'ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([`ticket_number=${upcoming.ticketNumber}`]);
-});
+    await page.getByRole('tab', { name: 'Future' }).click();
+    await expect(cardOf(page, upcoming.ticketNumber)).toBeInViewport();
+    await expect(cardOf(page, upcoming.ticketNumber).getByTestId('booking-status')).toHaveText('Booked');
+    await expect(cardOf(page, unpaid.ticketNumber).getByTestId('booking-status')).toHaveText('Pending');
+    await cardOf(page, upcoming.ticketNumber).click();
+    await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText(`PNR Number: ${upcoming.ticketNumber}`, { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    expect((await requestsOf(standIn, 'ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([
+      `ticket_number=${upcoming.ticketNumber}`,
+    ]);
+  },
+);
 
 test("a refusal of the bookings shows the server's words in place of the tabs", async ({ page, standIn }) => {
-  await standIn.control.setFault('myBookingsApi', { kind: 'refuse', message: 'Bookings are resting tonight' }, 'sticky');
+  await standIn.control.setFault(
+    'myBookingsApi',
+    { kind: 'refuse', message: 'Bookings are resting tonight' },
+    'sticky',
+  );
   await plantToken(page);
   await openMyBookings(page);
   await expect(page.getByText('Bookings are resting tonight', { exact: true })).toBeVisible();

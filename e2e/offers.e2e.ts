@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 import { openSummary } from './journeys';
 
-test('passenger entry to the summary, one offer and two cash coupons: the fare asked with all three is the total shown', async ({ page, standIn }) => {
+test('passenger entry to the summary, one offer and two cash coupons: the fare asked with all three is the total shown', async ({
+  page,
+  standIn,
+}) => {
   await openSummary(page, standIn);
   await expect(page.getByTestId('payment-barrier')).toBeHidden({ timeout: 10_000 });
   const plainTotal = await page.getByTestId('fare-total').textContent();
@@ -36,7 +39,11 @@ test('passenger entry to the summary, one offer and two cash coupons: the fare a
     ],
   });
   // The same request asked again by the test itself: its amount is what the summary shows.
-  const again = await fetch(`${standIn.url}${last.path}?${last.rawQuery}`, { method: 'POST', body: last.body, headers: { Auth_Token: 'null' } });
+  const again = await fetch(`${standIn.url}${last.path}?${last.rawQuery}`, {
+    method: 'POST',
+    body: last.body,
+    headers: { Auth_Token: 'null' },
+  });
   const fare = (await again.json()) as { payble_amount: number; cash_coupon: number; offer_discount: number };
   expect(fare.cash_coupon).toBe(150.5);
   expect(fare.offer_discount).toBeGreaterThan(0);

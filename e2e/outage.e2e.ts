@@ -4,9 +4,10 @@
 // until the checks made while it is on its way are done, and then until its 10 seconds are up.
 import type { Page } from '@playwright/test';
 
+import type { StandIn } from '../server/standin';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { holdReplies } from '../src/testing/held_replies';
-import type { StandIn } from '../server/standin';
+
 import { expect, test, type AppReport } from './fixtures';
 import { searchExampleRoute } from './journeys';
 
@@ -43,7 +44,12 @@ async function storeToken(page: Page): Promise<void> {
 /** The reservation id the app sent for the seat map it opened last. */
 async function lastSeatMapReservation(standIn: StandIn): Promise<string> {
   const entry = (await standIn.control.requestLog()).findLast((candidate) => candidate.member === 'serviceDetailsApi');
-  return decodeURIComponent(entry?.path.split('/').pop()?.replace(/\.json$/, '') ?? '');
+  return decodeURIComponent(
+    entry?.path
+      .split('/')
+      .pop()
+      ?.replace(/\.json$/, '') ?? '',
+  );
 }
 
 test.describe('a server that answers after 10 seconds', () => {
@@ -73,7 +79,9 @@ test.describe('a server that answers after 10 seconds', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(LATE_MS - 500);
     await expect(page.getByText('Search', { exact: true })).toBeVisible();
     // The debug log reached the audit: the metadata address, written before the request.
-    expect(appReports.some((report) => report.channel === 'debug-log' && report.text.includes('/api/angular_meta_app.json'))).toBe(true);
+    expect(
+      appReports.some((report) => report.channel === 'debug-log' && report.text.includes('/api/angular_meta_app.json')),
+    ).toBe(true);
     await expectNoCrash(page, errors, appReports);
   });
 
@@ -96,14 +104,20 @@ test.describe('a server that answers after 10 seconds', () => {
 
     // The first, late reply comes in while the second page is open.
     await late.releaseAfter(LATE_MS);
-    await expect.poll(async () => (await standIn.control.requestLog()).find((entry) => entry.fault === 'hold')?.status).toBe(200);
+    await expect
+      .poll(async () => (await standIn.control.requestLog()).find((entry) => entry.fault === 'hold')?.status)
+      .toBe(200);
     await page.waitForTimeout(500);
     await expect(routesSpinner(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(shown);
     await expectNoCrash(page, errors, appReports);
   });
 
-  test('the seat map spins until the reply; its panels, Escape and Back work meanwhile', async ({ page, standIn, appReports }) => {
+  test('the seat map spins until the reply; its panels, Escape and Back work meanwhile', async ({
+    page,
+    standIn,
+    appReports,
+  }) => {
     const errors = watchForCrashes(page);
     await searchExampleRoute(page, standIn);
     await expect(sleeperCards(page).nth(1)).toBeVisible();
@@ -130,7 +144,10 @@ test.describe('a server that answers after 10 seconds', () => {
 });
 
 test.describe('a server that never answers', () => {
-  test('the home barrier stays as long as the metadata does not come, and the tabs still work', async ({ page, appReports }) => {
+  test('the home barrier stays as long as the metadata does not come, and the tabs still work', async ({
+    page,
+    appReports,
+  }) => {
     const errors = watchForCrashes(page);
     await page.route('**/api/angular_meta_app.json*', () => {
       // Never answered.
@@ -146,7 +163,11 @@ test.describe('a server that never answers', () => {
     await expectNoCrash(page, errors, appReports);
   });
 
-  test('a silent seat map keeps its own spinner only: Back works and other services open', async ({ page, standIn, appReports }) => {
+  test('a silent seat map keeps its own spinner only: Back works and other services open', async ({
+    page,
+    standIn,
+    appReports,
+  }) => {
     const errors = watchForCrashes(page);
     await searchExampleRoute(page, standIn);
     await expect(sleeperCards(page).nth(1)).toBeVisible();
@@ -180,7 +201,10 @@ test.describe('a server that never answers', () => {
 test.describe('a server that refuses every connection', () => {
   const refuse = (page: Page) => page.route('**/{api,api2}/**', (route) => route.abort('connectionrefused'));
 
-  test('from the start: the barrier ends, the city picker opens empty and closes again', async ({ page, appReports }) => {
+  test('from the start: the barrier ends, the city picker opens empty and closes again', async ({
+    page,
+    appReports,
+  }) => {
     const errors = watchForCrashes(page);
     await refuse(page);
     await page.goto('/');
@@ -194,7 +218,11 @@ test.describe('a server that refuses every connection', () => {
     await expectNoCrash(page, errors, appReports);
   });
 
-  test('after the results: a day load and a seat map end their spinners, and Back works', async ({ page, standIn, appReports }) => {
+  test('after the results: a day load and a seat map end their spinners, and Back works', async ({
+    page,
+    standIn,
+    appReports,
+  }) => {
     const errors = watchForCrashes(page);
     await searchExampleRoute(page, standIn);
     await expect(sleeperCards(page).first()).toBeVisible();
@@ -207,7 +235,9 @@ test.describe('a server that refuses every connection', () => {
     await backArrow(page).click();
 
     await page.getByRole('button', { name: 'Next day' }).click();
-    await expect(page.getByText('The services could not be loaded. Please check your connection and try again.')).toBeVisible();
+    await expect(
+      page.getByText('The services could not be loaded. Please check your connection and try again.'),
+    ).toBeVisible();
     await expect(routesSpinner(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Previous day' }).click();
     await expect(routesSpinner(page)).toHaveCount(0);

@@ -6,12 +6,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { SEEDED_TICKETS } from '../server/sample/ticket_seeds';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 import { holdReplies } from '../src/testing/held_replies';
+
 import { requestsOf } from './account';
 import { travelDayOf } from './bookings';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
-import { continueToSummary, freeSeat, isFree, isUpper, openSleeperSeatMap, type SeatLayout } from './journeys';
 import { pickCalendarDay } from './journey_date';
+import { continueToSummary, freeSeat, isFree, isUpper, openSleeperSeatMap, type SeatLayout } from './journeys';
 
 const EMAIL = 'asha.rao@example.com';
 
@@ -51,75 +52,93 @@ async function lookUp(page: Page, button: string, ticketNumber: string, day: Dat
   await page.getByRole('button', { name: button, exact: true }).filter(shown).click();
 }
 
-test('pre/post-pone: a page opened for another ticket sends its own request and shows its own answer', DATED, async ({ page, standIn }) => {
-  await standIn.control.setMetadata({ hide_prepost_pone: false });
-  await openHome(page);
-  await openModifyEntry(page, 'Pre / Post Ticket');
-  await lookUp(page, 'PRE / POST TICKET', SEEDED_TICKETS.future, await travelDayOf(standIn, SEEDED_TICKETS.future));
-  await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible({ timeout: 10_000 });
+test(
+  'pre/post-pone: a page opened for another ticket sends its own request and shows its own answer',
+  DATED,
+  async ({ page, standIn }) => {
+    await standIn.control.setMetadata({ hide_prepost_pone: false });
+    await openHome(page);
+    await openModifyEntry(page, 'Pre / Post Ticket');
+    await lookUp(page, 'PRE / POST TICKET', SEEDED_TICKETS.future, await travelDayOf(standIn, SEEDED_TICKETS.future));
+    await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible({ timeout: 10_000 });
 
-  const first = await holdReplies(standIn, 'openETicketApi');
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await first.arrived();
-  // Back to the form, then to the menu, while the first ticket's answer is still out.
-  await backArrow(page).click();
-  await expect(appBar(page, 'Pre/Post Pone Ticket')).toHaveCount(0);
-  await backArrow(page).click();
-  await expect(page.getByTestId('more-menu')).toBeVisible();
+    const first = await holdReplies(standIn, 'openETicketApi');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await first.arrived();
+    // Back to the form, then to the menu, while the first ticket's answer is still out.
+    await backArrow(page).click();
+    await expect(appBar(page, 'Pre/Post Pone Ticket')).toHaveCount(0);
+    await backArrow(page).click();
+    await expect(page.getByTestId('more-menu')).toBeVisible();
 
-  await openModifyEntry(page, 'Pre / Post Ticket');
-  await lookUp(page, 'PRE / POST TICKET', SEEDED_TICKETS.partlyCancelled, await travelDayOf(standIn, SEEDED_TICKETS.partlyCancelled));
-  await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('radio', { name: 'Open Ticket' }).click();
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await openModifyEntry(page, 'Pre / Post Ticket');
+    await lookUp(
+      page,
+      'PRE / POST TICKET',
+      SEEDED_TICKETS.partlyCancelled,
+      await travelDayOf(standIn, SEEDED_TICKETS.partlyCancelled),
+    );
+    await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('radio', { name: 'Open Ticket' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
-  const success = page.getByTestId('dialog-Success');
-  await expect(success.getByText(/^Ticket Number: /)).toContainText(`Ticket Number: ${SEEDED_TICKETS.partlyCancelled}`, { timeout: 10_000 });
-  await expect(success).not.toContainText(SEEDED_TICKETS.future);
-  expect((await requestsOf(standIn, 'openETicketApi')).map((entry) => entry.rawQuery)).toEqual([
-    `ticket_number=${SEEDED_TICKETS.future}&pre_post_open_type=pre_post`,
-    `ticket_number=${SEEDED_TICKETS.partlyCancelled}&pre_post_open_type=open_ticket`,
-  ]);
+    const success = page.getByTestId('dialog-Success');
+    await expect(success.getByText(/^Ticket Number: /)).toContainText(
+      `Ticket Number: ${SEEDED_TICKETS.partlyCancelled}`,
+      { timeout: 10_000 },
+    );
+    await expect(success).not.toContainText(SEEDED_TICKETS.future);
+    expect((await requestsOf(standIn, 'openETicketApi')).map((entry) => entry.rawQuery)).toEqual([
+      `ticket_number=${SEEDED_TICKETS.future}&pre_post_open_type=pre_post`,
+      `ticket_number=${SEEDED_TICKETS.partlyCancelled}&pre_post_open_type=open_ticket`,
+    ]);
 
-  // The first page has gone: its answer opens nothing over the second one's.
-  await first.release();
-  await expect.poll(async () => (await requestsOf(standIn, 'openETicketApi'))[0]?.status).toBe(200);
-  await success.getByText('OK', { exact: true }).click();
-  await expect(page.getByTestId('dialog-Success')).toHaveCount(0);
-  await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible();
-});
+    // The first page has gone: its answer opens nothing over the second one's.
+    await first.release();
+    await expect.poll(async () => (await requestsOf(standIn, 'openETicketApi'))[0]?.status).toBe(200);
+    await success.getByText('OK', { exact: true }).click();
+    await expect(page.getByTestId('dialog-Success')).toHaveCount(0);
+    await expect(appBar(page, 'Pre/Post Pone Ticket')).toBeVisible();
+  },
+);
 
-test('a bookings request that has not answered covers neither Contact Us nor the View Ticket form', DATED, async ({ page, context, standIn }) => {
-  await plantCustomer(context);
-  const bookings = await holdReplies(standIn, 'myBookingsApi');
-  await openHome(page);
-  await page.getByRole('tab', { name: 'My Bookings' }).click();
-  await bookings.arrived();
-  await expect(page.getByTestId('my-bookings-barrier')).toBeVisible();
+test(
+  'a bookings request that has not answered covers neither Contact Us nor the View Ticket form',
+  DATED,
+  async ({ page, context, standIn }) => {
+    await plantCustomer(context);
+    const bookings = await holdReplies(standIn, 'myBookingsApi');
+    await openHome(page);
+    await page.getByRole('tab', { name: 'My Bookings' }).click();
+    await bookings.arrived();
+    await expect(page.getByTestId('my-bookings-barrier')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
-  await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
-  await expect(page.getByTestId('contact-us-loading')).toHaveCount(0);
-  await backArrow(page).click();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
+    await expect(page.getByTestId('contact-us-loading')).toHaveCount(0);
+    await backArrow(page).click();
 
-  // A look-up in the Cancel Ticket tab that does not answer leaves the More menu's form alone.
-  await page.getByRole('tab', { name: 'Cancel Ticket', exact: true }).click();
-  // The test asks the ticket's day itself before the look-ups are held.
-  const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
-  const cancelLookUp = await holdReplies(standIn, 'ticketDetailsApi');
-  await lookUp(page, 'Cancel Ticket', SEEDED_TICKETS.future, day);
-  await cancelLookUp.arrived();
-  await expect(page.getByTestId('look-up-loading')).toBeVisible();
-  await openModifyEntry(page, 'View Ticket');
-  await expect(page.getByTestId('modify-ticket-busy')).toHaveCount(0);
-  await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
-  await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('ticket-loading')).toHaveCount(0);
-  expect(await requestsOf(standIn, 'myBookingsApi')).toHaveLength(1);
-  await bookings.release();
-  await cancelLookUp.release();
-});
+    // A look-up in the Cancel Ticket tab that does not answer leaves the More menu's form alone.
+    await page.getByRole('tab', { name: 'Cancel Ticket', exact: true }).click();
+    // The test asks the ticket's day itself before the look-ups are held.
+    const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
+    const cancelLookUp = await holdReplies(standIn, 'ticketDetailsApi');
+    await lookUp(page, 'Cancel Ticket', SEEDED_TICKETS.future, day);
+    await cancelLookUp.arrived();
+    await expect(page.getByTestId('look-up-loading')).toBeVisible();
+    await openModifyEntry(page, 'View Ticket');
+    await expect(page.getByTestId('modify-ticket-busy')).toHaveCount(0);
+    await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
+    await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId('ticket-loading')).toHaveCount(0);
+    expect(await requestsOf(standIn, 'myBookingsApi')).toHaveLength(1);
+    await bookings.release();
+    await cancelLookUp.release();
+  },
+);
 
 const LEAVES: readonly { name: string; leave: (page: Page) => Promise<void> }[] = [
   { name: 'the back arrow', leave: (page) => backArrow(page).click() },
@@ -127,28 +146,32 @@ const LEAVES: readonly { name: string; leave: (page: Page) => Promise<void> }[] 
 ];
 
 for (const way of LEAVES) {
-  test(`View Ticket: ${way.name} leaves during the look-up, and its late answer opens no ticket over the menu`, DATED, async ({ page, standIn }) => {
-    await openHome(page);
-    await openModifyEntry(page, 'View Ticket');
-    const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
-    const held = await holdReplies(standIn, 'ticketDetailsApi');
-    await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
-    await held.arrived();
-    await expect(page.getByTestId('modify-ticket-busy')).toBeVisible();
-    // The cover, with a reply that has not come, does not keep the traveller on the page.
-    await way.leave(page);
-    await expect(page.getByTestId('more-menu')).toBeVisible();
+  test(
+    `View Ticket: ${way.name} leaves during the look-up, and its late answer opens no ticket over the menu`,
+    DATED,
+    async ({ page, standIn }) => {
+      await openHome(page);
+      await openModifyEntry(page, 'View Ticket');
+      const day = await travelDayOf(standIn, SEEDED_TICKETS.future);
+      const held = await holdReplies(standIn, 'ticketDetailsApi');
+      await lookUp(page, 'VIEW TICKET', SEEDED_TICKETS.future, day);
+      await held.arrived();
+      await expect(page.getByTestId('modify-ticket-busy')).toBeVisible();
+      // The cover, with a reply that has not come, does not keep the traveller on the page.
+      await way.leave(page);
+      await expect(page.getByTestId('more-menu')).toBeVisible();
 
-    await held.release();
-    await expect.poll(async () => (await requestsOf(standIn, 'ticketDetailsApi'))[0]?.status).toBe(200);
-    // Something the menu does afterwards, so the late answer has had its turn.
-    await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
-    await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
-    await backArrow(page).click();
-    await expect(page.getByTestId('more-menu')).toBeVisible();
-    await expect(appBar(page, 'Ticket Details')).toHaveCount(0);
-    await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toHaveCount(0);
-  });
+      await held.release();
+      await expect.poll(async () => (await requestsOf(standIn, 'ticketDetailsApi'))[0]?.status).toBe(200);
+      // Something the menu does afterwards, so the late answer has had its turn.
+      await page.getByRole('button', { name: 'Contact Us' }).filter({ visible: true }).click();
+      await expect(page.getByTestId('office-card')).toHaveCount(2, { timeout: 10_000 });
+      await backArrow(page).click();
+      await expect(page.getByTestId('more-menu')).toBeVisible();
+      await expect(appBar(page, 'Ticket Details')).toHaveCount(0);
+      await expect(page.getByText(`PNR Number: ${SEEDED_TICKETS.future}`, { exact: true })).toHaveCount(0);
+    },
+  );
 }
 
 async function openWallet(page: Page, context: BrowserContext): Promise<void> {
@@ -156,7 +179,11 @@ async function openWallet(page: Page, context: BrowserContext): Promise<void> {
   await page.goto('/?open=wallet');
 }
 
-test('wallet: offline while the balance is out, then Add Money shows the payment types, not a spinner', async ({ page, context, standIn }) => {
+test('wallet: offline while the balance is out, then Add Money shows the payment types, not a spinner', async ({
+  page,
+  context,
+  standIn,
+}) => {
   const balance = await holdReplies(standIn, 'customerBalance');
   await openWallet(page, context);
   await balance.arrived();
@@ -175,7 +202,11 @@ test('wallet: offline while the balance is out, then Add Money shows the payment
   await expect(page.getByTestId('wallet-payment-loading')).toHaveCount(0);
 });
 
-test('wallet top-up: two taps of ADD push one provider page, and Pay lands on the reloaded wallet', async ({ page, context, standIn }) => {
+test('wallet top-up: two taps of ADD push one provider page, and Pay lands on the reloaded wallet', async ({
+  page,
+  context,
+  standIn,
+}) => {
   await openWallet(page, context);
   await expect(page.getByTestId('wallet-balance')).toHaveText('250.5', { timeout: 10_000 });
   await page.getByRole('tab', { name: 'Add Money' }).click();
@@ -201,7 +232,13 @@ test('wallet top-up: two taps of ADD push one provider page, and Pay lands on th
 });
 
 /** Un-picks `picked` and picks this seat on the seat map on screen, then goes through points and one passenger to the summary. */
-async function summaryFor(page: Page, layout: SeatLayout, originId: string, seat: string, picked: readonly string[]): Promise<void> {
+async function summaryFor(
+  page: Page,
+  layout: SeatLayout,
+  originId: string,
+  seat: string,
+  picked: readonly string[],
+): Promise<void> {
   // The seat map keeps its picks while the pages after it come and go.
   for (const other of picked) await page.getByRole('button', { name: `Seat ${other}, selected`, exact: true }).click();
   const cell = layout.coach_details.seat_details.find((candidate) => candidate.number === seat);
@@ -217,9 +254,14 @@ async function confirmBooking(page: Page): Promise<void> {
   await page.getByTestId('dialog-Confirm').getByText('CONTINUE', { exact: true }).click();
 }
 
-test('a late booking reply of a left checkout takes nothing over: the new checkout pays its own ticket', async ({ page, standIn }) => {
+test('a late booking reply of a left checkout takes nothing over: the new checkout pays its own ticket', async ({
+  page,
+  standIn,
+}) => {
   const { layout, example } = await openSleeperSeatMap(page, standIn);
-  const free = layout.coach_details.seat_details.filter((cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat);
+  const free = layout.coach_details.seat_details.filter(
+    (cell) => !isUpper(cell) && isFree(cell) && !cell.is_ladies_seat,
+  );
   expect(free.length).toBeGreaterThan(1);
   const [left, kept] = [free[0].number, free[1].number];
 
@@ -234,13 +276,18 @@ test('a late booking reply of a left checkout takes nothing over: the new checko
   await summaryFor(page, layout, example.originId, kept, [left]);
   await confirmBooking(page);
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
-  const product = (await provider(page).getByText(/^Bus ticket /).textContent()) ?? '';
+  const product =
+    (await provider(page)
+      .getByText(/^Bus ticket /)
+      .textContent()) ?? '';
   const ticketNumber = product.replace(/^Bus ticket /, '');
   expect(ticketNumber).not.toBe('');
 
   // The left checkout's reply arrives now: it posts no hand-off and changes nothing on screen.
   await firstBooking.release();
-  await expect.poll(async () => (await requestsOf(standIn, 'bookTicketApi')).every((entry) => entry.status === 200)).toBe(true);
+  await expect
+    .poll(async () => (await requestsOf(standIn, 'bookTicketApi')).every((entry) => entry.status === 200))
+    .toBe(true);
   await provider(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByText(`PNR Number: ${ticketNumber}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ticket-status')).toHaveText('Ticket Booked!');

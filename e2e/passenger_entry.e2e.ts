@@ -82,7 +82,11 @@ test('seats, dropping point first, boarding point, two passengers with every che
   await expect(page.getByTestId('payment-barrier')).toBeHidden();
   await standIn.control.setFault(
     'bookTicketApi',
-    { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from('{"message":"Not today"}').toString('base64') },
+    {
+      kind: 'raw',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from('{"message":"Not today"}').toString('base64'),
+    },
     'once',
   );
   await page.getByText('CONTINUE BOOKING', { exact: true }).click();

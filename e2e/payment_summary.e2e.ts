@@ -1,10 +1,15 @@
 import { holdReplies } from '../src/testing/held_replies';
+
 import { expect, test } from './fixtures';
 import { openSummary } from './journeys';
 
-const FARE = '{"ticket_fare": 900.0, "ebooking_discount": 0, "cash_coupon": 0, "offer_discount": 0, "previous_pnr_discount": 0, "plinvora_disc": 0, "privilege_card_discount": 0, "service_tax_amount": 45.0, "cc_charges": 0, "payble_amount": 945.0}';
+const FARE =
+  '{"ticket_fare": 900.0, "ebooking_discount": 0, "cash_coupon": 0, "offer_discount": 0, "previous_pnr_discount": 0, "plinvora_disc": 0, "privilege_card_discount": 0, "service_tax_amount": 45.0, "cc_charges": 0, "payble_amount": 945.0}';
 
-test('passenger entry to the summary: the fare asked for and its total shown; the confirmation books', async ({ page, standIn }) => {
+test('passenger entry to the summary: the fare asked for and its total shown; the confirmation books', async ({
+  page,
+  standIn,
+}) => {
   await standIn.control.setFault(
     'fareBreakUpApi',
     { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(FARE).toString('base64') },
@@ -13,7 +18,8 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   const seat = await openSummary(page, standIn);
   const { example } = await standIn.control.info();
   // The sleeper the seat map opened, as its layout request named it.
-  const layoutPath = (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi')?.path ?? '';
+  const layoutPath =
+    (await standIn.control.requestLog()).findLast((entry) => entry.member === 'serviceDetailsApi')?.path ?? '';
   const reservationId = /\/service_details\/([^/]+)\.json$/.exec(layoutPath)?.[1] ?? '';
   expect(reservationId).not.toBe('');
 
@@ -26,7 +32,12 @@ test('passenger entry to the summary: the fare asked for and its total shown; th
   expect(fares[0].rawQuery).toBe(
     `res_id=${reservationId}&origin=${example.originId}&destination=${example.destinationId}&is_mobile_app=true&native_app_type=9&is_round_trip=false`,
   );
-  expect(JSON.parse(fares[0].body)).toMatchObject({ seat_numbers: [seat], no_of_seats: 1, use_e_discount: 'true', coupon_details: [] });
+  expect(JSON.parse(fares[0].body)).toMatchObject({
+    seat_numbers: [seat],
+    no_of_seats: 1,
+    use_e_discount: 'true',
+    coupon_details: [],
+  });
   await expect(page.getByText('Payment Options')).toBeVisible();
   await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
 

@@ -35,10 +35,14 @@ test('Fail gives the failure page with its texts; Home gives a fresh Home', asyn
   }
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
   // Every address heard is logged, the page's own data address first and not spelled out.
-  const heard = appReports.filter((r) => r.channel === 'debug-log' && r.text.startsWith('PRINTING_URL: ')).map((r) => r.text);
+  const heard = appReports
+    .filter((r) => r.channel === 'debug-log' && r.text.startsWith('PRINTING_URL: '))
+    .map((r) => r.text);
   expect(heard).toHaveLength(2);
   expect(heard[0]).toMatch(/^PRINTING_URL: data:text\/html;charset=utf-8,… \(\d+ characters\)$/);
-  expect(heard[1]).toMatch(/^PRINTING_URL: http:\/\/[^/]+\/__operator\/payment_result\?ticket_failure=TT9001&status=1$/);
+  expect(heard[1]).toMatch(
+    /^PRINTING_URL: http:\/\/[^/]+\/__operator\/payment_result\?ticket_failure=TT9001&status=1$/,
+  );
 
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByText('Search', { exact: true })).toBeVisible();
@@ -61,7 +65,9 @@ for (const [button, outcome] of [
   ['#pay', 'Ticket Details'],
   ['#fail', 'Booking Failed'],
 ] as const) {
-  test(`after ${button.slice(1)}, the first browser Back on “${outcome}” is the page’s own back key: a fresh Home`, async ({ page }) => {
+  test(`after ${button.slice(1)}, the first browser Back on “${outcome}” is the page’s own back key: a fresh Home`, async ({
+    page,
+  }) => {
     await openPaymentPage(page);
     await frame(page).locator(button).click();
     await expect(page.getByText(outcome, { exact: true })).toBeVisible();

@@ -2,8 +2,8 @@
 // no text runs past the screen's edge and no two texts are drawn over each other.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import { openLoginFrom } from './account';
+import { expect, test } from './fixtures';
 import { MAIN_SCREENS } from './main_screens';
 
 /**
@@ -17,7 +17,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(({ width, height }) => {
     const faults: string[] = [];
     const shown = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.closest('[aria-hidden="true"]') === null;
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.closest('[aria-hidden="true"]') === null;
     const scrollsSideways = (element: Element) => {
       for (let at: Element | null = element.parentElement; at !== null; at = at.parentElement) {
         const { overflowX } = getComputedStyle(at);
@@ -25,8 +26,10 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
       return false;
     };
-    const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
-    const describe = (element: Element) => (element.textContent ?? '').trim().slice(0, 40) || element.getAttribute('aria-label') || element.tagName;
+    const onScreen = (r: DOMRect) =>
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
+    const describe = (element: Element) =>
+      (element.textContent ?? '').trim().slice(0, 40) || element.getAttribute('aria-label') || element.tagName;
 
     // What of a box is drawn: a parent that hides its overflow (an ellipsis, a card) cuts it.
     const drawnPart = (element: Element, rect: DOMRect): DOMRect | null => {
@@ -35,7 +38,12 @@ async function layoutFaults(page: Page): Promise<string[]> {
         const style = getComputedStyle(at);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const box = at.getBoundingClientRect();
-        [left, top, right, bottom] = [Math.max(left, box.left), Math.max(top, box.top), Math.min(right, box.right), Math.min(bottom, box.bottom)];
+        [left, top, right, bottom] = [
+          Math.max(left, box.left),
+          Math.max(top, box.top),
+          Math.min(right, box.right),
+          Math.min(bottom, box.bottom),
+        ];
       }
       return right - left > 0 && bottom - top > 0 ? new DOMRect(left, top, right - left, bottom - top) : null;
     };
@@ -68,12 +76,14 @@ async function layoutFaults(page: Page): Promise<string[]> {
     }
 
     const crossing = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {
         const [a, b] = [lines[i], lines[j]];
         if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
-        if (crossing(a.rect, b.rect)) faults.push(`drawn over each other: "${describe(a.owner)}" and "${describe(b.owner)}"`);
+        if (crossing(a.rect, b.rect))
+          faults.push(`drawn over each other: "${describe(a.owner)}" and "${describe(b.owner)}"`);
       }
     }
     return [...new Set(faults)];
@@ -87,7 +97,13 @@ for (const width of [320, 390]) {
       test(`${screen.name} lays out without clipping or overlap`, async ({ page, standIn }) => {
         await screen.open(page, standIn);
         // Settled: no animation of the page's opening still moving it.
-        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+            ),
+        );
         await expect.poll(() => layoutFaults(page), { timeout: 5_000 }).toEqual([]);
       });
     }
@@ -100,7 +116,9 @@ for (const density of [1, 2, 3]) {
     test('the log-in logo comes from a picture with a pixel of its own for every device pixel', async ({ page }) => {
       await openLoginFrom(page, 'More');
       const logo = page.getByTestId('login-logo').locator('img');
-      await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+        .toBe(true);
       const { natural, drawn } = await logo.evaluate((image: HTMLImageElement) => ({
         natural: image.naturalWidth,
         drawn: image.getBoundingClientRect().width,

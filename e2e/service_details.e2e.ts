@@ -1,9 +1,6 @@
 import { expect, test } from './fixtures';
 import { freeSeat, isFree, isUpper, openSleeperSeatMap, type LayoutCell } from './journeys';
 
-
-
-
 test('switch decks, pick a ladies berth and up to the limit, read every panel', async ({ page, standIn }) => {
   const { layout } = await openSleeperSeatMap(page, standIn);
   const cells = layout.coach_details.seat_details;

@@ -1,4 +1,5 @@
 import type { StandIn } from '../server/standin';
+
 import { expect, test } from './fixtures';
 import { staysOnThisMachine } from './outside_requests';
 
@@ -43,18 +44,27 @@ test('the control API reaches the stand-in the page talks to', async ({ page, st
   expect(log.map((entry) => entry.fault)).toEqual(['refuse', null]);
 });
 
-test('the browser sends the underscore token header and a text/plain JSON body as the table wants', async ({ page, standIn }) => {
+test('the browser sends the underscore token header and a text/plain JSON body as the table wants', async ({
+  page,
+  standIn,
+}) => {
   await page.goto('/');
   const { originId, destinationId, reservationId } = (await standIn.control.info()).example;
   await page.evaluate(
     async ({ reservationId, originId, destinationId }) => {
       const id = encodeURIComponent(reservationId);
-      await fetch(`/api/deals_for_reservations.json?reservation_ids=${id}&coupon_type=2`, { headers: { Auth_Token: 'tok' } });
+      await fetch(`/api/deals_for_reservations.json?reservation_ids=${id}&coupon_type=2`, {
+        headers: { Auth_Token: 'tok' },
+      });
       await fetch(
         `/api2/fare_break_up.json?res_id=${id}&origin=${originId}&destination=${destinationId}&is_mobile_app=true&native_app_type=9&is_round_trip=false`,
         { method: 'POST', headers: { Auth_Token: 'tok' }, body: JSON.stringify({ seats: ['L1'] }) },
       );
-      await fetch('/api/travellers_list.json?query=get_travellers&device_id=', { method: 'POST', headers: { 'Auth-Token': 'tok' }, body: '""' });
+      await fetch('/api/travellers_list.json?query=get_travellers&device_id=', {
+        method: 'POST',
+        headers: { 'Auth-Token': 'tok' },
+        body: '""',
+      });
     },
     { reservationId, originId, destinationId },
   );
@@ -71,7 +81,9 @@ test.describe('a request the booking server would refuse', () => {
 
   test('is answered 400 and kept among the violations', async ({ page, standIn }) => {
     await page.goto('/');
-    const status = await page.evaluate(async () => (await fetch('/api/deals.json?coupon_type=2', { headers: { 'Auth-Token': 'x' } })).status);
+    const status = await page.evaluate(
+      async () => (await fetch('/api/deals.json?coupon_type=2', { headers: { 'Auth-Token': 'x' } })).status,
+    );
     expect(status).toBe(400);
     const violations = (await standIn.control.violations()).filter((entry) => entry.member === 'dealsApi');
     expect(violations.map((entry) => entry.violation)).toEqual(['header "Auth-Token" is not sent by this call']);

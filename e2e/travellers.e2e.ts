@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import type { LogEntry } from '../server/types';
 import type { StandIn } from '../server/standin';
+import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+
 import { expect, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId(/^traveller-card-/);
-const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.getByText(`Name: ${name}`, { exact: true }) });
+const cardOf = (page: Page, name: string) =>
+  cards(page).filter({ has: page.getByText(`Name: ${name}`, { exact: true }) });
 const dialog = (page: Page) => page.getByTestId('traveller-dialog');
 const toast = (page: Page) => page.getByTestId('toast-bubble');
 
@@ -74,7 +76,11 @@ test('saved travellers: two cards, add with its checks, reload to three, edit an
 test("a refused delete keeps the card and shows the server's message", async ({ page, standIn }) => {
   await openAsCustomer(page);
   await expect(cards(page)).toHaveCount(2);
-  await standIn.control.setFault('deleteTravellerApi', { kind: 'refuse', message: 'Traveller is on a booking' }, 'once');
+  await standIn.control.setFault(
+    'deleteTravellerApi',
+    { kind: 'refuse', message: 'Traveller is on a booking' },
+    'once',
+  );
 
   await cardOf(page, 'Asha Rao').getByRole('button', { name: 'Delete traveller' }).click();
   await page.getByText('DELETE', { exact: true }).click();

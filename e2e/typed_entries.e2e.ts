@@ -7,6 +7,7 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_PASSWORD } from '../src/testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD } from '../src/testing/sample_record';
+
 import { field, openAppTab, openLoginFrom, openLoginPanel, plantOnce, requestsOf } from './account';
 import { expect, test } from './fixtures';
 
@@ -34,7 +35,10 @@ async function onlyRequest(standIn: StandIn, member: string): Promise<LogEntry> 
 
 const sentJson = (entry: LogEntry) => JSON.parse(entry.body) as { user: Record<string, unknown> };
 
-test('sign-up: names and e-mail with blanks, accents and quotes go as typed; an accented domain is refused as typed', async ({ page, standIn }) => {
+test('sign-up: names and e-mail with blanks, accents and quotes go as typed; an accented domain is refused as typed', async ({
+  page,
+  standIn,
+}) => {
   await standIn.control.setMetadata({ enable_otp_on_signup: false });
   await openLoginPanel(page, 'My Bookings');
   await page.getByText('Sign Up', { exact: true }).click();
@@ -60,7 +64,10 @@ test('sign-up: names and e-mail with blanks, accents and quotes go as typed; an 
   expect([sent.first_name, sent.last_name, sent.email]).toEqual([FIRST_NAME, LAST_NAME, ' asha.new@example.com ']);
 });
 
-test('forgotten password: an address with a blank before it is refused; the address alone is sent as typed', async ({ page, standIn }) => {
+test('forgotten password: an address with a blank before it is refused; the address alone is sent as typed', async ({
+  page,
+  standIn,
+}) => {
   await openLoginFrom(page, 'More');
   await expectPlainTextFields(page, ['Username']);
   await page.getByText('FORGOT PASSWORD?', { exact: true }).click();
@@ -80,7 +87,10 @@ test('forgotten password: an address with a blank before it is refused; the addr
   await expectPlainTextFields(page, ['Email / Mobile Number']);
 });
 
-test('profile: an edited name and a new password typed with the eye open keep their blanks and quotes', async ({ page, standIn }) => {
+test('profile: an edited name and a new password typed with the eye open keep their blanks and quotes', async ({
+  page,
+  standIn,
+}) => {
   await plantOnce(page, SAMPLE_CUSTOMER_RECORD);
   await openAppTab(page, 'More');
   await page.getByTestId('profile-row').click();

@@ -3,15 +3,17 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
+
 import { DATED } from './dated';
-import { testToday } from './journey_date';
 import { expect, test } from './fixtures';
+import { testToday } from './journey_date';
 
 const providerFrame = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 const historyAmounts = (page: Page) => page.getByTestId('wallet-history-amount');
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The day of a history entry as the wallet writes it: "05 Mar 2026". */
-const historyDay = (day: Date) => `${String(day.getDate()).padStart(2, '0')} ${SHORT_MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+const historyDay = (day: Date) =>
+  `${String(day.getDate()).padStart(2, '0')} ${SHORT_MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 
 async function requestsOf(standIn: StandIn, member: string): Promise<LogEntry[]> {
   return (await standIn.control.requestLog()).filter((entry) => entry.member === member);
@@ -27,39 +29,40 @@ async function openWallet(page: Page): Promise<void> {
   await page.goto('/?open=wallet');
 }
 
-test('the wallet: balances and history, Add Money with a chip, a payment type, the provider’s Pay, and back to the new balance', DATED, async ({
-  page,
-  standIn,
-}) => {
-  await openWallet(page);
-  await expect(page.getByTestId('wallet-balance')).toHaveText('250.5');
-  await expect(page.getByTestId('wallet-promotional-balance')).toHaveText('40.0');
-  await expect(historyAmounts(page)).toHaveText(['-249.5', '500.0']);
-  await expect(page.getByText('Recharge', { exact: true })).toHaveCount(2);
+test(
+  'the wallet: balances and history, Add Money with a chip, a payment type, the provider’s Pay, and back to the new balance',
+  DATED,
+  async ({ page, standIn }) => {
+    await openWallet(page);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('250.5');
+    await expect(page.getByTestId('wallet-promotional-balance')).toHaveText('40.0');
+    await expect(historyAmounts(page)).toHaveText(['-249.5', '500.0']);
+    await expect(page.getByText('Recharge', { exact: true })).toHaveCount(2);
 
-  await page.getByRole('tab', { name: 'Add Money' }).click();
-  await page.getByTestId('wallet-chip-1000').click();
-  await expect(page.getByLabel('Enter Amount')).toHaveValue('1000');
-  await page.getByText('ADD MONEY', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Add Money' }).click();
+    await page.getByTestId('wallet-chip-1000').click();
+    await expect(page.getByLabel('Enter Amount')).toHaveValue('1000');
+    await page.getByText('ADD MONEY', { exact: true }).click();
 
-  await expect(page.getByText('My Wallet 250.5', { exact: true })).toBeVisible();
-  await page.getByRole('radio', { name: 'Net Banking' }).click();
-  await expect(page.getByRole('radio', { name: 'Net Banking' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('wallet-add-payment').click();
+    await expect(page.getByText('My Wallet 250.5', { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Net Banking' }).click();
+    await expect(page.getByRole('radio', { name: 'Net Banking' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('wallet-add-payment').click();
 
-  await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
-  await expect(providerFrame(page).getByText('Amount: 1000', { exact: true })).toBeVisible();
-  const [asked] = await requestsOf(standIn, 'addMoneyToWallet');
-  expect(asked.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=1000&pay_gay_type=2&device_id=`);
-  await providerFrame(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
+    await expect(providerFrame(page).getByText('Amount: 1000', { exact: true })).toBeVisible();
+    const [asked] = await requestsOf(standIn, 'addMoneyToWallet');
+    expect(asked.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=1000&pay_gay_type=2&device_id=`);
+    await providerFrame(page).getByRole('button', { name: 'Pay' }).click();
 
-  await expect(page.getByTestId('wallet-balance')).toHaveText('1250.5');
-  await expect(historyAmounts(page)).toHaveText(['1000.0', '-249.5', '500.0']);
-  // Stamped by the stand-in's clock, which runs from the same today as the page's.
-  await expect(page.getByTestId('wallet-history-row').first()).toContainText(historyDay(testToday()));
-  await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
-  expect(await requestsOf(standIn, 'customerBalance')).toHaveLength(2);
-});
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1250.5');
+    await expect(historyAmounts(page)).toHaveText(['1000.0', '-249.5', '500.0']);
+    // Stamped by the stand-in's clock, which runs from the same today as the page's.
+    await expect(page.getByTestId('wallet-history-row').first()).toContainText(historyDay(testToday()));
+    await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+    expect(await requestsOf(standIn, 'customerBalance')).toHaveLength(2);
+  },
+);
 
 /** A finger drawn sideways across the tab area, from one edge's side to the other's. */
 async function swipe(page: Page, to: 'left' | 'right'): Promise<void> {
@@ -90,7 +93,10 @@ test('the tabs change by swiping the tab area sideways', async ({ page }) => {
   await expect(historyAmounts(page).first()).toBeInViewport();
 });
 
-test('Fail on the provider’s page credits nothing and the wallet shows the balance it had', async ({ page, standIn }) => {
+test('Fail on the provider’s page credits nothing and the wallet shows the balance it had', async ({
+  page,
+  standIn,
+}) => {
   await openWallet(page);
   await page.getByRole('tab', { name: 'Add Money' }).click();
   await page.getByLabel('Enter Amount').fill('-500');
@@ -122,7 +128,9 @@ test('a refused balance shows only its message', async ({ page, standIn }) => {
 async function offlineAtTheWallet(page: Page, context: BrowserContext, standIn: StandIn): Promise<void> {
   await page.route('**/_expo/static/js/web/on_demand_pages-*.js', async (route) => {
     const response = await route.fetch();
-    await expect.poll(async () => (await requestsOf(standIn, 'dealsApi')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requestsOf(standIn, 'dealsApi')).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await context.setOffline(true);
     await route.fulfill({ response });
   });

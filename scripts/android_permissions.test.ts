@@ -4,7 +4,9 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 type PermissionNode = { $: Record<string, string> };
-type Introspected = { _internal?: { modResults?: { android?: { manifest?: { manifest?: { 'uses-permission'?: PermissionNode[] } } } } } };
+type Introspected = {
+  _internal?: { modResults?: { android?: { manifest?: { manifest?: { 'uses-permission'?: PermissionNode[] } } } } };
+};
 
 const root = path.join(__dirname, '..');
 

@@ -6,9 +6,9 @@
 // toolkit's components, most of which the app never draws. A declaration that cannot be mapped
 // one to one (a namespace or default import, a name the index does not re-export from a file)
 // is left as it is. Both Metro and Jest run this, so they load the same files.
+const { parse } = require('@babel/parser');
 const fs = require('node:fs');
 const path = require('node:path');
-const { parse } = require('@babel/parser');
 
 const DATE_FNS_DIR = path.dirname(require.resolve('date-fns/package.json'));
 const PAPER_DIR = path.dirname(require.resolve('react-native-paper/package.json'));
@@ -65,7 +65,11 @@ function paperFile(name) {
   paperMap ??= reExports(path.join(PAPER_DIR, 'src', 'index.tsx'));
   const entry = paperMap.get(name);
   if (entry === undefined) return null;
-  const relative = path.relative(PAPER_DIR, entry.file).split(path.sep).join('/').replace(/\.tsx?$/, '');
+  const relative = path
+    .relative(PAPER_DIR, entry.file)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.tsx?$/, '');
   return { source: `react-native-paper/${relative}`, imported: entry.imported };
 }
 
@@ -91,7 +95,10 @@ module.exports = function modularImports({ types: t }) {
           values.map((specifier, i) => {
             const { source, imported } = targets[i];
             const local = t.identifier(specifier.local.name);
-            const spec = imported === 'default' ? t.importDefaultSpecifier(local) : t.importSpecifier(local, t.identifier(imported));
+            const spec =
+              imported === 'default'
+                ? t.importDefaultSpecifier(local)
+                : t.importSpecifier(local, t.identifier(imported));
             return t.importDeclaration([spec], t.stringLiteral(source));
           }),
         );

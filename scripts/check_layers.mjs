@@ -8,8 +8,10 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const ROOTS = ['src/scoped-models', 'src/model', 'src/podo'];
-const BANNED_PACKAGES = /^(react|react-dom|react-native|react-native-.*|@react-navigation\/.*|@expo\/vector-icons(\/.*)?)$/;
-const BANNED_FILES = /^src\/(pages|ui|widgets|navigation|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host)\.tsx?$/;
+const BANNED_PACKAGES =
+  /^(react|react-dom|react-native|react-native-.*|@react-navigation\/.*|@expo\/vector-icons(\/.*)?)$/;
+const BANNED_FILES =
+  /^src\/(pages|ui|widgets|navigation|main|inherited_widget)\/|^src\/providers\/(dialogs|screen_kit|toast_host)\.tsx?$/;
 const isTest = (file) => /\.test\.|\.e2e\.|^src\/testing\//.test(file);
 
 function filesUnder(dir) {
@@ -43,8 +45,12 @@ function valueImports(file) {
       if (clause?.isTypeOnly) continue;
       const named = clause?.namedBindings;
       const onlyTypes =
-        clause !== undefined && clause.name === undefined && named !== undefined && ts.isNamedImports(named) &&
-        named.elements.length > 0 && named.elements.every((element) => element.isTypeOnly);
+        clause !== undefined &&
+        clause.name === undefined &&
+        named !== undefined &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((element) => element.isTypeOnly);
       if (!onlyTypes) out.push(statement.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
       out.push(statement.moduleSpecifier.text);
@@ -52,7 +58,11 @@ function valueImports(file) {
   }
   // require() calls load modules too (the on-demand pages use them).
   const visit = (node) => {
-    if (ts.isCallExpression(node) && node.expression.getText(source) === 'require' && ts.isStringLiteral(node.arguments[0] ?? node)) {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.getText(source) === 'require' &&
+      ts.isStringLiteral(node.arguments[0] ?? node)
+    ) {
       out.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
@@ -92,7 +102,9 @@ for (const root of roots) {
   }
 }
 if (faults > 0) {
-  console.log(`${faults} of ${roots.length} model files reach React, a UI library, navigation or a screen (see ARCHITECTURE.md).`);
+  console.log(
+    `${faults} of ${roots.length} model files reach React, a UI library, navigation or a screen (see ARCHITECTURE.md).`,
+  );
 }
 
 /** The functions of `names` a file imports by value from a platform module matching `target`. */
@@ -102,7 +114,8 @@ function platformImports(file, target, names) {
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
     const specifier = statement.moduleSpecifier.text;
-    if (!specifier.startsWith('.') || !resolved(file, specifier).some((resolvedFile) => target.test(resolvedFile))) continue;
+    if (!specifier.startsWith('.') || !resolved(file, specifier).some((resolvedFile) => target.test(resolvedFile)))
+      continue;
     const named = statement.importClause?.namedBindings;
     if (named !== undefined && ts.isNamespaceImport(named)) found.push(`* as ${named.name.text}`);
     if (named !== undefined && ts.isNamedImports(named)) {
@@ -144,7 +157,8 @@ const strayReads = onlyAllowedImport(
   new Set(['src/scoped-models/stored_customer_record.ts', 'src/scoped-models/last_search_store.ts']),
   /^src\/platform\/key_value_store(\.web)?\.ts$/,
   new Set(['getString']),
-  (names) => `reads the key-value store (${names}): the customer record comes from readStoredCustomerRecord (src/scoped-models/stored_customer_record.ts).`,
+  (names) =>
+    `reads the key-value store (${names}): the customer record comes from readStoredCustomerRecord (src/scoped-models/stored_customer_record.ts).`,
 );
 
 // src/main is start-up and the app's root: it imports the rest, and nothing imports it, not even
@@ -157,15 +171,24 @@ function everyImport(file) {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const out = [];
   const visit = (node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       out.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
-      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
     ) {
       const [first] = node.arguments;
       if (first !== undefined && ts.isStringLiteral(first)) out.push(first.text);
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
       out.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);

@@ -6,9 +6,16 @@ import { execFileSync } from 'node:child_process';
 export function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH ||
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim()
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
+      encoding: 'utf8',
+    }).trim()
   );
 }
 
 /** Keeps the browser from calling home on its own. */
-export const QUIET_CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

@@ -18,15 +18,21 @@ const BUNDLER_PORT = Number(process.env.BUNDLER_PORT ?? '8081');
 
 function isStandInPath(url: string): boolean {
   const pathOnly = url.split('?')[0];
-  return isBookingServerPath(pathOnly) || [CONTROL_PREFIX, PROVIDER_PREFIX, OPERATOR_PREFIX].some((prefix) => pathOnly.startsWith(prefix));
+  return (
+    isBookingServerPath(pathOnly) ||
+    [CONTROL_PREFIX, PROVIDER_PREFIX, OPERATOR_PREFIX].some((prefix) => pathOnly.startsWith(prefix))
+  );
 }
 
 // Header names go on as they were spelt: the stand-in refuses a call whose headers differ.
 function forward(req: IncomingMessage, res: ServerResponse, port: number): void {
-  const outgoing = request({ host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.rawHeaders }, (reply) => {
-    res.writeHead(reply.statusCode ?? 502, reply.headers);
-    reply.pipe(res);
-  });
+  const outgoing = request(
+    { host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.rawHeaders },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
   outgoing.on('error', (error) => {
     if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(`The development server is not answering yet (${error.message}); reload in a moment.`);
@@ -36,7 +42,12 @@ function forward(req: IncomingMessage, res: ServerResponse, port: number): void 
 
 function startBundler(): ChildProcess {
   // Not CI=1: the development server stops watching files in CI mode, and watching is the point.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BOOKING_SERVER_URL: '' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_BOOKING_SERVER_URL: '',
+  };
   delete env.CI;
   return spawn('npx', ['expo', 'start', '--web', '--port', String(BUNDLER_PORT)], { cwd: ROOT, env, stdio: 'inherit' });
 }
@@ -50,7 +61,9 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
 
 async function main(): Promise<void> {
   let standInPort = 0;
-  const front = createServer((req, res) => forward(req, res, isStandInPath(req.url ?? '/') ? standInPort : BUNDLER_PORT));
+  const front = createServer((req, res) =>
+    forward(req, res, isStandInPath(req.url ?? '/') ? standInPort : BUNDLER_PORT),
+  );
   // The reload socket: passed through to the development server as raw bytes.
   front.on('upgrade', (req: IncomingMessage, socket, head) => {
     const upstream = connect(BUNDLER_PORT, '127.0.0.1', () => {

@@ -5,10 +5,44 @@
 // `const { paymentDetails } = model`).
 
 /** Methods that change their array, map or set in place. */
-const MUTATING_METHODS = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin', 'set', 'delete', 'clear', 'add']);
+const MUTATING_METHODS = new Set([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+  'set',
+  'delete',
+  'clear',
+  'add',
+]);
 /** Methods that hand back a new value: what a chain builds after one of them is no longer the model's. */
-const COPYING_METHODS = new Set(['map', 'filter', 'slice', 'concat', 'flat', 'flatMap', 'toSorted', 'toReversed', 'toSpliced', 'with', 'entries', 'keys', 'values']);
-const WRAPPERS = new Set(['ChainExpression', 'TSNonNullExpression', 'TSAsExpression', 'TSSatisfiesExpression', 'TSTypeAssertion']);
+const COPYING_METHODS = new Set([
+  'map',
+  'filter',
+  'slice',
+  'concat',
+  'flat',
+  'flatMap',
+  'toSorted',
+  'toReversed',
+  'toSpliced',
+  'with',
+  'entries',
+  'keys',
+  'values',
+]);
+const WRAPPERS = new Set([
+  'ChainExpression',
+  'TSNonNullExpression',
+  'TSAsExpression',
+  'TSSatisfiesExpression',
+  'TSTypeAssertion',
+]);
 const MODEL_NAME = 'model';
 // Deep enough for an alias of an alias; a longer trail is no pattern this code uses.
 const MAX_ALIAS_DEPTH = 4;
@@ -21,7 +55,8 @@ function chainStart(node) {
     else if (at.type === 'MemberExpression') at = at.object;
     else if (at.type === 'CallExpression') {
       const callee = at.callee;
-      if (callee.type === 'MemberExpression' && !callee.computed && COPYING_METHODS.has(callee.property.name)) return null;
+      if (callee.type === 'MemberExpression' && !callee.computed && COPYING_METHODS.has(callee.property.name))
+        return null;
       at = callee;
     } else return at.type === 'Identifier' ? at : null;
   }
@@ -51,7 +86,8 @@ const rule = {
     type: 'problem',
     docs: { description: 'Screens change the model only through its operations (see ARCHITECTURE.md).' },
     messages: {
-      changed: 'Screens change the model only through model operations, which notify: give the model part an operation for this (see ARCHITECTURE.md).',
+      changed:
+        'Screens change the model only through model operations, which notify: give the model part an operation for this (see ARCHITECTURE.md).',
     },
     schema: [],
   },
@@ -74,7 +110,8 @@ const rule = {
         if (callee.type !== 'MemberExpression' || callee.computed) return;
         const method = callee.property.name;
         if (MUTATING_METHODS.has(method)) check(callee.object, node);
-        const isObjectAssign = callee.object.type === 'Identifier' && callee.object.name === 'Object' && method === 'assign';
+        const isObjectAssign =
+          callee.object.type === 'Identifier' && callee.object.name === 'Object' && method === 'assign';
         if (isObjectAssign && node.arguments.length > 0) check(node.arguments[0], node);
       },
     };

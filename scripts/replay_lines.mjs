@@ -23,7 +23,11 @@ function jestFailures(report) {
     const where = path.relative(process.cwd(), suite.name);
     const failed = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
     if (failed.length === 0 && suite.status === 'failed') failures.push({ name: where, command: `npx jest ${where}` });
-    for (const test of failed) failures.push({ name: `${where} › ${test.fullName}`, command: `npx jest ${where} -t ${quoted(pattern(test.fullName))}` });
+    for (const test of failed)
+      failures.push({
+        name: `${where} › ${test.fullName}`,
+        command: `npx jest ${where} -t ${quoted(pattern(test.fullName))}`,
+      });
   }
   return failures;
 }
@@ -35,7 +39,10 @@ function e2eFailures(report) {
     for (const spec of suite.specs ?? []) {
       if (!(spec.tests ?? []).some((test) => test.status === 'unexpected')) continue;
       const where = `${path.relative(process.cwd(), path.join(rootDir, spec.file))}:${spec.line}`;
-      failures.push({ name: `${where} › ${[...titles, spec.title].join(' › ')}`, command: `npx playwright test ${where}` });
+      failures.push({
+        name: `${where} › ${[...titles, spec.title].join(' › ')}`,
+        command: `npx playwright test ${where}`,
+      });
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
@@ -51,5 +58,7 @@ const report = JSON.parse(readFileSync(file, 'utf8'));
 const day = givenDay ?? minuteOf(kind === 'jest' ? report.startTime : report.stats?.startTime);
 const failures = kind === 'jest' ? jestFailures(report) : e2eFailures(report);
 if (failures.length === 0) process.exit(0);
-console.log(`\n${failures.length} ${kind} failure(s) with today at ${day}${givenDay === undefined ? ' (the real date)' : ''}. Replay each with:`);
+console.log(
+  `\n${failures.length} ${kind} failure(s) with today at ${day}${givenDay === undefined ? ' (the real date)' : ''}. Replay each with:`,
+);
 for (const failure of failures) console.log(`  ${failure.name}\n    TEST_TODAY=${day} ${failure.command}`);

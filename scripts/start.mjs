@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { buildWebIfStale, ROOT } from './web_build.mjs';
 
 try {
@@ -24,7 +25,8 @@ server.stdout.setEncoding('utf8');
 server.stdout.on('data', (text) => {
   process.stdout.write(text);
   const match = /listening on (http:\/\/\S+)/.exec(text);
-  if (match !== null) console.log(`Open ${match[1]}/ in a browser (a 390×844 window shows it as on a phone). Ctrl+C stops.`);
+  if (match !== null)
+    console.log(`Open ${match[1]}/ in a browser (a 390×844 window shows it as on a phone). Ctrl+C stops.`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -54,7 +54,9 @@ export function webBuildIsStale(root = ROOT, { testEntry = false } = {}) {
 /** Returns true when a build ran; throws when it failed. */
 export function buildWebIfStale(root = ROOT, { testEntry = false } = {}) {
   if (!webBuildIsStale(root, { testEntry })) return false;
-  console.log(`Building the web app${testEntry ? ' with the test entry' : ''} (dist/ is missing, older than the sources or built the other way)…`);
+  console.log(
+    `Building the web app${testEntry ? ' with the test entry' : ''} (dist/ is missing, older than the sources or built the other way)…`,
+  );
   // Offline and without telemetry: the Expo CLI must not reach out from this machine. The test
   // entry is set either way, so a value left in the shell never decides it.
   const env = {
@@ -71,7 +73,8 @@ export function buildWebIfStale(root = ROOT, { testEntry = false } = {}) {
 
 if (process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    if (!buildWebIfStale(ROOT, { testEntry: process.argv.includes('--test-entry') })) console.log('dist/ is up to date.');
+    if (!buildWebIfStale(ROOT, { testEntry: process.argv.includes('--test-entry') }))
+      console.log('dist/ is up to date.');
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -51,7 +51,9 @@ function exportedSymbols(checker: ts.TypeChecker, file: string): Map<string, ts.
 
 /** Each exported name with "value" or "type", as the module's importers see it. */
 function exportKinds(symbols: Map<string, ts.Symbol>): Record<string, 'value' | 'type'> {
-  return Object.fromEntries([...symbols].map(([name, symbol]) => [name, symbol.flags & ts.SymbolFlags.Value ? 'value' : 'type']));
+  return Object.fromEntries(
+    [...symbols].map(([name, symbol]) => [name, symbol.flags & ts.SymbolFlags.Value ? 'value' : 'type']),
+  );
 }
 
 const pairs = twins();
@@ -70,4 +72,3 @@ it.each(named)('%s exports the names its phone half exports', (_name, pair) => {
   const checker = program.getTypeChecker();
   expect(exportKinds(exportedSymbols(checker, pair.web))).toEqual(exportKinds(exportedSymbols(checker, pair.phone)));
 });
-

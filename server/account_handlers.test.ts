@@ -1,4 +1,5 @@
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../src/testing/audited_secrets';
+
 import { ACCOUNT_HANDLERS } from './account_handlers';
 import type { CallContext } from './handlers';
 import { SAMPLE_CUSTOMER, SAMPLE_OTP, SAMPLE_PASSWORD, SAMPLE_TOKEN } from './sample/customers';
@@ -43,20 +44,53 @@ it('the bookings list holds the tickets booked with the caller’s token only', 
   operator.tickets.add(ticket('TTT100002', null, 'Booked'));
   operator.tickets.add(ticket('TTT100003', 'tok-someone-else', 'Booked'));
   operator.tickets.add(ticket('TTT100004', SAMPLE_TOKEN, 'Cancelled'));
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
+  const ctx: CallContext = {
+    operator,
+    pathParams: {},
+    query: [['limit', '50']],
+    headers: [['Auth-Token', SAMPLE_TOKEN]],
+    body: '',
+    origin: 'http://127.0.0.1',
+  };
   const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx);
-  expect(reply).toMatchObject({ success: true, body: { transactions: [{ pnr_number: 'TTT100001', seat_numbers: 'L1,L2' }, { pnr_number: 'TTT100004', transaction_status: 'Cancelled' }] } });
+  expect(reply).toMatchObject({
+    success: true,
+    body: {
+      transactions: [
+        { pnr_number: 'TTT100001', seat_numbers: 'L1,L2' },
+        { pnr_number: 'TTT100004', transaction_status: 'Cancelled' },
+      ],
+    },
+  });
 });
 
 it('a booking names its boarding point as the service has it, and nothing for a point the service lacks', () => {
   const operator = new SampleOperator(1, new Date(2030, 0, 1));
   const { example } = operator.info('key');
-  const stages = operator.seatLayout(example.reservationId, example.originId, example.destinationId).stage_details as { id: number; name: string }[];
+  const stages = operator.seatLayout(example.reservationId, example.originId, example.destinationId).stage_details as {
+    id: number;
+    name: string;
+  }[];
   const boarding = stages[1];
-  const onExample = { reservationId: example.reservationId, originId: example.originId, destinationId: example.destinationId };
-  operator.tickets.add({ ...ticket('TTT100001', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: String(boarding.id) });
+  const onExample = {
+    reservationId: example.reservationId,
+    originId: example.originId,
+    destinationId: example.destinationId,
+  };
+  operator.tickets.add({
+    ...ticket('TTT100001', SAMPLE_TOKEN, 'Booked'),
+    ...onExample,
+    boardingStageId: String(boarding.id),
+  });
   operator.tickets.add({ ...ticket('TTT100002', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: '999999' });
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
+  const ctx: CallContext = {
+    operator,
+    pathParams: {},
+    query: [['limit', '50']],
+    headers: [['Auth-Token', SAMPLE_TOKEN]],
+    body: '',
+    origin: 'http://127.0.0.1',
+  };
   expect(ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx)).toMatchObject({
     body: { transactions: [{ boarding_point: boarding.name }, { boarding_point: '' }] },
   });
@@ -78,7 +112,12 @@ describe('over HTTP', () => {
     }).then((response) => response.json() as Promise<{ code: unknown }>);
 
   it('a planted customer logs in until the next reset', async () => {
-    await standIn.control.plantCustomer({ ...SAMPLE_CUSTOMER, email: 'planted@example.com', mobileNumber: '9000000009', password: 'pw-1234' });
+    await standIn.control.plantCustomer({
+      ...SAMPLE_CUSTOMER,
+      email: 'planted@example.com',
+      mobileNumber: '9000000009',
+      password: 'pw-1234',
+    });
     expect((await logIn('planted@example.com', 'pw-1234')).code).toBe(200);
     await standIn.control.reset();
     expect((await logIn('planted@example.com', 'pw-1234')).code).toBe(401);
@@ -89,12 +128,31 @@ describe('over HTTP', () => {
 
 it('the bookings list gives each ticket its own status: an unpaid one is pending, an opened one open', () => {
   const operator = new SampleOperator(1, new Date(2030, 0, 1));
-  for (const [number, status] of [['TTT100001', 'Booked'], ['TTT100002', 'Pending'], ['TTT100003', 'Open'], ['TTT100004', 'Cancelled']] as const) {
+  for (const [number, status] of [
+    ['TTT100001', 'Booked'],
+    ['TTT100002', 'Pending'],
+    ['TTT100003', 'Open'],
+    ['TTT100004', 'Cancelled'],
+  ] as const) {
     operator.tickets.add(ticket(number, SAMPLE_TOKEN, status));
   }
-  const ctx: CallContext = { operator, pathParams: {}, query: [['limit', '50']], headers: [['Auth-Token', SAMPLE_TOKEN]], body: '', origin: 'http://127.0.0.1' };
-  const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx) as { body: { transactions: { transaction_status: string }[] } };
-  expect(reply.body.transactions.map((booking) => booking.transaction_status)).toEqual(['Booked', 'Pending', 'Open', 'Cancelled']);
+  const ctx: CallContext = {
+    operator,
+    pathParams: {},
+    query: [['limit', '50']],
+    headers: [['Auth-Token', SAMPLE_TOKEN]],
+    body: '',
+    origin: 'http://127.0.0.1',
+  };
+  const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx) as {
+    body: { transactions: { transaction_status: string }[] };
+  };
+  expect(reply.body.transactions.map((booking) => booking.transaction_status)).toEqual([
+    'Booked',
+    'Pending',
+    'Open',
+    'Cancelled',
+  ]);
 });
 
 describe('what sign-up and the password reset refuse', () => {
@@ -111,7 +169,14 @@ describe('what sign-up and the password reset refuse', () => {
       gender: 'F',
       ...changes,
     };
-    const ctx: CallContext = { operator: op, pathParams: {}, query: [], headers: [], body: JSON.stringify({ user }), origin: 'http://127.0.0.1' };
+    const ctx: CallContext = {
+      operator: op,
+      pathParams: {},
+      query: [],
+      headers: [],
+      body: JSON.stringify({ user }),
+      origin: 'http://127.0.0.1',
+    };
     return ACCOUNT_HANDLERS.signUpApi?.reply(ctx);
   };
 
@@ -120,7 +185,11 @@ describe('what sign-up and the password reset refuse', () => {
   });
 
   it.each([
-    ['a password of seven characters', { password: 'seven77', password_confirmation: 'seven77' }, 'Password is too short (minimum is 8 characters).'],
+    [
+      'a password of seven characters',
+      { password: 'seven77', password_confirmation: 'seven77' },
+      'Password is too short (minimum is 8 characters).',
+    ],
     ['a birth date in another form', { dob: '2010-06-15' }, 'Date of birth must be a past day written dd-MM-yyyy.'],
     ['a day no calendar has', { dob: '31-02-2010' }, 'Date of birth must be a past day written dd-MM-yyyy.'],
     ['a birth date after today', { dob: '02-01-2030' }, 'Date of birth must be a past day written dd-MM-yyyy.'],
@@ -142,7 +211,10 @@ describe('what sign-up and the password reset refuse', () => {
       ['mobile_number', SAMPLE_CUSTOMER.mobileNumber],
     ];
     const ctx: CallContext = { operator: op, pathParams: {}, query, headers: [], body: '', origin: 'http://127.0.0.1' };
-    expect(ACCOUNT_HANDLERS.resetPaawordWithMobile?.reply(ctx)).toEqual({ code: '500', message: 'Password is too short (minimum is 8 characters).' });
+    expect(ACCOUNT_HANDLERS.resetPaawordWithMobile?.reply(ctx)).toEqual({
+      code: '500',
+      message: 'Password is too short (minimum is 8 characters).',
+    });
     expect(op.customers.byMobile(SAMPLE_CUSTOMER.mobileNumber)?.password).toBe(SAMPLE_PASSWORD);
   });
 });

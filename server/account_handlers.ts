@@ -3,8 +3,8 @@
 // in the shapes the app tells apart: `code` as a number on some calls and as a text on others,
 // and `message` at the top or under `body`, as each call's replies are read.
 
-import type { EndpointMember } from './endpoints';
 import { headerValue, textField, userOf } from './call_values';
+import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
 import { queryValue } from './query_value';
 import { customerObject, SAMPLE_OTP, type SampleCustomer } from './sample/customers';
@@ -38,7 +38,10 @@ function confirmLoginOtp(ctx: CallContext): JsonValue {
   const mobile = queryValue(ctx, 'mobile_number');
   const customers = ctx.operator.customers;
   const customer = customers.byMobile(mobile);
-  if (customer === undefined || !customers.confirms('login', mobile, queryValue(ctx, 'key'), queryValue(ctx, 'new_otp'))) {
+  if (
+    customer === undefined ||
+    !customers.confirms('login', mobile, queryValue(ctx, 'key'), queryValue(ctx, 'new_otp'))
+  ) {
     return { code: '401', body: { message: 'The OTP you entered is invalid or has expired.' } };
   }
   customers.spend('login', mobile);
@@ -46,7 +49,16 @@ function confirmLoginOtp(ctx: CallContext): JsonValue {
   return { code: '200', body: JSON.stringify(customerObject(customer)) };
 }
 
-const SIGN_UP_KEYS = ['email', 'password', 'password_confirmation', 'first_name', 'last_name', 'mobile_number', 'dob', 'gender'];
+const SIGN_UP_KEYS = [
+  'email',
+  'password',
+  'password_confirmation',
+  'first_name',
+  'last_name',
+  'mobile_number',
+  'dob',
+  'gender',
+];
 /** The sign-up form offers Male and Female and sends their codes. */
 const SIGN_UP_GENDERS = ['M', 'F'];
 const MIN_PASSWORD = 8;
@@ -58,7 +70,12 @@ function isBirthDate(text: string, today: Date): boolean {
   if (match === null) return false;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getTime() <= today.getTime();
+  return (
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getTime() <= today.getTime()
+  );
 }
 
 function signUp(ctx: CallContext): JsonValue {
@@ -69,11 +86,14 @@ function signUp(ctx: CallContext): JsonValue {
   if (!isBirthDate(textField(user, 'dob'), ctx.operator.today)) {
     return { code: 422, body: { message: 'Date of birth must be a past day written dd-MM-yyyy.' } };
   }
-  if (!SIGN_UP_GENDERS.includes(textField(user, 'gender'))) return { code: 422, body: { message: 'Gender must be M or F.' } };
+  if (!SIGN_UP_GENDERS.includes(textField(user, 'gender')))
+    return { code: 422, body: { message: 'Gender must be M or F.' } };
   const customers = ctx.operator.customers;
   const mobile = textField(user, 'mobile_number');
-  if (customers.byEmail(textField(user, 'email')) !== undefined) return { code: 422, body: { message: 'Email has already been taken' } };
-  if (customers.byMobile(mobile) !== undefined) return { code: 422, body: { message: 'Mobile number has already been taken' } };
+  if (customers.byEmail(textField(user, 'email')) !== undefined)
+    return { code: 422, body: { message: 'Email has already been taken' } };
+  if (customers.byMobile(mobile) !== undefined)
+    return { code: 422, body: { message: 'Mobile number has already been taken' } };
   if (textField(user, 'password') !== textField(user, 'password_confirmation')) {
     return { code: 422, body: { message: "Password confirmation doesn't match Password" } };
   }
@@ -125,7 +145,10 @@ function resetPassword(ctx: CallContext): JsonValue {
   const name = queryValue(ctx, 'mobile_number');
   const customers = ctx.operator.customers;
   const customer = recoveryAccount(ctx, name);
-  if (customer === undefined || !customers.confirms('recovery', name, queryValue(ctx, 'key'), queryValue(ctx, 'new_otp'))) {
+  if (
+    customer === undefined ||
+    !customers.confirms('recovery', name, queryValue(ctx, 'key'), queryValue(ctx, 'new_otp'))
+  ) {
     return { error: { message: 'The OTP you entered is invalid or has expired.' } };
   }
   const password = queryValue(ctx, 'new_password');
@@ -176,12 +199,20 @@ const ABOUT_US =
 
 const OFFICES: JsonObject[] = [
   { name: 'Head Office', address: '12 Station Road, Ameerpet, Hyderabad 500016', contact_details: '040-2374 5566' },
-  { name: 'Bengaluru Branch', address: '4 Tank Bund Road, Majestic, Bengaluru 560009', contact_details: '080-2287 1100' },
+  {
+    name: 'Bengaluru Branch',
+    address: '4 Tank Bund Road, Majestic, Bengaluru 560009',
+    contact_details: '080-2287 1100',
+  },
 ];
 
 export const ACCOUNT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   loginApi: { reply: login, empty: () => ({ code: 200, body: {} }), wrongShape: (ctx) => [login(ctx)] },
-  loginWithOTP: { reply: loginWithOtp, empty: () => ({ code: '200', body: {} }), wrongShape: (ctx) => [loginWithOtp(ctx)] },
+  loginWithOTP: {
+    reply: loginWithOtp,
+    empty: () => ({ code: '200', body: {} }),
+    wrongShape: (ctx) => [loginWithOtp(ctx)],
+  },
   loginConfirmWithOTP: {
     reply: confirmLoginOtp,
     empty: () => ({ code: '200', body: '' }),
@@ -193,7 +224,11 @@ export const ACCOUNT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
     empty: () => ({ code: 200, body: {} }),
     wrongShape: (ctx) => [validateMobile(ctx)],
   },
-  forgotPasswordApi: { reply: forgotPassword, empty: () => ({ code: '200', body: {} }), wrongShape: (ctx) => [forgotPassword(ctx)] },
+  forgotPasswordApi: {
+    reply: forgotPassword,
+    empty: () => ({ code: '200', body: {} }),
+    wrongShape: (ctx) => [forgotPassword(ctx)],
+  },
   resetPaawordWithMobile: {
     reply: resetPassword,
     empty: () => ({ code: '200', body: '' }),
@@ -204,6 +239,10 @@ export const ACCOUNT_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
     empty: () => ({ code: 200, success: true, body: { transactions: [] } }),
     wrongShape: (ctx) => [myBookings(ctx)],
   },
-  aboutUsApi: { reply: () => ({ about_us: ABOUT_US }), empty: () => ({ about_us: '' }), wrongShape: () => [{ about_us: ABOUT_US }] },
+  aboutUsApi: {
+    reply: () => ({ about_us: ABOUT_US }),
+    empty: () => ({ about_us: '' }),
+    wrongShape: () => [{ about_us: ABOUT_US }],
+  },
   contactUsApi: { reply: () => OFFICES, empty: () => [], wrongShape: () => ({ offices: OFFICES }) },
 };

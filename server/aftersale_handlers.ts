@@ -27,7 +27,8 @@ const boardingStages = (ctx: CallContext): JsonValue =>
   boardingStagesReply(ctx.operator, queryValue(ctx, 'reservation_id'), queryValue(ctx, 'city_id'));
 
 /** A query value, or null when the call did not name the key at all. */
-const namedValue = (ctx: CallContext, key: string): string | null => ctx.query.find(([name]) => name === key)?.[1] ?? null;
+const namedValue = (ctx: CallContext, key: string): string | null =>
+  ctx.query.find(([name]) => name === key)?.[1] ?? null;
 
 const ticket = (ctx: CallContext): JsonValue =>
   ticketReply(ctx.operator, {
@@ -45,7 +46,9 @@ export const AFTERSALE_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
     },
     wrongShape: inList(ticket),
   },
-  canCancelApi: objectHandler((ctx) => canCancelReply(ctx.operator, queryValue(ctx, 'ticket_number'), queryValue(ctx, 'seat_number'))),
+  canCancelApi: objectHandler((ctx) =>
+    canCancelReply(ctx.operator, queryValue(ctx, 'ticket_number'), queryValue(ctx, 'seat_number')),
+  ),
   cancelPartialTicketApi: objectHandler((ctx) =>
     cancelReply(
       ctx.operator,
@@ -61,9 +64,16 @@ export const AFTERSALE_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
     empty: () => [],
     wrongShape: () => ({ cancellation_policies: cancellationPolicies() }),
   },
-  openETicketApi: objectHandler((ctx) => openOrPrePostReply(ctx.operator, queryValue(ctx, 'ticket_number'), queryValue(ctx, 'pre_post_open_type'))),
+  openETicketApi: objectHandler((ctx) =>
+    openOrPrePostReply(ctx.operator, queryValue(ctx, 'ticket_number'), queryValue(ctx, 'pre_post_open_type')),
+  ),
   updateTicketApi: objectHandler((ctx) =>
-    updateReply(ctx.operator, queryValue(ctx, 'pnr_number'), queryValue(ctx, 'phone_number'), queryValue(ctx, 'boarding_at')),
+    updateReply(
+      ctx.operator,
+      queryValue(ctx, 'pnr_number'),
+      queryValue(ctx, 'phone_number'),
+      queryValue(ctx, 'boarding_at'),
+    ),
   ),
   boardingStagesApi: {
     reply: boardingStages,

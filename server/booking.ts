@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { EndpointMember } from './endpoints';
 import type { FaultStore } from './faults';
 import { handlerFor, type CallContext } from './handlers';
@@ -11,11 +12,18 @@ import { checkRequest } from './validation';
 const NOT_JSON_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /** Sends the reply the fault asks for; returns the HTTP status, or 0 when the socket was dropped. */
-async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMember, fault: Fault | null, faults: FaultStore): Promise<number> {
+async function answer(
+  res: ServerResponse,
+  ctx: CallContext,
+  member: EndpointMember,
+  fault: Fault | null,
+  faults: FaultStore,
+): Promise<number> {
   const handler = handlerFor(member);
   const normal = (): JsonValue => handler.reply(ctx);
   const sendNormal = (): void => {
-    if (handler.page !== undefined) sendBytes(res, 200, 'text/html; charset=utf-8', Buffer.from(handler.page(ctx), 'utf8'));
+    if (handler.page !== undefined)
+      sendBytes(res, 200, 'text/html; charset=utf-8', Buffer.from(handler.page(ctx), 'utf8'));
     else sendJson(res, 200, normal());
   };
   if (fault === null) {
@@ -55,7 +63,12 @@ async function answer(res: ServerResponse, ctx: CallContext, member: EndpointMem
   }
 }
 
-export async function handleBookingCall(req: IncomingMessage, res: ServerResponse, target: RequestTarget, state: StandInState): Promise<void> {
+export async function handleBookingCall(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: RequestTarget,
+  state: StandInState,
+): Promise<void> {
   const body = await readBody(req);
   const bodyText = body.toString('utf8');
   const headers = rawHeaderPairs(req);

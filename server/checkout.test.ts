@@ -13,7 +13,9 @@ function example(operator: SampleOperator) {
   const layout = operator.seatLayout(ids.reservationId, ids.originId, ids.destinationId);
   const coach = layout.coach_details as { seat_details: Cell[] };
   const stages = layout.stage_details as { id: JsonValue }[];
-  const free = coach.seat_details.filter((cell) => cell.available && typeof cell.fare === 'number').map((cell) => cell.number);
+  const free = coach.seat_details
+    .filter((cell) => cell.available && typeof cell.fare === 'number')
+    .map((cell) => cell.number);
   const query = new Map([
     ['reservation_id', ids.reservationId],
     ['origin_id', ids.originId],
@@ -81,14 +83,23 @@ describe('a booking on the sample operator', () => {
     const operator = new SampleOperator(1, TODAY);
     const seeded = operator.tickets.all().length;
     const { free, query } = example(operator);
-    const { reply } = bookingReply(operator, query, body(free.slice(0, 2), [{ coupon_code: 'FREERIDE', email: 'a@b.in' }]), null, 'http://x');
+    const { reply } = bookingReply(
+      operator,
+      query,
+      body(free.slice(0, 2), [{ coupon_code: 'FREERIDE', email: 'a@b.in' }]),
+      null,
+      'http://x',
+    );
 
     expect(isJsonObject(reply) && reply.passenger_details).toHaveLength(2);
     expect(issuedSince(operator, seeded)[0].status).toBe('Booked');
   });
 
   it.each<[string, (q: Map<string, string>, free: string[]) => [Map<string, string>, JsonObject]]>([
-    ['a seat count that differs from the passengers', (q, free) => [new Map([...q, ['no_of_seats', '3']]), body(free.slice(0, 2))]],
+    [
+      'a seat count that differs from the passengers',
+      (q, free) => [new Map([...q, ['no_of_seats', '3']]), body(free.slice(0, 2))],
+    ],
     ['a dropping point of another service', (q, free) => [new Map([...q, ['drop_off', '1']]), body(free.slice(0, 2))]],
     ['the same seat twice', (q, free) => [q, body([free[0], free[0]])]],
     ['an expired cash coupon', (q, free) => [q, body(free.slice(0, 2), [{ coupon_code: 'OLDCASH', email: 'a@b.in' }])]],
@@ -124,12 +135,21 @@ describe('the payment provider on the stand-in', () => {
         `${standIn.url}/api/service_details/${info.example.reservationId}.json?origin_id=${info.example.originId}&destination_id=${info.example.destinationId}&is_round_trip=null&device_id=&operator_api_key=${encodeURIComponent(info.operatorApiKey)}`,
       )
     ).json()) as { coach_details: { seat_details: Cell[] }; stage_details: { id: JsonValue }[] };
-    const seat = layout.coach_details.seat_details.find((cell) => cell.available && typeof cell.fare === 'number')?.number ?? '';
+    const seat =
+      layout.coach_details.seat_details.find((cell) => cell.available && typeof cell.fare === 'number')?.number ?? '';
     const stages = layout.stage_details;
     const target =
       `/api/book_e_ticket.json?reservation_id=${info.example.reservationId}&origin_id=${info.example.originId}&destination_id=${info.example.destinationId}` +
       `&boarding_at=${String(stages[0].id)}&drop_off=${String(stages[stages.length - 1].id)}&no_of_seats=1&referral_code=&pay_gay_type=1&native_app_type=6&device_id=`;
-    const reply = await probe(standIn.url, { method: 'POST', target, headers: [['Auth_Token', 'null'], ['Content-Type', 'text/plain; charset=utf-8']], body: JSON.stringify(body([seat])) });
+    const reply = await probe(standIn.url, {
+      method: 'POST',
+      target,
+      headers: [
+        ['Auth_Token', 'null'],
+        ['Content-Type', 'text/plain; charset=utf-8'],
+      ],
+      body: JSON.stringify(body([seat])),
+    });
     return JSON.parse(reply.text) as JsonObject;
   }
 

@@ -1,7 +1,7 @@
 // The stand-in's answers to the checkout's calls: fare break-up and offer check, cash coupons,
 // passenger information, booking and bids.
-import type { EndpointMember } from './endpoints';
 import { bodyObject } from './call_values';
+import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
 import {
   bidTicketsReply,

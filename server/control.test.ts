@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { goodRequest } from './good_requests';
 import { probe } from './http_probe';
 import { startStandIn, type StandIn } from './standin';
@@ -24,7 +25,8 @@ afterAll(async () => {
 });
 beforeEach(() => standIn.control.reset());
 
-const metadata = async () => JSON.parse((await probe(standIn.url, goodRequest('angularMetaApi'))).text) as Record<string, unknown>[];
+const metadata = async () =>
+  JSON.parse((await probe(standIn.url, goodRequest('angularMetaApi'))).text) as Record<string, unknown>[];
 
 describe('the request log', () => {
   it('keeps what was sent: method, path, raw and decoded query, headers as spelled, body and member', async () => {
@@ -41,7 +43,14 @@ describe('the request log', () => {
       fault: null,
       status: 200,
     });
-    expect(entry.query.map(([key]) => key)).toEqual(['res_id', 'origin', 'destination', 'is_mobile_app', 'native_app_type', 'is_round_trip']);
+    expect(entry.query.map(([key]) => key)).toEqual([
+      'res_id',
+      'origin',
+      'destination',
+      'is_mobile_app',
+      'native_app_type',
+      'is_round_trip',
+    ]);
     expect(entry.headers).toEqual(expect.arrayContaining([['Auth_Token', 'tok-123']]));
   });
 
@@ -63,7 +72,10 @@ describe('the request log', () => {
 
 describe('metadata overrides', () => {
   it('replace keys of element 0 and leave the others', async () => {
-    await standIn.control.setMetadata({ app_color_codes: { nav_bg_color: '#123456', text_title_color: '' }, is_check_for_update: { version: '1.5', is_critical: true } });
+    await standIn.control.setMetadata({
+      app_color_codes: { nav_bg_color: '#123456', text_title_color: '' },
+      is_check_for_update: { version: '1.5', is_critical: true },
+    });
     const [first] = await metadata();
     expect(first.app_color_codes).toEqual({ nav_bg_color: '#123456', text_title_color: '' });
     expect(first.is_check_for_update).toEqual({ version: '1.5', is_critical: true });
@@ -83,7 +95,12 @@ describe('metadata overrides', () => {
 describe('reset', () => {
   it('drops metadata overrides, busy days, faults and the log', async () => {
     const info = await standIn.control.info();
-    const routes = goodRequest('availableRoutesApi', { ...info.example, reservationId: '', apiKey: info.operatorApiKey, token: '' });
+    const routes = goodRequest('availableRoutesApi', {
+      ...info.example,
+      reservationId: '',
+      apiKey: info.operatorApiKey,
+      token: '',
+    });
     const before = await probe(standIn.url, routes);
     await standIn.control.setMetadata({ travels_name: 'Someone Else' });
     await standIn.control.setManyServices(info.example.date, 40);
@@ -102,7 +119,9 @@ describe('info', () => {
     const info = await standIn.control.info();
     expect(info.today).toBe('2030-01-01');
     const sample = { ...info.example, apiKey: info.operatorApiKey, token: '' };
-    const list = JSON.parse((await probe(standIn.url, goodRequest('availableRoutesApi', { ...sample, reservationId: '' }))).text) as {
+    const list = JSON.parse(
+      (await probe(standIn.url, goodRequest('availableRoutesApi', { ...sample, reservationId: '' }))).text,
+    ) as {
       reservation_id: unknown;
       available_seats: unknown;
     }[];
@@ -110,9 +129,16 @@ describe('info', () => {
     expect(find(info.example.reservationId)).toBeDefined();
     expect(find(info.example.fullReservationId)?.available_seats).toBe(0);
     const layout = JSON.parse(
-      (await probe(standIn.url, goodRequest('serviceDetailsApi', { ...sample, reservationId: info.example.noUpperDeckReservationId }))).text,
+      (
+        await probe(
+          standIn.url,
+          goodRequest('serviceDetailsApi', { ...sample, reservationId: info.example.noUpperDeckReservationId }),
+        )
+      ).text,
     ) as { coach_details: { seat_details: { floor_type?: string; type: string }[] } };
-    expect(layout.coach_details.seat_details.some((cell) => /Upper|UB/.test(cell.type) || cell.floor_type === '2')).toBe(false);
+    expect(
+      layout.coach_details.seat_details.some((cell) => /Upper|UB/.test(cell.type) || cell.floor_type === '2'),
+    ).toBe(false);
   });
 });
 
@@ -134,10 +160,13 @@ describe('the web build', () => {
     expect([...reply.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
-  it.each([['/../secret.txt'], ['/%2e%2e/secret.txt'], ['/assets/..%2f..%2fsecret.txt']])('never leaves the build folder (%s)', async (target) => {
-    const reply = await probe(standIn.url, { method: 'GET', target, headers: [] });
-    expect(reply.text).not.toContain('not for the browser');
-  });
+  it.each([['/../secret.txt'], ['/%2e%2e/secret.txt'], ['/assets/..%2f..%2fsecret.txt']])(
+    'never leaves the build folder (%s)',
+    async (target) => {
+      const reply = await probe(standIn.url, { method: 'GET', target, headers: [] });
+      expect(reply.text).not.toContain('not for the browser');
+    },
+  );
 
   it('refuses other methods', async () => {
     const reply = await probe(standIn.url, { method: 'POST', target: '/', headers: [], body: 'x' });

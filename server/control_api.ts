@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { isEndpointMember } from './endpoints';
 import { parseFault, PROVIDER_TARGET } from './faults';
 import { fromOwnOrigin, isJsonBody } from './origin_gate';
@@ -18,7 +19,8 @@ const bad = (error: string): Outcome => ({ status: 400, body: { error } });
 
 function setFault(state: StandInState, input: unknown): Outcome {
   if (!isJsonObject(input) || typeof input.member !== 'string') return bad('send {"member", "fault", "lifetime"}');
-  if (!isEndpointMember(input.member) && input.member !== PROVIDER_TARGET) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
+  if (!isEndpointMember(input.member) && input.member !== PROVIDER_TARGET)
+    return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
   const fault = parseFault(input.fault);
   if (typeof fault === 'string') return bad(fault);
   const lifetime = input.lifetime ?? 'sticky';
@@ -29,15 +31,20 @@ function setFault(state: StandInState, input: unknown): Outcome {
 
 function release(state: StandInState, input: unknown): Outcome {
   if (!isJsonObject(input) || typeof input.member !== 'string') return bad('send {"member", "count"?}');
-  if (!isEndpointMember(input.member) && input.member !== PROVIDER_TARGET) return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
+  if (!isEndpointMember(input.member) && input.member !== PROVIDER_TARGET)
+    return bad(`unknown endpoint member ${JSON.stringify(input.member)}`);
   const count = input.count;
-  if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) return bad('"count" is a whole number ≥ 1');
+  if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1))
+    return bad('"count" is a whole number ≥ 1');
   return { status: 200, body: { ok: true, released: state.faults.release(input.member, count) } };
 }
 
 function setManyServices(state: StandInState, input: unknown): Outcome {
-  if (!isJsonObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number') return bad('send {"date": "yyyy-MM-dd", "count"}');
-  return state.operator.setServiceCount(input.date, input.count) ? ok : bad(`${input.date} is not a day of the bookable window`);
+  if (!isJsonObject(input) || typeof input.date !== 'string' || typeof input.count !== 'number')
+    return bad('send {"date": "yyyy-MM-dd", "count"}');
+  return state.operator.setServiceCount(input.date, input.count)
+    ? ok
+    : bad(`${input.date} is not a day of the bookable window`);
 }
 
 function setScale(state: StandInState, input: unknown): Outcome {
@@ -104,7 +111,12 @@ function route(state: StandInState, method: string, name: string, input: unknown
   }
 }
 
-export async function handleControl(req: IncomingMessage, res: ServerResponse, urlPath: string, state: StandInState): Promise<void> {
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  state: StandInState,
+): Promise<void> {
   const method = req.method ?? 'GET';
   if (!fromOwnOrigin(req, state.origin)) {
     req.resume();

@@ -58,14 +58,16 @@ export function createControlClient(baseUrl: string): StandInControl {
     reset: () => post('reset'),
     setFault: (member, fault, lifetime = 'sticky') => post('fault', { member, fault, lifetime }),
     clearFaults: () => post('faults/clear'),
-    release: async (member, count) => (await call<{ released: number }>(baseUrl, 'POST', 'release', { member, count })).released,
+    release: async (member, count) =>
+      (await call<{ released: number }>(baseUrl, 'POST', 'release', { member, count })).released,
     heldReplies,
     untilHeld: async (member, count = 1, timeoutMs = 30_000) => {
       const until = Date.now() + timeoutMs;
       for (;;) {
         const held = (await heldReplies())[member] ?? 0;
         if (held >= count) return;
-        if (Date.now() > until) throw new Error(`the stand-in holds ${held} of ${count} replies of ${member} after ${timeoutMs} ms`);
+        if (Date.now() > until)
+          throw new Error(`the stand-in holds ${held} of ${count} replies of ${member} after ${timeoutMs} ms`);
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
     },

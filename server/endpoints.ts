@@ -23,10 +23,7 @@ export type BodyRule = 'none' | 'json' | 'emptyJsonText';
 /** The app's own request headers. Transport headers that the HTTP client adds are not listed. */
 export type HeaderRule = { name: 'Auth_Token' | 'Auth-Token' | 'Platform' | 'platform'; value: 'any' | 'Android' };
 
-export type PathRule =
-  | { kind: 'exact'; path: string }
-  | { kind: 'availableRoutes' }
-  | { kind: 'serviceDetails' };
+export type PathRule = { kind: 'exact'; path: string } | { kind: 'availableRoutes' } | { kind: 'serviceDetails' };
 
 export type EndpointRow = {
   member: EndpointMember;
@@ -146,7 +143,12 @@ export const ENDPOINTS: readonly EndpointRow[] = [
     // The address starts its query with an empty pair: "?&device_id=".
     query: [fixed('', ''), fixed('device_id', '')],
   }),
-  row({ member: 'destPairsApi', method: 'GET', path: '/api/destination_pairs.json', query: [fixed('response_format', 'true')] }),
+  row({
+    member: 'destPairsApi',
+    method: 'GET',
+    path: '/api/destination_pairs.json',
+    query: [fixed('response_format', 'true')],
+  }),
   row({ member: 'dealsApi', method: 'GET', path: '/api/deals.json', query: [fixed('coupon_type', '2')] }),
   row({
     member: 'dealsForReservations',
@@ -187,9 +189,20 @@ export const ENDPOINTS: readonly EndpointRow[] = [
     ],
     body: 'json',
   }),
-  row({ member: 'cashCouponApi', method: 'GET', path: '/api/validate_coupon_code.json', query: [v('coupon_code'), v('email_id')] }),
+  row({
+    member: 'cashCouponApi',
+    method: 'GET',
+    path: '/api/validate_coupon_code.json',
+    query: [v('coupon_code'), v('email_id')],
+  }),
   // No ".json" in this one path, unlike every other JSON call.
-  row({ member: 'passInfoApi', method: 'GET', path: '/api2/get_passenger_info', headers: [authUnderscore], query: [v('search_value')] }),
+  row({
+    member: 'passInfoApi',
+    method: 'GET',
+    path: '/api2/get_passenger_info',
+    headers: [authUnderscore],
+    query: [v('search_value')],
+  }),
   row({
     member: 'bookTicketApi',
     method: 'POST',
@@ -202,7 +215,12 @@ export const ENDPOINTS: readonly EndpointRow[] = [
     ],
     body: 'json',
   }),
-  row({ member: 'myBidTicketsApi', method: 'GET', path: '/bid_ticket_api/get_bid_tickets.json', headers: [authHyphen] }),
+  row({
+    member: 'myBidTicketsApi',
+    method: 'GET',
+    path: '/bid_ticket_api/get_bid_tickets.json',
+    headers: [authHyphen],
+  }),
   row({
     member: 'ticketDetailsApi',
     method: 'GET',
@@ -229,16 +247,32 @@ export const ENDPOINTS: readonly EndpointRow[] = [
   }),
   row({ member: 'cancelOptionsApi', method: 'GET', path: '/api/cancel_options.json' }),
   row({ member: 'cancellationPoliciesApi', method: 'GET', path: '/api/cancellation_policies.json' }),
-  row({ member: 'openETicketApi', method: 'GET', path: '/api/open_e_ticket.json', query: [v('ticket_number'), v('pre_post_open_type')] }),
+  row({
+    member: 'openETicketApi',
+    method: 'GET',
+    path: '/api/open_e_ticket.json',
+    query: [v('ticket_number'), v('pre_post_open_type')],
+  }),
   row({
     member: 'updateTicketApi',
     method: 'GET',
     path: '/api/update_booking.json',
     query: [v('pnr_number'), v('phone_number'), v('boarding_at'), fixed('country_code', '91')],
   }),
-  row({ member: 'boardingStagesApi', method: 'GET', path: '/api/get_boarding_stages.json', query: [v('reservation_id'), v('city_id')] }),
+  row({
+    member: 'boardingStagesApi',
+    method: 'GET',
+    path: '/api/get_boarding_stages.json',
+    query: [v('reservation_id'), v('city_id')],
+  }),
   row({ member: 'loginApi', method: 'POST', path: '/api2/login.json', headers: [loginPlatform], body: 'json' }),
-  row({ member: 'loginWithOTP', method: 'GET', path: '/api2/login_with_otp.json', headers: [loginPlatform], query: [v('mobile_number')] }),
+  row({
+    member: 'loginWithOTP',
+    method: 'GET',
+    path: '/api2/login_with_otp.json',
+    headers: [loginPlatform],
+    query: [v('mobile_number')],
+  }),
   row({
     member: 'loginConfirmWithOTP',
     method: 'POST',
@@ -247,7 +281,12 @@ export const ENDPOINTS: readonly EndpointRow[] = [
     query: [v('new_otp'), v('key'), v('mobile_number')],
   }),
   row({ member: 'signUpApi', method: 'POST', path: '/api2/signup.json', body: 'json' }),
-  row({ member: 'validateMobileNumberApi', method: 'GET', path: '/api2/validate_mobile_number.json', query: [v('mobile_number')] }),
+  row({
+    member: 'validateMobileNumberApi',
+    method: 'GET',
+    path: '/api2/validate_mobile_number.json',
+    query: [v('mobile_number')],
+  }),
   row({ member: 'forgotPasswordApi', method: 'POST', path: '/api2/forgot_password.json', body: 'json' }),
   row({
     member: 'resetPaawordWithMobile',
@@ -266,8 +305,20 @@ export const ENDPOINTS: readonly EndpointRow[] = [
   }),
   row({ member: 'aboutUsApi', method: 'GET', path: '/api/about_us.json' }),
   row({ member: 'contactUsApi', method: 'GET', path: '/api/contactus.json' }),
-  row({ member: 'editProfileApi', method: 'POST', path: '/api2/edit_profile.json', headers: [authHyphen], body: 'json' }),
-  row({ member: 'changePasswordApi', method: 'POST', path: '/api2/change_password.json', headers: [authHyphen], body: 'json' }),
+  row({
+    member: 'editProfileApi',
+    method: 'POST',
+    path: '/api2/edit_profile.json',
+    headers: [authHyphen],
+    body: 'json',
+  }),
+  row({
+    member: 'changePasswordApi',
+    method: 'POST',
+    path: '/api2/change_password.json',
+    headers: [authHyphen],
+    body: 'json',
+  }),
   row({
     member: 'createPasswordApi',
     method: 'POST',

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { TextDecoder } from 'node:util';
+
 import { goodRequest } from './good_requests';
 import { probe } from './http_probe';
 import { startStandIn, type StandIn } from './standin';
@@ -56,7 +57,10 @@ describe('fault kinds', () => {
     const both = Promise.all([pairs(), pairs()]);
     await standIn.control.untilHeld('destPairsApi', 2);
     expect(await standIn.control.release('destPairsApi')).toBe(2);
-    expect((await both).map((reply) => JSON.parse(reply.text) as unknown)).toEqual([expect.objectContaining({ result: expect.any(Array) }), expect.objectContaining({ result: expect.any(Array) })]);
+    expect((await both).map((reply) => JSON.parse(reply.text) as unknown)).toEqual([
+      expect.objectContaining({ result: expect.any(Array) }),
+      expect.objectContaining({ result: expect.any(Array) }),
+    ]);
     // Disarmed: the next call answers at once.
     expect(JSON.parse((await pairs()).text)).toHaveProperty('result');
   });
@@ -97,13 +101,20 @@ describe('fault kinds', () => {
   it('a caller that hangs up ends its held reply: logged with status 0 like a drop', async () => {
     await standIn.control.setFault('angularMetaApi', { kind: 'hold' }, 'once');
     const url = new URL(standIn.url);
-    const req = request({ host: url.hostname, port: url.port, path: metadataCall.target, headers: [['Host', url.host], ...metadataCall.headers].flat(), agent: false });
+    const req = request({
+      host: url.hostname,
+      port: url.port,
+      path: metadataCall.target,
+      headers: [['Host', url.host], ...metadataCall.headers].flat(),
+      agent: false,
+    });
     const call = new Promise((resolve) => req.on('error', () => resolve('hung up')));
     req.end();
     await standIn.control.untilHeld('angularMetaApi');
     req.destroy();
     expect(await call).toBe('hung up');
-    while (Object.keys(await standIn.control.heldReplies()).length > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    while (Object.keys(await standIn.control.heldReplies()).length > 0)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     expect(await standIn.control.release('angularMetaApi')).toBe(0);
     const [entry] = await standIn.control.requestLog();
     expect(entry).toMatchObject({ member: 'angularMetaApi', fault: 'hold', status: 0 });
@@ -168,7 +179,8 @@ describe('fault kinds', () => {
     const sample = { ...info.example, apiKey: info.operatorApiKey, token: '' };
     const list = goodRequest('availableRoutesApi', sample);
     const layout = goodRequest('serviceDetailsApi', sample);
-    const read = async (call: typeof list) => JSON.parse((await probe(standIn.url, call)).text) as Record<string, unknown>;
+    const read = async (call: typeof list) =>
+      JSON.parse((await probe(standIn.url, call)).text) as Record<string, unknown>;
 
     await standIn.control.setFault('availableRoutesApi', { kind: 'emptyList' }, 'once');
     expect(await read(list)).toEqual([]);
@@ -184,7 +196,11 @@ describe('fault kinds', () => {
 
   it('raw sends exactly the given bytes and content type', async () => {
     const bytes = Buffer.from([0x5b, 0xff, 0x00, 0x22, 0xc3]);
-    await standIn.control.setFault('dealsApi', { kind: 'raw', contentType: 'application/json; charset=iso-8859-1', bodyBase64: bytes.toString('base64') });
+    await standIn.control.setFault('dealsApi', {
+      kind: 'raw',
+      contentType: 'application/json; charset=iso-8859-1',
+      bodyBase64: bytes.toString('base64'),
+    });
     const reply = await probe(standIn.url, goodRequest('dealsApi'));
     expect(reply.contentType).toBe('application/json; charset=iso-8859-1');
     expect(reply.bytes.equals(bytes)).toBe(true);
@@ -231,8 +247,14 @@ describe('control input', () => {
     ['a bad lifetime', { member: 'dealsApi', fault: { kind: 'drop' }, lifetime: 'twice' }],
     // A timer past 2^31 − 1 ms fires at once, which is no delay at all.
     ['a delay past the timer limit', { member: 'dealsApi', fault: { kind: 'delay', ms: 2 ** 31 } }],
-    ['a raw content type with a line break', { member: 'dealsApi', fault: { kind: 'raw', contentType: 'text/html\r\nSet-Cookie: a=b', bodyBase64: '' } }],
-    ['a raw content type with a bare line feed', { member: 'dealsApi', fault: { kind: 'raw', contentType: 'text/html\nX: y', bodyBase64: '' } }],
+    [
+      'a raw content type with a line break',
+      { member: 'dealsApi', fault: { kind: 'raw', contentType: 'text/html\r\nSet-Cookie: a=b', bodyBase64: '' } },
+    ],
+    [
+      'a raw content type with a bare line feed',
+      { member: 'dealsApi', fault: { kind: 'raw', contentType: 'text/html\nX: y', bodyBase64: '' } },
+    ],
   ])('refuses %s', async (_, body) => {
     const response = await fetch(`${standIn.url}/__standin/fault`, {
       method: 'POST',
@@ -264,9 +286,19 @@ const runningTimers = () => process.getActiveResourcesInfo().filter((kind) => ki
 describe('a delayed or held reply when the stand-in closes', () => {
   it.each<[string, Fault, 'angularMetaApi' | 'paymentProvider', (url: string) => Promise<unknown>]>([
     ['a booking call', { kind: 'delay', ms: 120_000 }, 'angularMetaApi', (url) => probe(url, metadataCall)],
-    ['the provider page', { kind: 'delay', ms: 120_000 }, 'paymentProvider', (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() })],
+    [
+      'the provider page',
+      { kind: 'delay', ms: 120_000 },
+      'paymentProvider',
+      (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() }),
+    ],
     ['a held booking call', { kind: 'hold' }, 'angularMetaApi', (url) => probe(url, metadataCall)],
-    ['a held provider page', { kind: 'hold' }, 'paymentProvider', (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() })],
+    [
+      'a held provider page',
+      { kind: 'hold' },
+      'paymentProvider',
+      (url) => fetch(`${url}/__provider/pay`, { method: 'POST', body: new FormData() }),
+    ],
   ])('%s leaves no wait running once the stand-in has closed', async (_, fault, member, call) => {
     const own = await startStandIn();
     await own.control.setFault(member, fault, 'once');

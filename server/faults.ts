@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { EndpointMember } from './endpoints';
 import { isJsonObject, type Fault, type FaultLifetime } from './types';
 
@@ -91,11 +92,15 @@ export function parseFault(value: unknown): Fault | string {
         ? { kind: 'delay', ms: value.ms }
         : `a delay needs "ms" from 0 to ${MAX_TIMER_MS}`;
     case 'refuse':
-      return typeof value.message === 'string' ? { kind: 'refuse', message: value.message } : 'a refusal needs a "message" text';
+      return typeof value.message === 'string'
+        ? { kind: 'refuse', message: value.message }
+        : 'a refusal needs a "message" text';
     case 'raw':
-      if (typeof value.contentType !== 'string' || typeof value.bodyBase64 !== 'string') return 'a raw reply needs "contentType" and "bodyBase64" texts';
+      if (typeof value.contentType !== 'string' || typeof value.bodyBase64 !== 'string')
+        return 'a raw reply needs "contentType" and "bodyBase64" texts';
       // A line break would end the header and start another of the caller's choosing.
-      if (CONTROL_CHARACTER.test(value.contentType)) return 'a raw reply\'s "contentType" holds no line break or other control character';
+      if (CONTROL_CHARACTER.test(value.contentType))
+        return 'a raw reply\'s "contentType" holds no line break or other control character';
       return { kind: 'raw', contentType: value.contentType, bodyBase64: value.bodyBase64 };
     case 'hold':
     case 'notJson':

@@ -1,7 +1,7 @@
 // The stand-in's answer to the feedback form. The operator files a comment under one of the
 // categories its metadata offers; everything else about the comment it takes as written.
-import type { EndpointMember } from './endpoints';
 import { bodyObject } from './call_values';
+import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
 import { operatorMetadata } from './sample/metadata';
 import { isJsonObject, type JsonValue } from './types';
@@ -23,7 +23,8 @@ function feedback(ctx: CallContext): JsonValue {
   const body = bodyObject(ctx);
   const missing = FEEDBACK_FIELDS.filter((key) => typeof body[key] !== 'string' || body[key] === '');
   if (missing.length > 0) return { code: 422, message: `Please send ${missing.join(', ')}.` };
-  if (!categoryIds().includes(String(body.dept_id))) return { code: 422, message: 'Please choose a feedback category.' };
+  if (!categoryIds().includes(String(body.dept_id)))
+    return { code: 422, message: 'Please choose a feedback category.' };
   if (!EMAIL.test(String(body.email).trim())) return { code: 422, message: FEEDBACK_EMAIL_REFUSAL };
   return { code: 200, message: FEEDBACK_THANKS };
 }

@@ -86,7 +86,12 @@ function queryValue(member: EndpointMember, key: string, s: Sample): string {
 function queryPair(member: EndpointMember, rule: QueryKeyRule, s: Sample): string {
   // The metadata call's empty first pair is sent as nothing between "?" and "&".
   if (rule.key === '' && rule.value.kind === 'fixed' && rule.value.text === '') return '';
-  const value = rule.value.kind === 'fixed' ? rule.value.text : rule.value.kind === 'apiKey' ? s.apiKey : queryValue(member, rule.key, s);
+  const value =
+    rule.value.kind === 'fixed'
+      ? rule.value.text
+      : rule.value.kind === 'apiKey'
+        ? s.apiKey
+        : queryValue(member, rule.key, s);
   return `${rule.key}=${enc(value)}`;
 }
 

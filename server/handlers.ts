@@ -1,16 +1,16 @@
+import { ACCOUNT_HANDLERS } from './account_handlers';
 import { AFTERSALE_HANDLERS } from './aftersale_handlers';
 import { CHECKOUT_HANDLERS } from './checkout_handlers';
-import { FEEDBACK_HANDLERS } from './feedback_handlers';
-import { ACCOUNT_HANDLERS } from './account_handlers';
-import { WALLET_HANDLERS } from './wallet_handlers';
 import type { EndpointMember } from './endpoints';
+import { FEEDBACK_HANDLERS } from './feedback_handlers';
+import { PROFILE_HANDLERS } from './profile_handlers';
 import { queryValue } from './query_value';
 import type { SampleOperator } from './sample/operator';
-import { PROFILE_HANDLERS } from './profile_handlers';
 import { TERMS_HANDLERS } from './terms_page';
 import { TRAVELLER_HANDLERS } from './travellers_handlers';
 import { isJsonObject, type JsonObject, type JsonValue } from './types';
 import type { PathParams } from './validation';
+import { WALLET_HANDLERS } from './wallet_handlers';
 
 export type CallContext = {
   operator: SampleOperator;
@@ -44,7 +44,11 @@ function withKey(value: JsonValue, key: string, replacement: JsonValue): JsonVal
 }
 
 const seatLayout = (ctx: CallContext): JsonObject =>
-  ctx.operator.seatLayout(ctx.pathParams.reservationId, queryValue(ctx, 'origin_id'), queryValue(ctx, 'destination_id'));
+  ctx.operator.seatLayout(
+    ctx.pathParams.reservationId,
+    queryValue(ctx, 'origin_id'),
+    queryValue(ctx, 'destination_id'),
+  );
 
 const SERVED: Partial<Record<EndpointMember, Handler>> = {
   ...AFTERSALE_HANDLERS,
@@ -78,10 +82,15 @@ const SERVED: Partial<Record<EndpointMember, Handler>> = {
     wrongShape: (ctx) => [ctx.operator.reservationDeals(queryValue(ctx, 'reservation_ids'))],
   },
   availableRoutesApi: {
-    reply: (ctx) => ctx.operator.availableRoutes(ctx.pathParams.originId, ctx.pathParams.destinationId, ctx.pathParams.date),
+    reply: (ctx) =>
+      ctx.operator.availableRoutes(ctx.pathParams.originId, ctx.pathParams.destinationId, ctx.pathParams.date),
     empty: () => [],
     wrongShape: (ctx) => ({
-      services: ctx.operator.availableRoutes(ctx.pathParams.originId, ctx.pathParams.destinationId, ctx.pathParams.date),
+      services: ctx.operator.availableRoutes(
+        ctx.pathParams.originId,
+        ctx.pathParams.destinationId,
+        ctx.pathParams.date,
+      ),
     }),
   },
   serviceDetailsApi: {

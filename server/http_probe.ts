@@ -1,8 +1,8 @@
 // Sends a request with header names exactly as given. fetch lowercases names and adds its own
 // content type, which would hide the very spellings the validation tests are about.
 import { request } from 'node:http';
-import type { ProbeRequest } from './good_requests';
 
+import type { ProbeRequest } from './good_requests';
 import { readBody } from './request_parse';
 
 export type ProbeReply = { status: number; contentType: string | null; bytes: Buffer; text: string };
@@ -14,7 +14,14 @@ export function probe(baseUrl: string, call: ProbeRequest): Promise<ProbeReply> 
     const headers: [string, string][] = [['Host', url.host], ...call.headers];
     if (call.body !== undefined) headers.push(['Content-Length', String(Buffer.byteLength(call.body))]);
     const req = request(
-      { host: url.hostname, port: url.port, method: call.method, path: call.target, headers: headers.flat(), agent: false },
+      {
+        host: url.hostname,
+        port: url.port,
+        method: call.method,
+        path: call.target,
+        headers: headers.flat(),
+        agent: false,
+      },
       (res) => {
         readBody(res).then((bytes) => {
           const contentType = res.headers['content-type'] ?? null;

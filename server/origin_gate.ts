@@ -4,6 +4,7 @@
 // blanket CORS header, and a POST only as JSON, which no other origin can send without a
 // preflight that is refused.
 import type { IncomingMessage } from 'node:http';
+
 import { parseContentType } from './request_parse';
 
 function header(req: IncomingMessage, name: string): string | undefined {
@@ -31,5 +32,10 @@ export function isJsonBody(req: IncomingMessage): boolean {
 export function corsHeaders(req: IncomingMessage, allowedOrigins: readonly string[]): Record<string, string> {
   const origin = header(req, 'origin');
   if (origin === undefined || !allowedOrigins.includes(origin)) return {};
-  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Max-Age': '600', Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
 }

@@ -1,8 +1,8 @@
 // One price for one booking: what the fare break-up quotes, what the provider's page asks and
 // what the paid ticket says are the same figure, whatever offer, coupons or wallet go with it.
 import { probe } from './http_probe';
-import { PERSONAL_COUPON_EMAIL, PLINVORA_DISCOUNT } from './sample/pricing';
 import { SAMPLE_CUSTOMER_TOKEN } from './sample/checkout';
+import { PERSONAL_COUPON_EMAIL, PLINVORA_DISCOUNT } from './sample/pricing';
 import { startStandIn, type StandIn } from './standin';
 import type { JsonObject, JsonValue } from './types';
 
@@ -10,7 +10,15 @@ const TODAY = new Date(2030, 0, 1);
 const GUEST = 'null';
 
 type Cell = { number: string; available: boolean; fare?: number };
-type Service = { reservationId: string; originId: string; destinationId: string; seats: string[]; boarding: string; dropping: string; payType: string };
+type Service = {
+  reservationId: string;
+  originId: string;
+  destinationId: string;
+  seats: string[];
+  boarding: string;
+  dropping: string;
+  payType: string;
+};
 
 /** A fare request body as the summary sends it, with these choices in place of the empty ones. */
 function fareBody(seats: string[], choices: JsonObject): JsonObject {
@@ -37,7 +45,13 @@ function fareBody(seats: string[], choices: JsonObject): JsonObject {
 /** A booking body as the summary completes it, with these keys added. */
 function bookingBody(seats: string[], keys: JsonObject): JsonObject {
   return {
-    seat_details: seats.map((seat_number, i) => ({ is_primary: i === 0, seat_number, sex: 'Ms', name: `Traveller ${i + 1}`, age: '30' })),
+    seat_details: seats.map((seat_number, i) => ({
+      is_primary: i === 0,
+      seat_number,
+      sex: 'Ms',
+      name: `Traveller ${i + 1}`,
+      age: '30',
+    })),
     contact_detail: { emergency_name: 'test', mobile_number: '9000000001', email: 'asha@example.com' },
     coupon_details: [],
     passenger_gst_details: {},
@@ -73,7 +87,10 @@ const CASES: Case[] = [
     name: 'Plinvora with its amount',
     token: GUEST,
     fare: { use_plinvora: true, use_e_discount: 'false' },
-    booking: { offer_coupon_details: [{ coupon_code: String(PLINVORA_DISCOUNT) }], plinvora_details: { discount_amount: String(PLINVORA_DISCOUNT) } },
+    booking: {
+      offer_coupon_details: [{ coupon_code: String(PLINVORA_DISCOUNT) }],
+      plinvora_details: { discount_amount: String(PLINVORA_DISCOUNT) },
+    },
     discount: 'plinvora_disc',
   },
   {
@@ -90,8 +107,20 @@ const CASES: Case[] = [
     booking: { previous_pnr_details: { pnr_number: 'TTT900001' } },
     discount: 'previous_pnr_discount',
   },
-  { name: 'two cash coupons', token: GUEST, fare: { coupon_details: coupons }, booking: { coupon_details: coupons }, discount: 'cash_coupon' },
-  { name: 'the wallet of a logged-in customer', token: SAMPLE_CUSTOMER_TOKEN, fare: {}, booking: {}, discount: 'usable_promotional_balance' },
+  {
+    name: 'two cash coupons',
+    token: GUEST,
+    fare: { coupon_details: coupons },
+    booking: { coupon_details: coupons },
+    discount: 'cash_coupon',
+  },
+  {
+    name: 'the wallet of a logged-in customer',
+    token: SAMPLE_CUSTOMER_TOKEN,
+    fare: {},
+    booking: {},
+    discount: 'usable_promotional_balance',
+  },
 ];
 
 describe('the price of a booking', () => {
@@ -105,13 +134,20 @@ describe('the price of a booking', () => {
         `${standIn.url}/api/service_details/${example.reservationId}.json?origin_id=${example.originId}&destination_id=${example.destinationId}` +
           `&is_round_trip=null&device_id=&operator_api_key=${encodeURIComponent(operatorApiKey)}`,
       )
-    ).json()) as { coach_details: { seat_details: Cell[] }; stage_details: { id: JsonValue }[]; pay_gay_type: { pay_gay_type_id: JsonValue }[] };
+    ).json()) as {
+      coach_details: { seat_details: Cell[] };
+      stage_details: { id: JsonValue }[];
+      pay_gay_type: { pay_gay_type_id: JsonValue }[];
+    };
     const stages = layout.stage_details;
     service = {
       reservationId: example.reservationId,
       originId: example.originId,
       destinationId: example.destinationId,
-      seats: layout.coach_details.seat_details.filter((cell) => cell.available && typeof cell.fare === 'number').slice(0, 2).map((cell) => cell.number),
+      seats: layout.coach_details.seat_details
+        .filter((cell) => cell.available && typeof cell.fare === 'number')
+        .slice(0, 2)
+        .map((cell) => cell.number),
       boarding: String(stages[0].id),
       dropping: String(stages[stages.length - 1].id),
       payType: String(layout.pay_gay_type[1].pay_gay_type_id),
@@ -121,7 +157,10 @@ describe('the price of a booking', () => {
   beforeEach(() => standIn.control.reset());
 
   async function post(target: string, token: string, body: JsonObject): Promise<JsonObject> {
-    const headers: [string, string][] = [['Auth_Token', token], ['Content-Type', 'text/plain; charset=utf-8']];
+    const headers: [string, string][] = [
+      ['Auth_Token', token],
+      ['Content-Type', 'text/plain; charset=utf-8'],
+    ];
     const reply = await probe(standIn.url, { method: 'POST', target, headers, body: JSON.stringify(body) });
     return JSON.parse(reply.text) as JsonObject;
   }
@@ -153,23 +192,32 @@ describe('the price of a booking', () => {
     });
   }
 
-  it.each(CASES)('$name: the quote, the provider\'s amount and the ticket\'s total fare agree', async ({ token, fare, booking, discount }) => {
-    const quote = await post(fareTarget(), token, fareBody(service.seats, fare));
-    expect(quote).toHaveProperty('payble_amount');
-    expect(Number(quote[discount])).toBeGreaterThan(0);
+  it.each(CASES)(
+    "$name: the quote, the provider's amount and the ticket's total fare agree",
+    async ({ token, fare, booking, discount }) => {
+      const quote = await post(fareTarget(), token, fareBody(service.seats, fare));
+      expect(quote).toHaveProperty('payble_amount');
+      expect(Number(quote[discount])).toBeGreaterThan(0);
 
-    const booked = await post(bookingTarget(service.payType), token, bookingBody(service.seats, booking));
-    expect(booked).toHaveProperty('txn_id');
-    expect(booked.amount).toBe(quote.payble_amount);
-    expect(await providerAmount(booked)).toBe(String(quote.payble_amount));
+      const booked = await post(bookingTarget(service.payType), token, bookingBody(service.seats, booking));
+      expect(booked).toHaveProperty('txn_id');
+      expect(booked.amount).toBe(quote.payble_amount);
+      expect(await providerAmount(booked)).toBe(String(quote.payble_amount));
 
-    await pay(String(booked.txn_id));
-    const ticket = JSON.parse(
-      (await probe(standIn.url, { method: 'GET', target: `/api/ticket_details.json?ticket_number=${String(booked.pnr_number)}`, headers: [] })).text,
-    ) as JsonObject;
-    expect(ticket.ticket_status).toBe('Booked');
-    expect(ticket.total_fare).toBe(quote.payble_amount);
-  });
+      await pay(String(booked.txn_id));
+      const ticket = JSON.parse(
+        (
+          await probe(standIn.url, {
+            method: 'GET',
+            target: `/api/ticket_details.json?ticket_number=${String(booked.pnr_number)}`,
+            headers: [],
+          })
+        ).text,
+      ) as JsonObject;
+      expect(ticket.ticket_status).toBe('Booked');
+      expect(ticket.total_fare).toBe(quote.payble_amount);
+    },
+  );
 
   it('a ticket paid whole by a coupon costs nothing at every step', async () => {
     const free = [{ coupon_code: 'FREERIDE', email: 'asha@example.com' }];
@@ -178,7 +226,13 @@ describe('the price of a booking', () => {
     const booked = await post(bookingTarget(''), GUEST, bookingBody(service.seats, { coupon_details: free }));
     expect(booked.total_fare).toBe(0);
     const ticket = JSON.parse(
-      (await probe(standIn.url, { method: 'GET', target: `/api/ticket_details.json?ticket_number=${String(booked.ticket_number)}`, headers: [] })).text,
+      (
+        await probe(standIn.url, {
+          method: 'GET',
+          target: `/api/ticket_details.json?ticket_number=${String(booked.ticket_number)}`,
+          headers: [],
+        })
+      ).text,
     ) as JsonObject;
     expect(ticket.total_fare).toBe(0);
   });
@@ -201,9 +255,17 @@ describe('the price of a booking', () => {
   });
 
   it.each<[string, string, JsonObject]>([
-    ['a Plinvora amount the service does not offer', 'pay', { offer_coupon_details: [{ coupon_code: '50' }], plinvora_details: { discount_amount: '50' } }],
+    [
+      'a Plinvora amount the service does not offer',
+      'pay',
+      { offer_coupon_details: [{ coupon_code: '50' }], plinvora_details: { discount_amount: '50' } },
+    ],
     ['a previous ticket the operator never issued', 'pay', { previous_pnr_details: { pnr_number: 'TTT000404' } }],
-    ['a personal cash coupon entered with another address', 'pay', { coupon_details: [{ coupon_code: 'ASHA150', email: 'someone@example.com' }] }],
+    [
+      'a personal cash coupon entered with another address',
+      'pay',
+      { coupon_details: [{ coupon_code: 'ASHA150', email: 'someone@example.com' }] },
+    ],
     ['no payment type', '', {}],
     ['a payment type the service does not offer', '9', {}],
   ])('a booking with %s is refused with a message and issues nothing', async (_, payType, keys) => {
@@ -212,7 +274,11 @@ describe('the price of a booking', () => {
     expect(typeof booked.message).toBe('string');
     expect(booked).not.toHaveProperty('pnr_number');
     // The first ticket a reset operator issues is not there.
-    const lookUp = await probe(standIn.url, { method: 'GET', target: '/api/ticket_details.json?ticket_number=TTT100001', headers: [] });
+    const lookUp = await probe(standIn.url, {
+      method: 'GET',
+      target: '/api/ticket_details.json?ticket_number=TTT100001',
+      headers: [],
+    });
     expect(JSON.parse(lookUp.text)).toMatchObject({ code: 404 });
   });
 });

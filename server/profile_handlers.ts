@@ -2,8 +2,8 @@
 // and the reset by token alone. The account is the one whose token the call carries; a changed
 // password is the one the next log-in takes.
 
-import type { EndpointMember } from './endpoints';
 import { headerValue, textField, userOf } from './call_values';
+import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
 import { queryValue } from './query_value';
 import { customerObject, type SampleCustomer } from './sample/customers';
@@ -26,7 +26,8 @@ function editProfile(ctx: CallContext): JsonValue {
   const user = userOf(ctx);
   const missing = ['first_name', 'mobile_number', 'dob'].filter((key) => textField(user, key) === '');
   if (missing.length > 0) return { error: { message: `Please fill in ${missing.join(', ')}.` } };
-  if (!/^\d{2}-\d{2}-\d{4}$/.test(textField(user, 'dob'))) return { error: { message: 'Date of birth must be dd-MM-yyyy.' } };
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(textField(user, 'dob')))
+    return { error: { message: 'Date of birth must be dd-MM-yyyy.' } };
   // The server tidies the name it keeps, so the reply's values may differ from what was sent.
   customer.firstName = textField(user, 'first_name').trim().replace(/\s+/g, ' ');
   customer.mobileNumber = textField(user, 'mobile_number');
@@ -39,9 +40,11 @@ function changePassword(ctx: CallContext): JsonValue {
   const customer = customerOf(ctx, tokenHeader(ctx));
   if (customer === undefined) return { code: 401, body: { message: NOT_SIGNED_IN } };
   const user = userOf(ctx);
-  if (textField(user, 'old_password') !== customer.password) return { code: 422, body: { message: 'Old password is incorrect.' } };
+  if (textField(user, 'old_password') !== customer.password)
+    return { code: 422, body: { message: 'Old password is incorrect.' } };
   const password = textField(user, 'password');
-  if (password.length < MIN_PASSWORD) return { code: 422, body: { message: 'Password is too short (minimum is 8 characters).' } };
+  if (password.length < MIN_PASSWORD)
+    return { code: 422, body: { message: 'Password is too short (minimum is 8 characters).' } };
   if (password !== textField(user, 'password_confirmation')) {
     return { code: 422, body: { message: "Password confirmation doesn't match Password" } };
   }
@@ -61,7 +64,19 @@ function resetPassword(ctx: CallContext): JsonValue {
 }
 
 export const PROFILE_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
-  editProfileApi: { reply: editProfile, empty: () => ({ code: 200, body: {} }), wrongShape: (ctx) => [editProfile(ctx)] },
-  changePasswordApi: { reply: changePassword, empty: () => ({ code: '200', body: {} }), wrongShape: (ctx) => [changePassword(ctx)] },
-  createPasswordApi: { reply: resetPassword, empty: () => ({ code: 200, body: '' }), wrongShape: (ctx) => [resetPassword(ctx)] },
+  editProfileApi: {
+    reply: editProfile,
+    empty: () => ({ code: 200, body: {} }),
+    wrongShape: (ctx) => [editProfile(ctx)],
+  },
+  changePasswordApi: {
+    reply: changePassword,
+    empty: () => ({ code: '200', body: {} }),
+    wrongShape: (ctx) => [changePassword(ctx)],
+  },
+  createPasswordApi: {
+    reply: resetPassword,
+    empty: () => ({ code: 200, body: '' }),
+    wrongShape: (ctx) => [resetPassword(ctx)],
+  },
 };

@@ -3,6 +3,7 @@
 // one settles the ticket and sends the web view on to the operator's result address, the way a
 // real provider and operator hand back.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { PROVIDER_TARGET } from './faults';
 import { callerWaited, sendBytes, sendJson } from './replies';
 import { rawHeaderPairs, readBody, type RequestTarget } from './request_parse';
@@ -139,11 +140,15 @@ function settle(state: StandInState, txnId: string, paid: boolean): string | nul
   let query: string | null = null;
   // A wallet top-up: Pay credits the wallet, Fail credits nothing; its result names the top-up.
   if (state.operator.wallets.settleTopUp(txnId, paid, state.now())) {
-    query = paid ? `status=0&wallet_txn=${encodeURIComponent(txnId)}` : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
+    query = paid
+      ? `status=0&wallet_txn=${encodeURIComponent(txnId)}`
+      : `wallet_failure=${encodeURIComponent(txnId)}&status=1`;
   } else {
     const ticketNumber = settlePayment(state.operator, txnId, paid);
     if (ticketNumber !== null) {
-      query = paid ? `status=0&pnr_number=${encodeURIComponent(ticketNumber)}` : `ticket_failure=${encodeURIComponent(ticketNumber)}&status=1`;
+      query = paid
+        ? `status=0&pnr_number=${encodeURIComponent(ticketNumber)}`
+        : `ticket_failure=${encodeURIComponent(ticketNumber)}&status=1`;
     }
   }
   if (query !== null) settled.set(txnId, query);
@@ -155,7 +160,12 @@ async function confirm(req: IncomingMessage, res: ServerResponse, state: StandIn
   const form = new URLSearchParams((await readBody(req)).toString('utf8'));
   const query = settle(state, form.get('txn_id') ?? '', form.get('outcome') === 'pay');
   if (query === null) {
-    sendBytes(res, 400, HTML_UTF8, Buffer.from(page('Unknown payment', '<h1>This payment is closed or unknown.</h1>'), 'utf8'));
+    sendBytes(
+      res,
+      400,
+      HTML_UTF8,
+      Buffer.from(page('Unknown payment', '<h1>This payment is closed or unknown.</h1>'), 'utf8'),
+    );
     return;
   }
   res.writeHead(303, { Location: `${state.origin}${OPERATOR_RESULT_PATH}?${query}`, 'Content-Length': '0' });
@@ -164,21 +174,37 @@ async function confirm(req: IncomingMessage, res: ServerResponse, state: StandIn
 
 // The app's frame in a browser is sandboxed from every origin and cannot read where it went: the
 // operator's result page tells the page around it; the operator's own result pages must do the same.
-const SAYS_ITS_ADDRESS = '<script>if (window.parent !== window) window.parent.postMessage({ pageAddress: window.location.href }, "*");</script>';
+const SAYS_ITS_ADDRESS =
+  '<script>if (window.parent !== window) window.parent.postMessage({ pageAddress: window.location.href }, "*");</script>';
 
 function result(res: ServerResponse, target: RequestTarget): void {
   const query = new URLSearchParams(target.rawQuery ?? '');
   const paid = query.get('status') === '0';
   const topUp = query.get('wallet_txn') ?? query.get('wallet_failure');
-  const html = topUp !== null
-    ? page(paid ? 'Wallet recharged' : 'Top-up failed', `<h1>${paid ? 'Wallet recharged' : 'Top-up failed'}</h1><p>${escapeHtml(topUp)}</p>`)
-    : paid
-    ? page('Payment received', `<h1>Payment received</h1><p>Ticket ${escapeHtml(query.get('pnr_number') ?? '')} is booked.</p>`)
-    : page('Payment failed', `<h1>Payment failed</h1><p>The seats of ticket ${escapeHtml(query.get('ticket_failure') ?? '')} are released.</p>`);
+  const html =
+    topUp !== null
+      ? page(
+          paid ? 'Wallet recharged' : 'Top-up failed',
+          `<h1>${paid ? 'Wallet recharged' : 'Top-up failed'}</h1><p>${escapeHtml(topUp)}</p>`,
+        )
+      : paid
+        ? page(
+            'Payment received',
+            `<h1>Payment received</h1><p>Ticket ${escapeHtml(query.get('pnr_number') ?? '')} is booked.</p>`,
+          )
+        : page(
+            'Payment failed',
+            `<h1>Payment failed</h1><p>The seats of ticket ${escapeHtml(query.get('ticket_failure') ?? '')} are released.</p>`,
+          );
   sendBytes(res, 200, HTML_UTF8, Buffer.from(html.replace('</body>', `${SAYS_ITS_ADDRESS}</body>`), 'utf8'));
 }
 
-export async function handleProviderCall(req: IncomingMessage, res: ServerResponse, target: RequestTarget, state: StandInState): Promise<void> {
+export async function handleProviderCall(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: RequestTarget,
+  state: StandInState,
+): Promise<void> {
   if (target.path === PROVIDER_PAY_PATH) return handOff(req, res, state);
   if (target.path === PROVIDER_CONFIRM_PATH && req.method === 'POST') return confirm(req, res, state);
   if (target.path === OPERATOR_RESULT_PATH) return result(res, target);

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { JsonValue } from './types';
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -41,13 +42,21 @@ export function sendJson(res: ServerResponse, status: number, value: JsonValue):
  * while one that assumes UTF-8 trips over the single-byte "é" and "·" in the sample texts.
  */
 export function latin1Json(value: JsonValue): Buffer {
-  const text = JSON.stringify(value).replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const text = JSON.stringify(value).replace(
+    /[\u0100-\uffff]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
   return Buffer.from(text, 'latin1');
 }
 
 /** The answer to a browser's question before a cross-origin call: yes only with CORS headers. */
-export function sendPreflight(res: ServerResponse, cors: Record<string, string>, requestedHeaders: string | undefined): void {
-  const allowed = Object.keys(cors).length === 0 ? {} : { ...cors, 'Access-Control-Allow-Headers': requestedHeaders ?? '*' };
+export function sendPreflight(
+  res: ServerResponse,
+  cors: Record<string, string>,
+  requestedHeaders: string | undefined,
+): void {
+  const allowed =
+    Object.keys(cors).length === 0 ? {} : { ...cors, 'Access-Control-Allow-Headers': requestedHeaders ?? '*' };
   res.writeHead(204, allowed);
   res.end();
 }

@@ -43,7 +43,8 @@ export function parseQuery(rawQuery: string | null): ParsedQuery {
     const rawValue = at === -1 ? '' : raw.slice(at + 1);
     const key = decodeComponent(rawKey);
     const value = decodeComponent(rawValue);
-    if (key === null || value === null) return { ok: false, error: `malformed percent-encoding in query pair "${raw}"` };
+    if (key === null || value === null)
+      return { ok: false, error: `malformed percent-encoding in query pair "${raw}"` };
     segments.push({ raw, key, value, hasEquals: at !== -1 });
   }
   return { ok: true, segments };

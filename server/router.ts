@@ -1,9 +1,10 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+
 import { handleBookingCall } from './booking';
 import { CONTROL_PREFIX, handleControl } from './control_api';
 import { isBookingServerPath } from './endpoints';
-import { handleProviderCall, OPERATOR_PREFIX, PROVIDER_PREFIX } from './provider';
 import { corsHeaders } from './origin_gate';
+import { handleProviderCall, OPERATOR_PREFIX, PROVIDER_PREFIX } from './provider';
 import { sendJson, sendPreflight } from './replies';
 import { BodyTooLarge, splitTarget } from './request_parse';
 import type { StandInState } from './state';

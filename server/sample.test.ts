@@ -5,8 +5,23 @@ import { startStandIn, type StandIn } from './standin';
 
 // Reply shapes as far as these checks read them.
 type Pair = { origin: { id: number | string; name: string }; destination: { id: number | string; name: string } };
-type Service = Record<string, unknown> & { reservation_id: number | string; available_seats: number | string; fare_str: string };
-type Cell = { col_id: number; row_id: number; type: string; floor_type?: string; available: boolean; number: string; fare?: number; is_ladies_seat: boolean; is_gents_seat: boolean; is_gangway: boolean };
+type Service = Record<string, unknown> & {
+  reservation_id: number | string;
+  available_seats: number | string;
+  fare_str: string;
+};
+type Cell = {
+  col_id: number;
+  row_id: number;
+  type: string;
+  floor_type?: string;
+  available: boolean;
+  number: string;
+  fare?: number;
+  is_ladies_seat: boolean;
+  is_gents_seat: boolean;
+  is_gangway: boolean;
+};
 type Layout = {
   coach_details: { seat_details: Cell[] };
   stage_details: { id: unknown; name: string; landmark: string; time: string; city_id: unknown }[];
@@ -22,7 +37,12 @@ let sample: Sample;
 beforeAll(async () => {
   standIn = await startStandIn({ today: TODAY });
   const info = await standIn.control.info();
-  sample = { ...SAMPLE, originId: info.example.originId, destinationId: info.example.destinationId, date: info.example.date };
+  sample = {
+    ...SAMPLE,
+    originId: info.example.originId,
+    destinationId: info.example.destinationId,
+    date: info.example.date,
+  };
 });
 afterAll(() => standIn.close());
 
@@ -33,7 +53,9 @@ async function getJson<T>(call: ReturnType<typeof goodRequest>): Promise<T> {
 }
 
 const services = (date: string, originId = sample.originId, destinationId = sample.destinationId) =>
-  getJson<Service[] | { message: string }>(goodRequest('availableRoutesApi', { ...sample, originId, destinationId, date }));
+  getJson<Service[] | { message: string }>(
+    goodRequest('availableRoutesApi', { ...sample, originId, destinationId, date }),
+  );
 
 const layoutOf = (service: Service) =>
   getJson<Layout>(goodRequest('serviceDetailsApi', { ...sample, reservationId: String(service.reservation_id) }));
@@ -81,15 +103,18 @@ describe('destination pairs', () => {
 });
 
 describe('service lists', () => {
-  it.each(windowDays.map((day) => [day]))('%s has a full service, a comma fare and a service without amenities', async (day) => {
-    const list = await services(day);
-    expect(Array.isArray(list)).toBe(true);
-    const entries = list as Service[];
-    expect(entries.some((service) => service.available_seats === 0)).toBe(true);
-    expect(entries.some((service) => /^\d+\.\d,\d+\.\d$/.test(service.fare_str))).toBe(true);
-    expect(entries.some((service) => !('amenities' in service))).toBe(true);
-    for (const service of entries) expect(service.dep_time).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
-  });
+  it.each(windowDays.map((day) => [day]))(
+    '%s has a full service, a comma fare and a service without amenities',
+    async (day) => {
+      const list = await services(day);
+      expect(Array.isArray(list)).toBe(true);
+      const entries = list as Service[];
+      expect(entries.some((service) => service.available_seats === 0)).toBe(true);
+      expect(entries.some((service) => /^\d+\.\d,\d+\.\d$/.test(service.fare_str))).toBe(true);
+      expect(entries.some((service) => !('amenities' in service))).toBe(true);
+      for (const service of entries) expect(service.dep_time).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
+    },
+  );
 
   it.each([
     ['the day before today', formatYmd(addDays(TODAY, -1))],
@@ -142,13 +167,22 @@ describe('seat layouts', () => {
 
   it('list the fares of their seats in fare_str', () => {
     layouts.forEach((layout, i) => {
-      const fares = new Set(layout.coach_details.seat_details.filter((cell) => !isBlank(cell)).map((cell) => cell.fare));
-      expect([...fares].sort((a = 0, b = 0) => a - b).map((fare) => fare?.toFixed(1)).join(',')).toBe(listed[i].fare_str);
+      const fares = new Set(
+        layout.coach_details.seat_details.filter((cell) => !isBlank(cell)).map((cell) => cell.fare),
+      );
+      expect(
+        [...fares]
+          .sort((a = 0, b = 0) => a - b)
+          .map((fare) => fare?.toFixed(1))
+          .join(','),
+      ).toBe(listed[i].fare_str);
     });
   });
 
   it('include coaches with an upper deck and coaches without one', () => {
-    const upper = layouts.map((layout) => layout.coach_details.seat_details.some((cell) => isUpper(cell) && !isBlank(cell)));
+    const upper = layouts.map((layout) =>
+      layout.coach_details.seat_details.some((cell) => isUpper(cell) && !isBlank(cell)),
+    );
     expect(upper).toContain(true);
     expect(upper).toContain(false);
   });
@@ -227,7 +261,9 @@ describe('metadata and deals', () => {
   });
 
   it('file the deals of a reservation under its id as asked', async () => {
-    const deals = await getJson<Record<string, Record<string, unknown[]>>>(goodRequest('dealsForReservations', { ...sample, reservationId: 'TRV42' }));
+    const deals = await getJson<Record<string, Record<string, unknown[]>>>(
+      goodRequest('dealsForReservations', { ...sample, reservationId: 'TRV42' }),
+    );
     expect(deals['Privilege Card']).toBe(true);
     expect(deals.TRV42['Promotion Coupons'].length).toBeGreaterThan(0);
   });

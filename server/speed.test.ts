@@ -29,9 +29,13 @@ describe('a busy day', () => {
   });
 
   it('answers the seat layout of its last service', async () => {
-    const list = (await answer(goodRequest('availableRoutesApi', sample).target)) as { reservation_id: number | string }[];
+    const list = (await answer(goodRequest('availableRoutesApi', sample).target)) as {
+      reservation_id: number | string;
+    }[];
     const last = list[list.length - 1];
-    const body = await answer(goodRequest('serviceDetailsApi', { ...sample, reservationId: String(last.reservation_id) }).target);
+    const body = await answer(
+      goodRequest('serviceDetailsApi', { ...sample, reservationId: String(last.reservation_id) }).target,
+    );
     expect(body).toHaveProperty('coach_details');
     const violations = await standIn.control.violations();
     expect(violations).toEqual([]);

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { createControlClient, type StandInControl } from './control_client';
 import { createRequestListener } from './router';
 import { DEFAULT_OPERATOR_API_KEY, StandInState } from './state';

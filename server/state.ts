@@ -57,7 +57,10 @@ export class StandInState {
   }
 
   record(entry: Omit<LogEntry, 'seq'>): LogEntry {
-    const body = entry.body.length > LOGGED_BODY_LIMIT ? `${entry.body.slice(0, LOGGED_BODY_LIMIT)}… (${entry.body.length} characters)` : entry.body;
+    const body =
+      entry.body.length > LOGGED_BODY_LIMIT
+        ? `${entry.body.slice(0, LOGGED_BODY_LIMIT)}… (${entry.body.length} characters)`
+        : entry.body;
     const logged: LogEntry = { seq: this.nextSeq++, ...entry, body };
     this.entries.push(logged);
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);

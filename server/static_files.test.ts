@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { acceptedEncodings, precompressStatic } from './static_files';
-import { startStandIn, type StandIn } from './standin';
 import { readBody } from './request_parse';
+import { startStandIn, type StandIn } from './standin';
+import { acceptedEncodings, precompressStatic } from './static_files';
 
 // A web build in miniature: a page, a bundle that compresses well, and an image that does not.
 const BUNDLE = `var app = ${JSON.stringify('x'.repeat(20_000))};\n`.repeat(5);

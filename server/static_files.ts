@@ -32,7 +32,20 @@ export function contentTypeOf(file: string): string {
 }
 
 // Images and woff2 are compressed already; squeezing them again costs time and saves nothing.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 
 export type ContentEncoding = 'br' | 'gzip';
 
@@ -130,7 +143,12 @@ function sendText(res: ServerResponse, status: number, text: string): void {
 }
 
 /** Serves the web build; any path that is no file gets index.html, so app routes load the app. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string, distDir: string | null): Promise<void> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  distDir: string | null,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Only GET and HEAD are served here.');
     return;
@@ -143,7 +161,9 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
   const wanted = path.resolve(root, `.${path.posix.normalize(urlPath)}`);
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   // The file asked for, else its folder's index.html, else the app's own page.
-  const candidates = inside ? [wanted, path.join(wanted, 'index.html'), path.join(root, 'index.html')] : [path.join(root, 'index.html')];
+  const candidates = inside
+    ? [wanted, path.join(wanted, 'index.html'), path.join(root, 'index.html')]
+    : [path.join(root, 'index.html')];
   let found: { file: string; info: Stats } | null = null;
   for (const candidate of candidates) {
     const info = await fileStats(candidate);
@@ -166,7 +186,11 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
   if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
     // Caches must keep one copy per encoding, also of the plain answer.
     headers.Vary = 'Accept-Encoding';
-    const body = await compressedBody(file, `${info.size}:${info.mtimeMs}`, acceptedEncodings(req.headers['accept-encoding']));
+    const body = await compressedBody(
+      file,
+      `${info.size}:${info.mtimeMs}`,
+      acceptedEncodings(req.headers['accept-encoding']),
+    );
     if (body !== null) {
       headers['Content-Encoding'] = body.encoding;
       headers['Content-Length'] = String(body.bytes.length);

@@ -1,7 +1,7 @@
 // The saved-traveller calls. The customer is the one whose token the call carries; a change to
 // a traveller of another customer is refused with a message, as the booking server does.
-import type { EndpointMember } from './endpoints';
 import { bodyObject, headerValue } from './call_values';
+import type { EndpointMember } from './endpoints';
 import type { CallContext, Handler } from './handlers';
 import { queryValue } from './query_value';
 import {
@@ -68,7 +68,8 @@ const updateReply = (ctx: CallContext): JsonValue =>
     const saved = book.ownedBy(token, Number(queryValue(ctx, 'id')));
     if (saved === undefined) return { code: 404, message: NOT_YOURS };
     const traveller = bodyObject(ctx).traveller;
-    if (!namesCaller(ctx, token, isJsonObject(traveller) ? traveller.customer_id : undefined)) return { code: 403, message: WRONG_CUSTOMER };
+    if (!namesCaller(ctx, token, isJsonObject(traveller) ? traveller.customer_id : undefined))
+      return { code: 403, message: WRONG_CUSTOMER };
     if (isJsonObject(traveller)) {
       if (typeof traveller.name === 'string') saved.name = traveller.name;
       if (typeof traveller.title === 'string') saved.title = traveller.title;
@@ -93,10 +94,16 @@ export const TRAVELLER_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
     empty: () => ({ travellers_list: [], countries: [], personal_details_configuration: {} }),
     wrongShape: (ctx) => {
       const reply = listReply(ctx);
-      return isJsonObject(reply) && Array.isArray(reply.travellers_list) ? { ...reply, travellers_list: { ...reply.travellers_list } } : reply;
+      return isJsonObject(reply) && Array.isArray(reply.travellers_list)
+        ? { ...reply, travellers_list: { ...reply.travellers_list } }
+        : reply;
     },
   },
   addTravellerApi: { reply: createReply, empty: () => [], wrongShape: () => ({ traveller: {} }) },
   updateTravellerApi: { reply: updateReply, empty: () => [], wrongShape: () => 'updated' },
-  deleteTravellerApi: { reply: deleteReply, empty: () => ({ deletedRecord: 0 }), wrongShape: () => [{ deletedRecord: 1 }] },
+  deleteTravellerApi: {
+    reply: deleteReply,
+    empty: () => ({ deletedRecord: 0 }),
+    wrongShape: () => [{ deletedRecord: 1 }],
+  },
 };

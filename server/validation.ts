@@ -1,5 +1,6 @@
 // Node's own decoder: under Jest the global one is Expo's UTF-8-only stand-in.
 import { TextDecoder } from 'node:util';
+
 import { ENDPOINTS, type EndpointRow, type PathRule, type QueryKeyRule } from './endpoints';
 import { decodeComponent, parseContentType, parseQuery, type QuerySegment, type RequestTarget } from './request_parse';
 
@@ -37,7 +38,9 @@ function isRealDate(ymd: string): boolean {
 function matchPath(rule: PathRule, target: RequestTarget): PathParams | null {
   if (rule.kind === 'exact') return target.path === rule.path ? {} : null;
   const pattern =
-    rule.kind === 'availableRoutes' ? /^\/api\/available_routes\/([^/]+)\/([^/]+)\/([^/]+)\.json$/ : /^\/api\/service_details\/([^/]+)\.json$/;
+    rule.kind === 'availableRoutes'
+      ? /^\/api\/available_routes\/([^/]+)\/([^/]+)\/([^/]+)\.json$/
+      : /^\/api\/service_details\/([^/]+)\.json$/;
   const match = pattern.exec(target.rawPath);
   if (match === null) return null;
   const decoded = match.slice(1).map(decodeComponent);
@@ -67,7 +70,9 @@ function queryDifferences(rules: QueryKeyRule[], segments: QuerySegment[], apiKe
     }
     if (!segment.hasEquals) differences.push(`query key "${rule.key}" has no "="`);
     if (rule.value.kind === 'fixed' && segment.value !== rule.value.text) {
-      differences.push(`query key "${rule.key}" is ${JSON.stringify(segment.value)} where ${JSON.stringify(rule.value.text)} is expected`);
+      differences.push(
+        `query key "${rule.key}" is ${JSON.stringify(segment.value)} where ${JSON.stringify(rule.value.text)} is expected`,
+      );
     }
     if (rule.value.kind === 'apiKey' && segment.value !== apiKey) {
       differences.push(`query key "operator_api_key" is ${JSON.stringify(segment.value)}, not the operator's key`);
@@ -111,7 +116,8 @@ function headerDifferences(row: EndpointRow, headers: [string, string][]): strin
       continue;
     }
     for (const [sentName] of sentAnyCase) {
-      if (sentName !== expected.name) differences.push(`header "${sentName}" is spelled "${expected.name}" on this call`);
+      if (sentName !== expected.name)
+        differences.push(`header "${sentName}" is spelled "${expected.name}" on this call`);
     }
     const sent = sentAnyCase.filter(([sentName]) => sentName === expected.name);
     if (sent.length === 0) {
@@ -155,7 +161,8 @@ function bodyDifferences(row: EndpointRow, headers: [string, string][], body: Bu
     } else if (sentType !== null) {
       differences.push(`Content-Type ${JSON.stringify(sentType)} sent on a call without a body`);
     }
-    if (body.length > 0) differences.push(`a body of ${body.length} bytes sent on a call whose values all travel in the address`);
+    if (body.length > 0)
+      differences.push(`a body of ${body.length} bytes sent on a call whose values all travel in the address`);
     return differences;
   }
 
@@ -170,7 +177,8 @@ function bodyDifferences(row: EndpointRow, headers: [string, string][], body: Bu
     return differences;
   }
   if (row.body === 'emptyJsonText') {
-    if (text !== '""') differences.push(`the body should be the two characters "" (an empty JSON text), got ${JSON.stringify(text)}`);
+    if (text !== '""')
+      differences.push(`the body should be the two characters "" (an empty JSON text), got ${JSON.stringify(text)}`);
     return differences;
   }
   let decoded: unknown;
@@ -198,7 +206,13 @@ function findRow(target: RequestTarget, segments: QuerySegment[]): { row: Endpoi
   const first = segments[0];
   const chosen = candidates.find(({ row }) => {
     const rule = row.queries[0][0];
-    return rule !== undefined && rule.value.kind === 'fixed' && first !== undefined && first.key === rule.key && first.value === rule.value.text;
+    return (
+      rule !== undefined &&
+      rule.value.kind === 'fixed' &&
+      first !== undefined &&
+      first.key === rule.key &&
+      first.value === rule.value.text
+    );
   });
   if (chosen !== undefined) return chosen;
   const names = candidates.map(({ row }) => row.member).join(', ');
@@ -218,7 +232,10 @@ export function checkRequest(request: RequestSnapshot, apiKey: string): Verdict 
     differences.push(`journey date ${JSON.stringify(params.date)} is not a yyyy-MM-dd date`);
   }
   differences.push(...headerDifferences(row, request.headers));
-  if (request.target.rawQuery === null && !(row.queries.some((keys) => keys.length === 0) && dropsBareQuestionMark(request.headers))) {
+  if (
+    request.target.rawQuery === null &&
+    !(row.queries.some((keys) => keys.length === 0) && dropsBareQuestionMark(request.headers))
+  ) {
     differences.push('the address has no "?"');
   }
   if (!parsedQuery.ok) differences.push(parsedQuery.error);

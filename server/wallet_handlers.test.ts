@@ -19,11 +19,17 @@ describe('a wallet call whose two tokens differ', () => {
     ['the history', 'customerAccountTransactions', { code: 401, message: TOKENS_DIFFER }],
     ['a top-up', 'addMoneyToWallet', { message: TOKENS_DIFFER }],
   ] as const)('%s is refused in its own refusal shape', (_, member, refusal) => {
-    const ctx = callWith('tok-someone-else', SAMPLE_TOKEN, [['amount', '500'], ['pay_gay_type', '2']]);
+    const ctx = callWith('tok-someone-else', SAMPLE_TOKEN, [
+      ['amount', '500'],
+      ['pay_gay_type', '2'],
+    ]);
     expect(WALLET_HANDLERS[member]?.reply(ctx)).toEqual(refusal);
   });
 
-  it('with the same token in both places the balance is the customer\'s', () => {
-    expect(WALLET_HANDLERS.customerBalance?.reply(callWith(SAMPLE_TOKEN, SAMPLE_TOKEN))).toMatchObject({ code: 200, body: { balance: 250.5 } });
+  it("with the same token in both places the balance is the customer's", () => {
+    expect(WALLET_HANDLERS.customerBalance?.reply(callWith(SAMPLE_TOKEN, SAMPLE_TOKEN))).toMatchObject({
+      code: 200,
+      body: { balance: 250.5 },
+    });
   });
 });

@@ -21,7 +21,8 @@ const history = (ctx: CallContext): JsonValue =>
 const topUp = (ctx: CallContext): JsonValue =>
   walletReply(
     ctx,
-    (token) => ctx.operator.wallets.topUpReply(token, queryValue(ctx, 'amount'), queryValue(ctx, 'pay_gay_type'), ctx.origin),
+    (token) =>
+      ctx.operator.wallets.topUpReply(token, queryValue(ctx, 'amount'), queryValue(ctx, 'pay_gay_type'), ctx.origin),
     { message: TOKENS_DIFFER },
   );
 
@@ -35,7 +36,11 @@ export const WALLET_HANDLERS: Partial<Record<EndpointMember, Handler>> = {
   customerAccountTransactions: {
     reply: history,
     empty: () => ({ code: 200, success: true, body: { customer_account_transactions: [], message: 'Success' } }),
-    wrongShape: () => ({ code: 200, success: true, body: { customer_account_transactions: { created_at: '2026-01-01' } } }),
+    wrongShape: () => ({
+      code: 200,
+      success: true,
+      body: { customer_account_transactions: { created_at: '2026-01-01' } },
+    }),
   },
   addMoneyToWallet: {
     reply: topUp,

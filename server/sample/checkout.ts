@@ -2,6 +2,7 @@
 // seats and issue tickets, the provider's payment sessions, and a customer's bids.
 import type { JsonObject, JsonValue } from '../types';
 import { isJsonObject } from '../types';
+
 import { findRoute } from './cities';
 import type { SampleOperator } from './operator';
 import {
@@ -44,7 +45,12 @@ const text = (value: JsonValue | undefined): string =>
 /** The seat fares of a service's layout by seat number, with the seats nobody may book. */
 type Layout = { fares: Map<string, number>; taken: Set<string>; reply: JsonObject };
 
-function layoutOf(operator: SampleOperator, reservationId: string, originId: string, destinationId: string): Layout | string {
+function layoutOf(
+  operator: SampleOperator,
+  reservationId: string,
+  originId: string,
+  destinationId: string,
+): Layout | string {
   const reply = operator.seatLayout(reservationId, originId, destinationId);
   if (typeof reply.message === 'string') return reply.message;
   const coach = reply.coach_details;
@@ -63,19 +69,32 @@ export type Fare = JsonObject & { payble_amount: number };
 
 function couponsOf(entries: JsonValue | undefined): CouponEntry[] {
   if (!Array.isArray(entries)) return [];
-  return entries.map((entry) => (isJsonObject(entry) ? { code: text(entry.coupon_code), email: text(entry.email) } : { code: '', email: '' }));
+  return entries.map((entry) =>
+    isJsonObject(entry) ? { code: text(entry.coupon_code), email: text(entry.email) } : { code: '', email: '' },
+  );
 }
 
 /** The fare break-up (and offer check) of the seats in a fare request body. */
-export function fareBreakUpReply(operator: SampleOperator, query: Map<string, string>, body: JsonObject, token: string | null): JsonValue {
-  const layout = layoutOf(operator, query.get('res_id') ?? '', query.get('origin') ?? '', query.get('destination') ?? '');
+export function fareBreakUpReply(
+  operator: SampleOperator,
+  query: Map<string, string>,
+  body: JsonObject,
+  token: string | null,
+): JsonValue {
+  const layout = layoutOf(
+    operator,
+    query.get('res_id') ?? '',
+    query.get('origin') ?? '',
+    query.get('destination') ?? '',
+  );
   if (typeof layout === 'string') return { message: layout };
   const seats = Array.isArray(body.seat_numbers) ? body.seat_numbers.map(text) : [];
   if (seats.length === 0) return { message: 'Select at least one seat.' };
   const fares: number[] = [];
   for (const seat of seats) {
     const fare = layout.fares.get(seat);
-    if (fare === undefined || layout.taken.has(seat)) return { error: { message: `Seat ${seat} is no longer available.` } };
+    if (fare === undefined || layout.taken.has(seat))
+      return { error: { message: `Seat ${seat} is no longer available.` } };
     fares.push(fare);
   }
   const previous = body.previous_pnr_details;
@@ -84,7 +103,8 @@ export function fareBreakUpReply(operator: SampleOperator, query: Map<string, st
     // Only a ticket of this operator, quoted with the mobile number it was booked with, earns the discount.
     const quoted = operator.tickets.find(previousPnr);
     const phone = isJsonObject(previous) ? text(previous.phone_number) : '';
-    if (quoted === undefined || quoted.mobile !== phone) return { message: `No ticket ${previousPnr} was booked with this mobile number.` };
+    if (quoted === undefined || quoted.mobile !== phone)
+      return { message: `No ticket ${previousPnr} was booked with this mobile number.` };
   }
   const wallet = operator.wallets.shareOf(token);
   const price = priceOf(fares, {
@@ -102,11 +122,13 @@ export function fareBreakUpReply(operator: SampleOperator, query: Map<string, st
 /** The choices a booking body carries, as the summary wrote them into it; or why they cannot be had. */
 function bookingChoices(operator: SampleOperator, body: JsonObject, token: string | null): PriceChoices | string {
   const plinvoraText = isJsonObject(body.plinvora_details) ? text(body.plinvora_details.discount_amount) : '';
-  if (plinvoraText !== '' && Number(plinvoraText) !== PLINVORA_DISCOUNT) return `A Plinvora discount of ${plinvoraText} is not offered on this service.`;
+  if (plinvoraText !== '' && Number(plinvoraText) !== PLINVORA_DISCOUNT)
+    return `A Plinvora discount of ${plinvoraText} is not offered on this service.`;
   const offers = body.offer_coupon_details;
   const firstOffer = Array.isArray(offers) && isJsonObject(offers[0]) ? text(offers[0].coupon_code) : '';
   const previousPnr = isJsonObject(body.previous_pnr_details) ? text(body.previous_pnr_details.pnr_number) : '';
-  if (previousPnr !== '' && operator.tickets.find(previousPnr) === undefined) return `No ticket ${previousPnr} was booked with this operator.`;
+  if (previousPnr !== '' && operator.tickets.find(previousPnr) === undefined)
+    return `No ticket ${previousPnr} was booked with this operator.`;
   return {
     // The app names a chosen Plinvora entry as the offer's code too; it is no coupon.
     offerCode: plinvoraText !== '' && firstOffer === plinvoraText ? '' : firstOffer,
@@ -184,7 +206,8 @@ export function bookingReply(
   if (typeof layout === 'string') return refuse(layout);
   const seatDetails = Array.isArray(body.seat_details) ? body.seat_details.filter(isJsonObject) : [];
   if (seatDetails.length === 0) return refuse('No passengers were sent.');
-  if (String(seatDetails.length) !== (query.get('no_of_seats') ?? '')) return refuse('The number of seats does not match the passengers.');
+  if (String(seatDetails.length) !== (query.get('no_of_seats') ?? ''))
+    return refuse('The number of seats does not match the passengers.');
   const stages = stagesOf(layout.reply);
   const boarding = stages.find((stage) => text(stage.id) === query.get('boarding_at'));
   if (boarding === undefined || !stages.some((stage) => text(stage.id) === query.get('drop_off'))) {
@@ -197,7 +220,14 @@ export function bookingReply(
     if (fare === undefined || layout.taken.has(number) || seats.some((s) => s.seatNumber === number)) {
       return refuse(`Seat ${number} is no longer available.`);
     }
-    seats.push({ seatNumber: number, name: text(seat.name), age: text(seat.age), sex: text(seat.sex), fare, status: 'Booked' });
+    seats.push({
+      seatNumber: number,
+      name: text(seat.name),
+      age: text(seat.age),
+      sex: text(seat.sex),
+      fare,
+      status: 'Booked',
+    });
   }
 
   const bidId = query.get('bid_ticket_id');
@@ -257,7 +287,12 @@ export function bookingReply(
       reply: {
         ticket_number: ticket.ticketNumber,
         total_fare: 0,
-        passenger_details: seats.map((seat) => ({ seat_number: seat.seatNumber, name: seat.name, age: seat.age, sex: seat.sex })),
+        passenger_details: seats.map((seat) => ({
+          seat_number: seat.seatNumber,
+          name: seat.name,
+          age: seat.age,
+          sex: seat.sex,
+        })),
       },
     };
   }
@@ -364,8 +399,13 @@ function sampleBids(operator: SampleOperator): JsonObject[] {
 
 /** The bids of a customer, by state; a guest (token "null") is asked to log in. */
 export function bidTicketsReply(operator: SampleOperator, token: string | null): JsonValue {
-  if (token === null || token === '' || token === 'null') return { code: 401, message: 'Please log in to see your bids.' };
+  if (token === null || token === '' || token === 'null')
+    return { code: 401, message: 'Please log in to see your bids.' };
   const bids = operator.checkout.bidsOf(operator, token);
   const under = (status: string) => bids.filter((bid) => bid.status === status);
-  return { code: 200, message: 'Success', body: { Pending: under('Pending'), Approved: under('Approved'), Booked: under('Booked') } };
+  return {
+    code: 200,
+    message: 'Success',
+    body: { Pending: under('Pending'), Approved: under('Approved'), Booked: under('Booked') },
+  };
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../types';
+
 import { randomFor, type Random } from './prng';
 import { roundTo, type ServicePlan } from './services';
 
@@ -18,7 +19,14 @@ const EVERY_STATUS: readonly Status[] = ['available', 'reserved', 'ladies', 'lad
 const isFree = (status: Status) => status === 'available' || status === 'ladies' || status === 'gents';
 
 type SeatCell = { kind: 'seat'; col: number; row: number; type: string; floor?: string; number: string; fare: number };
-type BlankCell = { kind: 'gangway' | 'break'; col: number; row: number; type: string; floor?: string; gangwayFlag: boolean };
+type BlankCell = {
+  kind: 'gangway' | 'break';
+  col: number;
+  row: number;
+  type: string;
+  floor?: string;
+  gangwayFlag: boolean;
+};
 type Cell = SeatCell | BlankCell;
 
 function seater22(fare: number): Cell[] {
@@ -31,7 +39,8 @@ function seater22(fare: number): Cell[] {
     }
   }
   // The back row runs across the aisle.
-  for (const col of [1, 2, 3, 4, 5]) cells.push({ kind: 'seat', col, row: 11, type: 'Seater', number: String(seat++), fare });
+  for (const col of [1, 2, 3, 4, 5])
+    cells.push({ kind: 'seat', col, row: 11, type: 'Seater', number: String(seat++), fare });
   return cells;
 }
 
@@ -130,7 +139,16 @@ function statuses(random: Random, count: number, full: boolean): Status[] {
   const result: Status[] = new Array<Status>(count);
   for (let i = 0; i < count; i += 1) {
     const roll = random.next();
-    result[i] = roll < 0.3 ? 'reserved' : roll < 0.38 ? 'ladies' : roll < 0.43 ? 'ladiesReserved' : roll < 0.5 ? 'gents' : 'available';
+    result[i] =
+      roll < 0.3
+        ? 'reserved'
+        : roll < 0.38
+          ? 'ladies'
+          : roll < 0.43
+            ? 'ladiesReserved'
+            : roll < 0.5
+              ? 'gents'
+              : 'available';
   }
   // A partial shuffle picks distinct places for the statuses every seat map must show.
   const places = Array.from({ length: count }, (_, i) => i);
@@ -142,7 +160,8 @@ function statuses(random: Random, count: number, full: boolean): Status[] {
     result[place] = EVERY_STATUS[i];
   }
   if (full) {
-    for (let i = 0; i < count; i += 1) result[i] = result[i] === 'ladies' || result[i] === 'ladiesReserved' ? 'ladiesReserved' : 'reserved';
+    for (let i = 0; i < count; i += 1)
+      result[i] = result[i] === 'ladies' || result[i] === 'ladiesReserved' ? 'ladiesReserved' : 'reserved';
   }
   return result;
 }
@@ -185,7 +204,10 @@ function seatStatuses(seed: number, plan: ServicePlan, count: number): Status[] 
 export function summarizeCoach(seed: number, plan: ServicePlan): CoachSummary {
   const { seats, fares } = geometry(plan);
   return {
-    availableSeats: seatStatuses(seed, plan, seats.length).reduce((free, status) => (isFree(status) ? free + 1 : free), 0),
+    availableSeats: seatStatuses(seed, plan, seats.length).reduce(
+      (free, status) => (isFree(status) ? free + 1 : free),
+      0,
+    ),
     fares,
     hasUpperDeck: plan.kind === 'sleeper21' || plan.kind === 'semiSleeper',
   };

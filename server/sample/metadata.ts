@@ -44,5 +44,8 @@ export function operatorMetadata(): JsonObject {
 
 /** The reply is a list; only element 0 is read, the rest is there to be ignored. */
 export function metadataReply(patch: JsonObject): JsonValue[] {
-  return [{ ...operatorMetadata(), ...patch }, { server_zone: 'Asia/Kolkata', api_version: 3 }];
+  return [
+    { ...operatorMetadata(), ...patch },
+    { server_zone: 'Asia/Kolkata', api_version: 3 },
+  ];
 }

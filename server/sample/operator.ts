@@ -1,17 +1,22 @@
 import { isJsonObject, type JsonObject, type JsonValue, type StandInInfo } from '../types';
-import { destinationPairsReply, findRoute, idValue, ROUTES, type Route } from './cities';
+
 import { CheckoutDesk, heldSeats, SAMPLE_CUSTOMER_TOKEN } from './checkout';
+import { destinationPairsReply, findRoute, idValue, ROUTES, type Route } from './cities';
 import { summarizeCoach, type CoachSummary } from './coach';
+import { CustomerBook, SAMPLE_CUSTOMER } from './customers';
 import { addDays, BOOKABLE_DAYS, dayOffset, formatClock, formatDuration, formatYmd } from './dates';
 import { homeDealsReply, reservationDealsReply } from './deals';
 import { metadataReply, OPERATOR_NAME } from './metadata';
+import {
+  isScaledBooking,
+  scaledBids,
+  scaledBookings,
+  scaledHistory,
+  scaledPairs,
+  scaledTravellers,
+  type SampleScale,
+} from './scale';
 import { seatLayoutReply } from './seat_layout';
-import { TicketLedger } from './ticket_ledger';
-import { seedTickets } from './ticket_seeds';
-import { CustomerBook, SAMPLE_CUSTOMER } from './customers';
-import { isScaledBooking, scaledBids, scaledBookings, scaledHistory, scaledPairs, scaledTravellers, type SampleScale } from './scale';
-import { travellerBookOf } from './travellers';
-import { WalletBook } from './wallet';
 import {
   baseServiceCount,
   coreId,
@@ -21,6 +26,10 @@ import {
   servicePlan,
   type ServicePlan,
 } from './services';
+import { TicketLedger } from './ticket_ledger';
+import { seedTickets } from './ticket_seeds';
+import { travellerBookOf } from './travellers';
+import { WalletBook } from './wallet';
 
 export const DEFAULT_SEED = 20240601;
 
@@ -91,12 +100,20 @@ export class SampleOperator {
     const customer = { token: SAMPLE_CUSTOMER_TOKEN, id: SAMPLE_CUSTOMER.id ?? 0 };
     if (scale.bookings !== undefined) {
       for (const ticket of this.tickets.all().filter(isScaledBooking)) this.tickets.remove(ticket.ticketNumber);
-      for (const ticket of scaledBookings(scale.bookings, this.today, customer.token, SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.mobileNumber)) {
+      for (const ticket of scaledBookings(
+        scale.bookings,
+        this.today,
+        customer.token,
+        SAMPLE_CUSTOMER.email,
+        SAMPLE_CUSTOMER.mobileNumber,
+      )) {
         this.tickets.add(ticket);
       }
     }
-    if (scale.walletEntries !== undefined) this.wallets.replaceHistory(customer.token, scaledHistory(scale.walletEntries, this.today));
-    if (scale.travellers !== undefined) travellerBookOf(this).replaceListOf(customer.token, customer.id, scaledTravellers(scale.travellers));
+    if (scale.walletEntries !== undefined)
+      this.wallets.replaceHistory(customer.token, scaledHistory(scale.walletEntries, this.today));
+    if (scale.travellers !== undefined)
+      travellerBookOf(this).replaceListOf(customer.token, customer.id, scaledTravellers(scale.travellers));
     if (scale.bids !== undefined) {
       const count = scale.bids;
       this.checkout.replaceBids(this, customer.token, (samples) => scaledBids(count, samples));
@@ -159,7 +176,8 @@ export class SampleOperator {
       bus_type: plan.busType,
       number: plan.serviceNumber,
       fare_str: coach.fares.map((fare) => fare.toFixed(1)).join(','),
-      available_seats: plan.idForms.seats === 'number' || plan.full ? coach.availableSeats : String(coach.availableSeats),
+      available_seats:
+        plan.idForms.seats === 'number' || plan.full ? coach.availableSeats : String(coach.availableSeats),
       reservation_id: plan.reservationId,
       operator_name: OPERATOR_NAME,
     };
@@ -172,7 +190,9 @@ export class SampleOperator {
     if (route === undefined) return { message: 'No services are operated on this route.' };
     const offset = dayOffset(this.today, ymd);
     if (offset === null || offset < 0 || offset > BOOKABLE_DAYS) {
-      return { message: `Bookings are open from ${formatYmd(this.today)} to ${formatYmd(addDays(this.today, BOOKABLE_DAYS))}.` };
+      return {
+        message: `Bookings are open from ${formatYmd(this.today)} to ${formatYmd(addDays(this.today, BOOKABLE_DAYS))}.`,
+      };
     }
     return this.serviceList(route, offset).map((entry) => this.withListedHolds(entry));
   }
@@ -209,7 +229,10 @@ export class SampleOperator {
     if (route.origin.id !== originId || route.destination.id !== destinationId) {
       return { message: 'The service does not run between the given cities.' };
     }
-    return withHeldSeats(seatLayoutReply(this.seed, service.plan, service.coach, this.today, this.scale.stops), heldSeats(this, reservationId));
+    return withHeldSeats(
+      seatLayoutReply(this.seed, service.plan, service.coach, this.today, this.scale.stops),
+      heldSeats(this, reservationId),
+    );
   }
 
   info(apiKey: string): StandInInfo {

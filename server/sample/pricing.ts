@@ -3,7 +3,11 @@
 // and choices, so what the summary quotes is what the provider asks and what the ticket says.
 import type { JsonObject } from '../types';
 
-type CashCoupon = { amount: number; expired: boolean; /** The only address it was sent to; null: any. */ email: string | null };
+type CashCoupon = {
+  amount: number;
+  expired: boolean;
+  /** The only address it was sent to; null: any. */ email: string | null;
+};
 
 /** The address the personal coupon was sent to: the sample customer's. */
 export const PERSONAL_COUPON_EMAIL = 'asha.rao@example.com';
@@ -19,7 +23,12 @@ export const CASH_COUPONS: Readonly<Record<string, CashCoupon>> = {
 };
 
 /** Offer and promotion coupons: a share of the fare below 1 (capped), else rupees off. */
-export const OFFER_COUPONS: Readonly<Record<string, number>> = { TARVEL10: 0.1, DUO50: 50, WKND12: 0.12, STUDENT100: 100 };
+export const OFFER_COUPONS: Readonly<Record<string, number>> = {
+  TARVEL10: 0.1,
+  DUO50: 50,
+  WKND12: 0.12,
+  STUDENT100: 100,
+};
 const OFFER_SHARE_CAP = 150;
 
 /** What the one Plinvora entry of every service takes off the fare. */
@@ -54,7 +63,14 @@ export type PriceChoices = {
   wallet: WalletShare | null;
 };
 
-export const NO_CHOICES: PriceChoices = { offerCode: '', plinvora: 0, privilegeCard: '', previousPnr: '', coupons: [], wallet: null };
+export const NO_CHOICES: PriceChoices = {
+  offerCode: '',
+  plinvora: 0,
+  privilegeCard: '',
+  previousPnr: '',
+  coupons: [],
+  wallet: null,
+};
 
 export type Price = {
   ticketFare: number;
@@ -96,7 +112,8 @@ export function priceOf(seatFares: readonly number[], choices: PriceChoices): Pr
   const privilegeDiscount = choices.privilegeCard === '' ? 0 : round2(ticketFare * PRIVILEGE_SHARE);
   const previousDiscount = choices.previousPnr === '' ? 0 : PREVIOUS_TICKET_DISCOUNT;
   // The e-ticket discount does not add to an offer; cash coupons do not count as one.
-  const anyOffer = choices.offerCode !== '' || plinvoraDiscount > 0 || choices.privilegeCard !== '' || choices.previousPnr !== '';
+  const anyOffer =
+    choices.offerCode !== '' || plinvoraDiscount > 0 || choices.privilegeCard !== '' || choices.previousPnr !== '';
   const eTicketDiscount = anyOffer ? 0 : Math.min(E_TICKET_CAP, round2(ticketFare * E_TICKET_SHARE));
   let cashCoupon = 0;
   for (const entry of choices.coupons) {
@@ -106,7 +123,15 @@ export function priceOf(seatFares: readonly number[], choices: PriceChoices): Pr
   }
   const discounted = Math.max(
     0,
-    round2(ticketFare - offerDiscount - plinvoraDiscount - privilegeDiscount - previousDiscount - eTicketDiscount - cashCoupon),
+    round2(
+      ticketFare -
+        offerDiscount -
+        plinvoraDiscount -
+        privilegeDiscount -
+        previousDiscount -
+        eTicketDiscount -
+        cashCoupon,
+    ),
   );
   const promotionalUsed = Math.min(choices.wallet?.promotional ?? 0, discounted);
   const prePostUsed = Math.min(choices.wallet?.prePost ?? 0, round2(discounted - promotionalUsed));

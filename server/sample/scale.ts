@@ -4,6 +4,7 @@
 // service. Each list is made through the same records the ordinary sample keeps, so the replies
 // are written by the same code and keep their shapes.
 import type { JsonObject } from '../types';
+
 import { CITIES, type City, type Pair } from './cities';
 import { addDays, formatClock, formatYmd } from './dates';
 import { randomFor } from './prng';
@@ -39,10 +40,12 @@ export const SCALE_LIMITS: Readonly<Record<keyof SampleScale, number>> = {
 
 /** The scale a control call asks for, or why it cannot be had. */
 export function scaleFrom(input: unknown): SampleScale | string {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) return `send {${SCALE_KEYS.join(', ')}} (each optional)`;
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return `send {${SCALE_KEYS.join(', ')}} (each optional)`;
   const scale: SampleScale = {};
   for (const [key, value] of Object.entries(input)) {
-    if (!(SCALE_KEYS as readonly string[]).includes(key)) return `unknown list ${JSON.stringify(key)}; the lists are ${SCALE_KEYS.join(', ')}`;
+    if (!(SCALE_KEYS as readonly string[]).includes(key))
+      return `unknown list ${JSON.stringify(key)}; the lists are ${SCALE_KEYS.join(', ')}`;
     const name = key as keyof SampleScale;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > SCALE_LIMITS[name]) {
       return `"${name}" is a whole number from 0 to ${SCALE_LIMITS[name]}`;
@@ -52,7 +55,20 @@ export function scaleFrom(input: unknown): SampleScale | string {
   return scale;
 }
 
-const FIRST_NAMES = ['Asha', 'Vikram', 'Meera', 'Arjun', 'Lakshmi', 'Ravi', 'Divya', 'Karthik', 'Priya', 'Suresh', 'Anjali', 'Naveen'];
+const FIRST_NAMES = [
+  'Asha',
+  'Vikram',
+  'Meera',
+  'Arjun',
+  'Lakshmi',
+  'Ravi',
+  'Divya',
+  'Karthik',
+  'Priya',
+  'Suresh',
+  'Anjali',
+  'Naveen',
+];
 const SURNAMES = ['Rao', 'Reddy', 'Iyer', 'Nair', 'Sharma', 'Menon', 'Patil', 'Gowda', 'Pillai', 'Naidu'];
 const SEAT_NAMES = ['L1', 'L2', 'L3', 'U1', 'U2', 'S4', 'S5', '12', '13', '14'];
 const CITY_LIST: readonly City[] = Object.values(CITIES);
@@ -76,7 +92,13 @@ export const isScaledBooking = (ticket: IssuedTicket): boolean => ticket.reserva
 
 const ARCHIVED_SERVICE = 'ARCHIVE-';
 
-export function scaledBookings(count: number, today: Date, token: string, email: string, mobile: string): IssuedTicket[] {
+export function scaledBookings(
+  count: number,
+  today: Date,
+  token: string,
+  email: string,
+  mobile: string,
+): IssuedTicket[] {
   return Array.from({ length: count }, (_, i) => {
     const kind = i % 4; // 0 ahead, 1 and 2 behind, 3 cancelled
     const offset = kind === 0 ? i % 31 : -1 - ((i * 7) % 1460);
@@ -147,7 +169,11 @@ export function scaledHistory(count: number, today: Date): ScaledHistoryEntry[] 
 
 /** Saved travellers: name, age and title, as the traveller dialog saves them. */
 export function scaledTravellers(count: number): { name: string; age: number; title: string }[] {
-  return Array.from({ length: count }, (_, i) => ({ name: personName(i), age: 3 + ((i * 17) % 78), title: i % 2 === 0 ? 'Ms' : 'Mr' }));
+  return Array.from({ length: count }, (_, i) => ({
+    name: personName(i),
+    age: 3 + ((i * 17) % 78),
+    title: i % 2 === 0 ? 'Ms' : 'Mr',
+  }));
 }
 
 /** Bids made from the sample's three (one per state), each with its own id and seat. */
@@ -161,15 +187,43 @@ export function scaledBids(count: number, samples: readonly JsonObject[]): JsonO
     bid.bid_ticket_id = String(10001 + i);
     bid.status = status;
     bid.seat_numbers = seat;
-    bid.bid_amount = Math.round((typeof sample.total_amount === 'number' ? sample.total_amount : 800) * (0.6 + (i % 30) / 100));
-    if (Array.isArray(bid.seat_details) && typeof bid.seat_details[0] === 'object' && bid.seat_details[0] !== null && !Array.isArray(bid.seat_details[0])) {
+    bid.bid_amount = Math.round(
+      (typeof sample.total_amount === 'number' ? sample.total_amount : 800) * (0.6 + (i % 30) / 100),
+    );
+    if (
+      Array.isArray(bid.seat_details) &&
+      typeof bid.seat_details[0] === 'object' &&
+      bid.seat_details[0] !== null &&
+      !Array.isArray(bid.seat_details[0])
+    ) {
       bid.seat_details[0].seat_number = seat;
     }
     return bid;
   });
 }
 
-const SYLLABLES = ['ka', 'ra', 'ma', 'na', 'va', 'la', 'sa', 'ta', 'pa', 'da', 'ga', 'ha', 'ko', 'ri', 'su', 'ne', 'vi', 'lo', 'mu', 'di'];
+const SYLLABLES = [
+  'ka',
+  'ra',
+  'ma',
+  'na',
+  'va',
+  'la',
+  'sa',
+  'ta',
+  'pa',
+  'da',
+  'ga',
+  'ha',
+  'ko',
+  'ri',
+  'su',
+  'ne',
+  'vi',
+  'lo',
+  'mu',
+  'di',
+];
 const ENDINGS = ['pur', 'nagar', 'palli', 'abad', 'ganj', 'wadi', 'pet', 'halli', 'kota', 'gudi'];
 
 /** Cities beyond the sample's, each reached from the example origin and back; pairs in that order. */
@@ -188,7 +242,11 @@ export function scaledPairs(count: number, seed: number, origin: City): Pair[] {
 }
 
 /** The i-th of many points in a city: its localities again and again, numbered, a minute apart. */
-export function scaledStop(city: City, i: number, firstMinutes: number): { id: number; name: string; landmark: string; time: string } {
+export function scaledStop(
+  city: City,
+  i: number,
+  firstMinutes: number,
+): { id: number; name: string; landmark: string; time: string } {
   const stop = city.stops[i % city.stops.length];
   const cityNumber = CITY_LIST.indexOf(city) + 1;
   return {

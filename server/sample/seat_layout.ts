@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../types';
+
 import { CITIES, idValue, type City } from './cities';
 import { seatRecords, type CoachSummary } from './coach';
 import { addDays, formatClock, formatYmd } from './dates';
@@ -9,12 +10,23 @@ import type { LegendForm, ServicePlan } from './services';
 
 const CITY_ORDER: readonly City[] = Object.values(CITIES);
 
-function stages(seed: number, plan: ServicePlan, city: City, firstMinutes: number, boarding: boolean, stops: number | undefined): JsonObject[] {
+function stages(
+  seed: number,
+  plan: ServicePlan,
+  city: City,
+  firstMinutes: number,
+  boarding: boolean,
+  stops: number | undefined,
+): JsonObject[] {
   const random = randomFor(seed, boarding ? 'boarding' : 'dropping', plan.core);
   if (stops !== undefined) {
     return Array.from({ length: stops }, (_, i) => {
       const stop = scaledStop(city, i, firstMinutes);
-      return { ...stop, id: random.chance(0.5) ? stop.id : String(stop.id), city_id: idValue(city.id, random.chance(0.5) ? 'number' : 'text') };
+      return {
+        ...stop,
+        id: random.chance(0.5) ? stop.id : String(stop.id),
+        city_id: idValue(city.id, random.chance(0.5) ? 'number' : 'text'),
+      };
     });
   }
   const count = random.int(boarding ? 3 : 2, Math.min(city.stops.length, boarding ? 5 : 4));
@@ -62,11 +74,20 @@ export function cancellationPolicies(): JsonValue[] {
 }
 
 function payGayTypes(): JsonValue[] {
-  return PAYMENT_TYPES.map(([id, name], i) => ({ pay_gay_type_id: i % 2 === 0 ? id : String(id), pay_gay_type_name: name }));
+  return PAYMENT_TYPES.map(([id, name], i) => ({
+    pay_gay_type_id: i % 2 === 0 ? id : String(id),
+    pay_gay_type_name: name,
+  }));
 }
 
 /** `stops`: that many boarding and as many dropping points in place of the sample's few. */
-export function seatLayoutReply(seed: number, plan: ServicePlan, coach: CoachSummary, today: Date, stops?: number): JsonObject {
+export function seatLayoutReply(
+  seed: number,
+  plan: ServicePlan,
+  coach: CoachSummary,
+  today: Date,
+  stops?: number,
+): JsonObject {
   const arrival = plan.depMinutes + plan.durationMinutes;
   const cells = seatRecords(seed, plan);
   const reply: JsonObject = {

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../types';
+
 import type { IdForm, Route } from './cities';
 import { randomFor } from './prng';
 
@@ -97,8 +98,7 @@ export function servicePlan(seed: number, route: Route, offset: number, index: n
   const idRoll = random.next();
   const reservationId: JsonValue = idRoll < 0.6 ? core : idRoll < 0.85 ? String(core) : `TRV${core}`;
   const sleeperExtra = template.kind === 'sleeper21' ? 45 : 0;
-  const amenities =
-    template.amenitiesForm === 'list' ? random.shuffle(AMENITIES).slice(0, random.int(2, 6)) : [];
+  const amenities = template.amenitiesForm === 'list' ? random.shuffle(AMENITIES).slice(0, random.int(2, 6)) : [];
   const legendRoll = random.next();
   return {
     route,
@@ -114,7 +114,9 @@ export function servicePlan(seed: number, route: Route, offset: number, index: n
     depMinutes: random.int(0, 287) * 5,
     durationMinutes: roundTo(route.minutes + sleeperExtra + random.int(-30, 60), 5),
     busType: random.pick(BUS_TYPES[template.kind]),
-    serviceNumber: random.chance(0.2) ? 2100 + route.index * 10 + (index % 10) : `TRV-${route.index + 1}${String(index + 1).padStart(2, '0')}`,
+    serviceNumber: random.chance(0.2)
+      ? 2100 + route.index * 10 + (index % 10)
+      : `TRV-${route.index + 1}${String(index + 1).padStart(2, '0')}`,
     idForms: {
       origin: random.chance(0.5) ? 'number' : 'text',
       destination: random.chance(0.5) ? 'number' : 'text',

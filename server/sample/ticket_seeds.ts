@@ -3,9 +3,10 @@
 // and one whose coach leaves within the hours in which the policy allows no cancellation.
 
 import type { JsonObject } from '../types';
+
 import { ROUTES } from './cities';
-import type { SampleOperator } from './operator';
 import { addDays, formatYmd } from './dates';
+import type { SampleOperator } from './operator';
 import type { IssuedSeatStatus, IssuedTicket, IssuedTicketStatus } from './ticket_ledger';
 
 /** Far from the numbers the booking issues, which count up from TTT100001. */
@@ -53,7 +54,13 @@ function pickService(operator: SampleOperator, offset: number, suits: (departure
   return null;
 }
 
-function ticketOn(operator: SampleOperator, number: string, pick: Pick, statuses: IssuedSeatStatus[], status: IssuedTicketStatus): IssuedTicket {
+function ticketOn(
+  operator: SampleOperator,
+  number: string,
+  pick: Pick,
+  statuses: IssuedSeatStatus[],
+  status: IssuedTicketStatus,
+): IssuedTicket {
   const { entry, layout, departure } = pick;
   const coach = layout.coach_details;
   const cells = isObject(coach) && Array.isArray(coach.seat_details) ? coach.seat_details.filter(isObject) : [];
@@ -93,12 +100,18 @@ function ticketOn(operator: SampleOperator, number: string, pick: Pick, statuses
 export function seedTickets(operator: SampleOperator): void {
   const anyTime = (): boolean => true;
   const future = pickService(operator, 5, anyTime);
-  if (future !== null) operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.future, future, ['Booked', 'Booked', 'Booked'], 'Booked'));
+  if (future !== null)
+    operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.future, future, ['Booked', 'Booked', 'Booked'], 'Booked'));
   const partly = pickService(operator, 7, anyTime);
-  if (partly !== null) operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.partlyCancelled, partly, ['Booked', 'Cancelled'], 'Booked'));
+  if (partly !== null)
+    operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.partlyCancelled, partly, ['Booked', 'Cancelled'], 'Booked'));
   const cancelled = pickService(operator, 3, anyTime);
-  if (cancelled !== null) operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.cancelled, cancelled, ['Cancelled', 'Cancelled'], 'Cancelled'));
+  if (cancelled !== null)
+    operator.tickets.add(
+      ticketOn(operator, SEEDED_TICKETS.cancelled, cancelled, ['Cancelled', 'Cancelled'], 'Cancelled'),
+    );
   // Today, leaving between half past twelve and midnight: under twelve hours after the charge clock's noon.
   const soon = pickService(operator, 0, (departure) => departure >= '12:30');
-  if (soon !== null) operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.leavingSoon, soon, ['Booked', 'Booked'], 'Booked'));
+  if (soon !== null)
+    operator.tickets.add(ticketOn(operator, SEEDED_TICKETS.leavingSoon, soon, ['Booked', 'Booked'], 'Booked'));
 }

@@ -1,6 +1,6 @@
 import { DEFAULT_SEED, SampleOperator } from './operator';
-import { SEEDED_TICKETS } from './ticket_seeds';
 import type { IssuedTicket } from './ticket_ledger';
+import { SEEDED_TICKETS } from './ticket_seeds';
 import {
   boardingStagesReply,
   cancelReply,
@@ -53,7 +53,10 @@ describe('seeded tickets', () => {
     expect(future.seats.map((seat) => seat.status)).toEqual(['Booked', 'Booked', 'Booked']);
     expect(new Set(future.seats.map((seat) => seat.seatNumber)).size).toBe(3);
     expect(seeded(op, SEEDED_TICKETS.cancelled).status).toBe('Cancelled');
-    expect(seeded(op, SEEDED_TICKETS.partlyCancelled).seats.map((seat) => seat.status)).toEqual(['Booked', 'Cancelled']);
+    expect(seeded(op, SEEDED_TICKETS.partlyCancelled).seats.map((seat) => seat.status)).toEqual([
+      'Booked',
+      'Cancelled',
+    ]);
     expect(seeded(op, SEEDED_TICKETS.leavingSoon).travelDate).toBe('2030-01-01');
     // The booking's own numbers start where they always did.
     expect(op.tickets.nextTicketNumber()).toBe('TTT100001');
@@ -63,18 +66,29 @@ describe('seeded tickets', () => {
     const op = operator();
     const ticket = seeded(op, SEEDED_TICKETS.future);
     const reply = ticketReply(op, byNumber(ticket.ticketNumber));
-    expect(reply).toMatchObject({ ticket_number: ticket.ticketNumber, ticket_status: 'Booked', travel_date: ticket.travelDate, reservation_id: ticket.reservationId, origin_id: ticket.originId });
+    expect(reply).toMatchObject({
+      ticket_number: ticket.ticketNumber,
+      ticket_status: 'Booked',
+      travel_date: ticket.travelDate,
+      reservation_id: ticket.reservationId,
+      origin_id: ticket.originId,
+    });
     expect(reply.total_fare).toBe(ticket.seats.reduce((sum, seat) => sum + seat.fare, 0));
     const boarding = reply.boarding_details as Record<string, unknown>;
     expect(typeof boarding.address === 'string' && boarding.address !== '').toBe(true);
     const passengers = reply.passenger_details as Record<string, unknown>[];
     expect(passengers.map((p) => p.seat_number)).toEqual(ticket.seats.map((seat) => seat.seatNumber));
-    expect(passengers[0]).toMatchObject({ email: ticket.email, mobile: ticket.mobile, boarding_at: ticket.boardingStageId, ticket_status: 'Booked' });
+    expect(passengers[0]).toMatchObject({
+      email: ticket.email,
+      mobile: ticket.mobile,
+      boarding_at: ticket.boardingStageId,
+      ticket_status: 'Booked',
+    });
     expect(ticketReply(op, byNumber('TTT000000'))).toEqual({ code: 404, message: 'No ticket found with this number.' });
   });
 });
 
-describe('a traveller\'s look-up and cancellation prove the ticket is theirs', () => {
+describe("a traveller's look-up and cancellation prove the ticket is theirs", () => {
   const dmy = (ymd: string) => ymd.split('-').reverse().join('-');
 
   it.each([
@@ -88,19 +102,33 @@ describe('a traveller\'s look-up and cancellation prove the ticket is theirs', (
   ])('with %s and the journey date: found %s', (_, contact, found) => {
     const op = operator();
     const ticket = seeded(op, SEEDED_TICKETS.future);
-    const reply = ticketReply(op, { ticketNumber: ticket.ticketNumber, contact: contact(ticket), journeyDate: dmy(ticket.travelDate) });
+    const reply = ticketReply(op, {
+      ticketNumber: ticket.ticketNumber,
+      contact: contact(ticket),
+      journeyDate: dmy(ticket.travelDate),
+    });
     expect(reply.ticket_number === ticket.ticketNumber).toBe(found);
-    if (!found) expect(reply).toEqual({ code: 404, message: 'No ticket matches this PNR number, contact and journey date.' });
+    if (!found)
+      expect(reply).toEqual({ code: 404, message: 'No ticket matches this PNR number, contact and journey date.' });
   });
 
   it.each([
-    ['another day', (ymd: string) => dmy(ymd).replace(/^\d{2}/, (day) => String((Number(day) % 28) + 1).padStart(2, '0'))],
+    [
+      'another day',
+      (ymd: string) => dmy(ymd).replace(/^\d{2}/, (day) => String((Number(day) % 28) + 1).padStart(2, '0')),
+    ],
     ['the date as yyyy-MM-dd', (ymd: string) => ymd],
     ['no date', () => ''],
   ])('the right contact with %s is not found', (_, date) => {
     const op = operator();
     const ticket = seeded(op, SEEDED_TICKETS.future);
-    expect(ticketReply(op, { ticketNumber: ticket.ticketNumber, contact: ticket.email, journeyDate: date(ticket.travelDate) })).toMatchObject({ code: 404 });
+    expect(
+      ticketReply(op, {
+        ticketNumber: ticket.ticketNumber,
+        contact: ticket.email,
+        journeyDate: date(ticket.travelDate),
+      }),
+    ).toMatchObject({ code: 404 });
   });
 
   it.each([
@@ -110,7 +138,10 @@ describe('a traveller\'s look-up and cancellation prove the ticket is theirs', (
     const op = operator();
     const ticket = ticketLeaving(op, '2030-01-06', '12:00');
     const asker = { ...askerOf(op, 'TTT800001'), ...change };
-    expect(cancelReply(op, 'TTT800001', asker, 'A1', '1')).toEqual({ code: 403, message: 'The contact or travel date does not match this ticket.' });
+    expect(cancelReply(op, 'TTT800001', asker, 'A1', '1')).toEqual({
+      code: 403,
+      message: 'The contact or travel date does not match this ticket.',
+    });
     expect(ticket.seats.every((seat) => seat.status === 'Booked')).toBe(true);
   });
 });
@@ -155,10 +186,18 @@ describe('cancelling seat by seat', () => {
   it('cancels the named seats only, and the ticket with its last seat', () => {
     const op = operator();
     const ticket = ticketLeaving(op, '2030-01-06', '12:00');
-    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A2', '2')).toEqual({ cancel_percent: 10.5, cancelled_fare: 600, refund_amount: 537, seat_numbers: 'A2' });
+    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A2', '2')).toEqual({
+      cancel_percent: 10.5,
+      cancelled_fare: 600,
+      refund_amount: 537,
+      seat_numbers: 'A2',
+    });
     expect(ticket.seats.map((seat) => seat.status)).toEqual(['Booked', 'Cancelled']);
     expect(ticket.status).toBe('Booked');
-    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A2', '2')).toEqual({ code: 409, message: 'Seat A2 is already cancelled.' });
+    expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A2', '2')).toEqual({
+      code: 409,
+      message: 'Seat A2 is already cancelled.',
+    });
     expect(cancelReply(op, 'TTT800001', askerOf(op, 'TTT800001'), 'A1', '1')).toMatchObject({ cancelled_fare: 400 });
     expect(ticket.status).toBe('Cancelled');
     expect(ticketReply(op, byNumber('TTT800001')).ticket_status).toBe('Cancelled');
@@ -168,7 +207,9 @@ describe('cancelling seat by seat', () => {
   it('charges several seats together', () => {
     const op = operator();
     ticketLeaving(op, '2030-01-02', '06:00');
-    expect(canCancelReply(op, 'TTT800001', 'A2,A1')).toMatchObject({ body: { cancel_percent: 50, cancelled_fare: 1000, refund_amount: 500 } });
+    expect(canCancelReply(op, 'TTT800001', 'A2,A1')).toMatchObject({
+      body: { cancel_percent: 50, cancelled_fare: 1000, refund_amount: 500 },
+    });
   });
 
   it.each([
@@ -207,7 +248,10 @@ describe('open, pre/post-pone and update', () => {
     const ticket = ticketLeaving(op, '2030-01-06', '12:00');
     expect(openOrPrePostReply(op, 'TTT800001', 'pre_post')).toMatchObject({ pnr_number: 'TTT800001' });
     expect(ticket.status).toBe('Booked');
-    expect(openOrPrePostReply(op, 'TTT800001', 'pre_post')).toEqual({ code: 409, message: 'A pre/post-pone of this ticket is already requested.' });
+    expect(openOrPrePostReply(op, 'TTT800001', 'pre_post')).toEqual({
+      code: 409,
+      message: 'A pre/post-pone of this ticket is already requested.',
+    });
     expect(openOrPrePostReply(op, 'TTT800001', 'later')).toEqual({ code: 422, message: 'Unknown request type.' });
   });
 
@@ -227,7 +271,10 @@ describe('open, pre/post-pone and update', () => {
     const ticket = seeded(op, SEEDED_TICKETS.future);
     const rows = boardingStagesReply(op, ticket.reservationId, ticket.originId).result as unknown[][];
     const other = String(rows.find((row) => String(row[1]) !== ticket.boardingStageId)?.[1]);
-    expect(updateReply(op, ticket.ticketNumber, '9123456780', other)).toEqual({ code: 200, message: 'Ticket details updated successfully.' });
+    expect(updateReply(op, ticket.ticketNumber, '9123456780', other)).toEqual({
+      code: 200,
+      message: 'Ticket details updated successfully.',
+    });
     const passengers = ticketReply(op, byNumber(ticket.ticketNumber)).passenger_details as Record<string, unknown>[];
     expect(passengers[0]).toMatchObject({ mobile: '9123456780', boarding_at: other });
   });

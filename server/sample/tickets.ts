@@ -3,9 +3,10 @@
 // boarding point. Refusals carry `code` and `message`, as the real server's do.
 
 import type { JsonObject, JsonValue } from '../types';
+
 import { ROUTES } from './cities';
-import { cancellationPolicies } from './seat_layout';
 import type { SampleOperator } from './operator';
+import { cancellationPolicies } from './seat_layout';
 import type { IssuedSeat, IssuedTicket } from './ticket_ledger';
 
 export const REFUND_OPTIONS: JsonObject = { coupon: 1, cash_refund: '2' };
@@ -38,7 +39,9 @@ type Window = { from: number; to: number; percent: number };
 function policyWindows(): Window[] {
   return cancellationPolicies().flatMap((policy) => {
     if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) return [];
-    return [{ from: Number(policy.time_limit_from), to: Number(policy.time_limit_to), percent: Number(policy.percent) }];
+    return [
+      { from: Number(policy.time_limit_from), to: Number(policy.time_limit_to), percent: Number(policy.percent) },
+    ];
   });
 }
 
@@ -53,7 +56,8 @@ export function chargePercent(operator: SampleOperator, ticket: IssuedTicket): n
   const hours = (leaves.getTime() - chargeClock(operator).getTime()) / 3_600_000;
   if (hours <= 0) return refusal(417, 'The coach has already left; this ticket can no longer be changed.');
   const windows = policyWindows();
-  const window = windows.find((w) => hours >= w.from && hours < w.to) ?? windows.reduce((far, w) => (w.to > far.to ? w : far));
+  const window =
+    windows.find((w) => hours >= w.from && hours < w.to) ?? windows.reduce((far, w) => (w.to > far.to ? w : far));
   if (window.percent >= 100) {
     return refusal(417, `Cancellation is not allowed within ${window.to} hours of departure.`);
   }
@@ -63,7 +67,11 @@ export function chargePercent(operator: SampleOperator, ticket: IssuedTicket): n
 function stagesOf(operator: SampleOperator, ticket: IssuedTicket): JsonObject[] {
   const layout = operator.seatLayout(ticket.reservationId, ticket.originId, ticket.destinationId);
   const stages = layout.stage_details;
-  return Array.isArray(stages) ? stages.filter((stage): stage is JsonObject => typeof stage === 'object' && stage !== null && !Array.isArray(stage)) : [];
+  return Array.isArray(stages)
+    ? stages.filter(
+        (stage): stage is JsonObject => typeof stage === 'object' && stage !== null && !Array.isArray(stage),
+      )
+    : [];
 }
 
 function boardingStage(operator: SampleOperator, ticket: IssuedTicket): JsonObject | undefined {
@@ -120,7 +128,8 @@ export function ticketReply(operator: SampleOperator, question: TicketQuestion):
   if (ticket === undefined) return NO_TICKET;
   // The ticket page asks by number alone, right after the booking; a traveller's look-up proves the ticket is theirs.
   if (question.contact !== null || question.journeyDate !== null) {
-    if (!isContactOf(ticket, question.contact ?? '') || ymdOfDmy(question.journeyDate ?? '') !== ticket.travelDate) return NO_MATCH;
+    if (!isContactOf(ticket, question.contact ?? '') || ymdOfDmy(question.journeyDate ?? '') !== ticket.travelDate)
+      return NO_MATCH;
   }
   return {
     ticket_number: ticket.ticketNumber,
@@ -150,12 +159,18 @@ export function ticketReply(operator: SampleOperator, question: TicketQuestion):
 }
 
 /** The ticket and its seats to cancel, or the refusal that stops the cancellation. */
-type Cancellable = { ok: true; ticket: IssuedTicket; seats: IssuedSeat[]; percent: number } | { ok: false; refusal: JsonObject };
+type Cancellable =
+  { ok: true; ticket: IssuedTicket; seats: IssuedSeat[]; percent: number } | { ok: false; refusal: JsonObject };
 
 /** Who asks to cancel: the ticket's contact and its travel date as the ticket gives it; null for the preview, which names neither. */
 export type CancelAsker = { contact: string; travelDate: string } | null;
 
-function cancellable(operator: SampleOperator, ticketNumber: string, seatList: string, asker: CancelAsker = null): Cancellable {
+function cancellable(
+  operator: SampleOperator,
+  ticketNumber: string,
+  seatList: string,
+  asker: CancelAsker = null,
+): Cancellable {
   const refused = (reply: JsonObject): Cancellable => ({ ok: false, refusal: reply });
   const ticket = operator.tickets.find(ticketNumber);
   if (ticket === undefined) return refused(NO_TICKET);
@@ -166,7 +181,8 @@ function cancellable(operator: SampleOperator, ticketNumber: string, seatList: s
   if (ticket.status === 'Pending') return refused(refusal(409, 'This ticket is not confirmed yet.'));
   if (ticket.status === 'Open') return refused(refusal(409, 'This ticket is an open ticket now.'));
   const numbers = seatList.split(',');
-  if (seatList === '' || numbers.some((n) => n === '')) return refused(refusal(422, 'Please select the seats to cancel.'));
+  if (seatList === '' || numbers.some((n) => n === ''))
+    return refused(refusal(422, 'Please select the seats to cancel.'));
   if (new Set(numbers).size !== numbers.length) return refused(refusal(422, 'A seat is named twice.'));
   const seats: IssuedSeat[] = [];
   for (const number of numbers) {
@@ -192,7 +208,13 @@ export function canCancelReply(operator: SampleOperator, ticketNumber: string, s
   return { code: 200, message: 'The seats can be cancelled.', body: charges(found.seats, found.percent) };
 }
 
-export function cancelReply(operator: SampleOperator, ticketNumber: string, asker: CancelAsker, seatList: string, refundType: string): JsonObject {
+export function cancelReply(
+  operator: SampleOperator,
+  ticketNumber: string,
+  asker: CancelAsker,
+  seatList: string,
+  refundType: string,
+): JsonObject {
   const found = cancellable(operator, ticketNumber, seatList, asker);
   if (!found.ok) return found.refusal;
   if (!Object.values(REFUND_OPTIONS).some((code) => String(code) === refundType)) {
@@ -208,8 +230,10 @@ export function openOrPrePostReply(operator: SampleOperator, ticketNumber: strin
   const ticket = operator.tickets.find(ticketNumber);
   if (ticket === undefined) return NO_TICKET;
   if (type !== 'open_ticket' && type !== 'pre_post') return refusal(422, 'Unknown request type.');
-  if (ticket.status !== 'Booked') return refusal(409, `A ticket that is ${ticket.status.toLowerCase()} cannot be changed.`);
-  if (type === 'pre_post' && ticket.prePostRequested === true) return refusal(409, 'A pre/post-pone of this ticket is already requested.');
+  if (ticket.status !== 'Booked')
+    return refusal(409, `A ticket that is ${ticket.status.toLowerCase()} cannot be changed.`);
+  if (type === 'pre_post' && ticket.prePostRequested === true)
+    return refusal(409, 'A pre/post-pone of this ticket is already requested.');
   const percent = chargePercent(operator, ticket);
   if (typeof percent !== 'number') return percent;
   const booked = ticket.seats.filter((seat) => seat.status === 'Booked');
@@ -245,12 +269,19 @@ export function boardingStagesReply(operator: SampleOperator, reservationId: str
   return refusal(404, 'This service does not board in the given city.');
 }
 
-export function updateReply(operator: SampleOperator, ticketNumber: string, phoneNumber: string, boardingAt: string): JsonObject {
+export function updateReply(
+  operator: SampleOperator,
+  ticketNumber: string,
+  phoneNumber: string,
+  boardingAt: string,
+): JsonObject {
   const ticket = operator.tickets.find(ticketNumber);
   if (ticket === undefined) return NO_TICKET;
   if (ticket.status === 'Cancelled') return refusal(409, 'A cancelled ticket cannot be updated.');
   if (!/^\d{10}$/.test(phoneNumber)) return refusal(422, 'Please enter a valid 10-digit mobile number.');
-  const boarding = stagesOf(operator, ticket).find((stage) => String(stage.id) === boardingAt && String(stage.city_id) === ticket.originId);
+  const boarding = stagesOf(operator, ticket).find(
+    (stage) => String(stage.id) === boardingAt && String(stage.city_id) === ticket.originId,
+  );
   if (boarding === undefined) return refusal(422, 'Please choose a boarding point of this service.');
   ticket.mobile = phoneNumber;
   ticket.boardingStageId = boardingAt;

@@ -1,6 +1,7 @@
 // Each customer's saved travellers, keyed for now by the token the call carries. Kept per sample
 // operator, so a reset (which builds a new operator) forgets every change with the rest.
 import type { JsonObject } from '../types';
+
 import { SAMPLE_CUSTOMER, SECOND_CUSTOMER } from './customers';
 import type { SampleOperator } from './operator';
 
@@ -15,9 +16,10 @@ export type SavedTraveller = {
 };
 
 /** The sample customers the tests log in as, with the two travellers each starts with. */
-export const SAMPLE_TRAVELLER_CUSTOMERS: readonly { token: string; customerId: number }[] = [SAMPLE_CUSTOMER, SECOND_CUSTOMER].map(
-  (customer) => ({ token: customer.token ?? '', customerId: customer.id ?? 0 }),
-);
+export const SAMPLE_TRAVELLER_CUSTOMERS: readonly { token: string; customerId: number }[] = [
+  SAMPLE_CUSTOMER,
+  SECOND_CUSTOMER,
+].map((customer) => ({ token: customer.token ?? '', customerId: customer.id ?? 0 }));
 
 const SEEDED: readonly { name: string; age: number; title: string }[] = [
   { name: 'Asha Rao', age: 34, title: 'Ms' },
@@ -45,7 +47,11 @@ export class TravellerBook {
   }
 
   /** The customer's list made anew from these, in this order. */
-  replaceListOf(owner: string, customerId: number, travellers: readonly Omit<SavedTraveller, 'id' | 'owner' | 'customerId'>[]): void {
+  replaceListOf(
+    owner: string,
+    customerId: number,
+    travellers: readonly Omit<SavedTraveller, 'id' | 'owner' | 'customerId'>[],
+  ): void {
     for (const traveller of this.listOf(owner)) this.travellers.delete(traveller.id);
     for (const traveller of travellers) this.add(owner, { ...traveller, customerId });
   }

@@ -2,6 +2,7 @@
 // balances and history, and the top-ups waiting at the provider. Kept on the sample operator, so
 // a reset forgets every top-up.
 import type { JsonObject, JsonValue } from '../types';
+
 import { PROVIDER_PAY_PATH, SAMPLE_CUSTOMER_TOKEN, SAMPLE_MERCHANT_KEY } from './checkout';
 import { round2, type WalletShare } from './pricing';
 
@@ -30,8 +31,22 @@ function sampleWallets(): Map<string, Wallet> {
         promotional: 40,
         prePost: 0,
         history: [
-          { createdAt: '2026-11-02T09:37:00.000Z', transactionNumber: 'WT1001', amount: 500, type: 'CREDIT', description: 'Added by card', balanceAfter: 500 },
-          { createdAt: '2026-11-14T15:07:00.000Z', transactionNumber: 'WT1002', amount: 249.5, type: 'DEBIT', description: 'Ticket TTT900001', balanceAfter: 250.5 },
+          {
+            createdAt: '2026-11-02T09:37:00.000Z',
+            transactionNumber: 'WT1001',
+            amount: 500,
+            type: 'CREDIT',
+            description: 'Added by card',
+            balanceAfter: 500,
+          },
+          {
+            createdAt: '2026-11-14T15:07:00.000Z',
+            transactionNumber: 'WT1002',
+            amount: 249.5,
+            type: 'DEBIT',
+            description: 'Ticket TTT900001',
+            balanceAfter: 250.5,
+          },
         ],
       },
     ],
@@ -90,7 +105,12 @@ export class WalletBook {
     return {
       code: 200,
       success: true,
-      body: { balance: wallet.balance, pre_post_balance: wallet.prePost, promotional_balance: wallet.promotional, message: 'Success' },
+      body: {
+        balance: wallet.balance,
+        pre_post_balance: wallet.prePost,
+        promotional_balance: wallet.promotional,
+        message: 'Success',
+      },
     };
   }
 
@@ -120,7 +140,8 @@ export class WalletBook {
    */
   topUpReply(token: string | null, amountText: string, paymentType: string, origin: string): JsonValue {
     const wallet = this.walletOf(token);
-    if (typeof wallet === 'string' || token === null) return { message: typeof wallet === 'string' ? wallet : 'Please log in.' };
+    if (typeof wallet === 'string' || token === null)
+      return { message: typeof wallet === 'string' ? wallet : 'Please log in.' };
     if (!/^\d+$/.test(amountText) || Number(amountText) < 1 || Number(amountText) > TOP_UP_LIMIT) {
       return { message: `Enter an amount from 1 to ${TOP_UP_LIMIT}.` };
     }

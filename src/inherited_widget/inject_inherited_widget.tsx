@@ -30,11 +30,7 @@ export function createNavigationObserver(analytics: AnalyticsClient): Navigation
 const Injected = createContext<InjectedValues | null>(null);
 
 /** Hands the analytics client and the navigation observer to every screen below it. */
-export function InjectInheritedWidget({
-  analytics,
-  observer,
-  children,
-}: InjectedValues & { children: ReactNode }) {
+export function InjectInheritedWidget({ analytics, observer, children }: InjectedValues & { children: ReactNode }) {
   return <Injected.Provider value={{ analytics, observer }}>{children}</Injected.Provider>;
 }
 

@@ -1,12 +1,12 @@
 // Installs the UI's side of the ports the settings and model parts talk through: the dialogs,
 // toasts and screen kit, and the pages a model part may open by name.
+import { pushNamed } from '../navigation/navigation';
 import { openCities } from '../pages/cities';
 import { closeApp } from '../platform/close_app';
 import * as dialogs from '../providers/dialogs';
 import { installNavigator, type NavigatorPort, type PageName, type PageRequests } from '../providers/navigator_port';
 import * as kit from '../providers/screen_kit';
 import { installUiPort, type UiPort } from '../providers/ui_port';
-import { pushNamed } from '../navigation/navigation';
 
 export const appUi: UiPort = {
   showAlertDialog: dialogs.showAlertDialog,

@@ -5,6 +5,7 @@ import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { dropStartupRequests } from '../scoped-models/startup_requests';
 import { holdReplies, settle, withStandIn } from '../testing/stand_in';
+
 import { main, MyApp } from './main';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigationRef, openOverHome, pushNamed, pushPage, resetToHome, useClosePage } from '../navigation/navigation';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { openDialog } from '../providers/dialog_store';
 import { withStandIn } from '../testing/stand_in';
+
 import { MyApp } from './main';
-import { navigationRef, openOverHome, pushNamed, pushPage, resetToHome, useClosePage } from '../navigation/navigation';
 
 withStandIn();
 
-const screenViews = () => recordedEvents().filter((e) => e.kind === 'screen').map((e) => e.name);
+const screenViews = () =>
+  recordedEvents()
+    .filter((e) => e.kind === 'screen')
+    .map((e) => e.name);
 
 beforeEach(() => clearRecordedEvents());
 
@@ -28,7 +32,13 @@ describe('MyApp', () => {
     expect(screenViews()).toEqual(['/']);
 
     act(() => {
-      openDialog({ title: 'Over the plain page', message: '', buttons: [], closeOnOutsideTap: true, closeOnBackKey: true });
+      openDialog({
+        title: 'Over the plain page',
+        message: '',
+        buttons: [],
+        closeOnOutsideTap: true,
+        closeOnBackKey: true,
+      });
     });
     expect(await screen.findByText('Over the plain page')).toBeTruthy();
     act(() => openOverHome('/available_routes'));
@@ -41,7 +51,13 @@ describe('MyApp', () => {
     await expect(answer).resolves.toBeUndefined();
 
     act(() => {
-      openDialog({ title: 'A forced update', message: '', buttons: [], closeOnOutsideTap: false, closeOnBackKey: false });
+      openDialog({
+        title: 'A forced update',
+        message: '',
+        buttons: [],
+        closeOnOutsideTap: false,
+        closeOnBackKey: false,
+      });
     });
     expect(await screen.findByText('A forced update')).toBeTruthy();
     act(() => resetToHome());

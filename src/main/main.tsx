@@ -6,6 +6,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultInjectedValues, InjectInheritedWidget } from '../inherited_widget/inject_inherited_widget';
+import {
+  focusedRouteName,
+  goBackOnePage,
+  NAMED_ROUTES,
+  navigationRef,
+  PlainPageScreen,
+  type RootStackParamList,
+} from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { HomeMainPage } from '../pages/home_main';
 import { enableCrashReporting, recordError } from '../platform/analytics';
 import { startBackKey } from '../platform/back_key';
@@ -18,10 +27,9 @@ import { readSettingsFromEnvironment } from '../providers/settings';
 import { setListenerErrorReporter } from '../scoped-models/change_notifier';
 import { MainModel } from '../scoped-models/main';
 import { startStartupRequests } from '../scoped-models/startup_requests';
-import { installAppPorts } from './app_ports';
-import { onDemandPage } from '../navigation/on_demand';
-import { focusedRouteName, goBackOnePage, NAMED_ROUTES, navigationRef, PlainPageScreen, type RootStackParamList } from '../navigation/navigation';
 import { appTheme } from '../widgets/app_theme';
+
+import { installAppPorts } from './app_ports';
 
 const AvailableRoutesPage = onDemandPage('AvailableRoutesPage');
 const LoginPage = onDemandPage('LoginPage');

@@ -76,28 +76,49 @@ const PAGE_TABLE = 'src/navigation/on_demand_pages.ts';
 /** Every page the web build fetches on demand, from the table's requires. */
 function onDemandPages(): string[] {
   const root = path.join(ROOT, PAGE_TABLE);
-  return staticImports(root).map((specifier) => path.relative(ROOT, resolvedForWeb(root, specifier) ?? specifier).split(path.sep).join('/'));
+  return staticImports(root).map((specifier) =>
+    path
+      .relative(ROOT, resolvedForWeb(root, specifier) ?? specifier)
+      .split(path.sep)
+      .join('/'),
+  );
 }
 
 describe('the web build’s start road', () => {
   const road = startRoad();
 
   it('reaches Home and the start-up loads', () => {
-    for (const file of ['src/pages/home_main.tsx', 'src/pages/home.tsx', 'src/scoped-models/main.ts', 'src/navigation/on_demand.tsx']) {
+    for (const file of [
+      'src/pages/home_main.tsx',
+      'src/pages/home.tsx',
+      'src/scoped-models/main.ts',
+      'src/navigation/on_demand.tsx',
+    ]) {
       expect(road.files.has(file)).toBe(true);
     }
   });
 
   it('carries no page that is fetched on demand', () => {
     const pages = onDemandPages();
-    expect(pages).toEqual(expect.arrayContaining(['src/pages/available_routes.tsx', 'src/pages/my_bookings.tsx', 'src/pages/more_options.tsx']));
+    expect(pages).toEqual(
+      expect.arrayContaining([
+        'src/pages/available_routes.tsx',
+        'src/pages/my_bookings.tsx',
+        'src/pages/more_options.tsx',
+      ]),
+    );
     expect(pages.filter((page) => road.files.has(page))).toEqual([]);
     expect(road.files.has(PAGE_TABLE)).toBe(false);
   });
 
   it('carries neither the server-HTML renderer nor the libraries only later pages draw', () => {
     expect(road.files.has('src/widgets/server_html_body.tsx')).toBe(false);
-    const later = ['react-native-render-html', 'react-native-tab-view', 'react-native-webview', '@expo/vector-icons/MaterialIcons'];
+    const later = [
+      'react-native-render-html',
+      'react-native-tab-view',
+      'react-native-webview',
+      '@expo/vector-icons/MaterialIcons',
+    ];
     expect(later.filter((name) => road.packages.has(name))).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { clearOverlays } from '../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
 import { withStandIn } from '../testing/stand_in';
+
 import { openFromAddress } from './test_entry';
 
 withStandIn();

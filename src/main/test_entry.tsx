@@ -3,10 +3,11 @@
 // never loads this file.
 import type { ComponentType } from 'react';
 
+import { pushPage } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { debugLog } from '../platform/debug_log';
 import type { MainModel } from '../scoped-models/main';
-import { onDemandPage } from '../navigation/on_demand';
-import { pushPage } from '../navigation/navigation';
+
 import { WriteFeedbackProbe } from './test_entry_feedback';
 import { PaymentGatewayProbe } from './test_entry_payment';
 

@@ -1,9 +1,9 @@
 // Only in a web build with the test entry: the payment page over a small provider-like page of
 // the stand-in's origin, until the booking road opens it. Its links are relative, so they lead
 // somewhere only through the base address the page is given.
+import { onDemandPage } from '../navigation/on_demand';
 import { AppData } from '../providers/app_data';
 import type { MainModel } from '../scoped-models/main';
-import { onDemandPage } from '../navigation/on_demand';
 
 const PaymentGatewayPage = onDemandPage('PaymentGatewayPage');
 

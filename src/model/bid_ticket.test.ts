@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../platform/json';
+
 import { bidTicketFromJson, bidTicketsFromJson, type BidTicket } from './bid_ticket';
 
 /** JSON text as the app decodes it, number texts kept ("900.0" stays a real). */
@@ -98,13 +99,19 @@ describe('the bids of a reply', () => {
     ['a body that is a list', `{"body": [${GOOD}]}`, [0, 0, 0]],
     ['no body', `{"Pending": [${GOOD}]}`, [0, 0, 0]],
     ['lower-case keys', `{"body": {"pending": [${GOOD}], "approved": [${GOOD}]}}`, [0, 0, 0]],
-    ['a refusal beside the lists', `{"code": 401, "message": "Please log in", "body": {"Booked": [${GOOD}]}}`, [0, 0, 1]],
+    [
+      'a refusal beside the lists',
+      `{"code": 401, "message": "Please log in", "body": {"Booked": [${GOOD}]}}`,
+      [0, 0, 1],
+    ],
   ])('%s', (_case, text, expected) => {
     expect(counts(json(text))).toEqual(expected);
   });
 
   it('reads each bid of a list', () => {
-    const bids = bidTicketsFromJson(json(`{"body": {"Approved": [{"route_number": "A"}, {"route_number": "B"}]}}`) as JsonObject);
+    const bids = bidTicketsFromJson(
+      json(`{"body": {"Approved": [{"route_number": "A"}, {"route_number": "B"}]}}`) as JsonObject,
+    );
     expect(bids.approved.map((one) => one.routeNumber)).toEqual(['A', 'B']);
   });
 });

@@ -102,5 +102,9 @@ function bidsUnder(body: JsonValue | undefined, key: string): BidTicket[] {
  */
 export function bidTicketsFromJson(reply: JsonObject): BidTickets {
   const body = reply.get('body');
-  return { pending: bidsUnder(body, 'Pending'), approved: bidsUnder(body, 'Approved'), booked: bidsUnder(body, 'Booked') };
+  return {
+    pending: bidsUnder(body, 'Pending'),
+    approved: bidsUnder(body, 'Approved'),
+    booked: bidsUnder(body, 'Booked'),
+  };
 }

@@ -21,7 +21,8 @@ export function couponTotal(coupons: readonly CouponCodeModel[]): string {
   let sum = 0;
   for (const coupon of coupons) {
     const amount = Number(coupon.couponAmount);
-    if (coupon.couponAmount !== undefined && coupon.couponAmount.trim() !== '' && Number.isFinite(amount)) sum += amount;
+    if (coupon.couponAmount !== undefined && coupon.couponAmount.trim() !== '' && Number.isFinite(amount))
+      sum += amount;
   }
   // Cents, so 0.1 + 0.2 reads as 0.3.
   return textOf(new JsonDouble(Math.round(sum * 100) / 100));

@@ -9,7 +9,14 @@ import { join, resolve } from 'node:path';
 
 import { changeDateFormat, dateTimeText } from '../providers/date_text';
 import { moveTo, yearsWithin } from '../widgets/date_picker_days';
-import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth, readDateOfBirth, startingDateOfBirth } from './date_of_birth';
+
+import {
+  dateOfBirthText,
+  earliestDateOfBirth,
+  latestDateOfBirth,
+  readDateOfBirth,
+  startingDateOfBirth,
+} from './date_of_birth';
 
 jest.setTimeout(120_000);
 

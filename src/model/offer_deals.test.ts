@@ -1,4 +1,5 @@
 import { parseJson, type JsonObject, type JsonValue } from '../platform/json';
+
 import { NO_RESERVATION_DEALS, offerDealsOf, reservationDealsFromJson, type OfferDeals } from './offer_deals';
 
 function reply(plain: unknown): JsonObject {
@@ -36,14 +37,33 @@ describe('the offers of a deals reply', () => {
   it.each<[string, unknown, Partial<OfferDeals>]>([
     ['no "Privilege Card" at all', { [RES]: { 'Offer Coupon': [{ coupon_code: 'A' }] } }, {}],
     ['the empty map held before the reply came', {}, {}],
-    ['"Privilege Card" false and empty lists', { 'Privilege Card': false, [RES]: { 'Offer Coupon': [], Plinvora: [] } }, {}],
+    [
+      '"Privilege Card" false and empty lists',
+      { 'Privilege Card': false, [RES]: { 'Offer Coupon': [], Plinvora: [] } },
+      {},
+    ],
     ['"Privilege Card" true and nothing else', { 'Privilege Card': true }, { isPrivilegeCard: true }],
-    ['a service of another id', { 'Privilege Card': true, '999': { 'Offer Coupon': [{ coupon_code: 'A' }] } }, { isPrivilegeCard: true }],
-    ['lists that are no lists', { 'Privilege Card': true, [RES]: { 'Offer Coupon': 'TARVEL10', Plinvora: { discount_amount: 5 } } }, { isPrivilegeCard: true }],
-    ['a service that is no object', { 'Privilege Card': true, [RES]: ['Offer Coupon', 'Plinvora'] }, { isPrivilegeCard: true }],
+    [
+      'a service of another id',
+      { 'Privilege Card': true, '999': { 'Offer Coupon': [{ coupon_code: 'A' }] } },
+      { isPrivilegeCard: true },
+    ],
+    [
+      'lists that are no lists',
+      { 'Privilege Card': true, [RES]: { 'Offer Coupon': 'TARVEL10', Plinvora: { discount_amount: 5 } } },
+      { isPrivilegeCard: true },
+    ],
+    [
+      'a service that is no object',
+      { 'Privilege Card': true, [RES]: ['Offer Coupon', 'Plinvora'] },
+      { isPrivilegeCard: true },
+    ],
     [
       'a description that names Plinvora and Privilege Card with no list of them',
-      { 'Privilege Card': 'yes', [RES]: { 'Offer Coupon': [{ description: 'Use Plinvora or your Privilege Card', coupon_code: 'X' }] } },
+      {
+        'Privilege Card': 'yes',
+        [RES]: { 'Offer Coupon': [{ description: 'Use Plinvora or your Privilege Card', coupon_code: 'X' }] },
+      },
       { offerCoupons: [{ description: 'Use Plinvora or your Privilege Card', couponCode: 'X' }] },
     ],
     [
@@ -56,7 +76,9 @@ describe('the offers of a deals reply', () => {
   });
 
   it('gives the same lists for the same reply, so a page drawn again sees no change', () => {
-    const held = reply(`{"Privilege Card": true, "${RES}": {"Plinvora": [{"discount_amount": 50.0, "used_points": 1}]}}`);
+    const held = reply(
+      `{"Privilege Card": true, "${RES}": {"Plinvora": [{"discount_amount": 50.0, "used_points": 1}]}}`,
+    );
     expect(offerDealsOf(held, RES)).toBe(offerDealsOf(held, RES));
     expect(offerDealsOf(held, RES).plinvora[0].discountAmount).toBe('50.0');
   });
@@ -81,11 +103,21 @@ describe('the deals of a reply, kept for the summary', () => {
     );
     expect(deals?.offersFor(RES).offerCoupons).toEqual([{ description: 'Flat 10%', couponCode: 'TARVEL10' }]);
     expect(deals?.offersFor('999').promotionCoupons).toEqual([{ description: '<p>Weekend</p>', couponCode: 'WKND12' }]);
-    expect(deals?.offersFor('1')).toEqual({ isPrivilegeCard: true, offerCoupons: [], promotionCoupons: [], plinvora: [] });
+    expect(deals?.offersFor('1')).toEqual({
+      isPrivilegeCard: true,
+      offerCoupons: [],
+      promotionCoupons: [],
+      plinvora: [],
+    });
     expect(deals?.offersFor(RES)).toBe(deals?.offersFor(RES));
   });
 
   it('before any reply offers nothing', () => {
-    expect(NO_RESERVATION_DEALS.offersFor(RES)).toEqual({ isPrivilegeCard: false, offerCoupons: [], promotionCoupons: [], plinvora: [] });
+    expect(NO_RESERVATION_DEALS.offersFor(RES)).toEqual({
+      isPrivilegeCard: false,
+      offerCoupons: [],
+      promotionCoupons: [],
+      plinvora: [],
+    });
   });
 });

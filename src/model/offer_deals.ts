@@ -1,4 +1,12 @@
-import { isJsonList, isJsonObject, jsonGet, stringifyJson, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  isJsonList,
+  isJsonObject,
+  jsonGet,
+  stringifyJson,
+  textOrEmpty,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
 
 /** An offer or promotion coupon of a service; a promotion's description is the server's HTML. */
 export type DealCoupon = { readonly description: string; readonly couponCode: string };

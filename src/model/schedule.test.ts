@@ -1,4 +1,5 @@
 import { JsonBigWhole, JsonDouble, type JsonValue } from '../platform/json';
+
 import { Schedule } from './schedule';
 
 describe('what screens print of a service', () => {
@@ -16,7 +17,12 @@ describe('what screens print of a service', () => {
     ['a map', new Map<string, JsonValue>([['a', 1]]), '{a: 1}', ''],
   ])('a value that is %s', (_case, value, header, card) => {
     const schedule = new Schedule({ busType: value, serviceNum: value, origin: value, destination: value });
-    expect([schedule.busTypeText, schedule.serviceNumberText, schedule.originName, schedule.destinationName]).toEqual([header, header, header, header]);
+    expect([schedule.busTypeText, schedule.serviceNumberText, schedule.originName, schedule.destinationName]).toEqual([
+      header,
+      header,
+      header,
+      header,
+    ]);
     expect(schedule.cardText('busType')).toBe(card);
     expect(schedule.cardText('serviceNum')).toBe(card);
   });

@@ -125,9 +125,7 @@ export function useClosePage(): (value?: unknown) => void {
  * it took care of the key (the navigator then does nothing of its own).
  */
 export function useBackKey(onBack: () => boolean): void {
-  useFocusEffect(
-    useCallback(() => addBackKeyListener(onBack), [onBack]),
-  );
+  useFocusEffect(useCallback(() => addBackKeyListener(onBack), [onBack]));
 }
 
 /** The page stack's own answer to a back key that no screen or dialog took: one page back. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
+
 import { onDemand, onDemandPage, PAGE_NOT_DOWNLOADED, PAGE_NOT_DRAWN } from './on_demand';
 
 // The calendar's module as a stand-in that counts how often it runs.
@@ -38,9 +39,12 @@ describe('onDemand', () => {
   it('tells a page that fails while it draws from a failed download, and reports it', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     clearRecordedEvents();
-    const Page = onDemand(async () => function Broken(): never {
-      throw new RangeError('Maximum call stack size exceeded');
-    });
+    const Page = onDemand(
+      async () =>
+        function Broken(): never {
+          throw new RangeError('Maximum call stack size exceeded');
+        },
+    );
     render(<Page />);
     expect(await screen.findByText(PAGE_NOT_DRAWN)).toBeTruthy();
     expect(screen.queryByText(PAGE_NOT_DOWNLOADED)).toBeNull();
@@ -69,19 +73,25 @@ describe('onDemand', () => {
   });
 
   it('draws a preloaded page in its first frame', async () => {
-    const Page = onDemand(async () => function Wallet() {
-      return <Text>Wallet</Text>;
-    });
+    const Page = onDemand(
+      async () =>
+        function Wallet() {
+          return <Text>Wallet</Text>;
+        },
+    );
     await Page.preload();
     render(<Page />);
     expect(screen.getByText('Wallet')).toBeTruthy();
   });
 
   it('keeps a page opened before its download ended mounted when it is drawn again', async () => {
-    const Page = onDemand<{ label: string }>(async () => function Wallet({ label }: { label: string }) {
-      const [mountedAt] = useState(() => label);
-      return <Text>{`${label} (opened as ${mountedAt})`}</Text>;
-    });
+    const Page = onDemand<{ label: string }>(
+      async () =>
+        function Wallet({ label }: { label: string }) {
+          const [mountedAt] = useState(() => label);
+          return <Text>{`${label} (opened as ${mountedAt})`}</Text>;
+        },
+    );
     const view = render(<Page label="one" />);
     expect(screen.queryByText(/opened as/)).toBeNull();
     expect(await screen.findByText('one (opened as one)')).toBeTruthy();

@@ -67,7 +67,12 @@ export function onDemandPage<Name extends OnDemandPageName>(name: Name): OnDeman
   return page;
 }
 
-const NEXT_PAGES: readonly OnDemandPageName[] = ['AvailableRoutesPage', 'CustomCalenderWidget', 'MyBookingsPage', 'MoreOptionsPage'];
+const NEXT_PAGES: readonly OnDemandPageName[] = [
+  'AvailableRoutesPage',
+  'CustomCalenderWidget',
+  'MyBookingsPage',
+  'MoreOptionsPage',
+];
 
 /**
  * Fetches the screens a traveller is likely to open next, once the start-up loads are done,

@@ -6,6 +6,8 @@ import type { OnDemandPageComponent, OnDemandPageName } from './on_demand_pages'
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 /** The page the table names; a page that cannot be loaded rejects, and is asked for again later. */
-export async function loadOnDemandPage<Name extends OnDemandPageName>(name: Name): Promise<OnDemandPageComponent<Name>> {
+export async function loadOnDemandPage<Name extends OnDemandPageName>(
+  name: Name,
+): Promise<OnDemandPageComponent<Name>> {
   return (require('./on_demand_pages') as typeof import('./on_demand_pages')).pageOf(name);
 }

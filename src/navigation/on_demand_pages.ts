@@ -24,7 +24,8 @@ export const ON_DEMAND_PAGES = pageTable({
   PaymentGatewayPage: () => require('../pages/payment_gateway') as typeof import('../pages/payment_gateway'),
   PaymentFailurePage: () => require('../pages/payment_failure') as typeof import('../pages/payment_failure'),
   TicketDetailsPage: () => require('../pages/ticket_details') as typeof import('../pages/ticket_details'),
-  CancelTicketDetailsPage: () => require('../pages/cancel_ticket_details') as typeof import('../pages/cancel_ticket_details'),
+  CancelTicketDetailsPage: () =>
+    require('../pages/cancel_ticket_details') as typeof import('../pages/cancel_ticket_details'),
   CancelTicketPage: () => require('../pages/cancel_ticket') as typeof import('../pages/cancel_ticket'),
   ModifyTicketPage: () => require('../pages/modify_ticket') as typeof import('../pages/modify_ticket'),
   PrePostTicketPage: () => require('../pages/pre_post_ticket') as typeof import('../pages/pre_post_ticket'),
@@ -38,12 +39,15 @@ export const ON_DEMAND_PAGES = pageTable({
   SignupWithOTPPage: () => require('../pages/signup_with_otp') as typeof import('../pages/signup_with_otp'),
   ForgotPasswordPage: () => require('../pages/forgot_password') as typeof import('../pages/forgot_password'),
   BidTicketsPage: () => require('../pages/bid_tickets') as typeof import('../pages/bid_tickets'),
-  BidTicketConfirmationPage: () => require('../pages/bid_ticket_confirmation') as typeof import('../pages/bid_ticket_confirmation'),
+  BidTicketConfirmationPage: () =>
+    require('../pages/bid_ticket_confirmation') as typeof import('../pages/bid_ticket_confirmation'),
   WalletPage: () => require('../pages/wallet') as typeof import('../pages/wallet'),
   ContactUsPage: () => require('../pages/contact_us') as typeof import('../pages/contact_us'),
   AboutUsPage: () => require('../pages/about_us') as typeof import('../pages/about_us'),
-  TermsAndConditionsPage: () => require('../pages/terms_and_conditions') as typeof import('../pages/terms_and_conditions'),
-  CancellationPoliciesPage: () => require('../pages/cancellation_policies') as typeof import('../pages/cancellation_policies'),
+  TermsAndConditionsPage: () =>
+    require('../pages/terms_and_conditions') as typeof import('../pages/terms_and_conditions'),
+  CancellationPoliciesPage: () =>
+    require('../pages/cancellation_policies') as typeof import('../pages/cancellation_policies'),
   WriteFeedbackPage: () => require('../pages/write_feedback') as typeof import('../pages/write_feedback'),
   OfferCouponsPage: () => require('../pages/offer_coupons') as typeof import('../pages/offer_coupons'),
   CashCouponPage: () => require('../pages/cash_coupon') as typeof import('../pages/cash_coupon'),

@@ -5,8 +5,8 @@ import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { BusyCover } from '../widgets/busy_cover';
-import { ServerHtml } from '../widgets/server_html';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { ServerHtml } from '../widgets/server_html';
 
 const TEXT_STYLE = { color: argbToCss(Grey.g700), fontSize: 15 } as const;
 
@@ -17,10 +17,12 @@ export function AboutUsPage({ model }: { model: MainModel }) {
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('AboutUsPage', '_AboutUsPageState');
-    void calls.run(() => model.loginModel.getAboutUsInfo()).then((result) => {
-      // Nothing readable leaves the page white; there is nothing the traveller could do about it.
-      if (result?.ok === true) setAboutText(result.value.aboutUs);
-    });
+    void calls
+      .run(() => model.loginModel.getAboutUsInfo())
+      .then((result) => {
+        // Nothing readable leaves the page white; there is nothing the traveller could do about it.
+        if (result?.ok === true) setAboutText(result.value.aboutUs);
+      });
   }, [calls, model]);
 
   return (
@@ -30,9 +32,7 @@ export function AboutUsPage({ model }: { model: MainModel }) {
         <ScrollView contentContainerStyle={styles.content}>
           <ServerHtml html={aboutText} textStyle={TEXT_STYLE} testID="about-us-text" />
         </ScrollView>
-        {busy ? (
-          <BusyCover testID="about-us-loading" color={argbToCss(Grey.g700)} />
-        ) : null}
+        {busy ? <BusyCover testID="about-us-loading" color={argbToCss(Grey.g700)} /> : null}
       </View>
     </View>
   );

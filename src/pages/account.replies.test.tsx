@@ -9,9 +9,20 @@ import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
-import { anyJson, anyNumber, anyText, jsonText, listOf, objectOf, replyOf, utf8Wire, type Plain } from '../testing/hostile_replies';
+import {
+  anyJson,
+  anyNumber,
+  anyText,
+  jsonText,
+  listOf,
+  objectOf,
+  replyOf,
+  utf8Wire,
+  type Plain,
+} from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
+
 import { BidTicketConfirmationPage } from './bid_ticket_confirmation';
 import { BidTicketsPage } from './bid_tickets';
 import { ChangePasswordPage } from './change_password';
@@ -29,9 +40,13 @@ withFreshAppState();
 jest.setTimeout(240_000);
 
 // Mostly the codes the app looks for, so the runs get past the first reply as often as not.
-const code = fc.oneof({ weight: 3, arbitrary: fc.constantFrom<Plain>(200, '200') }, { weight: 1, arbitrary: fc.oneof(fc.constantFrom<Plain>(401, '500'), anyNumber, anyText) });
+const code = fc.oneof(
+  { weight: 3, arbitrary: fc.constantFrom<Plain>(200, '200') },
+  { weight: 1, arbitrary: fc.oneof(fc.constantFrom<Plain>(401, '500'), anyNumber, anyText) },
+);
 // A careless server's message quotes what the phone holds (the token) and what the call carried.
-const quoting = (...quotes: string[]) => fc.oneof(anyText, fc.constantFrom(`token ${AUDIT_CUSTOMER_TOKEN} revoked`, ...quotes));
+const quoting = (...quotes: string[]) =>
+  fc.oneof(anyText, fc.constantFrom(`token ${AUDIT_CUSTOMER_TOKEN} revoked`, ...quotes));
 const message = quoting();
 const withPassword = quoting(`Password ${AUDIT_PASSWORD} is wrong`, encodeURIComponent(AUDIT_PASSWORD));
 const withOtp = quoting(`OTP ${AUDIT_OTP} has expired`);
@@ -45,7 +60,10 @@ const customer = objectOf({
   email: anyText,
   date_of_birth: anyText,
   age: anyNumber,
-  authentication_token: fc.oneof({ weight: 3, arbitrary: fc.constant<Plain>(AUDIT_CUSTOMER_TOKEN) }, { weight: 1, arbitrary: anyJson }),
+  authentication_token: fc.oneof(
+    { weight: 3, arbitrary: fc.constant<Plain>(AUDIT_CUSTOMER_TOKEN) },
+    { weight: 1, arbitrary: anyJson },
+  ),
 });
 // Without an "error" key most of the time, so a run can get past the first of two calls.
 const otpKeyReply = replyOf(
@@ -55,7 +73,15 @@ const otpKeyReply = replyOf(
   ),
 );
 const plainReply = (said = message) =>
-  replyOf(objectOf({ code, message: said, error: objectOf({ message: said }), body: fc.oneof(objectOf({ message: said }), anyText), success: fc.boolean() }));
+  replyOf(
+    objectOf({
+      code,
+      message: said,
+      error: objectOf({ message: said }),
+      body: fc.oneof(objectOf({ message: said }), anyText),
+      success: fc.boolean(),
+    }),
+  );
 const dateText = fc.oneof(fc.constantFrom('2026-03-05T15:07:00Z', '2030-01-02', '2020-02-30', '05-03-2026'), anyText);
 const booking = objectOf({
   transaction_status: fc.constantFrom('Cancelled', 'Booked', 'cancelled'),
@@ -80,7 +106,12 @@ const bid = objectOf({
   boarding_at: anyText,
   reservation_id: fc.oneof(anyText, anyNumber),
 });
-const traveller = objectOf({ id: fc.oneof(fc.integer({ min: 0, max: 99 }), anyText), name: anyText, age: fc.oneof(anyNumber, anyText), title: fc.constantFrom('Mr', 'Ms', 'Mrs', '', 'Dr') });
+const traveller = objectOf({
+  id: fc.oneof(fc.integer({ min: 0, max: 99 }), anyText),
+  name: anyText,
+  age: fc.oneof(anyNumber, anyText),
+  title: fc.constantFrom('Mr', 'Ms', 'Mrs', '', 'Dr'),
+});
 
 /** A generated bid, read as the bids page reads one. */
 function bidOf(generated: Plain): BidTicket {
@@ -95,7 +126,19 @@ let approvedBid: BidTicket = bidOf({});
 const PAGES: DrawnPage[] = [
   {
     name: 'the log-in page',
-    replies: [['loginApi', replyOf(objectOf({ code, message: withPassword, error: objectOf({ message: withPassword }), body: objectOf({ customer, message }) }))]],
+    replies: [
+      [
+        'loginApi',
+        replyOf(
+          objectOf({
+            code,
+            message: withPassword,
+            error: objectOf({ message: withPassword }),
+            body: objectOf({ customer, message }),
+          }),
+        ),
+      ],
+    ],
     page: (model) => <LoginPage model={model} />,
     shown: 'Login',
     steps: [['Username', 'asha.rao@example.com'], ['Password', AUDIT_PASSWORD], 'LOGIN'],
@@ -105,7 +148,20 @@ const PAGES: DrawnPage[] = [
     name: 'the one-time-password log-in',
     replies: [
       ['loginWithOTP', otpKeyReply],
-      ['loginConfirmWithOTP', replyOf(objectOf({ code, message: withOtp, body: fc.oneof(customer.map((value) => jsonText(value)), objectOf({ message }), anyText) }))],
+      [
+        'loginConfirmWithOTP',
+        replyOf(
+          objectOf({
+            code,
+            message: withOtp,
+            body: fc.oneof(
+              customer.map((value) => jsonText(value)),
+              objectOf({ message }),
+              anyText,
+            ),
+          }),
+        ),
+      ],
     ],
     page: (model) => <LoginWithOTPPage model={model} />,
     shown: 'Login With OTP',
@@ -133,7 +189,12 @@ const PAGES: DrawnPage[] = [
     replies: [['changePasswordApi', plainReply(withPassword)]],
     page: (model) => <ChangePasswordPage model={model} authToken={AUDIT_CUSTOMER_TOKEN} />,
     shown: 'Change Password',
-    steps: [['Old Password', AUDIT_PASSWORD], ['New Password', 'long enough 2'], ['Confirm New Password', 'long enough 2'], 'CHANGE PASSWORD'],
+    steps: [
+      ['Old Password', AUDIT_PASSWORD],
+      ['New Password', 'long enough 2'],
+      ['Confirm New Password', 'long enough 2'],
+      'CHANGE PASSWORD',
+    ],
     mustTap: ['CHANGE PASSWORD'],
   },
   {
@@ -149,7 +210,12 @@ const PAGES: DrawnPage[] = [
     replies: [
       [
         'customerBalance',
-        replyOf(objectOf({ ...refusal, body: objectOf({ balance_amount: anyNumber, cash_amount: anyNumber, promo_amount: anyNumber, message }) })),
+        replyOf(
+          objectOf({
+            ...refusal,
+            body: objectOf({ balance_amount: anyNumber, cash_amount: anyNumber, promo_amount: anyNumber, message }),
+          }),
+        ),
       ],
       [
         'customerAccountTransactions',
@@ -158,7 +224,14 @@ const PAGES: DrawnPage[] = [
             ...refusal,
             body: objectOf({
               customer_account_transactions: listOf(
-                objectOf({ created_at: dateText, transaction_number: anyText, amount: anyNumber, transaction_type: fc.constantFrom('DEBIT', 'CREDIT', 'x'), balance_amount: anyNumber, description: anyText }),
+                objectOf({
+                  created_at: dateText,
+                  transaction_number: anyText,
+                  amount: anyNumber,
+                  transaction_type: fc.constantFrom('DEBIT', 'CREDIT', 'x'),
+                  balance_amount: anyNumber,
+                  description: anyText,
+                }),
                 300,
               ),
             }),
@@ -190,7 +263,17 @@ const PAGES: DrawnPage[] = [
   {
     name: 'the saved travellers',
     replies: [
-      ['travellersListApi', replyOf(objectOf({ travellers_list: listOf(traveller, 300), countries: listOf(fc.array(anyText, { maxLength: 3 }), 50), code, message }))],
+      [
+        'travellersListApi',
+        replyOf(
+          objectOf({
+            travellers_list: listOf(traveller, 300),
+            countries: listOf(fc.array(anyText, { maxLength: 3 }), 50),
+            code,
+            message,
+          }),
+        ),
+      ],
       ['addTravellerApi', replyOf(fc.oneof(anyText, listOf(traveller), objectOf({ code, message })))],
     ],
     page: (model) => <TravellersListPage model={model} />,
@@ -203,7 +286,14 @@ const PAGES: DrawnPage[] = [
     replies: [
       [
         'myBookingsApi',
-        replyOf(objectOf({ success: fc.oneof(fc.boolean(), anyJson), error: anyJson, message, body: objectOf({ transactions: listOf(booking, 300), message }) })),
+        replyOf(
+          objectOf({
+            success: fc.oneof(fc.boolean(), anyJson),
+            error: anyJson,
+            message,
+            body: objectOf({ transactions: listOf(booking, 300), message }),
+          }),
+        ),
       ],
     ],
     page: (model) => <MyBookingsPage model={model} />,
@@ -213,7 +303,18 @@ const PAGES: DrawnPage[] = [
   },
   {
     name: 'the bids',
-    replies: [['myBidTicketsApi', replyOf(objectOf({ code, message, body: objectOf({ Pending: listOf(bid, 100), Approved: listOf(bid, 100), Booked: listOf(bid, 100) }) }))]],
+    replies: [
+      [
+        'myBidTicketsApi',
+        replyOf(
+          objectOf({
+            code,
+            message,
+            body: objectOf({ Pending: listOf(bid, 100), Approved: listOf(bid, 100), Booked: listOf(bid, 100) }),
+          }),
+        ),
+      ],
+    ],
     page: (model) => <BidTicketsPage model={model} />,
     shown: 'My Bid Tickets',
     steps: ['Approved', 'Book Ticket'],
@@ -221,7 +322,12 @@ const PAGES: DrawnPage[] = [
   },
   {
     name: 'the bid confirmation',
-    replies: [['bookTicketApi', replyOf(objectOf({ message, ticket_number: anyText, pay_gay_url: anyText, pnr_number: anyText, udf: anyJson }))]],
+    replies: [
+      [
+        'bookTicketApi',
+        replyOf(objectOf({ message, ticket_number: anyText, pay_gay_url: anyText, pnr_number: anyText, udf: anyJson })),
+      ],
+    ],
     prepare: bid.map((generated) => () => {
       approvedBid = bidOf(generated);
     }),

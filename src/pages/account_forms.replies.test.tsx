@@ -23,12 +23,13 @@ import {
   storeAuditedToken,
   type Plain,
 } from '../testing/hostile_replies';
+import { propertyRuns } from '../testing/property_runs';
 import { clearOverlays, expectNoCrash, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
+
 import { ForgotPasswordPage } from './forgot_password';
 import { SignupPage } from './signup';
 import { SignupWithOTPPage } from './signup_with_otp';
-import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -138,9 +139,11 @@ describe.each(CASES)('$name with any reply', ({ member, page, firstLabel, act, s
             await waitFor(() => expect(model.loginModel.isLoginLoading).toBe(false), { timeout: 10_000 });
             await waitFor(() => expect(screen.queryByTestId('account-busy')).toBeNull());
             expectNoCrash();
-            const said = screen.queryByTestId('toast-bubble') !== null || screen.queryAllByTestId(/^dialog-/).length > 0;
+            const said =
+              screen.queryByTestId('toast-bubble') !== null || screen.queryAllByTestId(/^dialog-/).length > 0;
             expect(said).toBe(true);
-            if (screen.queryByTestId('dialog-Success') !== null) expect(successWhen(decodedPlain(wire.text))).toBe(true);
+            if (screen.queryByTestId('dialog-Success') !== null)
+              expect(successWhen(decodedPlain(wire.text))).toBe(true);
           });
         } finally {
           clearOverlays();

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import * as fc from 'fast-check';
 
 import type { StandInInfo } from '../../server/types';
-
+import { loadOnDemandPage } from '../navigation/on_demand_page_loader';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { copyOperatorSettings } from '../scoped-models/operator_metadata';
@@ -22,7 +22,6 @@ import {
   utf8Wire,
   type Plain,
 } from '../testing/hostile_replies';
-import { loadOnDemandPage } from '../navigation/on_demand_page_loader';
 import { propertyRuns } from '../testing/property_runs';
 import {
   clearOverlays,
@@ -41,10 +40,11 @@ import {
   withoutUnhandledRejections,
 } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
+import { SCREEN_WAIT_MS } from '../testing/screen_wait';
 import { openSeatMap, scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { withStandIn } from '../testing/stand_in';
+
 import { AvailableRoutesPage } from './available_routes';
-import { SCREEN_WAIT_MS } from '../testing/screen_wait';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 
@@ -55,7 +55,10 @@ const standIn = withStandIn();
 jest.setTimeout(180_000);
 
 // The seat map and the points open on demand; their first draw is not any run's to pay for.
-warmUpScreens(() => loadOnDemandPage('ServiceDetailsPage'), () => loadOnDemandPage('BoardingDroppingPage'));
+warmUpScreens(
+  () => loadOnDemandPage('ServiceDetailsPage'),
+  () => loadOnDemandPage('BoardingDroppingPage'),
+);
 
 let info: StandInInfo;
 beforeAll(async () => {
@@ -69,7 +72,6 @@ withFreshAppState();
 function applyMetadata(element: Plain): void {
   copyOperatorSettings(decodedJson(element));
 }
-
 
 function searchedModel(): MainModel {
   const model = new MainModel();
@@ -164,7 +166,9 @@ describe('the seat map after any seat layout', () => {
           await openSeatMap(model, schedule);
           try {
             await withoutUnhandledRejections(async () => {
-              await waitFor(() => expect(screen.queryByLabelText('Loading seats')).toBeNull(), { timeout: SCREEN_WAIT_MS });
+              await waitFor(() => expect(screen.queryByLabelText('Loading seats')).toBeNull(), {
+                timeout: SCREEN_WAIT_MS,
+              });
               await settleScreen();
               expectNoCrash();
               const part = model.serviceDetailsModel;
@@ -217,7 +221,9 @@ describe('the seat map after any seat layout', () => {
       propertyRuns({
         numRuns: 25,
         // A bus type that reads "Upper" in the header of a coach with one deck.
-        examples: [[{}, { reply: null, wire: utf8Wire('') }, { serviceNum: '', busType: 'Upper', amenitiesList: [] }, [0]]],
+        examples: [
+          [{}, { reply: null, wire: utf8Wire('') }, { serviceNum: '', busType: 'Upper', amenitiesList: [] }, [0]],
+        ],
       }),
     );
     tally.expectEverySeen([tapStep('Upper'), 'tap seat', tapStep('Amenities'), 'screen boarding and dropping']);

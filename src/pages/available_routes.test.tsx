@@ -8,11 +8,12 @@ import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { MainModel } from '../scoped-models/main';
 import { lowestFare } from '../scoped-models/schedule_sort_keys';
+import { settleList, shownText } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { holdReplies, withStandIn } from '../testing/stand_in';
-import { settleList, shownText } from '../testing/screen_checks';
 import { testDay, ymdOf } from '../testing/test_today';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
+
 import { AvailableRoutesPage } from './available_routes';
 
 // The seat map has its own tests; here it only has to show that it opened.
@@ -38,7 +39,10 @@ afterEach(() => {
 
 const ymd = (date: Date) => format(date, 'yyyy-MM-dd');
 const shownDay = (day: string) => format(new Date(`${day}T12:00:00`), 'EEEE, dd MMMM');
-const eventNames = () => recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name);
+const eventNames = () =>
+  recordedEvents()
+    .filter((e) => e.kind === 'event')
+    .map((e) => e.name);
 
 /** A model holding a search of the example route on the given day, as the home search leaves it. */
 function searchedModel(travelDate: string): MainModel {
@@ -74,7 +78,9 @@ const minutes = (time: string) => {
 };
 
 const fares = () =>
-  screen.getAllByTestId('service-card').map((card) => lowestFare(shownText(within(card).getByText(/₹/)).replace(/^(from )?₹/, '')));
+  screen
+    .getAllByTestId('service-card')
+    .map((card) => lowestFare(shownText(within(card).getByText(/₹/)).replace(/^(from )?₹/, '')));
 
 describe('AvailableRoutesPage', () => {
   it('spins until the reply is in, then shows the day, the sort bar and the cards by departure', async () => {
@@ -82,7 +88,9 @@ describe('AvailableRoutesPage', () => {
     const model = searchedModel(standIn.info.example.date);
     render(<ScreenRoot screen={() => <AvailableRoutesPage model={model} />} />);
 
-    expect(screen.getByText(`${standIn.info.example.originName} - ${standIn.info.example.destinationName}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${standIn.info.example.originName} - ${standIn.info.example.destinationName}`),
+    ).toBeTruthy();
     expect(await screen.findByTestId('routes-loading')).toBeTruthy();
     expect(screen.queryByTestId('date-bar')).toBeNull();
     await services.release();
@@ -185,7 +193,10 @@ describe('AvailableRoutesPage', () => {
   });
 
   it('shows the server message and the day bar, without the sort bar, for a reply that is no list', async () => {
-    await standIn.current.control.setFault('availableRoutesApi', { kind: 'refuse', message: 'No services on this day.' });
+    await standIn.current.control.setFault('availableRoutesApi', {
+      kind: 'refuse',
+      message: 'No services on this day.',
+    });
     await openResults();
     expect(screen.getByText('No services on this day.')).toBeTruthy();
     expect(screen.queryByTestId('sort-bar')).toBeNull();

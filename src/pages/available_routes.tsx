@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { DateSelectionWidget } from '../ui/available_routes/date_selection';
 import { ListItemWidget } from '../ui/available_routes/schedule_list_item';
 import { SortServicesWidget } from '../ui/available_routes/sort_services';
 import { BusyCover } from '../widgets/busy_cover';
-import { useScreenCalls } from '../widgets/screen_calls';
-import { useModel } from '../widgets/use_model';
 import { CustomDividerWidget } from '../widgets/custom_divider';
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
 const grey100 = argbToCss(0xfff5f5f5);
@@ -58,11 +58,17 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
       if (!context.isMounted()) return;
       if (!connected) {
         setPhase((current) => (current === 'started' ? current : 'offline'));
-        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => void attempt());
+        AppData.showInternetError(
+          context,
+          () => model.appDataModel.closeTheApp(),
+          () => void attempt(),
+        );
         return;
       }
       setPhase('started');
-      void calls.run(() => model.availableRoutesModel.getSchedules(search.sourceId, search.destId, search.travelDate, true));
+      void calls.run(() =>
+        model.availableRoutesModel.getSchedules(search.sourceId, search.destId, search.travelDate, true),
+      );
     };
     void attempt();
   }, [calls, context, model, search]);
@@ -82,11 +88,7 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
   const covered = phase === 'checking' || (phase === 'started' && loading);
   const content =
     phase === 'started' ? (
-      <View
-        style={covered ? styles.coveredContent : styles.content}
-        aria-hidden={covered}
-        testID="routes-content"
-      >
+      <View style={covered ? styles.coveredContent : styles.content} aria-hidden={covered} testID="routes-content">
         <DateSelectionWidget
           model={model}
           calls={calls}
@@ -100,7 +102,9 @@ export function AvailableRoutesPage({ model }: { model: MainModel }) {
         <ListItemWidget model={model} />
       </View>
     ) : null;
-  const cover = covered ? <BusyCover testID="routes-loading" color={argbToCss(Grey.g700)} style={styles.cover} /> : null;
+  const cover = covered ? (
+    <BusyCover testID="routes-loading" color={argbToCss(Grey.g700)} style={styles.cover} />
+  ) : null;
 
   return (
     <View style={styles.page}>

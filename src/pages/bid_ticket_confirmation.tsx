@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../navigation/navigation';
 import type { BidTicket } from '../model/bid_ticket';
+import { pushPage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { bidConfirmationRows } from '../scoped-models/bid_summary';
 import { followBooking } from '../scoped-models/booking_follow_up';
 import { bidBookingQuery } from '../scoped-models/checkout_queries';
@@ -13,6 +12,7 @@ import type { MainModel } from '../scoped-models/main';
 import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { BrandButton } from '../widgets/brand_button';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 type Props = { model: MainModel; bidMap: BidTicket };
@@ -60,7 +60,13 @@ export function BidTicketConfirmationPage({ model, bidMap }: Props) {
               </Text>
             </View>
           ))}
-          <BrandButton model={model} onPress={() => void proceedToPayment()} busy={sending} style={styles.button} contentStyle={styles.buttonContent}>
+          <BrandButton
+            model={model}
+            onPress={() => void proceedToPayment()}
+            busy={sending}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
             PROCEED TO PAY
           </BrandButton>
         </View>

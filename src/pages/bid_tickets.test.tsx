@@ -16,6 +16,7 @@ import { routeStack } from '../testing/page_stack';
 import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
+
 import { BID_BOOKING_UNKNOWN_TITLE, BidTicketConfirmationPage } from './bid_ticket_confirmation';
 import { BidTicketsPage } from './bid_tickets';
 
@@ -51,7 +52,16 @@ const allCards = () => screen.queryAllByTestId(/^bid-card-/, { includeHiddenElem
 const emptyTabs = () => screen.queryAllByText('No Data Found', { includeHiddenElements: true }).length;
 
 function bid(id: string, route: string): Record<string, unknown> {
-  return { bid_ticket_id: id, route_number: route, total_amount: 900, bid_amount: 720, origin_name: 'Hyderabad', destination_name: 'Bengaluru', no_of_seats: 1, travel_date: '2030-01-02' };
+  return {
+    bid_ticket_id: id,
+    route_number: route,
+    total_amount: 900,
+    bid_amount: 720,
+    origin_name: 'Hyderabad',
+    destination_name: 'Bengaluru',
+    no_of_seats: 1,
+    travel_date: '2030-01-02',
+  };
 }
 
 describe('the bid tickets page', () => {
@@ -61,7 +71,11 @@ describe('the bid tickets page', () => {
     const [request] = await requestsOf('myBidTicketsApi');
     expect(request.violation).toBeNull();
     expect(request.headers.filter(([name]) => /auth/i.test(name))).toEqual([['Auth-Token', AUDIT_CUSTOMER_TOKEN]]);
-    expect(allCards().map((card) => card.props.testID)).toEqual(['bid-card-pending-0', 'bid-card-approved-0', 'bid-card-confirmed-0']);
+    expect(allCards().map((card) => card.props.testID)).toEqual([
+      'bid-card-pending-0',
+      'bid-card-approved-0',
+      'bid-card-confirmed-0',
+    ]);
     const approved = screen.getByTestId('bid-card-approved-0', { includeHiddenElements: true });
     expect(within(approved).getByText('No.of Seats: 1', { includeHiddenElements: true })).toBeTruthy();
     expect(within(approved).getAllByText('Book Ticket', { includeHiddenElements: true })).toHaveLength(1);
@@ -81,7 +95,12 @@ describe('the bid tickets page', () => {
 
   it('fills only the tabs the reply holds, and "Book Ticket" opens the bid of its own card', async () => {
     await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
-    await serveJson(standIn.current, 'myBidTicketsApi', { code: 200, body: { Approved: [bid('801', 'TRV-A'), bid('802', 'TRV-B')] } }, 'once');
+    await serveJson(
+      standIn.current,
+      'myBidTicketsApi',
+      { code: 200, body: { Approved: [bid('801', 'TRV-A'), bid('802', 'TRV-B')] } },
+      'once',
+    );
     await openBids();
     expect(emptyTabs()).toBe(2);
     await press(screen.getByTestId('tab-approved'));
@@ -94,8 +113,20 @@ describe('the bid tickets page', () => {
   it.each<[string, unknown]>([
     ['no body', { code: 200 }],
     ['a body that is a list', { code: 200, body: [bid('1', 'x')] }],
-    ['lists of the wrong things', { code: 200, body: { Pending: [1, 'two', null, [bid('1', 'x')]], Approved: { a: bid('2', 'y') }, Booked: 'none' } }],
-    ['a bid of the wrong types', { code: 200, body: { Pending: [{ route_number: { a: 1 }, total_amount: [1], origin_name: null, no_of_seats: true }] } }],
+    [
+      'lists of the wrong things',
+      {
+        code: 200,
+        body: { Pending: [1, 'two', null, [bid('1', 'x')]], Approved: { a: bid('2', 'y') }, Booked: 'none' },
+      },
+    ],
+    [
+      'a bid of the wrong types',
+      {
+        code: 200,
+        body: { Pending: [{ route_number: { a: 1 }, total_amount: [1], origin_name: null, no_of_seats: true }] },
+      },
+    ],
   ])('with %s draws without breaking and lowers the spinner', async (_case, reply) => {
     await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
     await serveJson(standIn.current, 'myBidTicketsApi', reply, 'once');
@@ -105,21 +136,24 @@ describe('the bid tickets page', () => {
     expectNoCrash();
   });
 
-  it.each([['no JSON', { kind: 'notJson' as const }], ['a dropped connection', { kind: 'drop' as const }]])(
-    'after %s keeps the tabs empty and lowers the spinner',
-    async (_case, fault) => {
-      await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
-      await standIn.current.control.setFault('myBidTicketsApi', fault, 'once');
-      await openBids();
-      expect(emptyTabs()).toBe(3);
-      expectNoCrash();
-    },
-  );
+  it.each([
+    ['no JSON', { kind: 'notJson' as const }],
+    ['a dropped connection', { kind: 'drop' as const }],
+  ])('after %s keeps the tabs empty and lowers the spinner', async (_case, fault) => {
+    await setString('LOGIN_AUTH_TOKEN', AUDIT_CUSTOMER_TOKEN);
+    await standIn.current.control.setFault('myBidTicketsApi', fault, 'once');
+    await openBids();
+    expect(emptyTabs()).toBe(3);
+    expectNoCrash();
+  });
 });
 
 /** The customer's first approved bid as the stand-in itself writes it. */
 async function sentApprovedBid(): Promise<Record<string, unknown>> {
-  const reply = await probe(standIn.current.url, goodRequest('myBidTicketsApi', { ...SAMPLE, token: AUDIT_CUSTOMER_TOKEN }));
+  const reply = await probe(
+    standIn.current.url,
+    goodRequest('myBidTicketsApi', { ...SAMPLE, token: AUDIT_CUSTOMER_TOKEN }),
+  );
   const bids = JSON.parse(reply.text) as { body: { Approved: Record<string, unknown>[] } };
   return bids.body.Approved[0];
 }
@@ -153,21 +187,38 @@ describe('booking an approved bid', () => {
     expect(query.get('bid_ticket_id')).toBe(String(approved.bid_ticket_id));
     expect(booking.headers).toEqual(expect.arrayContaining([['Auth_Token', AUDIT_CUSTOMER_TOKEN]]));
     const body = JSON.parse(booking.body) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['seat_details', 'contact_detail', 'remarks', 'total_amount', 'bid_amount', 'boarding_name', 'dropping_name']);
+    expect(Object.keys(body)).toEqual([
+      'seat_details',
+      'contact_detail',
+      'remarks',
+      'total_amount',
+      'bid_amount',
+      'boarding_name',
+      'dropping_name',
+    ]);
     expect(body.bid_amount).toBe(approved.bid_amount);
     // Pushed over the confirmation, which stays below it.
     expect(routeStack()).toEqual(['/', 'page', 'page']);
   });
 
   it('opens the ticket when the booking needs no payment', async () => {
-    await serveJson(standIn.current, 'bookTicketApi', { ticket_number: SEEDED_TICKETS.future, passenger_details: [{ seat_number: '1', name: 'A' }] }, 'once');
+    await serveJson(
+      standIn.current,
+      'bookTicketApi',
+      { ticket_number: SEEDED_TICKETS.future, passenger_details: [{ seat_number: '1', name: 'A' }] },
+      'once',
+    );
     await press(proceed());
     expect(await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeTruthy();
     expect(routeStack()).toEqual(['/', 'page', 'page']);
   });
 
   it("stays on a refusal, shows the server's words, and can book again", async () => {
-    await standIn.current.control.setFault('bookTicketApi', { kind: 'refuse', message: 'The bid has expired.' }, 'once');
+    await standIn.current.control.setFault(
+      'bookTicketApi',
+      { kind: 'refuse', message: 'The bid has expired.' },
+      'once',
+    );
     await press(proceed());
     expect(await screen.findByText('The bid has expired.')).toBeTruthy();
     expect(routeStack()).toEqual(['/', 'page']);

@@ -5,8 +5,12 @@ import type { BidTickets } from '../model/bid_ticket';
 import { Accent, argbToCss } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
+import {
+  ApprovedBitTicketsPage,
+  ConfirmedBidTicketsPage,
+  PendingBidTicketsPage,
+} from '../ui/bid_tickets/bid_ticket_lists';
 import { useStoredToken } from '../ui/login/stored_token';
-import { ApprovedBitTicketsPage, ConfirmedBidTicketsPage, PendingBidTicketsPage } from '../ui/bid_tickets/bid_ticket_lists';
 import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
 import { BusySpinner } from '../widgets/busy_spinner';
 import { useScreenCalls } from '../widgets/screen_calls';
@@ -29,10 +33,12 @@ export function BidTicketsPage({ model }: { model: MainModel }) {
   useEffect(() => {
     // Nobody logged in: no request, three empty tabs.
     if (token === undefined || token === null) return;
-    void calls.run(() => model.paymentDetails.getBidTickets()).then((result) => {
-      // A failed load leaves the tabs empty; the page has nothing else to say about it.
-      if (result?.ok === true) setBids(result.value);
-    });
+    void calls
+      .run(() => model.paymentDetails.getBidTickets())
+      .then((result) => {
+        // A failed load leaves the tabs empty; the page has nothing else to say about it.
+        if (result?.ok === true) setBids(result.value);
+      });
   }, [calls, model, token]);
 
   const renderTab = useCallback(
@@ -54,9 +60,7 @@ export function BidTicketsPage({ model }: { model: MainModel }) {
       <CustomAppBar title="My Bid Tickets" />
       <BrandTabs model={model} tabs={TABS} renderTab={renderTab} />
       {/* No barrier: the tabs still take taps while the bids load. */}
-      {busy ? (
-        <BusySpinner testID="bid-tickets-spinner" color={argbToCss(Accent.main)} />
-      ) : null}
+      {busy ? <BusySpinner testID="bid-tickets-spinner" color={argbToCss(Accent.main)} /> : null}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, parseJson, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
@@ -13,6 +13,7 @@ import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { settleList } from '../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
+
 import { BoardingDroppingPage } from './boarding_dropping';
 
 // Passenger entry stands in as a page that shows what it was opened with.
@@ -139,7 +140,10 @@ describe('BoardingDroppingPage', () => {
     expect(shownTab()).toBe('boarding');
     expect(screen.getByText('Please Select Boarding Point')).toBeTruthy();
     expect(screen.getByTestId('toast-bubble')).toHaveStyle({ backgroundColor: 'rgba(63, 81, 181, 1)' });
-    expect(screen.getByText('Please Select Boarding Point')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)', fontSize: 16 });
+    expect(screen.getByText('Please Select Boarding Point')).toHaveStyle({
+      color: 'rgba(255, 255, 255, 1)',
+      fontSize: 16,
+    });
     expect(debugLogLines()).toContain('Un Selected');
 
     tap('boarding', '09:00 PM - Ameerpet');

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackKey, useClosePage } from '../navigation/navigation';
 import type { Schedule } from '../model/schedule';
+import { useBackKey, useClosePage } from '../navigation/navigation';
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
 import { BrandTabs } from '../widgets/brand_tabs';
+
 import { StageDetailsPage, type TabController } from './stage_details';
 
 type Props = {

@@ -7,6 +7,7 @@ import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
 import { fixClock, installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
+
 import { CustomCalenderWidget } from './calendar';
 
 const BRAND = 0xff3f51b5;
@@ -140,7 +141,12 @@ describe('the month pages', () => {
     expect(screen.getByText('Nov 2026')).toBeTruthy();
 
     const log = debugLogLines();
-    expect(log.slice(-4)).toEqual(['dates', '2026-10-01 00:00:00.000', '2026-11-01 00:00:00.000', '2026-12-01 00:00:00.000']);
+    expect(log.slice(-4)).toEqual([
+      'dates',
+      '2026-10-01 00:00:00.000',
+      '2026-11-01 00:00:00.000',
+      '2026-12-01 00:00:00.000',
+    ]);
   });
 
   it('page when a drag passes half-way to a neighbour', async () => {

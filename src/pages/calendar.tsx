@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
+import { dateTimeText } from '../providers/date_text';
 import { CustomAppBar } from '../providers/screen_kit';
 import { CalendarCarousel } from '../ui/calender/calendar_carousel';
-import { dateTimeText } from '../providers/date_text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Today and the 30 days after it can be picked. */

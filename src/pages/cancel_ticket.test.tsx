@@ -10,6 +10,7 @@ import { fixClock, installBackKey, renderInPageStack, routeStack } from '../test
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
+
 import { CancelTicketPage } from './cancel_ticket';
 
 // The stand-in's today two days before the phone's: the seeded tickets fall on days of the calendar's first month.
@@ -147,12 +148,60 @@ describe('the Cancel Ticket tab', () => {
   });
 
   it.each([
-    { case: 'an unknown number', ticket: 'TTT000404', contact: 'asha.rao@example.com', day: FUTURE_DAY, reply: null, title: 'Invalid', message: 'No ticket found with this number.' },
-    { case: 'a cancelled ticket', ticket: SEEDED_TICKETS.cancelled, contact: 'asha.rao@example.com', day: CANCELLED_DAY, reply: null, title: 'Cancelled', message: 'This ticket already cancelled' },
-    { case: 'a contact the ticket was not booked with', ticket: SEEDED_TICKETS.future, contact: 'someone@example.com', day: FUTURE_DAY, reply: null, title: 'Invalid', message: NO_MATCH },
-    { case: 'another journey date', ticket: SEEDED_TICKETS.future, contact: 'asha.rao@example.com', day: FUTURE_DAY + 1, reply: null, title: 'Invalid', message: NO_MATCH },
-    { case: 'a reply with code and ticket_number', ticket: 'X1', contact: 'asha.rao@example.com', day: FUTURE_DAY, reply: { code: 409, ticket_number: 'X1', ticket_status: 'Booked', message: 'Held' }, title: 'Invalid', message: 'Held' },
-    { case: 'a reply with neither', ticket: 'X2', contact: 'asha.rao@example.com', day: FUTURE_DAY, reply: { status: 'odd' }, title: 'Invalid', message: null },
+    {
+      case: 'an unknown number',
+      ticket: 'TTT000404',
+      contact: 'asha.rao@example.com',
+      day: FUTURE_DAY,
+      reply: null,
+      title: 'Invalid',
+      message: 'No ticket found with this number.',
+    },
+    {
+      case: 'a cancelled ticket',
+      ticket: SEEDED_TICKETS.cancelled,
+      contact: 'asha.rao@example.com',
+      day: CANCELLED_DAY,
+      reply: null,
+      title: 'Cancelled',
+      message: 'This ticket already cancelled',
+    },
+    {
+      case: 'a contact the ticket was not booked with',
+      ticket: SEEDED_TICKETS.future,
+      contact: 'someone@example.com',
+      day: FUTURE_DAY,
+      reply: null,
+      title: 'Invalid',
+      message: NO_MATCH,
+    },
+    {
+      case: 'another journey date',
+      ticket: SEEDED_TICKETS.future,
+      contact: 'asha.rao@example.com',
+      day: FUTURE_DAY + 1,
+      reply: null,
+      title: 'Invalid',
+      message: NO_MATCH,
+    },
+    {
+      case: 'a reply with code and ticket_number',
+      ticket: 'X1',
+      contact: 'asha.rao@example.com',
+      day: FUTURE_DAY,
+      reply: { code: 409, ticket_number: 'X1', ticket_status: 'Booked', message: 'Held' },
+      title: 'Invalid',
+      message: 'Held',
+    },
+    {
+      case: 'a reply with neither',
+      ticket: 'X2',
+      contact: 'asha.rao@example.com',
+      day: FUTURE_DAY,
+      reply: { status: 'odd' },
+      title: 'Invalid',
+      message: null,
+    },
   ])('$case: the "$title" alert, and no ticket opens', async ({ ticket, contact, day, reply, title, message }) => {
     if (reply !== null) await serveJson(standIn.current, 'ticketDetailsApi', reply, 'once');
     await openTab();

@@ -1,23 +1,23 @@
-import MaterialIcons from '../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { onDemandPage } from '../navigation/on_demand';
-import { pushPage } from '../navigation/navigation';
 import { lookUpJourneyDate } from '../model/ticket_look_up';
+import { pushPage } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { dateTimeText, parseDateTimeText } from '../providers/date_text';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { ToolbarWidget } from '../ui/home/toolbar';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { isOnlineOrAsk } from '../ui/ticket_details/online_check';
-import { once } from '../widgets/once';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
-import { useBrandColors } from '../widgets/use_model';
+import MaterialIcons from '../widgets/material_icons';
+import { once } from '../widgets/once';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 const CancelTicketDetailsPage = onDemandPage('CancelTicketDetailsPage');
 const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
@@ -67,7 +67,9 @@ export function CancelTicketPage({ model }: { model: MainModel }) {
     lookingUp.current = true;
     try {
       if (!(await isOnlineOrAsk(model, context, () => void validateTicketDetails()))) return;
-      const result = await calls.run(() => model.ticketDetailsModel.lookUpTicket({ ticketNumber: pnrNumber, contact: email, journeyDate }));
+      const result = await calls.run(() =>
+        model.ticketDetailsModel.lookUpTicket({ ticketNumber: pnrNumber, contact: email, journeyDate }),
+      );
       if (result === undefined) return;
       if (result.ok) {
         if (result.value.isCancelled) {
@@ -132,13 +134,16 @@ export function CancelTicketPage({ model }: { model: MainModel }) {
           <Text style={styles.date}>{journeyDate}</Text>
         </Pressable>
         <View style={styles.divider} />
-        <BrandButton model={model} onPress={() => void validateTicketDetails()} style={styles.button} labelStyle={styles.buttonLabel}>
+        <BrandButton
+          model={model}
+          onPress={() => void validateTicketDetails()}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        >
           Cancel Ticket
         </BrandButton>
       </ScrollView>
-      {loading ? (
-        <BusyCover testID="look-up-loading" color={argbToCss(Grey.g700)} style={styles.barrier} />
-      ) : null}
+      {loading ? <BusyCover testID="look-up-loading" color={argbToCss(Grey.g700)} style={styles.barrier} /> : null}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppStat
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import type { TicketScreenType } from '../ui/ticket_details/ticket_passengers';
+
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
 
 const standIn = withStandIn();
@@ -61,15 +62,22 @@ describe('the ticket view', () => {
   it.each([
     { screenType: 1 as const, title: 'Ticket Details', boxes: 0, panel: false, optionRequests: 0 },
     { screenType: 2 as const, title: 'Cancel Ticket', boxes: 3, panel: true, optionRequests: 1 },
-  ])('in screen type $screenType is titled $title with $boxes tick boxes', async ({ screenType, title, boxes, panel, optionRequests }) => {
-    await openView(SEEDED_TICKETS.future, screenType);
-    expect(within(screen.getByTestId('app-bar')).getByText(title)).toBeTruthy();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(boxes);
-    expect(screen.queryByText('Refund Type') !== null).toBe(panel);
-    expect(screen.queryAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(panel ? ['Coupon', 'Cash Refund'] : []);
-    expect(await requestsOf('cancelOptionsApi')).toHaveLength(optionRequests);
-    expect((await requestsOf('ticketDetailsApi')).map((e) => e.rawQuery)).toEqual([`ticket_number=${SEEDED_TICKETS.future}`]);
-  });
+  ])(
+    'in screen type $screenType is titled $title with $boxes tick boxes',
+    async ({ screenType, title, boxes, panel, optionRequests }) => {
+      await openView(SEEDED_TICKETS.future, screenType);
+      expect(within(screen.getByTestId('app-bar')).getByText(title)).toBeTruthy();
+      expect(screen.queryAllByRole('checkbox')).toHaveLength(boxes);
+      expect(screen.queryByText('Refund Type') !== null).toBe(panel);
+      expect(screen.queryAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(
+        panel ? ['Coupon', 'Cash Refund'] : [],
+      );
+      expect(await requestsOf('cancelOptionsApi')).toHaveLength(optionRequests);
+      expect((await requestsOf('ticketDetailsApi')).map((e) => e.rawQuery)).toEqual([
+        `ticket_number=${SEEDED_TICKETS.future}`,
+      ]);
+    },
+  );
 
   it('a cancelled seat is struck through and cannot be ticked; a cancelled ticket has no panel', async () => {
     await openView(SEEDED_TICKETS.partlyCancelled, 2);
@@ -89,7 +97,7 @@ describe('the ticket view', () => {
   it('hands the very tick list to the model, in tick order', async () => {
     const model = await openView(SEEDED_TICKETS.future, 2);
     const list = model.cancelTicketModel.getSelectedCancelSeats;
-    const [first, , third] = (await seatsOf(SEEDED_TICKETS.future));
+    const [first, , third] = await seatsOf(SEEDED_TICKETS.future);
     await tick(/ - Meera Rao$/);
     await tick(/ - Asha Rao$/);
     expect(model.cancelTicketModel.getSelectedCancelSeats).toBe(list);
@@ -111,7 +119,9 @@ describe('cancelling seats', () => {
 
     const [preview] = await requestsOf('canCancelApi');
     expect(preview.rawQuery).toBe(`ticket_number=${SEEDED_TICKETS.future}&seat_number=${third},${first}`);
-    expect(preview.body).toBe(`{"ticket_number":"${SEEDED_TICKETS.future}","seat_number":"${third},${first}","device_id":"","format":"json","api2":{}}`);
+    expect(preview.body).toBe(
+      `{"ticket_number":"${SEEDED_TICKETS.future}","seat_number":"${third},${first}","device_id":"","format":"json","api2":{}}`,
+    );
     await screen.findByText('Confirmation');
     const lines = dialogMessage('Confirmation').split('\n');
     expect(lines.slice(0, 2)).toEqual([`Are you sure you want to cancel ticket(s): ${third},${first}?`, '']);
@@ -128,11 +138,12 @@ describe('cancelling seats', () => {
     expect(cancel.rawQuery).toBe(
       `ticket_number=${SEEDED_TICKETS.future}&contact_details=asha.rao%40example.com&travel_date=${model.ticketDetailsModel.ticketDetailsHash?.get('travel_date') as string}&seat_numbers=${third},${first}&refund_type=2`,
     );
-    expect(dialogMessage('Ticket Cancelled').split('\n').slice(0, 3).map((l) => l.replace(/: .*$/, ':'))).toEqual([
-      'Cancel Percentage:',
-      'Cancelled Fare:',
-      'Refund Amount:',
-    ]);
+    expect(
+      dialogMessage('Ticket Cancelled')
+        .split('\n')
+        .slice(0, 3)
+        .map((l) => l.replace(/: .*$/, ':')),
+    ).toEqual(['Cancel Percentage:', 'Cancelled Fare:', 'Refund Amount:']);
 
     await pressDialog('OK');
     await waitFor(async () => expect(await requestsOf('ticketDetailsApi')).toHaveLength(2));
@@ -141,15 +152,25 @@ describe('cancelling seats', () => {
     expect(routeStack()).toEqual(['/', 'page']);
     expect(screen.queryByText('Ticket Cancelled')).toBeNull();
     expect(screen.getAllByTestId('cancelled-passenger')).toHaveLength(2);
-    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([expect.stringMatching(/Vikram Rao$/)]);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState)).toEqual([{ checked: false }, { checked: false }]);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/Vikram Rao$/),
+    ]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState)).toEqual([
+      { checked: false },
+      { checked: false },
+    ]);
     expect(model.cancelTicketModel.getSelectedCancelSeats).toEqual([]);
     expect(await standIn.current.control.violations()).toEqual([]);
   });
 
   it.each([
     { case: 'nothing ticked', tickFirst: false, refund: null, toast: 'Please select a ticket to cancel' },
-    { case: 'nothing ticked and a refund type', tickFirst: false, refund: 'Coupon', toast: 'Please select a ticket to cancel' },
+    {
+      case: 'nothing ticked and a refund type',
+      tickFirst: false,
+      refund: 'Coupon',
+      toast: 'Please select a ticket to cancel',
+    },
     { case: 'a seat but no refund type', tickFirst: true, refund: null, toast: 'Please select RefundType' },
   ])('$case: the toast "$toast" and no request', async ({ tickFirst, refund, toast }) => {
     await openView(SEEDED_TICKETS.future, 2);
@@ -173,9 +194,17 @@ describe('cancelling seats', () => {
   });
 
   it.each([
-    { case: 'a refusal with code', reply: { code: 417, message: 'No cancellation within 12 hours' }, shown: 'No cancellation within 12 hours' },
+    {
+      case: 'a refusal with code',
+      reply: { code: 417, message: 'No cancellation within 12 hours' },
+      shown: 'No cancellation within 12 hours',
+    },
     { case: 'a bare message', reply: { message: 'Not available' }, shown: 'Not available' },
-    { case: 'a code of 201', reply: { code: 201, message: 'Try later', body: { refund_amount: 10 } }, shown: 'Try later' },
+    {
+      case: 'a code of 201',
+      reply: { code: 201, message: 'Try later', body: { refund_amount: 10 } },
+      shown: 'Try later',
+    },
   ])('a preview with $case shows "Invalid" with its message; ticks and refund type stay', async ({ reply, shown }) => {
     const model = await openView(SEEDED_TICKETS.future, 2);
     await tick(/ - Asha Rao$/);
@@ -193,43 +222,65 @@ describe('cancelling seats', () => {
   });
 
   it.each([
-    { case: 'a refusal with code', reply: { code: 409, message: 'Seat already cancelled' }, shown: 'Seat already cancelled' },
+    {
+      case: 'a refusal with code',
+      reply: { code: 409, message: 'Seat already cancelled' },
+      shown: 'Seat already cancelled',
+    },
     { case: 'a code of 200', reply: { code: 200, message: 'Done?', refund_amount: 450 }, shown: 'Done?' },
-    { case: 'a bare message, no code', reply: { message: 'Not available in the stand-in yet' }, shown: 'Not available in the stand-in yet' },
+    {
+      case: 'a bare message, no code',
+      reply: { message: 'Not available in the stand-in yet' },
+      shown: 'Not available in the stand-in yet',
+    },
     { case: 'an empty object', reply: {}, shown: '' },
-  ])('a cancellation reply with $case is a refusal: "Invalid", never "Ticket Cancelled", and nothing reloads', async ({ reply, shown }) => {
-    await openView(SEEDED_TICKETS.future, 2);
-    await tick(/ - Asha Rao$/);
-    await chooseRefund('Coupon');
-    await pressCancelTicket();
-    await serveJson(standIn.current, 'cancelPartialTicketApi', reply, 'once');
-    await pressDialog('YES');
-    expect(screen.queryByText('Ticket Cancelled')).toBeNull();
-    expect(screen.getByText('Invalid')).toBeTruthy();
-    expect(dialogMessage('Invalid')).toBe(shown);
-    await pressDialog('OK');
-    expect(await requestsOf('ticketDetailsApi')).toHaveLength(1);
-    expect(routeStack()).toEqual(['/', 'page']);
-  });
+  ])(
+    'a cancellation reply with $case is a refusal: "Invalid", never "Ticket Cancelled", and nothing reloads',
+    async ({ reply, shown }) => {
+      await openView(SEEDED_TICKETS.future, 2);
+      await tick(/ - Asha Rao$/);
+      await chooseRefund('Coupon');
+      await pressCancelTicket();
+      await serveJson(standIn.current, 'cancelPartialTicketApi', reply, 'once');
+      await pressDialog('YES');
+      expect(screen.queryByText('Ticket Cancelled')).toBeNull();
+      expect(screen.getByText('Invalid')).toBeTruthy();
+      expect(dialogMessage('Invalid')).toBe(shown);
+      await pressDialog('OK');
+      expect(await requestsOf('ticketDetailsApi')).toHaveLength(1);
+      expect(routeStack()).toEqual(['/', 'page']);
+    },
+  );
 
   it.each([
-    { case: 'another contact', change: (ticket: TicketJson) => ({ ...ticket, passenger_details: ticket.passenger_details.map((p) => ({ ...p, email: 'someone@example.com' })) }) },
+    {
+      case: 'another contact',
+      change: (ticket: TicketJson) => ({
+        ...ticket,
+        passenger_details: ticket.passenger_details.map((p) => ({ ...p, email: 'someone@example.com' })),
+      }),
+    },
     { case: 'another travel date', change: (ticket: TicketJson) => ({ ...ticket, travel_date: '2030-02-01' }) },
-  ])('a view whose ticket names $case: the server refuses the cancellation with "Invalid", and no seat is cancelled', async ({ change }) => {
-    const { url } = standIn.current;
-    const held = (await (await fetch(`${url}/api/ticket_details.json?ticket_number=${SEEDED_TICKETS.future}`)).json()) as TicketJson;
-    await serveJson(standIn.current, 'ticketDetailsApi', change(held), 'once');
-    await openView(SEEDED_TICKETS.future, 2);
-    await tick(/ - Asha Rao$/);
-    await chooseRefund('Coupon');
-    await pressCancelTicket();
-    await pressDialog('YES');
-    expect(screen.queryByText('Ticket Cancelled')).toBeNull();
-    expect(dialogMessage('Invalid')).toBe('The contact or travel date does not match this ticket.');
-    await pressDialog('OK');
-    const after = valueOf(await new MainModel().ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.future));
-    expect(after.passengers.every((p) => !p.isCancelled)).toBe(true);
-  });
+  ])(
+    'a view whose ticket names $case: the server refuses the cancellation with "Invalid", and no seat is cancelled',
+    async ({ change }) => {
+      const { url } = standIn.current;
+      const held = (await (
+        await fetch(`${url}/api/ticket_details.json?ticket_number=${SEEDED_TICKETS.future}`)
+      ).json()) as TicketJson;
+      await serveJson(standIn.current, 'ticketDetailsApi', change(held), 'once');
+      await openView(SEEDED_TICKETS.future, 2);
+      await tick(/ - Asha Rao$/);
+      await chooseRefund('Coupon');
+      await pressCancelTicket();
+      await pressDialog('YES');
+      expect(screen.queryByText('Ticket Cancelled')).toBeNull();
+      expect(dialogMessage('Invalid')).toBe('The contact or travel date does not match this ticket.');
+      await pressDialog('OK');
+      const after = valueOf(await new MainModel().ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.future));
+      expect(after.passengers.every((p) => !p.isCancelled)).toBe(true);
+    },
+  );
 
   it('a double tap on the button asks once, and a double tap on YES cancels once', async () => {
     await openView(SEEDED_TICKETS.future, 2);
@@ -297,7 +348,12 @@ describe('cancelling seats', () => {
 
 describe('replies the view must survive', () => {
   it('a ticket without passengers shows the rest; a press says nothing is ticked', async () => {
-    await serveJson(standIn.current, 'ticketDetailsApi', { ticket_number: 'TTT7', ticket_status: 'Booked', travel_date: '2030-01-06' }, 'once');
+    await serveJson(
+      standIn.current,
+      'ticketDetailsApi',
+      { ticket_number: 'TTT7', ticket_status: 'Booked', travel_date: '2030-01-06' },
+      'once',
+    );
     await openView('TTT7', 2);
     expect(screen.getByText('Email: ')).toBeTruthy();
     await chooseRefund('Coupon');
@@ -346,19 +402,22 @@ describe('replies the view must survive', () => {
     ['a body that is a list', { code: '200', body: [1] }, ''],
     ['an empty body', { code: 200, body: {} }, ''],
     ['no charge among its values', { code: 200, message: 'Checked', body: { seat: '7' } }, 'Checked'],
-  ])('a preview with %s shows no charges to confirm: "Invalid", and nothing is cancelled', async (_case, reply, shown) => {
-    await openView(SEEDED_TICKETS.future, 2);
-    await tick(/ - Asha Rao$/);
-    await chooseRefund('Coupon');
-    await serveJson(standIn.current, 'canCancelApi', reply, 'once');
-    await pressCancelTicket();
-    expect(screen.getByText('Invalid')).toBeTruthy();
-    expect(dialogMessage('Invalid')).toBe(shown);
-    expect(screen.queryByText('Confirmation')).toBeNull();
-    expect(screen.queryByText('YES')).toBeNull();
-    await pressDialog('OK');
-    expect(await requestsOf('cancelPartialTicketApi')).toEqual([]);
-  });
+  ])(
+    'a preview with %s shows no charges to confirm: "Invalid", and nothing is cancelled',
+    async (_case, reply, shown) => {
+      await openView(SEEDED_TICKETS.future, 2);
+      await tick(/ - Asha Rao$/);
+      await chooseRefund('Coupon');
+      await serveJson(standIn.current, 'canCancelApi', reply, 'once');
+      await pressCancelTicket();
+      expect(screen.getByText('Invalid')).toBeTruthy();
+      expect(dialogMessage('Invalid')).toBe(shown);
+      expect(screen.queryByText('Confirmation')).toBeNull();
+      expect(screen.queryByText('YES')).toBeNull();
+      await pressDialog('OK');
+      expect(await requestsOf('cancelPartialTicketApi')).toEqual([]);
+    },
+  );
 
   it('a cancellation that takes 10 seconds: the spinner stays over the card, then the result, and no spinner is left', async () => {
     await openView(SEEDED_TICKETS.future, 2);

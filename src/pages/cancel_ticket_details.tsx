@@ -8,10 +8,10 @@ import { CustomAppBar } from '../providers/screen_kit';
 import type { RefundOption } from '../scoped-models/cancel_ticket';
 import type { MainModel } from '../scoped-models/main';
 import { CancelOptionsWidget } from '../ui/ticket_details/cancel_options';
-import type { TicketScreenType } from '../ui/ticket_details/ticket_passengers';
-import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
+import type { TicketScreenType } from '../ui/ticket_details/ticket_passengers';
+import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { BusySpinner } from '../widgets/busy_spinner';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useOnOpen } from '../widgets/use_on_open';
@@ -24,7 +24,6 @@ export type CancelTicketDetailsPageProps = {
   screenType: TicketScreenType;
 };
 
-
 /** One ticket loaded by its number, to view or to cancel seats of. */
 export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: CancelTicketDetailsPageProps) {
   // The ticket's load and the cancellation's calls each have their spinner.
@@ -36,13 +35,20 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
 
   const loadCancelOptions = useCallback(() => {
     if (screenType !== 2) return;
-    void optionCalls.run(() => model.cancelTicketModel.getCancelOptions()).then((result) => {
-      // A failed request leaves the refund types as they were.
-      if (result?.ok === true) setCancelOptions(result.value);
-    });
+    void optionCalls
+      .run(() => model.cancelTicketModel.getCancelOptions())
+      .then((result) => {
+        // A failed request leaves the refund types as they were.
+        if (result?.ok === true) setCancelOptions(result.value);
+      });
   }, [optionCalls, model, screenType]);
 
-  const { ticket, errorMessage, checkingNetwork, loadNumber, apiCall } = useTicketLoad(model, ticketCalls, pnrNumber, loadCancelOptions);
+  const { ticket, errorMessage, checkingNetwork, loadNumber, apiCall } = useTicketLoad(
+    model,
+    ticketCalls,
+    pnrNumber,
+    loadCancelOptions,
+  );
 
   useOnOpen(() => {
     void model.appDataModel.trackCurrentScreen('CancelTicketDetailsPage', '_CancelTicketDetailsPageState');
@@ -68,7 +74,13 @@ export function CancelTicketDetailsPage({ model, pnrNumber, screenType }: Cancel
     body = (
       <TicketSections key={loadNumber} ticket={ticket} screenType={screenType} model={model}>
         {screenType === 2 && !ticket.isCancelled ? (
-          <CancelOptionsWidget model={model} calls={cancelCalls} cancelOptions={cancelOptions} ticketDetails={ticket} refreshPage={refreshPage} />
+          <CancelOptionsWidget
+            model={model}
+            calls={cancelCalls}
+            cancelOptions={cancelOptions}
+            ticketDetails={ticket}
+            refreshPage={refreshPage}
+          />
         ) : null}
       </TicketSections>
     );

@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { CancellationPolicy } from '../model/cancellation_policy';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { policyLine } from '../ui/info_pages/policy_line';
 import { elevationShadow } from '../widgets/elevation_shadow';
+import { useScreenContext } from '../widgets/screen_context';
 
 const NO_POLICIES: readonly CancellationPolicy[] = [];
 

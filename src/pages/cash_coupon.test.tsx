@@ -8,6 +8,7 @@ import { sentTo } from '../testing/checkout_fixture';
 import { expectNoCrash, settleScreen } from '../testing/screen_checks';
 import { serveJson } from '../testing/stand_in';
 import { fareBodies, openSummary, withCheckoutSuite } from '../testing/summary_screen';
+
 import { COUPON_CODE_MESSAGE, COUPON_EMAIL_MESSAGE, COUPON_NOT_CHECKED } from './cash_coupon';
 
 const checkout = withCheckoutSuite();
@@ -37,7 +38,9 @@ const styleOf = (node: Drawn): ViewStyle => StyleSheet.flatten(node.props.style 
 /** How far the arrow beside the coupon total has turned, as drawn; it turns over a few frames. */
 function arrowTurn(label: 'Show coupons' | 'Hide coupons'): unknown {
   // The drawn view, not the animated value that drives it.
-  const [arrow] = screen.getByLabelText(label).findAll((node: Drawn) => typeof node.type === 'string' && styleOf(node).transform !== undefined);
+  const [arrow] = screen
+    .getByLabelText(label)
+    .findAll((node: Drawn) => typeof node.type === 'string' && styleOf(node).transform !== undefined);
   return (styleOf(arrow).transform as readonly Record<string, unknown>[])[0]?.rotate;
 }
 
@@ -64,10 +67,14 @@ describe('cash coupons', () => {
     ]);
     await fareRequestsSettle(1);
     expect(await couponsSent()).toEqual(['CASH100']);
-    expect((await fareBodies(standIn))[0].coupon_details).toEqual([{ coupon_code: 'CASH100', email: AUDIT_COUPON_EMAIL }]);
+    expect((await fareBodies(standIn))[0].coupon_details).toEqual([
+      { coupon_code: 'CASH100', email: AUDIT_COUPON_EMAIL },
+    ]);
     expect(couponTotal()).toBe('100.0');
     expect(screen.queryByText('HAVE CASH COUPON?')).toBeNull();
-    expect(recordedEvents().some((e) => e.kind === 'event' && e.name === 'PaymentDetailsPage_ApplyCashCouponButton')).toBe(true);
+    expect(
+      recordedEvents().some((e) => e.kind === 'event' && e.name === 'PaymentDetailsPage_ApplyCashCouponButton'),
+    ).toBe(true);
 
     await applyCoupon('ADD COUPON', 'EXTRA50');
     await fareRequestsSettle(2);
@@ -78,7 +85,10 @@ describe('cash coupons', () => {
     fireEvent.press(screen.getByLabelText('Show coupons'));
     const rows = await screen.findAllByTestId('applied-coupon-row');
     await waitFor(() => expect(arrowTurn('Hide coupons')).toBe('3.1rad'));
-    expect(rows.map((row) => within(row).getByText(/^Coupon Applied - /).props.children)).toEqual(['Coupon Applied - 100', 'Coupon Applied - 50.5']);
+    expect(rows.map((row) => within(row).getByText(/^Coupon Applied - /).props.children)).toEqual([
+      'Coupon Applied - 100',
+      'Coupon Applied - 50.5',
+    ]);
     expect(model.paymentDetails.animatedHeight).toBe(120);
 
     fireEvent.press(screen.getByLabelText('Remove coupon CASH100'));
@@ -86,7 +96,9 @@ describe('cash coupons', () => {
     await fareRequestsSettle(3);
     await settleScreen(50);
     expect(await sentTo(standIn, 'fareBreakUpApi')).toHaveLength(3);
-    expect((await fareBodies(standIn))[2].coupon_details).toEqual([{ coupon_code: 'EXTRA50', email: AUDIT_COUPON_EMAIL }]);
+    expect((await fareBodies(standIn))[2].coupon_details).toEqual([
+      { coupon_code: 'EXTRA50', email: AUDIT_COUPON_EMAIL },
+    ]);
     await waitFor(() => expect(couponTotal()).toBe('50.5'));
     expect(screen.getAllByTestId('applied-coupon-row')).toHaveLength(1);
     expect(model.paymentDetails.animatedHeight).toBe(60);
@@ -102,20 +114,23 @@ describe('cash coupons', () => {
   it.each([
     ['an expired coupon', 'oldcash', 'This coupon has expired.'],
     ['a coupon sent to another address', 'asha150', 'This coupon was not sent to this e-mail address.'],
-  ])('a refused coupon (%s): the server\'s words, the typed text kept, the page open, nothing applied, and the fare asked again', async (_, code, refusal) => {
-    const { model } = await openSummary(checkout.service);
-    await openCouponPage('HAVE CASH COUPON?');
-    await standIn.current.control.clearLog();
-    typeCoupon(code, AUDIT_COUPON_EMAIL);
-    fireEvent.press(screen.getByText('APPLY CASH COUPON'));
-    expect(await screen.findByText(refusal, {}, { timeout: 10_000 })).toBeTruthy();
-    await fareRequestsSettle(1);
-    expect(screen.getByText('APPLY CASH COUPON')).toBeTruthy();
-    expect(screen.getByLabelText('COUPON CODE').props.value).toBe(code);
-    expect(screen.getByLabelText('EMAIL ID').props.value).toBe(AUDIT_COUPON_EMAIL);
-    expect(model.paymentDetails.appliedCouponList).toEqual([]);
-    expect(await couponsSent()).toEqual([]);
-  });
+  ])(
+    "a refused coupon (%s): the server's words, the typed text kept, the page open, nothing applied, and the fare asked again",
+    async (_, code, refusal) => {
+      const { model } = await openSummary(checkout.service);
+      await openCouponPage('HAVE CASH COUPON?');
+      await standIn.current.control.clearLog();
+      typeCoupon(code, AUDIT_COUPON_EMAIL);
+      fireEvent.press(screen.getByText('APPLY CASH COUPON'));
+      expect(await screen.findByText(refusal, {}, { timeout: 10_000 })).toBeTruthy();
+      await fareRequestsSettle(1);
+      expect(screen.getByText('APPLY CASH COUPON')).toBeTruthy();
+      expect(screen.getByLabelText('COUPON CODE').props.value).toBe(code);
+      expect(screen.getByLabelText('EMAIL ID').props.value).toBe(AUDIT_COUPON_EMAIL);
+      expect(model.paymentDetails.appliedCouponList).toEqual([]);
+      expect(await couponsSent()).toEqual([]);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['an empty list', []],

@@ -4,15 +4,15 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
-import { holdsEmail } from '../widgets/email_search';
 import { SummaryCard } from '../ui/payment_details/summary_card';
 import { BrandButton } from '../widgets/brand_button';
 import { BusySpinner } from '../widgets/busy_spinner';
+import { holdsEmail } from '../widgets/email_search';
 import { useScreenCalls, type ScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 export type CashCouponPageProps = {
@@ -122,7 +122,12 @@ export function CashCouponPage({ model, seatNos, fareQuery, authToken, summaryCa
               error={errors.email}
               inputRef={emailFocusNode}
             />
-            <BrandButton model={model} onPress={() => void _applyCouponDetails()} style={styles.button} contentStyle={styles.buttonContent}>
+            <BrandButton
+              model={model}
+              onPress={() => void _applyCouponDetails()}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
               APPLY CASH COUPON
             </BrandButton>
           </View>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountScreen } from '../ui/login/account_screen';
 import { useHiddenEntries } from '../ui/login/hidden_entries';
@@ -10,6 +9,7 @@ import { NewPasswordFields, ProfilePasswordField } from '../ui/profile/new_passw
 import { passwordCheck, passwordsDiffer } from '../ui/profile/password_outcome';
 import { usePasswordSubmit } from '../ui/profile/password_submit';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 type Errors = { old: string | null; password: string | null; confirmation: string | null };
@@ -43,7 +43,10 @@ export function ChangePasswordPage({ model, authToken }: { model: MainModel; aut
     if (checked.old !== null || checked.password !== null || checked.confirmation !== null) return;
     if (passwordsDiffer(password, confirmation, 'New password and Confirm password should be same')) return;
     submitPassword(() =>
-      model.profileDetailsModel.postChangePassword({ oldPassword: old, password, passwordConfirmation: confirmation }, authToken),
+      model.profileDetailsModel.postChangePassword(
+        { oldPassword: old, password, passwordConfirmation: confirmation },
+        authToken,
+      ),
     );
   };
 

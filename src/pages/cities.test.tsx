@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../navigation/navigation';
 import { City } from '../model/city';
+import { pushPage } from '../navigation/navigation';
 import type { CityChoice } from '../scoped-models/city_lists';
 import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
+
 import { openCities } from './cities';
 
 const CITIES = [

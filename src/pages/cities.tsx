@@ -1,14 +1,14 @@
-import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pushPage, useBackKey, useClosePage } from '../navigation/navigation';
 import type { City } from '../model/city';
+import { pushPage, useBackKey, useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import { citiesMatching, NO_CITY_CHOICE, type CityChoice } from '../scoped-models/city_lists';
 import { listWindow } from '../widgets/list_window';
+import MaterialIcons from '../widgets/material_icons';
 
 export type CitiesProps = {
   readonly cityList: readonly City[];

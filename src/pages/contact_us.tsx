@@ -1,17 +1,17 @@
-import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dial } from '../platform/dialler';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { ContactOffice } from '../scoped-models/account_replies';
 import type { MainModel } from '../scoped-models/main';
 import { elevationShadow } from '../widgets/elevation_shadow';
-import { useBrandColors } from '../widgets/use_model';
+import MaterialIcons from '../widgets/material_icons';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 export const CALL_FOR_SUPPORT = 'Tap here to make a Call for Support';
 
@@ -25,10 +25,12 @@ export function ContactUsPage({ model }: { model: MainModel }) {
 
   useEffect(() => {
     void model.appDataModel.trackCurrentScreen('ContactUsPage', '_ContactUsPageState');
-    void calls.run(() => model.loginModel.getContactUsInfo()).then((result) => {
-      // A list the page cannot read leaves only the call button: the traveller can still call.
-      if (result?.ok === true) setOffices(result.value);
-    });
+    void calls
+      .run(() => model.loginModel.getContactUsInfo())
+      .then((result) => {
+        // A list the page cannot read leaves only the call button: the traveller can still call.
+        if (result?.ok === true) setOffices(result.value);
+      });
   }, [calls, model]);
 
   const callForSupport = useCallback(() => {
@@ -56,7 +58,13 @@ export function ContactUsPage({ model }: { model: MainModel }) {
   );
 }
 
-const CallForSupportButton = memo(function CallForSupportButton({ model, onPress }: { model: MainModel; onPress: () => void }) {
+const CallForSupportButton = memo(function CallForSupportButton({
+  model,
+  onPress,
+}: {
+  model: MainModel;
+  onPress: () => void;
+}) {
   const brand = useBrandColors(model);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.call, { backgroundColor: brand.bg }]}>
@@ -82,7 +90,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 10 },
-  call: { margin: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 4 },
+  call: {
+    margin: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 4,
+  },
   callLabel: { fontSize: 16, fontWeight: '400', marginLeft: 8 },
   card: {
     marginHorizontal: 10,

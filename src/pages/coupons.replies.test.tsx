@@ -16,6 +16,7 @@ import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
 import { anyText } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
+
 import { CashCouponPage } from './cash_coupon';
 import { OfferCouponsPage } from './offer_coupons';
 
@@ -36,7 +37,16 @@ let dealsHash: ReservationDeals = NO_RESERVATION_DEALS;
 let authToken: string | null = AUDIT_CUSTOMER_TOKEN;
 
 function offersPage(model: MainModel) {
-  return <OfferCouponsPage model={model} dealsHash={dealsHash} resId={reservationId()} seatNos={seatNos()} fareQuery={fareQuery(service.schedule)} authToken={authToken} />;
+  return (
+    <OfferCouponsPage
+      model={model}
+      dealsHash={dealsHash}
+      resId={reservationId()}
+      seatNos={seatNos()}
+      fareQuery={fareQuery(service.schedule)}
+      authToken={authToken}
+    />
+  );
 }
 
 // The coupon and e-mail the customer types, generated: the stand-in's own codes among them.
@@ -57,7 +67,10 @@ const PAGES: DrawnPage[] = [
     ],
     prepare: fc.constantFrom(AUDIT_CUSTOMER_TOKEN, null).map((token) => async (model: MainModel) => {
       authToken = token;
-      await model.appDataModel.getDealsForReservationsData(encoded`reservation_ids=${reservationId()}&coupon_type=2`, token ?? 'null');
+      await model.appDataModel.getDealsForReservationsData(
+        encoded`reservation_ids=${reservationId()}&coupon_type=2`,
+        token ?? 'null',
+      );
       dealsHash = model.appDataModel.reservationDeals;
     }),
     page: offersPage,
@@ -89,14 +102,24 @@ const PAGES: DrawnPage[] = [
     ],
     prepare: fc
       .tuple(
-        fc.oneof({ weight: 3, arbitrary: fc.constantFrom('CASH100', 'save75', 'OLDCASH', 'FREERIDE', 'WHAT') }, { weight: 1, arbitrary: anyText }),
+        fc.oneof(
+          { weight: 3, arbitrary: fc.constantFrom('CASH100', 'save75', 'OLDCASH', 'FREERIDE', 'WHAT') },
+          { weight: 1, arbitrary: anyText },
+        ),
         fc.oneof({ weight: 3, arbitrary: fc.constant(AUDIT_COUPON_EMAIL) }, { weight: 1, arbitrary: anyText }),
       )
       .map(([code, email]) => () => {
         couponCode = code;
         couponEmail = email;
       }),
-    page: (model) => <CashCouponPage model={model} seatNos={seatNos()} fareQuery={fareQuery(service.schedule)} authToken={AUDIT_CUSTOMER_TOKEN} />,
+    page: (model) => (
+      <CashCouponPage
+        model={model}
+        seatNos={seatNos()}
+        fareQuery={fareQuery(service.schedule)}
+        authToken={AUDIT_CUSTOMER_TOKEN}
+      />
+    ),
     shown: 'Cash Coupon',
     steps: [{ step: 'typed the coupon', run: typeCoupon }, 'APPLY CASH COUPON'],
     mustTap: ['APPLY CASH COUPON'],

@@ -36,7 +36,9 @@ export function CreatePasswordPage({ model, authToken }: { model: MainModel; aut
     setErrors(checked);
     if (checked.password !== null || checked.confirmation !== null) return;
     if (passwordsDiffer(password, confirmation, 'Password should match with Confirm Password')) return;
-    submitPassword(() => model.profileDetailsModel.postResetPassword({ newPassword: password, confirmPassword: confirmation }, authToken));
+    submitPassword(() =>
+      model.profileDetailsModel.postResetPassword({ newPassword: password, confirmPassword: confirmation }, authToken),
+    );
   };
 
   return (

@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MyApp } from '../main/main';
 import { NO_RESERVATION_DEALS, ReservationDeals } from '../model/offer_deals';
-import { encoded } from '../providers/encoded_url';
+import type { JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
+import { encoded } from '../providers/encoded_url';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { pressBack } from '../testing/back_key';
+import { flagTrail } from '../testing/flag_trail';
 import { backOnFirstScreen, openResults, openSeatMap, SEARCH, withDeadServer } from '../testing/outage';
 import { clearOverlays, expectNoCrash, gone, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { LOAD_FAILED_TEXT } from '../ui/available_routes/schedule_list_item';
-import type { JsonValue } from '../platform/json';
-import { flagTrail } from '../testing/flag_trail';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
 
@@ -24,7 +24,6 @@ withFreshAppState();
 afterEach(() => {
   clearOverlays();
 });
-
 
 const HELD: JsonValue[] = [new Map([['held', true]])];
 

@@ -12,6 +12,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { installBackKey, renderInPageStack, routeStack } from '../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
+
 import { EditProfilePage } from './edit_profile';
 
 const standIn = withStandIn();
@@ -43,7 +44,8 @@ async function pressUpdate(): Promise<void> {
   await settleScreen(60);
 }
 
-const edits = async () => (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'editProfileApi');
+const edits = async () =>
+  (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'editProfileApi');
 
 it.each([
   ['a stored dd-MM-yyyy date', '15-06-1990', '15-06-1990'],
@@ -52,7 +54,11 @@ it.each([
   ['a day not on the calendar', '31-02-1990', '15-06-2010'],
   ['no stored date', null, '15-06-2010'],
 ])('with %s the date of birth starts from it and is sent unchanged', async (_case, stored, sent) => {
-  await openEdit({ LOGIN_FIRST_NAME: 'Asha', LOGIN_MOBILE: '9876543210', ...(stored === null ? {} : { LOGIN_DOB: stored }) });
+  await openEdit({
+    LOGIN_FIRST_NAME: 'Asha',
+    LOGIN_MOBILE: '9876543210',
+    ...(stored === null ? {} : { LOGIN_DOB: stored }),
+  });
   expect(screen.getByText(sent)).toBeTruthy();
   await pressUpdate();
   const [edit] = await edits();
@@ -104,7 +110,12 @@ it('empty fields show both messages and send nothing', async () => {
 });
 
 it('a saved edit shows the server’s values at once, stores them, and Ok closes the page', async () => {
-  await openEdit({ LOGIN_FIRST_NAME: 'Asha', LOGIN_MOBILE: '9876543210', LOGIN_DOB: '15-06-1990', LOGIN_LAST_NAME: 'Rao' });
+  await openEdit({
+    LOGIN_FIRST_NAME: 'Asha',
+    LOGIN_MOBILE: '9876543210',
+    LOGIN_DOB: '15-06-1990',
+    LOGIN_LAST_NAME: 'Rao',
+  });
   fireEvent.changeText(screen.getByLabelText('Username'), '  Asha K ');
   await pressUpdate();
   // "error" in the message of a save is no refusal.

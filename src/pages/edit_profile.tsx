@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../model/date_of_birth';
 import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import type { StoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { AccountField } from '../ui/login/account_field';
 import { BusyForm } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
-import { dateOfBirthText, readDateOfBirth, startingDateOfBirth } from '../model/date_of_birth';
 import { DateOfBirthEntry } from '../ui/profile/date_of_birth_entry';
 import { NO_ANSWER } from '../ui/profile/password_outcome';
 import { useStoredCustomerRecord } from '../ui/profile/stored_record';
 import { BrandButton } from '../widgets/brand_button';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 const NOT_SAVED = 'Your profile could not be updated.';
@@ -53,7 +53,8 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredCu
   const token = stored.token ?? '';
 
   // No counter under the field: the operator's length only stops the typing.
-  const typeMobile = (text: string) => setMobile(AppData.phoneNumCount > 0 ? text.slice(0, AppData.phoneNumCount) : text);
+  const typeMobile = (text: string) =>
+    setMobile(AppData.phoneNumCount > 0 ? text.slice(0, AppData.phoneNumCount) : text);
   const _validateTicketDetails = () => {
     const checked: Errors = {
       name: name === '' ? 'Please Enter Name' : null,
@@ -113,7 +114,13 @@ function EditProfileForm({ model, stored }: { model: MainModel; stored: StoredCu
         error={errors.mobile}
         inputRef={mobileNode}
       />
-      <DateOfBirthEntry value={dateOfBirth} onChange={setDateOfBirth} open={pickerOpen} onOpenChange={setPickerOpen} brandColor={bg} />
+      <DateOfBirthEntry
+        value={dateOfBirth}
+        onChange={setDateOfBirth}
+        open={pickerOpen}
+        onOpenChange={setPickerOpen}
+        brandColor={bg}
+      />
       <View style={styles.divider} />
       <BrandButton model={model} onPress={_validateTicketDetails} style={styles.button} labelStyle={styles.label}>
         Update Profile

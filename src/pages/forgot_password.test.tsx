@@ -10,6 +10,7 @@ import { AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { installBackKey, routeStack } from '../testing/page_stack';
 import { clearOverlays, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
+
 import { ForgotPasswordPage } from './forgot_password';
 import { LoginPage } from './login';
 
@@ -118,7 +119,9 @@ it('by mobile number, the same way; the checks of the second stage stop it in th
   await pressText('OK');
   await waitFor(() => expect(routeStack()).toEqual(['/', '/login']));
   // Checked from a model of its own: the login page on screen reads the page's model.
-  expect((await new MainModel().loginModel.getLoginResponse(SAMPLE_CUSTOMER.mobileNumber, 'mobile new 8')).ok).toBe(true);
+  expect((await new MainModel().loginModel.getLoginResponse(SAMPLE_CUSTOMER.mobileNumber, 'mobile new 8')).ok).toBe(
+    true,
+  );
 });
 
 it('an emptied contact on Submit hides the second stage; a new OTP brings it back', async () => {
@@ -136,28 +139,37 @@ it('an emptied contact on Submit hides the second stage; a new OTP brings it bac
 // a refusal titled "Success" would tell the customer the opposite of what happened.
 it.each([
   ['an unknown account asks for an OTP', 'otp', null, 'Failed', 'No account was found with these details.'],
-  ['the reset refused with code "500"', 'reset', { code: '500', message: 'Please try again later.' }, 'Failed', 'Please try again later.'],
+  [
+    'the reset refused with code "500"',
+    'reset',
+    { code: '500', message: 'Please try again later.' },
+    'Failed',
+    'Please try again later.',
+  ],
   ['the reset refused with code 500 as a number', 'reset', { code: 500, message: 'Locked.' }, 'Failed', 'Locked.'],
   ['a wrong OTP on the reset', 'reset', null, 'Invalid', 'The OTP you entered is invalid or has expired.'],
-])('%s: an alert titled "%s", never "Success"; the page keeps its stage', async (_case, step, reply, title, message) => {
-  await openPage();
-  if (step === 'otp') {
-    typeInto(CONTACT, 'nobody@example.com');
-    await pressText('GENERATE OTP', 1, 200);
-  } else {
-    await askForOtp(SAMPLE_CUSTOMER.email);
-    if (reply !== null) await serveJson(standIn.current, 'resetPaawordWithMobile', reply, 'once');
-    fillReset('000000', 'long enough');
-    await pressText('SUBMIT', 1, 200);
-  }
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(screen.getByText(title)).toBeTruthy();
-  expect(screen.queryByText('Success')).toBeNull();
-  await pressText('OK');
-  await waitFor(() => expect(screen.queryByText(title)).toBeNull());
-  expect(stageTwo()).toBe(step === 'reset');
-  expect(routeStack()).toEqual(['/', 'page']);
-});
+])(
+  '%s: an alert titled "%s", never "Success"; the page keeps its stage',
+  async (_case, step, reply, title, message) => {
+    await openPage();
+    if (step === 'otp') {
+      typeInto(CONTACT, 'nobody@example.com');
+      await pressText('GENERATE OTP', 1, 200);
+    } else {
+      await askForOtp(SAMPLE_CUSTOMER.email);
+      if (reply !== null) await serveJson(standIn.current, 'resetPaawordWithMobile', reply, 'once');
+      fillReset('000000', 'long enough');
+      await pressText('SUBMIT', 1, 200);
+    }
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Success')).toBeNull();
+    await pressText('OK');
+    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+    expect(stageTwo()).toBe(step === 'reset');
+    expect(routeStack()).toEqual(['/', 'page']);
+  },
+);
 
 it('any other refusal of the OTP request is a toast of its message', async () => {
   await serveJson(standIn.current, 'forgotPasswordApi', { code: 422, body: { message: 'Slow down.' } }, 'once');

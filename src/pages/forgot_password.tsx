@@ -4,15 +4,15 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { openOverHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import type { ServerResult } from '../providers/server_result';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { failureText } from '../ui/signup/failure_text';
 import { longEnough } from '../ui/signup/signup_checks';
-import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 const PASSWORD_MIN = 8;
 
@@ -106,13 +106,15 @@ export function ForgotPasswordPage({ model }: { model: MainModel }) {
     }
     Keyboard.dismiss();
     requestOnce(async () => {
-      const result = await calls.run(() => model.loginModel.getResetPasswordWithMobile({
-        key: resetKey,
-        newPassword,
-        confirmPassword,
-        otp,
-        mobileNumber: contact,
-      }));
+      const result = await calls.run(() =>
+        model.loginModel.getResetPasswordWithMobile({
+          key: resetKey,
+          newPassword,
+          confirmPassword,
+          otp,
+          mobileNumber: contact,
+        }),
+      );
       if (result === undefined) return;
       if (result.ok) AppData.showAlertDialog(context, 'Ok', 'Success', result.value, _fpSuccess);
       else showRefusal(result);
@@ -121,7 +123,13 @@ export function ForgotPasswordPage({ model }: { model: MainModel }) {
 
   return (
     <AccountScreen title="Forgot Password" busy={loading}>
-      <AccountField label="Email / Mobile Number" value={contact} onChangeText={setContact} brandColor={bg} keyboardType="email-address" />
+      <AccountField
+        label="Email / Mobile Number"
+        value={contact}
+        onChangeText={setContact}
+        brandColor={bg}
+        keyboardType="email-address"
+      />
       <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _submitForgotPassword)}</View>
       {resetKey !== '' ? (
         <>

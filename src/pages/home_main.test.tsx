@@ -46,7 +46,10 @@ afterEach(() => {
   act(() => closeAllDialogs());
 });
 
-const eventNames = () => recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name);
+const eventNames = () =>
+  recordedEvents()
+    .filter((e) => e.kind === 'event')
+    .map((e) => e.name);
 
 describe('HomeMainPage', () => {
   it('covers the body with the barrier until the deals reply, then shows the tabs in the brand colour', async () => {

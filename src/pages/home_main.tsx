@@ -1,21 +1,22 @@
-import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onDemandPage } from '../navigation/on_demand';
-import { useBackKey } from '../navigation/navigation';
-import { getAppVersion, getPackageName } from '../platform/app_info';
 import type { UpdateOffer } from '../model/update_offer';
+import { useBackKey } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
+import { getAppVersion, getPackageName } from '../platform/app_info';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
 import { isUpdateOffered } from '../providers/app_version';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { BusyCover } from '../widgets/busy_cover';
+import MaterialIcons from '../widgets/material_icons';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
+
 import { HomePage } from './home';
 
 const CancelTicketPage = onDemandPage('CancelTicketPage');
@@ -83,16 +84,16 @@ export function HomeMainPage({ model }: { model: MainModel }) {
 
   const _apiCall = useCallback(
     function apiCall(): void {
-    const load = async () => {
-      const connected = await model.appDataModel.takeStartupLoads();
-      if (!connected) {
-        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), apiCall);
-        return;
-      }
-      const offer = model.appDataModel.updateOffer;
-      if (offer !== null) void _appUpdateAlert(offer);
-    };
-    void load();
+      const load = async () => {
+        const connected = await model.appDataModel.takeStartupLoads();
+        if (!connected) {
+          AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), apiCall);
+          return;
+        }
+        const offer = model.appDataModel.updateOffer;
+        if (offer !== null) void _appUpdateAlert(offer);
+      };
+      void load();
     },
     [_appUpdateAlert, context, model],
   );

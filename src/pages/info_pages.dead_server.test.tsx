@@ -7,8 +7,15 @@ import { jsonFromPlain } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { withDeadServer } from '../testing/outage';
-import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import {
+  clearOverlays,
+  expectNoCrash,
+  settleScreen,
+  withFreshAppState,
+  withoutUnhandledRejections,
+} from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
+
 import { AboutUsPage } from './about_us';
 import { CancellationPoliciesPage } from './cancellation_policies';
 import { CALL_FOR_SUPPORT, ContactUsPage } from './contact_us';
@@ -19,7 +26,10 @@ withFreshAppState();
 afterEach(() => clearOverlays());
 jest.setTimeout(20_000);
 
-async function openAndSettle(page: (model: MainModel) => ReactElement, flag: (model: MainModel) => boolean): Promise<MainModel> {
+async function openAndSettle(
+  page: (model: MainModel) => ReactElement,
+  flag: (model: MainModel) => boolean,
+): Promise<MainModel> {
   const model = new MainModel();
   const raised: boolean[] = [];
   model.addListener(() => raised.push(flag(model)));
@@ -31,7 +41,12 @@ async function openAndSettle(page: (model: MainModel) => ReactElement, flag: (mo
 }
 
 it('Contact Us: the spinner goes and the call button stays', async () => {
-  await withoutUnhandledRejections(() => openAndSettle((model) => <ContactUsPage model={model} />, (model) => model.loginModel.isLoginLoading));
+  await withoutUnhandledRejections(() =>
+    openAndSettle(
+      (model) => <ContactUsPage model={model} />,
+      (model) => model.loginModel.isLoginLoading,
+    ),
+  );
   expect(screen.queryByTestId('contact-us-loading')).toBeNull();
   expect(screen.getByText(CALL_FOR_SUPPORT)).toBeTruthy();
   expect(screen.queryAllByTestId('office-card')).toEqual([]);
@@ -39,7 +54,12 @@ it('Contact Us: the spinner goes and the call button stays', async () => {
 });
 
 it('About Us: the barrier goes and the body stays empty', async () => {
-  await withoutUnhandledRejections(() => openAndSettle((model) => <AboutUsPage model={model} />, (model) => model.loginModel.isLoginLoading));
+  await withoutUnhandledRejections(() =>
+    openAndSettle(
+      (model) => <AboutUsPage model={model} />,
+      (model) => model.loginModel.isLoginLoading,
+    ),
+  );
   expect(screen.queryByTestId('about-us-loading')).toBeNull();
   expect(screen.getByText('About Us')).toBeTruthy();
   expectNoCrash();
@@ -47,7 +67,10 @@ it('About Us: the barrier goes and the body stays empty', async () => {
 
 it('Cancellation Policies: the heading alone', async () => {
   await withoutUnhandledRejections(() =>
-    openAndSettle((model) => <CancellationPoliciesPage model={model} />, (model) => model.cancelTicketModel.isCancelTicketLoading),
+    openAndSettle(
+      (model) => <CancellationPoliciesPage model={model} />,
+      (model) => model.cancelTicketModel.isCancelTicketLoading,
+    ),
   );
   expect(screen.getByText('Cancellation Charges')).toBeTruthy();
   expect(screen.queryAllByTestId('policy-line')).toEqual([]);

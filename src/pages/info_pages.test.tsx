@@ -6,15 +6,21 @@ import { Linking } from 'react-native';
 import { FEEDBACK_EMAIL_REFUSAL, FEEDBACK_THANKS } from '../../server/feedback_handlers';
 import type { LogEntry } from '../../server/types';
 import { recordedEvents } from '../platform/analytics';
+import { jsonFromPlain } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
-import { jsonFromPlain } from '../platform/json';
 import { MainModel } from '../scoped-models/main';
 import { logInSampleCustomer, SAMPLE_CUSTOMER } from '../testing/account';
 import { clearOverlays, expectNoCrash, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
-import { COMMENTS_MESSAGE, EMAIL_MESSAGE, MOBILE_MESSAGE, USERNAME_MESSAGE } from '../ui/write_feedback/feedback_checks';
+import {
+  COMMENTS_MESSAGE,
+  EMAIL_MESSAGE,
+  MOBILE_MESSAGE,
+  USERNAME_MESSAGE,
+} from '../ui/write_feedback/feedback_checks';
+
 import { AboutUsPage } from './about_us';
 import { CancellationPoliciesPage } from './cancellation_policies';
 import { CALL_FOR_SUPPORT, ContactUsPage } from './contact_us';
@@ -32,14 +38,19 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   openURL.mockReset();
   openURL.mockResolvedValue(true);
-  openTab = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  openTab = jest
+    .spyOn(WebBrowser, 'openBrowserAsync')
+    .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
 });
 afterEach(() => {
   clearOverlays();
   openTab.mockRestore();
 });
 
-const eventNames = () => recordedEvents().filter((event) => event.kind === 'event').map((event) => event.name);
+const eventNames = () =>
+  recordedEvents()
+    .filter((event) => event.kind === 'event')
+    .map((event) => event.name);
 
 async function requestsOf(member: string): Promise<LogEntry[]> {
   return (await standIn.current.control.requestLog()).filter((entry) => entry.member === member);
@@ -48,7 +59,11 @@ async function requestsOf(member: string): Promise<LogEntry[]> {
 function serveText(member: 'cancellationPoliciesApi' | 'contactUsApi' | 'aboutUsApi', text: string): Promise<void> {
   return standIn.current.control.setFault(
     member,
-    { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(text, 'utf8').toString('base64') },
+    {
+      kind: 'raw',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from(text, 'utf8').toString('base64'),
+    },
     'once',
   );
 }
@@ -92,9 +107,17 @@ describe('Contact Us', () => {
   });
 
   it('upper-cases letters only, and draws a number sent as the name in its text form', async () => {
-    await serveJson(standIn.current, 'contactUsApi', [{ name: 'bus stand, gate 2-b', address: 'x', contact_details: '1' }, { name: 1042 }], 'once');
+    await serveJson(
+      standIn.current,
+      'contactUsApi',
+      [{ name: 'bus stand, gate 2-b', address: 'x', contact_details: '1' }, { name: 1042 }],
+      'once',
+    );
     await answered('contactUsApi', await openContactUs());
-    expect(screen.getAllByTestId('office-card').map(shownText)).toEqual(['BUS STAND, GATE 2-BxPh No: 1', '1042Ph No: ']);
+    expect(screen.getAllByTestId('office-card').map(shownText)).toEqual([
+      'BUS STAND, GATE 2-BxPh No: 1',
+      '1042Ph No: ',
+    ]);
   });
 
   it('the call button reports its event and then asks the dialler for the head-office number, not an office number', async () => {
@@ -112,7 +135,10 @@ describe('Contact Us', () => {
 
   it.each<[string, string]>([
     ['an object where the list belongs', '{"offices": [{"name": "Head Office"}]}'],
-    ['elements of every wrong kind', '[null, 7, "office", [], {"name": null, "address": {"a": 1}, "contact_details": [1, 2]}]'],
+    [
+      'elements of every wrong kind',
+      '[null, 7, "office", [], {"name": null, "address": {"a": 1}, "contact_details": [1, 2]}]',
+    ],
     ['no JSON', '<html>oops</html>'],
     ['an empty list', '[]'],
   ])('%s: the call button stays, nothing crashes, the spinner goes', async (_case, text) => {
@@ -170,22 +196,41 @@ describe('Terms and Conditions', () => {
     render(<ScreenRoot screen={() => <TermsAndConditionsPage model={new MainModel()} />} />);
     await settleScreen();
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();
-    expect(screen.getByTestId('terms-web-view').props.accessibilityLabel).toBe(`webview:${standIn.current.url}/mobile_terms?`);
+    expect(screen.getByTestId('terms-web-view').props.accessibilityLabel).toBe(
+      `webview:${standIn.current.url}/mobile_terms?`,
+    );
     expect(ApiFactory.tncApi).toBe(`${standIn.current.url}/mobile_terms?`);
   });
 });
 
 describe('Cancellation Policies', () => {
   it.each<[string, string, string[]]>([
-    ['whole numbers', '[{"time_limit_from": 12, "time_limit_to": 24, "percent": 50}]', ['Between 12 to 24 from the station departure time: 50%']],
-    ['a real percent keeps its point', '[{"time_limit_from": "0", "time_limit_to": "12", "percent": 10.5}]', ['Between 0 to 12 from the station departure time: 10.5%']],
-    ['a whole real keeps its ".0"', '[{"time_limit_from": "24", "time_limit_to": "48", "percent": 50.0}]', ['Between 24 to 48 from the station departure time: 50.0%']],
-    ['texts as written, no unit added', '[{"time_limit_from": "12 hrs", "time_limit_to": "1 day", "percent": "25"}]', ['Between 12 hrs to 1 day from the station departure time: 25%']],
+    [
+      'whole numbers',
+      '[{"time_limit_from": 12, "time_limit_to": 24, "percent": 50}]',
+      ['Between 12 to 24 from the station departure time: 50%'],
+    ],
+    [
+      'a real percent keeps its point',
+      '[{"time_limit_from": "0", "time_limit_to": "12", "percent": 10.5}]',
+      ['Between 0 to 12 from the station departure time: 10.5%'],
+    ],
+    [
+      'a whole real keeps its ".0"',
+      '[{"time_limit_from": "24", "time_limit_to": "48", "percent": 50.0}]',
+      ['Between 24 to 48 from the station departure time: 50.0%'],
+    ],
+    [
+      'texts as written, no unit added',
+      '[{"time_limit_from": "12 hrs", "time_limit_to": "1 day", "percent": "25"}]',
+      ['Between 12 hrs to 1 day from the station departure time: 25%'],
+    ],
     ['missing limits read empty', '[{"percent": 100}]', ['Between  to  from the station departure time: 100%']],
-    ['elements that are no policy are left out, the order kept', '[7, {"time_limit_from": 1, "time_limit_to": 2, "percent": 3}, null, {"time_limit_from": 2, "time_limit_to": 3, "percent": 4}]', [
-      'Between 1 to 2 from the station departure time: 3%',
-      'Between 2 to 3 from the station departure time: 4%',
-    ]],
+    [
+      'elements that are no policy are left out, the order kept',
+      '[7, {"time_limit_from": 1, "time_limit_to": 2, "percent": 3}, null, {"time_limit_from": 2, "time_limit_to": 3, "percent": 4}]',
+      ['Between 1 to 2 from the station departure time: 3%', 'Between 2 to 3 from the station departure time: 4%'],
+    ],
     ['an object where the list belongs', '{"policies": []}', []],
     ['no JSON', 'policies', []],
   ])('%s', async (_case, text, lines) => {
@@ -229,7 +274,8 @@ describe('Write Feedback', () => {
     await openFeedback();
     expect(screen.getByLabelText('Username').props.value).toBe('');
     await press(screen.getByText('Submit'));
-    for (const message of [USERNAME_MESSAGE, EMAIL_MESSAGE, MOBILE_MESSAGE, COMMENTS_MESSAGE]) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of [USERNAME_MESSAGE, EMAIL_MESSAGE, MOBILE_MESSAGE, COMMENTS_MESSAGE])
+      expect(screen.getByText(message)).toBeTruthy();
     expect(await requestsOf('feedbackApi')).toEqual([]);
     expect(eventNames()).toEqual(['WriteFeedbackPage_SubmitButton']);
   });
@@ -248,7 +294,9 @@ describe('Write Feedback', () => {
     await waitFor(() => expect(screen.getByTestId('dialog-Feedback')).toBeTruthy());
     expect(within(screen.getByTestId('dialog-Feedback')).getByText(FEEDBACK_THANKS)).toBeTruthy();
     const [request] = await requestsOf('feedbackApi');
-    expect(request.body).toBe('{"mobile_number":"90000","name":"Ravi","email":"ravi@example.com","dept_id":"3","message":"Seat 4 rattled"}');
+    expect(request.body).toBe(
+      '{"mobile_number":"90000","name":"Ravi","email":"ravi@example.com","dept_id":"3","message":"Seat 4 rattled"}',
+    );
 
     await press(within(screen.getByTestId('dialog-Feedback')).getByText('OK'));
     expect(screen.queryByTestId('dialog-Feedback')).toBeNull();
@@ -258,9 +306,21 @@ describe('Write Feedback', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['a refusal shows its message', () => serveJson(standIn.current, 'feedbackApi', { code: 422, message: 'Please write more' }, 'once'), 'Please write more'],
-    ['a dropped connection says it was not sent', () => standIn.current.control.setFault('feedbackApi', { kind: 'drop' }, 'once'), FEEDBACK_NOT_SENT],
-    ['no message at all says it was not sent', () => serveJson(standIn.current, 'feedbackApi', { code: 200 }, 'once'), FEEDBACK_NOT_SENT],
+    [
+      'a refusal shows its message',
+      () => serveJson(standIn.current, 'feedbackApi', { code: 422, message: 'Please write more' }, 'once'),
+      'Please write more',
+    ],
+    [
+      'a dropped connection says it was not sent',
+      () => standIn.current.control.setFault('feedbackApi', { kind: 'drop' }, 'once'),
+      FEEDBACK_NOT_SENT,
+    ],
+    [
+      'no message at all says it was not sent',
+      () => serveJson(standIn.current, 'feedbackApi', { code: 200 }, 'once'),
+      FEEDBACK_NOT_SENT,
+    ],
   ])('%s', async (_case, arrange, shown) => {
     await arrange();
     const model = await openFeedback();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import type { Fault } from '../../server/types';
 import { recordedEvents } from '../platform/analytics';
 import { getString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
@@ -15,7 +16,7 @@ import { installBackKey, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { holdReplies, withStandIn } from '../testing/stand_in';
-import type { Fault } from '../../server/types';
+
 import { LOGIN_FAILED, LOGIN_NO_ANSWER, LoginPage } from './login';
 
 const standIn = withStandIn();
@@ -55,7 +56,11 @@ it('with both fields empty shows both messages, sends nothing, and still reports
   expect(screen.getByText('Please enter a username')).toBeTruthy();
   expect(screen.getByText('Please enter a password')).toBeTruthy();
   expect(await loginRequests()).toEqual([]);
-  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual(['LoginPage_SubmitButton']);
+  expect(
+    recordedEvents()
+      .filter((e) => e.kind === 'event')
+      .map((e) => e.name),
+  ).toEqual(['LoginPage_SubmitButton']);
 });
 
 it.each([
@@ -105,7 +110,11 @@ it('a log-in reply without a token is a failed log-in: the app’s refusal, not 
 
 it.each<[string, Fault, string]>([
   ['a 500 page', { kind: 'notJson' }, LOGIN_FAILED],
-  ['a reply of another shape', { kind: 'raw', contentType: 'application/json', bodyBase64: Buffer.from('[1, 2]').toString('base64') }, LOGIN_FAILED],
+  [
+    'a reply of another shape',
+    { kind: 'raw', contentType: 'application/json', bodyBase64: Buffer.from('[1, 2]').toString('base64') },
+    LOGIN_FAILED,
+  ],
   ['a refusal with no text', { kind: 'refuse', message: '' }, LOGIN_FAILED],
   ['a dropped connection', { kind: 'drop' }, LOGIN_NO_ANSWER],
 ])('a log-in that fails with %s says so in the app’s words, and the page stays', async (_, fault, text) => {
@@ -180,7 +189,11 @@ it.each([
   // The one-time-password sign-up asks for the number alone first.
   if (otpOn) expect(screen.queryByLabelText('First Name')).toBeNull();
   expect(routeStack()).toEqual(['/', 'page', 'page']);
-  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual([event]);
+  expect(
+    recordedEvents()
+      .filter((e) => e.kind === 'event')
+      .map((e) => e.name),
+  ).toEqual([event]);
   pressBack();
   await screen.findByLabelText('Username');
 });

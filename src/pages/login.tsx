@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { onDemandPage } from '../navigation/on_demand';
 import { pushPage, resetToHome } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
+import { AccountScreen } from '../ui/login/account_screen';
 import { BigLogo } from '../ui/login/big_logo';
 import { useHiddenEntries } from '../ui/login/hidden_entries';
-import { AccountScreen } from '../ui/login/account_screen';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { openSignUp } from '../ui/signup/open_sign_up';
-import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 const ForgotPasswordPage = onDemandPage('ForgotPasswordPage');
 const LoginWithOTPPage = onDemandPage('LoginWithOTPPage');
-
 
 type FieldErrors = { username: string | null; password: string | null };
 const NO_ERRORS: FieldErrors = { username: null, password: null };
@@ -60,7 +59,9 @@ export function LoginPage({ model }: { model: MainModel }) {
       if (result === undefined) return;
       if (!result.ok) {
         const { kind, detail } = result.failure;
-        AppData.showToastMessage(kind === 'refused' && detail !== '' ? detail : kind === 'connection' ? LOGIN_NO_ANSWER : LOGIN_FAILED);
+        AppData.showToastMessage(
+          kind === 'refused' && detail !== '' ? detail : kind === 'connection' ? LOGIN_NO_ANSWER : LOGIN_FAILED,
+        );
         return;
       }
       await model.loginModel.startSession(result.value, 'always');

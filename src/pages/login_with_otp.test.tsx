@@ -15,6 +15,7 @@ import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { NO_USABLE_REPLY } from '../ui/signup/failure_text';
+
 import { LoginWithOTPPage } from './login_with_otp';
 
 const standIn = withStandIn();
@@ -101,11 +102,18 @@ it('RESEND then VALIDATE logs in with the newest key: eight keys and the id stor
 
 it.each([
   ['an unknown number', null, 'This mobile number is not registered with us.'],
-  ['a reply with an error and code 200', { error: { message: 'Too many attempts' }, code: 200, body: { key: 'k' } }, 'Too many attempts'],
+  [
+    'a reply with an error and code 200',
+    { error: { message: 'Too many attempts' }, code: 200, body: { key: 'k' } },
+    'Too many attempts',
+  ],
 ])('%s opens the "Error" alert and keeps the mobile stage', async (_case, reply, message) => {
   if (reply !== null) await serveJson(standIn.current, 'loginWithOTP', reply, 'once');
   await openPage();
-  fireEvent.changeText(screen.getByLabelText('Mobile Number'), reply === null ? '9000000001' : SAMPLE_CUSTOMER.mobileNumber);
+  fireEvent.changeText(
+    screen.getByLabelText('Mobile Number'),
+    reply === null ? '9000000001' : SAMPLE_CUSTOMER.mobileNumber,
+  );
   await press('GENERATE OTP');
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
@@ -116,7 +124,11 @@ it.each([
 });
 
 it.each([
-  ['a customer without a token', { code: 200, message: 'Signed in', body: JSON.stringify({ id: 7, first_name: 'Asha' }) }, AppStrings.otpLoginNotCompleted],
+  [
+    'a customer without a token',
+    { code: 200, message: 'Signed in', body: JSON.stringify({ id: 7, first_name: 'Asha' }) },
+    AppStrings.otpLoginNotCompleted,
+  ],
   ['a refusal without words', { code: 422, body: {} }, AppStrings.otpLoginNotCompleted],
   ['a body that is no customer', { code: 200, body: 'not json' }, AppStrings.otpLoginNotCompleted],
   ['a reply that is no JSON', 'notJson', AppStrings.otpLoginNotCompleted],
@@ -125,7 +137,8 @@ it.each([
   await openPage();
   await untilOtpStage();
   if (reply === null) await standIn.current.control.setFault('loginConfirmWithOTP', { kind: 'drop' }, 'once');
-  else if (reply === 'notJson') await standIn.current.control.setFault('loginConfirmWithOTP', { kind: 'notJson' }, 'once');
+  else if (reply === 'notJson')
+    await standIn.current.control.setFault('loginConfirmWithOTP', { kind: 'notJson' }, 'once');
   else await serveJson(standIn.current, 'loginConfirmWithOTP', reply, 'once');
   fireEvent.changeText(screen.getByLabelText('OTP'), AUDIT_OTP);
   await press('VALIDATE OTP');

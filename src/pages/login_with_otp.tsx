@@ -4,12 +4,12 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { resetToHome } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { AppStrings } from '../providers/app_strings';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { loginFailureText } from '../ui/login/login_failure_text';
 import { useSingleFlight } from '../ui/login/single_flight';
 import { useCallScope } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 /**
@@ -95,7 +95,15 @@ export function LoginWithOTPPage({ model }: { model: MainModel }) {
         />
         {otpSent ? (
           <>
-            <AccountField label="OTP" icon="person" value={otp} onChangeText={setOtp} brandColor={bg} keyboardType="number-pad" returnKeyType="next" />
+            <AccountField
+              label="OTP"
+              icon="person"
+              value={otp}
+              onChangeText={setOtp}
+              brandColor={bg}
+              keyboardType="number-pad"
+              returnKeyType="next"
+            />
             <View style={styles.row}>
               {AppData.buildRaisedButton('Resend OTP', _generateOTP)}
               {AppData.buildRaisedButton('Validate OTP', _confrimOTP)}

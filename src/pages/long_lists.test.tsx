@@ -6,11 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../navigation/navigation';
 import { City } from '../model/city';
 import { Schedule } from '../model/schedule';
-import { setString } from '../platform/key_value_store';
+import { pushPage } from '../navigation/navigation';
 import { isJsonList, parseJson, type JsonValue } from '../platform/json';
+import { setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import * as bookingsSplit from '../scoped-models/bookings_split';
 import * as cityLists from '../scoped-models/city_lists';
@@ -21,6 +21,7 @@ import { renderInPageStack } from '../testing/page_stack';
 import { clearOverlays, settleList, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { topRouteName } from '../testing/screen_root';
 import { withStandIn } from '../testing/stand_in';
+
 import { BidTicketsPage } from './bid_tickets';
 import { BoardingDroppingPage } from './boarding_dropping';
 import { openCities } from './cities';
@@ -70,7 +71,14 @@ async function opened(page: () => React.ReactElement, spinner: string): Promise<
   await settleList();
 }
 
-type ServedList = [name: string, items: number, grow: () => Promise<void>, open: (model: MainModel) => Promise<void>, rowId: RegExp, lists: number];
+type ServedList = [
+  name: string,
+  items: number,
+  grow: () => Promise<void>,
+  open: (model: MainModel) => Promise<void>,
+  rowId: RegExp,
+  lists: number,
+];
 
 const SERVED_LISTS: ServedList[] = [
   [
@@ -108,17 +116,20 @@ const SERVED_LISTS: ServedList[] = [
 ];
 
 describe('a long list from the server', () => {
-  it.each(SERVED_LISTS)('%s of %i mounts a screen or so of rows in each of its lists', async (name, items, grow, open, rowId, lists) => {
-    await grow();
-    await open(new MainModel());
-    const mounted = mountedRows(rowId);
-    expect(mounted).toHaveLength(lists);
-    for (const rows of mounted) {
-      expect(rows).toBeGreaterThan(0);
-      expect(rows).toBeLessThanOrEqual(MOUNTED_AT_MOST);
-    }
-    recordFigure(`${name}: rows mounted of ${items} (most in one list)`, Math.max(...mounted), MOUNTED_AT_MOST);
-  });
+  it.each(SERVED_LISTS)(
+    '%s of %i mounts a screen or so of rows in each of its lists',
+    async (name, items, grow, open, rowId, lists) => {
+      await grow();
+      await open(new MainModel());
+      const mounted = mountedRows(rowId);
+      expect(mounted).toHaveLength(lists);
+      for (const rows of mounted) {
+        expect(rows).toBeGreaterThan(0);
+        expect(rows).toBeLessThanOrEqual(MOUNTED_AT_MOST);
+      }
+      recordFigure(`${name}: rows mounted of ${items} (most in one list)`, Math.max(...mounted), MOUNTED_AT_MOST);
+    },
+  );
 
   it('splits My Bookings into its tabs once for the reply, however many cards are drawn and tabs shown', async () => {
     const split = jest.spyOn(bookingsSplit, 'splitBookings');
@@ -136,7 +147,10 @@ describe('a long list from the server', () => {
 });
 
 describe('the city picker with 5000 cities', () => {
-  const cities = Array.from({ length: 5000 }, (_, i) => new City(String(20000 + i), `${['Kara', 'Mala', 'Sura', 'Pala'][i % 4]}pur ${i}`));
+  const cities = Array.from(
+    { length: 5000 },
+    (_, i) => new City(String(20000 + i), `${['Kara', 'Mala', 'Sura', 'Pala'][i % 4]}pur ${i}`),
+  );
 
   it('mounts a screen or so of rows, and filters once per keystroke', async () => {
     const filter = jest.spyOn(cityLists, 'citiesMatching');
@@ -169,7 +183,13 @@ describe('the city picker with 5000 cities', () => {
 describe('boarding and dropping with 300 points each', () => {
   function stages(): JsonValue[] {
     const side = (cityId: number, first: number) =>
-      Array.from({ length: 300 }, (_, i) => ({ id: first + i, name: `Point ${i}`, landmark: 'Main Road', time: '09:00 PM', city_id: cityId }));
+      Array.from({ length: 300 }, (_, i) => ({
+        id: first + i,
+        name: `Point ${i}`,
+        landmark: 'Main Road',
+        time: '09:00 PM',
+        city_id: cityId,
+      }));
     const parsed = parseJson(JSON.stringify([...side(3, 100000), ...side(5, 200000)]));
     if (!parsed.ok || !isJsonList(parsed.value)) throw new Error('no stage list');
     return parsed.value;
@@ -187,7 +207,10 @@ describe('boarding and dropping with 300 points each', () => {
     await screen.findByTestId('dropping-list', { includeHiddenElements: true });
     await settleList();
     const perTab = ['boarding-list', 'dropping-list'].map(
-      (list) => within(screen.getByTestId(list, { includeHiddenElements: true })).queryAllByRole('radio', { includeHiddenElements: true }).length,
+      (list) =>
+        within(screen.getByTestId(list, { includeHiddenElements: true })).queryAllByRole('radio', {
+          includeHiddenElements: true,
+        }).length,
     );
     for (const rows of perTab) {
       expect(rows).toBeGreaterThan(0);

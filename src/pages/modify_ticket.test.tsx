@@ -9,12 +9,13 @@ import { recordedEvents } from '../platform/analytics';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { routeStack } from '../testing/page_stack';
-import { ScreenRoot } from '../testing/screen_root';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
+import { ScreenRoot } from '../testing/screen_root';
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { testDay, testToday } from '../testing/test_today';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { modifyTicketTitles, openModifyTicket } from '../ui/modify_ticket/modify_ticket_menu';
+
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
 import { LOOK_UP_UNREADABLE, NO_PASSENGER_MESSAGE } from './modify_ticket';
 import { PrePostTicketPage } from './pre_post_ticket';
@@ -55,7 +56,11 @@ async function pressButton(title: string): Promise<void> {
 async function lookUps(): Promise<(string | null)[]> {
   const log = await standIn.current.control.requestLog();
   // The form's look-up is the one that names a contact; the next page may load the ticket again.
-  return log.filter((entry) => entry.member === 'ticketDetailsApi' && entry.rawQuery?.includes('email_or_phone_number') === true).map((e) => e.rawQuery);
+  return log
+    .filter(
+      (entry) => entry.member === 'ticketDetailsApi' && entry.rawQuery?.includes('email_or_phone_number') === true,
+    )
+    .map((e) => e.rawQuery);
 }
 
 describe('the More menu rows', () => {
@@ -74,9 +79,27 @@ describe('the More menu rows', () => {
 
 describe('each title leads to its page', () => {
   it.each([
-    ['View Ticket', '&', CancelTicketDetailsPage, { pnrNumber: SEEDED_TICKETS.future, screenType: 1 }, 'ModifyTicketPage_ViewTicketButton'],
-    ['Cancel Ticket', '&', CancelTicketDetailsPage, { pnrNumber: SEEDED_TICKETS.future, screenType: 2 }, 'ModifyTicketPage_CancelTicketButton'],
-    ['Pre / Post Ticket', '', PrePostTicketPage, { pnrNumber: SEEDED_TICKETS.future }, 'ModifyTicketPage_PrePostTicketButton'],
+    [
+      'View Ticket',
+      '&',
+      CancelTicketDetailsPage,
+      { pnrNumber: SEEDED_TICKETS.future, screenType: 1 },
+      'ModifyTicketPage_ViewTicketButton',
+    ],
+    [
+      'Cancel Ticket',
+      '&',
+      CancelTicketDetailsPage,
+      { pnrNumber: SEEDED_TICKETS.future, screenType: 2 },
+      'ModifyTicketPage_CancelTicketButton',
+    ],
+    [
+      'Pre / Post Ticket',
+      '',
+      PrePostTicketPage,
+      { pnrNumber: SEEDED_TICKETS.future },
+      'ModifyTicketPage_PrePostTicketButton',
+    ],
   ] as const)('%s', async (title, firstPair, Page, props, event) => {
     const model = await openForm(title);
     expect(screen.getByText(title)).toBeTruthy();
@@ -92,7 +115,7 @@ describe('each title leads to its page', () => {
     expect(routeStack()).toEqual(['/', 'page', 'page']);
   });
 
-  it('Update Ticket, with the first passenger\'s mobile and boarding point', async () => {
+  it("Update Ticket, with the first passenger's mobile and boarding point", async () => {
     const ticket = valueOf(await new MainModel().ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.future));
     await standIn.current.control.clearLog();
     const model = await openForm('Update Ticket');
@@ -122,7 +145,12 @@ describe('each title leads to its page', () => {
     // The seeded cancelled ticket travelled two days ago, a day the calendar no longer offers: the
     // look-up answers with the ticket as the stand-in holds it.
     const { url } = standIn.current;
-    await serveJson(standIn.current, 'ticketDetailsApi', await (await fetch(`${url}/api/ticket_details.json?ticket_number=${SEEDED_TICKETS.cancelled}`)).json(), 'once');
+    await serveJson(
+      standIn.current,
+      'ticketDetailsApi',
+      await (await fetch(`${url}/api/ticket_details.json?ticket_number=${SEEDED_TICKETS.cancelled}`)).json(),
+      'once',
+    );
     await openForm(title);
     await fillIn(SEEDED_TICKETS.cancelled);
     await pressButton(title);
@@ -142,7 +170,11 @@ describe('the form', () => {
 
   it.each([
     ['an unknown ticket', null, 'No ticket found with this number.'],
-    ['a code beside the ticket number', { code: 200, ticket_number: 'TTT900001', message: 'Try again later' }, 'Try again later'],
+    [
+      'a code beside the ticket number',
+      { code: 200, ticket_number: 'TTT900001', message: 'Try again later' },
+      'Try again later',
+    ],
     ['no ticket number', { message: 'Nothing found' }, 'Nothing found'],
     ['an empty reply', {}, ''],
   ])('shows %s under "Invalid" and keeps the form filled in', async (_case, reply, message) => {

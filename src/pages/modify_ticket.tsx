@@ -1,24 +1,28 @@
-import MaterialIcons from '../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { onDemandPage } from '../navigation/on_demand';
-import { pushPage } from '../navigation/navigation';
-import type { TicketDetails } from '../model/ticket_record';
 import { lookUpJourneyDate } from '../model/ticket_look_up';
+import type { TicketDetails } from '../model/ticket_record';
+import { pushPage } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
 import { dateTimeText, parseDateTimeText } from '../providers/date_text';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
-import { modifyTicketAction, updateTicketStart, type ModifyTicketAction } from '../ui/modify_ticket/modify_ticket_actions';
+import {
+  modifyTicketAction,
+  updateTicketStart,
+  type ModifyTicketAction,
+} from '../ui/modify_ticket/modify_ticket_actions';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
-import { useBrandColors } from '../widgets/use_model';
+import MaterialIcons from '../widgets/material_icons';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 const CancelTicketDetailsPage = onDemandPage('CancelTicketDetailsPage');
 const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
@@ -44,7 +48,12 @@ function todayLookUpDate(): string {
 }
 
 /** Opens the page the action leads to once the ticket is found; false when it cannot open. */
-function openNextPage(model: MainModel, action: ModifyTicketAction, typedNumber: string, ticket: TicketDetails): boolean {
+function openNextPage(
+  model: MainModel,
+  action: ModifyTicketAction,
+  typedNumber: string,
+  ticket: TicketDetails,
+): boolean {
   switch (action.next) {
     case 'view':
     case 'cancel': {
@@ -101,7 +110,12 @@ export function ModifyTicketPage({ model, title }: ModifyTicketPageProps) {
     const typedNumber = pnrNumber;
     // Heard only while this page is on screen; a second tap of the same look-up sends nothing.
     const result = await calls.run(() =>
-      model.ticketDetailsModel.lookUpTicket({ ticketNumber: typedNumber, contact, journeyDate, emptyFirstPair: action.emptyFirstPair }),
+      model.ticketDetailsModel.lookUpTicket({
+        ticketNumber: typedNumber,
+        contact,
+        journeyDate,
+        emptyFirstPair: action.emptyFirstPair,
+      }),
     );
     if (result === undefined) return;
     if (result.ok) {
@@ -165,9 +179,7 @@ export function ModifyTicketPage({ model, title }: ModifyTicketPageProps) {
             {title.toUpperCase()}
           </BrandButton>
         </ScrollView>
-        {loading ? (
-          <BusyCover testID="modify-ticket-busy" color={brand.bg} />
-        ) : null}
+        {loading ? <BusyCover testID="modify-ticket-busy" color={brand.bg} /> : null}
       </View>
     </View>
   );

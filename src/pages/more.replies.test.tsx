@@ -6,9 +6,19 @@ import { Linking } from 'react-native';
 
 import { AppData } from '../providers/app_data';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
-import { anyJson, anyNumber, anyText, jsonText, listOf, objectOf, replyOf, type Plain } from '../testing/hostile_replies';
+import {
+  anyJson,
+  anyNumber,
+  anyText,
+  jsonText,
+  listOf,
+  objectOf,
+  replyOf,
+  type Plain,
+} from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
+
 import { AboutUsPage } from './about_us';
 import { CancellationPoliciesPage } from './cancellation_policies';
 import { ContactUsPage } from './contact_us';
@@ -41,7 +51,9 @@ const feedbackTypes = listOf(objectOf({ id: fc.oneof(fc.integer({ min: 0, max: 9
 const PAGES: DrawnPage[] = [
   {
     name: 'Contact Us',
-    replies: [['contactUsApi', replyOf(listOf(objectOf({ name: anyText, address: anyText, contact_details: anyText }), 300))]],
+    replies: [
+      ['contactUsApi', replyOf(listOf(objectOf({ name: anyText, address: anyText, contact_details: anyText }), 300))],
+    ],
     page: (model) => <ContactUsPage model={model} />,
     shown: 'Contact Us',
   },
@@ -55,7 +67,10 @@ const PAGES: DrawnPage[] = [
   {
     name: 'the cancellation policies',
     replies: [
-      ['cancellationPoliciesApi', replyOf(listOf(objectOf({ time_limit_from: anyNumber, time_limit_to: anyNumber, percent: anyNumber }), 300))],
+      [
+        'cancellationPoliciesApi',
+        replyOf(listOf(objectOf({ time_limit_from: anyNumber, time_limit_to: anyNumber, percent: anyNumber }), 300)),
+      ],
     ],
     page: (model) => <CancellationPoliciesPage model={model} />,
     shown: 'Cancellation Policies',
@@ -68,7 +83,12 @@ const PAGES: DrawnPage[] = [
   },
   {
     name: 'the feedback form',
-    replies: [['feedbackApi', replyOf(objectOf({ code, message: anyText, body: fc.oneof(objectOf({ message: anyText }), anyJson) }))]],
+    replies: [
+      [
+        'feedbackApi',
+        replyOf(objectOf({ code, message: anyText, body: fc.oneof(objectOf({ message: anyText }), anyJson) })),
+      ],
+    ],
     prepare: feedbackTypes.map((types) => () => {
       AppData.feedbackTypesHash = [JSON.parse(jsonText(types)) as unknown].flat();
     }),

@@ -17,6 +17,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { renderInPageStack, routeStack } from '../testing/page_stack';
 import { SAMPLE_CUSTOMER_RECORD } from '../testing/sample_record';
 import { clearOverlays, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
+
 import { MoreOptionsPage } from './more_options';
 
 jest.mock('../platform/store_page', () => ({ openStorePage: jest.fn(async () => undefined) }));
@@ -41,12 +42,26 @@ async function openMenu(): Promise<void> {
 function menuLabels(): string[] {
   return within(screen.getByTestId('more-menu'))
     .getAllByRole('button')
-    .map((button) => shownText(button).replace(/[^\x20-\x7e]/g, '').trim());
+    .map((button) =>
+      shownText(button)
+        .replace(/[^\x20-\x7e]/g, '')
+        .trim(),
+    );
 }
 
-const events = () => recordedEvents().filter((event) => event.kind === 'event').map((event) => event.name);
+const events = () =>
+  recordedEvents()
+    .filter((event) => event.kind === 'event')
+    .map((event) => event.name);
 
-const ROWS = ['Write Feedback', 'Rate This App', 'Share This App', 'About Us', 'Cancellation Policies', 'Terms and Conditions'];
+const ROWS = [
+  'Write Feedback',
+  'Rate This App',
+  'Share This App',
+  'About Us',
+  'Cancellation Policies',
+  'Terms and Conditions',
+];
 
 it.each([
   ['nobody logged in', {}, false, [...ROWS]],
@@ -103,7 +118,12 @@ it('Share offers the exact text with the operator’s name and store link', asyn
   await openMenu();
   await act(async () => fireEvent.press(screen.getByText('   Share This App')));
   expect(share.mock.calls).toEqual([
-    [{ message: "Hey,have you tried Tarvello app yet? I think you'd love it for booking tickets.\nhttps://play.example/app?id=1" }],
+    [
+      {
+        message:
+          "Hey,have you tried Tarvello app yet? I think you'd love it for booking tickets.\nhttps://play.example/app?id=1",
+      },
+    ],
   ]);
   expect(events()).toContain('MoreOptionsPage_ShareButton');
 });

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { onDemandPage } from '../navigation/on_demand';
 import { pushPage, resetToHome } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { getPackageName } from '../platform/app_info';
 import { shareText } from '../platform/share_sheet';
 import { openStorePage } from '../platform/store_page';
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { isLoggedIn } from '../scoped-models/stored_customer_record';
 import { openBidTickets } from '../ui/bid_tickets/open_bid_tickets';
@@ -22,6 +21,7 @@ import { NotLoggedInWidget } from '../ui/more_options/not_logged_in';
 import { ProfileRowWidget } from '../ui/more_options/profile_row';
 import { useStoredCustomerRecord } from '../ui/profile/stored_record';
 import { openWallet } from '../ui/wallet_page/open_wallet';
+import { useScreenContext } from '../widgets/screen_context';
 import { useModel } from '../widgets/use_model';
 
 const ProfilePage = onDemandPage('ProfilePage');
@@ -40,7 +40,10 @@ export function MoreOptionsPage({ model }: { model: MainModel }) {
     void model.appDataModel.trackCurrentScreen('MoreOptionsPage', '_MoreOptionsPageState');
   }, [model]);
 
-  const track = useCallback((event: string) => void model.appDataModel.trackLogEvents(context, event), [model, context]);
+  const track = useCallback(
+    (event: string) => void model.appDataModel.trackLogEvents(context, event),
+    [model, context],
+  );
 
   const _clearStoredPrefsData = useCallback(() => {
     // "Yes" tapped twice before the dialog has gone clears and resets once.

@@ -6,14 +6,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 
 import type { LogEntry } from '../../server/types';
-import { setString } from '../platform/key_value_store';
 import { recordedEvents } from '../platform/analytics';
+import { setString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { fixClock, renderInPageStack, routeStack } from '../testing/page_stack';
-import { clearOverlays, expectNoCrash, settleList, settleScreen, shownText, withFreshAppState } from '../testing/screen_checks';
+import {
+  clearOverlays,
+  expectNoCrash,
+  settleList,
+  settleScreen,
+  shownText,
+  withFreshAppState,
+} from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
+
 import { BOOKINGS_NOT_LOADED, MyBookingsPage } from './my_bookings';
 
 const standIn = withStandIn();
@@ -64,7 +72,8 @@ async function showTab(title: string): Promise<void> {
   await settleList();
 }
 
-const cardsShown = () => screen.queryAllByTestId(/^booking-card-/).map((card) => within(card).getByText(/^PNR Number: /));
+const cardsShown = () =>
+  screen.queryAllByTestId(/^booking-card-/).map((card) => within(card).getByText(/^PNR Number: /));
 
 describe('logged in', () => {
   beforeEach(async () => {
@@ -87,7 +96,12 @@ describe('logged in', () => {
     await openTab();
     const [request] = await requestsOf('myBookingsApi');
     expect(request.rawQuery).toBe('limit=50');
-    expect(request.headers).toEqual(expect.arrayContaining([['Auth-Token', AUDIT_CUSTOMER_TOKEN], ['Content-Type', 'application/json']]));
+    expect(request.headers).toEqual(
+      expect.arrayContaining([
+        ['Auth-Token', AUDIT_CUSTOMER_TOKEN],
+        ['Content-Type', 'application/json'],
+      ]),
+    );
     expect(request.violation).toBeNull();
 
     const pnrs = () => cardsShown().map((text) => shownText(text).replace('PNR Number: ', ''));
@@ -99,7 +113,9 @@ describe('logged in', () => {
     expect(pnrs()).toEqual(['TTT100003']);
     // Every card sits in one tab only: five bookings, five cards across the tabs.
     expect(screen.queryAllByTestId(/^booking-card-/, { includeHiddenElements: true })).toHaveLength(5);
-    expect(recordedEvents().filter((event) => event.kind === 'event' && event.name === 'Home_MyBookingButton').length).toBeGreaterThanOrEqual(3);
+    expect(
+      recordedEvents().filter((event) => event.kind === 'event' && event.name === 'Home_MyBookingButton').length,
+    ).toBeGreaterThanOrEqual(3);
   });
 
   it('draws a card with the date block, the route, the boarding and the status in its colour', async () => {
@@ -112,14 +128,24 @@ describe('logged in', () => {
     await openTab();
     await showTab('Cancelled');
     const cancelled = screen.getByTestId('booking-card-0');
-    for (const text of ['05', 'Friday', 'JUN 2020', 'PNR Number: TTT100007', 'Hyderabad - Bengaluru', 'Boarding: 09:30 PM - Ameerpet', 'Seats: L1,L2']) {
+    for (const text of [
+      '05',
+      'Friday',
+      'JUN 2020',
+      'PNR Number: TTT100007',
+      'Hyderabad - Bengaluru',
+      'Boarding: 09:30 PM - Ameerpet',
+      'Seats: L1,L2',
+    ]) {
       expect(within(cancelled).getByText(text)).toBeTruthy();
     }
     expect(within(cancelled).getByTestId('booking-status').props.style).toMatchObject({ color: '#F44336' });
     expect(shownText(within(cancelled).getByTestId('booking-status'))).toBe('Cancelled');
 
     await showTab('Previous');
-    const small = screen.getAllByTestId(/^booking-card-/).find((card) => within(card).queryByText('PNR Number: TTT100008') !== null);
+    const small = screen
+      .getAllByTestId(/^booking-card-/)
+      .find((card) => within(card).queryByText('PNR Number: TTT100008') !== null);
     expect(small).toBeDefined();
     if (small === undefined) return;
     for (const text of ['01', 'Wednesday', 'JAN 2020']) expect(within(small).getByText(text)).toBeTruthy();
@@ -134,7 +160,9 @@ describe('logged in', () => {
     });
     expect(await screen.findByText(`PNR Number: ${SEEDED_TICKETS.future}`)).toBeTruthy();
     expect(routeStack()).toEqual(['/', 'page']);
-    expect((await requestsOf('ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([`ticket_number=${SEEDED_TICKETS.future}`]);
+    expect((await requestsOf('ticketDetailsApi')).map((entry) => entry.rawQuery)).toEqual([
+      `ticket_number=${SEEDED_TICKETS.future}`,
+    ]);
     // The view mode: no seat can be ticked for cancelling.
     await settleScreen(50);
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
@@ -142,9 +170,21 @@ describe('logged in', () => {
 
   it.each<[string, unknown, string]>([
     ['a refusal with a message', { message: 'Bookings are resting' }, 'Bookings are resting'],
-    ['success as the text "true"', { success: 'true', message: 'Looks fine', body: { transactions: [] } }, 'Looks fine'],
-    ['an error key beside success true', { success: true, error: 'x', message: 'Top message', body: { transactions: [] } }, 'Top message'],
-    ['success false with the text in body', { success: false, message: 'Top', body: { message: 'Please sign in again' } }, 'Please sign in again'],
+    [
+      'success as the text "true"',
+      { success: 'true', message: 'Looks fine', body: { transactions: [] } },
+      'Looks fine',
+    ],
+    [
+      'an error key beside success true',
+      { success: true, error: 'x', message: 'Top message', body: { transactions: [] } },
+      'Top message',
+    ],
+    [
+      'success false with the text in body',
+      { success: false, message: 'Top', body: { message: 'Please sign in again' } },
+      'Please sign in again',
+    ],
     ['a refusal without any text', { success: false }, BOOKINGS_NOT_LOADED],
     ['transactions that are no list', { success: true, body: { transactions: { a: 1 } } }, BOOKINGS_NOT_LOADED],
   ])('shows the error panel for %s', async (_case, body, shown) => {
@@ -170,7 +210,13 @@ describe('logged in', () => {
     await serveJson(
       standIn.current,
       'myBookingsApi',
-      reply([{}, { transaction_status: 7, travel_date: 20200616, pnr_number: null }, { travel_date: 'soon', transaction_status: ['Cancelled'] }, 'no object', null]),
+      reply([
+        {},
+        { transaction_status: 7, travel_date: 20200616, pnr_number: null },
+        { travel_date: 'soon', transaction_status: ['Cancelled'] },
+        'no object',
+        null,
+      ]),
       'once',
     );
     await openTab();
@@ -211,7 +257,11 @@ describe('logged in', () => {
 describe('not logged in', () => {
   it('shows the panel in its own words and sends no request', async () => {
     renderInPageStack(() => <MyBookingsPage model={model} />);
-    expect(await screen.findByText(/^No Bookings Found\. Please login to access your Bookings\.If you have not yet registered click on sign up to register\.$/)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        /^No Bookings Found\. Please login to access your Bookings\.If you have not yet registered click on sign up to register\.$/,
+      ),
+    ).toBeTruthy();
     await settleScreen(50);
     expect(await requestsOf('myBookingsApi')).toEqual([]);
     expect(screen.queryByTestId('tab-future')).toBeNull();

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { splitBookings, type BookingsByTab } from '../scoped-models/bookings_split';
 import type { MainModel } from '../scoped-models/main';
 import { useStoredToken } from '../ui/login/stored_token';
@@ -14,6 +13,7 @@ import { MyBookingsNotLoginWidget } from '../ui/my_bookings/my_bookings_not_logi
 import { BrandTabs, type BrandTab } from '../widgets/brand_tabs';
 import { BusyCover } from '../widgets/busy_cover';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 
 /** Shown when the bookings did not arrive, or the server said no without saying why. */
 export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded. Please try again later.';
@@ -24,7 +24,6 @@ const TABS: readonly (BrandTab & { key: TabKey })[] = [
   { key: 'previous', title: 'Previous' },
   { key: 'cancelled', title: 'Cancelled' },
 ];
-
 
 /** The My Bookings tab: the logged-in customer's bookings in three tabs, fetched on every opening. */
 export function MyBookingsPage({ model }: { model: MainModel }) {
@@ -49,15 +48,17 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
     if (token === undefined || token === null) return;
     debugLog('User Looged In');
     let live = true;
-    void calls.run(() => model.loginModel.getMyBookingsResponse(token)).then((result) => {
-      if (!live || result === undefined) return;
-      if (result.ok) {
-        setBookings(splitBookings(result.value.transactions, new Date()));
-        return;
-      }
-      const refusal = result.failure.kind === 'refused' ? result.failure.detail : '';
-      setMessage(refusal === '' ? BOOKINGS_NOT_LOADED : refusal);
-    });
+    void calls
+      .run(() => model.loginModel.getMyBookingsResponse(token))
+      .then((result) => {
+        if (!live || result === undefined) return;
+        if (result.ok) {
+          setBookings(splitBookings(result.value.transactions, new Date()));
+          return;
+        }
+        const refusal = result.failure.kind === 'refused' ? result.failure.detail : '';
+        setMessage(refusal === '' ? BOOKINGS_NOT_LOADED : refusal);
+      });
     return () => {
       live = false;
     };
@@ -65,7 +66,11 @@ export function MyBookingsPage({ model }: { model: MainModel }) {
 
   const renderTab = useCallback(
     (tab: BrandTab & { key: TabKey }) =>
-      bookings === null ? <View style={styles.screen} /> : <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />,
+      bookings === null ? (
+        <View style={styles.screen} />
+      ) : (
+        <BookingsTypeDetails model={model} bookingsList={bookings[tab.key]} />
+      ),
     [bookings, model],
   );
 

@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useClosePage } from '../navigation/navigation';
 import type { DealCoupon, PlinvoraDeal } from '../model/offer_deals';
+import { useClosePage } from '../navigation/navigation';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import type { OfferChoice } from '../scoped-models/offer_choice';
@@ -16,8 +15,9 @@ import { SummaryCard } from '../ui/payment_details/summary_card';
 import { QuoteForPreviousPNRWidget, type PrevPnrFormData } from '../ui/quote_ticket/quote_for_previous_pnr';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
-import { ServerHtml } from '../widgets/server_html';
 import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { ServerHtml } from '../widgets/server_html';
 import { useBrandColors } from '../widgets/use_model';
 
 /** What the summary's offer card holds when it opens the page; the deals reply is the one it held then. */
@@ -34,7 +34,15 @@ export const PRIV_CARD_EMPTY = 'Please Enter Privilege Card Number';
  * closes; refused, the server's words show and the page stays for another try.
  * The screen's state lives here (reported as `_OfferCouponsPageState`).
  */
-export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, authToken, summaryCalls }: OfferCouponsPageProps) {
+export function OfferCouponsPage({
+  dealsHash,
+  resId,
+  model,
+  seatNos,
+  fareQuery,
+  authToken,
+  summaryCalls,
+}: OfferCouponsPageProps) {
   const context = useScreenContext();
   const close = useClosePage();
   const brand = useBrandColors(model);
@@ -69,8 +77,14 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
     },
     [_callFareBreakUpFunction, context, model],
   );
-  const _applyPromotionalCoupon = useCallback((code: string) => void _callFareBreakUpFunction({ kind: 'promotional_coupon', code }), [_callFareBreakUpFunction]);
-  const _applyPlinvoraCoupon = useCallback((amount: string) => void _callFareBreakUpFunction({ kind: 'plinvora', amount }), [_callFareBreakUpFunction]);
+  const _applyPromotionalCoupon = useCallback(
+    (code: string) => void _callFareBreakUpFunction({ kind: 'promotional_coupon', code }),
+    [_callFareBreakUpFunction],
+  );
+  const _applyPlinvoraCoupon = useCallback(
+    (amount: string) => void _callFareBreakUpFunction({ kind: 'plinvora', amount }),
+    [_callFareBreakUpFunction],
+  );
   const _applyPrivilegeCard = useCallback(() => {
     if (privCardNumber === '') {
       AppData.showToastMessage(PRIV_CARD_EMPTY);
@@ -87,14 +101,26 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
           {deals.offerCoupons.length > 0 ? (
             <Section title="Offer Coupons" color={brand.bg}>
               {deals.offerCoupons.map((coupon, i) => (
-                <CouponCard key={`${i}-${coupon.couponCode}`} model={model} coupon={coupon} html={false} onApply={_applyOfferCoupon} />
+                <CouponCard
+                  key={`${i}-${coupon.couponCode}`}
+                  model={model}
+                  coupon={coupon}
+                  html={false}
+                  onApply={_applyOfferCoupon}
+                />
               ))}
             </Section>
           ) : null}
           {deals.promotionCoupons.length > 0 ? (
             <Section title="Promotion Coupons" color={brand.bg}>
               {deals.promotionCoupons.map((coupon, i) => (
-                <CouponCard key={`${i}-${coupon.couponCode}`} model={model} coupon={coupon} html onApply={_applyPromotionalCoupon} />
+                <CouponCard
+                  key={`${i}-${coupon.couponCode}`}
+                  model={model}
+                  coupon={coupon}
+                  html
+                  onApply={_applyPromotionalCoupon}
+                />
               ))}
             </Section>
           ) : null}
@@ -107,7 +133,12 @@ export function OfferCouponsPage({ dealsHash, resId, model, seatNos, fareQuery, 
           ) : null}
           {deals.isPrivilegeCard ? (
             <SummaryCard testID="privilege-card">
-              <CheckRow label="Privilege Card?" checked={isPrivCardChecked} color={brand.bg} onChange={setPrivCardChecked} />
+              <CheckRow
+                label="Privilege Card?"
+                checked={isPrivCardChecked}
+                color={brand.bg}
+                onChange={setPrivCardChecked}
+              />
               {/* Unticking hides the field and keeps what was typed. */}
               {isPrivCardChecked ? (
                 <View style={styles.privRow}>
@@ -218,6 +249,12 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   codeLabel: { fontSize: 14, color: argbToCss(Grey.g700), flexShrink: 1 },
   apply: { borderRadius: 4 },
-  privRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 12 },
+  privRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
   privField: { width: 250, flexShrink: 1 },
 });

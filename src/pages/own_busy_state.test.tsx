@@ -12,6 +12,7 @@ import { openOver, searchedModel } from '../testing/outage';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { holdReplies, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
+
 import { AvailableRoutesPage } from './available_routes';
 import { BidTicketsPage } from './bid_tickets';
 import { CreatePasswordPage } from './create_password';
@@ -40,7 +41,11 @@ const ROWS: readonly Row[] = [
   {
     name: 'Reset Password under a password change of another page',
     member: 'changePasswordApi',
-    elsewhere: (m) => m.profileDetailsModel.postChangePassword({ oldPassword: 'old', password: 'newpass1', passwordConfirmation: 'newpass1' }, AUDIT_CUSTOMER_TOKEN),
+    elsewhere: (m) =>
+      m.profileDetailsModel.postChangePassword(
+        { oldPassword: 'old', password: 'newpass1', passwordConfirmation: 'newpass1' },
+        AUDIT_CUSTOMER_TOKEN,
+      ),
     partBusy: (m) => m.profileDetailsModel.isProfileLoading,
     page: (m) => <CreatePasswordPage model={m} authToken={AUDIT_CUSTOMER_TOKEN} />,
     cover: 'account-busy',
@@ -48,7 +53,14 @@ const ROWS: readonly Row[] = [
   {
     name: 'Write Feedback under another feedback',
     member: 'feedbackApi',
-    elsewhere: (m) => m.writeFeedbackModel.postFeedback({ mobileNumber: '9000000001', name: 'Asha', email: 'a@b.c', deptId: '1', message: 'note' }),
+    elsewhere: (m) =>
+      m.writeFeedbackModel.postFeedback({
+        mobileNumber: '9000000001',
+        name: 'Asha',
+        email: 'a@b.c',
+        deptId: '1',
+        message: 'note',
+      }),
     partBusy: (m) => m.writeFeedbackModel.isFeedbackLoading,
     page: (m) => <WriteFeedbackPage model={m} />,
     cover: 'feedback-sending',
@@ -67,7 +79,14 @@ const ROWS: readonly Row[] = [
     elsewhere: (m) => m.paymentDetails.getPassengerInfoData(passengerInfoQuery('9000000001')),
     partBusy: (m) => m.paymentDetails.isPaymentLoaing,
     page: (m) => (
-      <OfferCouponsPage dealsHash={NO_RESERVATION_DEALS} resId={example().reservationId} model={m} seatNos={['1']} fareQuery="" authToken={AUDIT_CUSTOMER_TOKEN} />
+      <OfferCouponsPage
+        dealsHash={NO_RESERVATION_DEALS}
+        resId={example().reservationId}
+        model={m}
+        seatNos={['1']}
+        fareQuery=""
+        authToken={AUDIT_CUSTOMER_TOKEN}
+      />
     ),
     cover: 'offers-barrier',
   },
@@ -91,26 +110,30 @@ const ROWS: readonly Row[] = [
   {
     name: 'the results under another results page’s load',
     member: 'availableRoutesApi',
-    elsewhere: (m) => m.availableRoutesModel.getSchedules(example().originId, example().destinationId, example().date, true),
+    elsewhere: (m) =>
+      m.availableRoutesModel.getSchedules(example().originId, example().destinationId, example().date, true),
     partBusy: (m) => m.availableRoutesModel.isRoutesLoading,
     page: (m) => <AvailableRoutesPage model={searchedModel(m)} />,
     cover: 'routes-loading',
   },
 ];
 
-it.each(ROWS.map((row) => [row.name, row] as const))('%s: no cover of its own, while the part is busy', async (_, row) => {
-  const model = new MainModel();
-  const held = await holdReplies(standIn.current, row.member);
-  const other = row.elsewhere(model);
-  await held.arrived();
-  await openOver(() => row.page(model));
-  // The page's own calls (if it makes any) answer; the other page's reply is still held.
-  await waitFor(() => expect(screen.queryByTestId(row.cover)).toBeNull(), { timeout: 10_000 });
-  await settleScreen(30);
-  expect(screen.queryByTestId(row.cover)).toBeNull();
-  expect(row.partBusy(model)).toBe(true);
+it.each(ROWS.map((row) => [row.name, row] as const))(
+  '%s: no cover of its own, while the part is busy',
+  async (_, row) => {
+    const model = new MainModel();
+    const held = await holdReplies(standIn.current, row.member);
+    const other = row.elsewhere(model);
+    await held.arrived();
+    await openOver(() => row.page(model));
+    // The page's own calls (if it makes any) answer; the other page's reply is still held.
+    await waitFor(() => expect(screen.queryByTestId(row.cover)).toBeNull(), { timeout: 10_000 });
+    await settleScreen(30);
+    expect(screen.queryByTestId(row.cover)).toBeNull();
+    expect(row.partBusy(model)).toBe(true);
 
-  await held.release();
-  await other;
-  expect(row.partBusy(model)).toBe(false);
-});
+    await held.release();
+    await other;
+    expect(row.partBusy(model)).toBe(false);
+  },
+);

@@ -6,13 +6,14 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { isJsonList, isJsonObject, jsonGet, textOf, type JsonValue } from '../platform/json';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { copyOperatorSettings } from '../scoped-models/operator_metadata';
 import { buildSeatLayout, seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
+import { splitStages } from '../scoped-models/stage_lists';
 import { AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
 import {
   anyJson,
@@ -42,7 +43,7 @@ import {
   withoutUnhandledRejections,
 } from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
-import { splitStages } from '../scoped-models/stage_lists';
+
 import { BoardingDroppingPage } from './boarding_dropping';
 import { PassengerDetailsPage } from './passenger_details';
 
@@ -59,11 +60,19 @@ beforeAll(async () => {
 
 withFreshAppState();
 
-
-type Generated = { layout: JsonValue; stages: JsonValue; picks: number[]; schedule: Schedule; originPick: number | null };
+type Generated = {
+  layout: JsonValue;
+  stages: JsonValue;
+  picks: number[];
+  schedule: Schedule;
+  originPick: number | null;
+};
 
 /** A layout reply's state in the model, with some of its seats picked as the seat map would. */
-function modelWithLayout({ layout, stages, picks, schedule, originPick }: Generated): { model: MainModel; picked: SeatRecord[] } {
+function modelWithLayout({ layout, stages, picks, schedule, originPick }: Generated): {
+  model: MainModel;
+  picked: SeatRecord[];
+} {
   const model = new MainModel();
   const part = model.serviceDetailsModel;
   part.getStageDetails = isJsonList(stages) ? stages : [];
@@ -85,13 +94,20 @@ const generated: fc.Arbitrary<Generated & { metadata: Plain; customer: Record<st
   layout: seatLayoutWithCells.map(decodedJson),
   // The reply's stage list, mostly with points in it.
   stages: fc
-    .oneof({ weight: 3, arbitrary: fc.array(stageElement, { minLength: 1, maxLength: 12 }) }, { weight: 1, arbitrary: listOf(stageElement) })
+    .oneof(
+      { weight: 3, arbitrary: fc.array(stageElement, { minLength: 1, maxLength: 12 }) },
+      { weight: 1, arbitrary: listOf(stageElement) },
+    )
     .map(decodedJson),
   picks: fc.array(fc.nat(), { minLength: 1, maxLength: 6 }),
   originPick: fc.option(fc.nat(), { freq: 4 }),
   schedule: fc.record({ origin: anyJson, destination: anyJson, originId: anyJson }).map(
     ({ origin, destination, originId }) =>
-      new Schedule({ origin: decodedJson(origin), destination: decodedJson(destination), originId: jsonText(originId) }),
+      new Schedule({
+        origin: decodedJson(origin),
+        destination: decodedJson(destination),
+        originId: jsonText(originId),
+      }),
   ),
   // The customer record as log-in leaves it, odd values and all.
   customer: fc.record({
@@ -137,7 +153,9 @@ describe('the boarding and dropping tabs after any layout', () => {
         const seatNos = picked.map(seatNumberText);
         try {
           await withoutUnhandledRejections(async () => {
-            await openOverSeatMap(() => <BoardingDroppingPage model={model} seatNos={seatNos} schedule={state.schedule} />);
+            await openOverSeatMap(() => (
+              <BoardingDroppingPage model={model} seatNos={seatNos} schedule={state.schedule} />
+            ));
             expectNoCrash();
             const lists = splitStages(model.serviceDetailsModel.getStageDetails, state.schedule.originId);
             if (screen.queryByTestId('tab-dropping') !== null) noteStep('screen boarding and dropping');
@@ -199,7 +217,8 @@ describe('the passenger entry after any layout, metadata and customer record', (
         const seatNos = picked.map(seatNumberText);
         const stages = splitStages(model.serviceDetailsModel.getStageDetails, state.schedule.originId);
         const anyStage = [...stages.boarding, ...stages.dropping];
-        const stageAt = (i: number) => anyStage[i % Math.max(1, anyStage.length)] ?? splitStages([new Map()], '').dropping[0];
+        const stageAt = (i: number) =>
+          anyStage[i % Math.max(1, anyStage.length)] ?? splitStages([new Map()], '').dropping[0];
         try {
           await withoutUnhandledRejections(async () => {
             await openOverSeatMap(() => (

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
 import { Stage } from '../model/stage';
+import { navigationRef } from '../navigation/navigation';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { stringifyJson, type JsonObject } from '../platform/json';
 import { AppData } from '../providers/app_data';
@@ -13,6 +13,7 @@ import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';
 import type { SeatRecord } from '../scoped-models/seat_layout';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
+
 import { _isLadiesSeat, PassengerDetailsPage } from './passenger_details';
 
 type CheckoutProps = {
@@ -63,7 +64,13 @@ async function openPassengers(seats: SeatRecord[] = [seat('12'), seat('U3')]): P
   render(
     <ScreenRoot
       screen={() => (
-        <PassengerDetailsPage seatNos={seatNos} model={model} schedule={schedule} bpStage={boarding} dpStage={dropping} />
+        <PassengerDetailsPage
+          seatNos={seatNos}
+          model={model}
+          schedule={schedule}
+          bpStage={boarding}
+          dpStage={dropping}
+        />
       )}
     />,
   );
@@ -100,7 +107,11 @@ const TWO = [
 ];
 
 /** The JSON text checkout sends for these seats, in the server's key order. */
-function expectedBody(seats: { seat: string; sex: string; name: string; age: string }[], mobile: string, email: string) {
+function expectedBody(
+  seats: { seat: string; sex: string; name: string; age: string }[],
+  mobile: string,
+  email: string,
+) {
   const entries = seats.map(
     (s) =>
       `{"is_primary":true,"seat_number":${JSON.stringify(s.seat)},"sex":"${s.sex}","name":${JSON.stringify(s.name)},` +
@@ -159,9 +170,11 @@ describe('PassengerDetailsPage', () => {
     expect(props?.schedule).toBe(schedule);
     expect(props?.bpStage).toBe(boarding);
     expect(props?.dpStage).toBe(dropping);
-    expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual([
-      'PassengerDetailsPage_ContinueBookingButton',
-    ]);
+    expect(
+      recordedEvents()
+        .filter((e) => e.kind === 'event')
+        .map((e) => e.name),
+    ).toEqual(['PassengerDetailsPage_ContinueBookingButton']);
   });
 
   it.each([
@@ -222,14 +235,23 @@ describe('PassengerDetailsPage', () => {
     { case: 'an address in capitals', entry: { email: 'ASHA@MAIL.COM' }, toast: 'Please enter a valid email id' },
     { case: 'PHONE empty', entry: { phone: '' }, toast: 'Please enter 10digit mobile number' },
     { case: 'PHONE a digit short', entry: { phone: '987654321' }, toast: 'Please enter 10digit mobile number' },
-    { case: 'a NAME empty', entry: { passengers: [TWO[0], { name: '', age: '31' }] }, card: [1, 'Please enter passenger name'] },
+    {
+      case: 'a NAME empty',
+      entry: { passengers: [TWO[0], { name: '', age: '31' }] },
+      card: [1, 'Please enter passenger name'],
+    },
     { case: 'an AGE empty', entry: { passengers: [{ name: 'Asha', age: '' }, TWO[1]] }, card: [0, 'Please enter age'] },
   ] as const)('stops on $case with its own message only', async ({ entry, toast, card: cardMessage }) => {
     await openPassengers();
     fill({ passengers: TWO, ...entry });
     continueBooking();
 
-    const messages = ['Please enter a valid email id', 'Please enter 10digit mobile number', 'Please enter passenger name', 'Please enter age'];
+    const messages = [
+      'Please enter a valid email id',
+      'Please enter 10digit mobile number',
+      'Please enter passenger name',
+      'Please enter age',
+    ];
     const expected = toast ?? cardMessage?.[1];
     for (const message of messages) {
       expect(screen.queryAllByText(message)).toHaveLength(message === expected ? 1 : 0);
@@ -269,7 +291,9 @@ describe('PassengerDetailsPage', () => {
     fill({ passengers: [{ name: 'Asha', age: typed }] });
     continueBooking();
     await screen.findByText('Checkout');
-    expect(sentBody()).toBe(expectedBody([{ seat: '12', sex: 'Mr', name: 'Asha', age: sent }], '9876543210', 'asha@mail.com'));
+    expect(sentBody()).toBe(
+      expectedBody([{ seat: '12', sex: 'Mr', name: 'Asha', age: sent }], '9876543210', 'asha@mail.com'),
+    );
   });
 
   it.each(['0', '00', '-5', '+5', '5.', '.5', 'ab'])('AGE %j is refused with the age message', async (typed) => {
@@ -314,7 +338,9 @@ describe('PassengerDetailsPage', () => {
     type('AGE', '2', 0);
     continueBooking();
     await screen.findByText('Checkout');
-    expect(sentBody()).toBe(expectedBody([{ seat: '12', sex: 'Mr', name: 'Asha', age: '2' }], '+91987654321', 'asha@mail.com'));
+    expect(sentBody()).toBe(
+      expectedBody([{ seat: '12', sex: 'Mr', name: 'Asha', age: '2' }], '+91987654321', 'asha@mail.com'),
+    );
   });
 
   it('starts a ladies-only seat on Female with Male shut off', async () => {

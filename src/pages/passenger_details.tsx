@@ -11,15 +11,14 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { onDemandPage } from '../navigation/on_demand';
-import { pushPage, useClosePage } from '../navigation/navigation';
 import { Passenger } from '../model/passenger';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
+import { pushPage, useClosePage } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import { passengerBooking } from '../scoped-models/booking_body';
 import type { MainModel } from '../scoped-models/main';
@@ -38,8 +37,9 @@ import { PassengerForm } from '../ui/passenger_details/passenger_form';
 import { PassengerDetailsCard, PassengerFormContext } from '../ui/passenger_details/passenger_seat_details';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
 import { BrandButton } from '../widgets/brand_button';
-import { useBrandColors } from '../widgets/use_model';
 import { elevationShadow } from '../widgets/elevation_shadow';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
 const PaymentDetailsPage = onDemandPage('PaymentDetailsPage');

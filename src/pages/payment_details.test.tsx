@@ -1,10 +1,10 @@
 import { act, fireEvent, fireEventAsync, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Fault } from '../../server/types';
-import { PAY_TYPE_REFUSAL, SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
 import type { EndpointMember } from '../../server/endpoints';
-import { navigationRef, pushPage } from '../navigation/navigation';
+import { PAY_TYPE_REFUSAL, SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
+import type { Fault } from '../../server/types';
 import { fareDetailsOf } from '../model/fare_break_up';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { jsonFromPlain, parseJson } from '../platform/json';
 import { removeKey, setString } from '../platform/key_value_store';
@@ -13,14 +13,15 @@ import { emptySelectedOffers } from '../scoped-models/checkout_body';
 import { fareQuery } from '../scoped-models/checkout_queries';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { keysOf, passengerBody, sentTo } from '../testing/checkout_fixture';
 import { pressBack } from '../testing/back_key';
+import { keysOf, passengerBody, sentTo } from '../testing/checkout_fixture';
 import { routeStack } from '../testing/page_stack';
 import { expectNoCrash, settleScreen } from '../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
 import { holdReplies, serveJson } from '../testing/stand_in';
 import { openSummary as openShared, withCheckoutSuite, type SummaryOptions } from '../testing/summary_screen';
 import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
+
 import { HomeMainPage } from './home_main';
 import { BOOKING_UNKNOWN_TITLE, CONFIRM_MESSAGE, COUPON_NOT_APPLIED, PaymentDetailsPage } from './payment_details';
 
@@ -30,10 +31,14 @@ const standIn = checkout.standIn;
 // The service's own first two: Credit Card (1) and Net Banking (2).
 const payTypes = () => checkout.service.payTypes.slice(0, 2);
 
-const openSummary = (options: SummaryOptions = {}) => openShared(checkout.service, { payTypes: payTypes(), stages: true, ...options });
+const openSummary = (options: SummaryOptions = {}) =>
+  openShared(checkout.service, { payTypes: payTypes(), stages: true, ...options });
 
 const total = () => screen.getByTestId('fare-total').props.children as string;
-const events = () => recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name);
+const events = () =>
+  recordedEvents()
+    .filter((e) => e.kind === 'event')
+    .map((e) => e.name);
 
 async function confirmBooking(label: RegExp = /BOOKING$/): Promise<void> {
   fireEvent.press(screen.getByText(label));
@@ -56,9 +61,13 @@ describe('opening the summary', () => {
     expect(at('dealsForReservations')).toBeGreaterThanOrEqual(0);
     expect(at('fareBreakUpApi')).toBeLessThan(at('passInfoApi'));
     const { reservationId } = standIn.info.example;
-    expect((await sentTo(standIn, 'dealsForReservations'))[0].rawQuery).toBe(`reservation_ids=${reservationId}&coupon_type=2`);
+    expect((await sentTo(standIn, 'dealsForReservations'))[0].rawQuery).toBe(
+      `reservation_ids=${reservationId}&coupon_type=2`,
+    );
     expect((await sentTo(standIn, 'passInfoApi'))[0].rawQuery).toBe('search_value=9000000001');
-    expect((await sentTo(standIn, 'customerBalance'))[0].rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&device_id=`);
+    expect((await sentTo(standIn, 'customerBalance'))[0].rawQuery).toBe(
+      `auth_token=${AUDIT_CUSTOMER_TOKEN}&device_id=`,
+    );
 
     expect(total()).toBe(model.paymentDetails.fareDetails?.payableText);
     expect(screen.getByText('CONTINUE BOOKING')).toBeTruthy();
@@ -68,7 +77,11 @@ describe('opening the summary', () => {
     expect(model.paymentDetails.getSelectedPayType).toBe('2');
     await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe('250.5'));
 
-    const rows = screen.getAllByTestId('traveller-row').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
+    const rows = screen.getAllByTestId('traveller-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
     expect(rows).toEqual([
       [`1. Traveller 1 ( Mr - 30 )`, checkout.service.freeSeats[0]],
       [`2. Traveller 2 ( Ms - 31 )`, checkout.service.freeSeats[1]],
@@ -85,7 +98,11 @@ describe('opening the summary', () => {
   ])('with %s the button and the payment types follow the amount', async (_, amount, label, options) => {
     await standIn.current.control.setFault(
       'fareBreakUpApi',
-      { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(`{"ticket_fare": 900.0, "payble_amount": ${amount}}`).toString('base64') },
+      {
+        kind: 'raw',
+        contentType: 'application/json; charset=utf-8',
+        bodyBase64: Buffer.from(`{"ticket_fare": 900.0, "payble_amount": ${amount}}`).toString('base64'),
+      },
       'once',
     );
     await openSummary();
@@ -153,7 +170,9 @@ describe('opening the summary', () => {
     const fareBroken = member === 'fareBreakUpApi' && fault.kind !== 'noCharset';
     if (fareBroken) {
       expect(total()).toBe('');
-      expect(screen.getByText(fault.kind === 'refuse' ? 'Service closed' : 'The fare could not be loaded.')).toBeTruthy();
+      expect(
+        screen.getByText(fault.kind === 'refuse' ? 'Service closed' : 'The fare could not be loaded.'),
+      ).toBeTruthy();
       expect(screen.queryByText(/BOOKING$/)).toBeNull();
     } else {
       expect(total()).not.toBe('');
@@ -239,28 +258,78 @@ describe('the terms link', () => {
     const before = events();
     fireEvent.press(screen.getByText('T & C.'));
     await screen.findByText('Terms and Conditions', {}, { timeout: 10_000 });
-    expect(screen.getByTestId('terms-web-view').props.accessibilityLabel).toBe(`webview:${standIn.current.url}/mobile_terms?`);
+    expect(screen.getByTestId('terms-web-view').props.accessibilityLabel).toBe(
+      `webview:${standIn.current.url}/mobile_terms?`,
+    );
     expect(routeStack()).toEqual(['/', 'page', 'page']);
     expect(events()).toEqual(before);
   });
 });
 
 describe('the fare panel', () => {
-  const base = { ticket_fare: 900.0, ebooking_discount: 45, cash_coupon: 0, offer_discount: 0, previous_pnr_discount: 0, plinvora_disc: 0, privilege_card_discount: 0, service_tax_amount: 42.75, cc_charges: 18.0, payble_amount: 915.75 };
-  const NINE = ['Base Fare', 'Discount', 'Cash Coupon', 'Offer Discount', 'Prev PNR Discount', 'Plinvora Discount', 'Privilege Card Discount', 'GST', 'Convenience Charges'];
+  const base = {
+    ticket_fare: 900.0,
+    ebooking_discount: 45,
+    cash_coupon: 0,
+    offer_discount: 0,
+    previous_pnr_discount: 0,
+    plinvora_disc: 0,
+    privilege_card_discount: 0,
+    service_tax_amount: 42.75,
+    cc_charges: 18.0,
+    payble_amount: 915.75,
+  };
+  const NINE = [
+    'Base Fare',
+    'Discount',
+    'Cash Coupon',
+    'Offer Discount',
+    'Prev PNR Discount',
+    'Plinvora Discount',
+    'Privilege Card Discount',
+    'GST',
+    'Convenience Charges',
+  ];
 
   function fareOf(text: string) {
     const parsed = parseJson(text);
     if (!parsed.ok || !(parsed.value instanceof Map)) throw new Error('bad fixture');
     return fareDetailsOf(parsed.value);
   }
-  const rowsShown = () => screen.getAllByTestId('fare-row').map((row) => within(row).getAllByText(/.*/).map((t) => t.props.children as string));
+  const rowsShown = () =>
+    screen.getAllByTestId('fare-row').map((row) =>
+      within(row)
+        .getAllByText(/.*/)
+        .map((t) => t.props.children as string),
+    );
 
   it.each<[string, string, string[][]]>([
-    ['no optional rows', JSON.stringify(base).replace('900', '900.0'), NINE.map((title, i) => [title, ['900.0', '45', '0', '0', '0', '0', '0', '42.75', '18'][i]])],
-    ['transaction charges', JSON.stringify({ ...base, transaction_charges: 'nil' }), [...NINE.slice(0, 8), 'Transaction Charges', 'Convenience Charges'].map((t) => [t])],
-    ['all three optional rows', JSON.stringify({ ...base, transaction_charges: 2, usable_promotional_balance: 10, pre_post_balance: 5 }), [...NINE.slice(0, 8), 'Transaction Charges', 'Convenience Charges', 'Promotional Balance', 'Pre Post Balance'].map((t) => [t])],
-    ['no convenience charges', JSON.stringify({ ticket_fare: '900', payble_amount: 945.0 }).replace('945', '945.0'), NINE.map((t) => [t, t === 'Base Fare' ? '900' : 'null'])],
+    [
+      'no optional rows',
+      JSON.stringify(base).replace('900', '900.0'),
+      NINE.map((title, i) => [title, ['900.0', '45', '0', '0', '0', '0', '0', '42.75', '18'][i]]),
+    ],
+    [
+      'transaction charges',
+      JSON.stringify({ ...base, transaction_charges: 'nil' }),
+      [...NINE.slice(0, 8), 'Transaction Charges', 'Convenience Charges'].map((t) => [t]),
+    ],
+    [
+      'all three optional rows',
+      JSON.stringify({ ...base, transaction_charges: 2, usable_promotional_balance: 10, pre_post_balance: 5 }),
+      [
+        ...NINE.slice(0, 8),
+        'Transaction Charges',
+        'Convenience Charges',
+        'Promotional Balance',
+        'Pre Post Balance',
+      ].map((t) => [t]),
+    ],
+    [
+      'no convenience charges',
+      JSON.stringify({ ticket_fare: '900', payble_amount: 945.0 }).replace('945', '945.0'),
+      NINE.map((t) => [t, t === 'Base Fare' ? '900' : 'null']),
+    ],
   ])('with %s shows its rows in order', (_, text, expected) => {
     const fare = fareOf(text);
     render(<FareBreakUpExpandedWidget fareDetails={fare} />);
@@ -273,7 +342,9 @@ describe('the fare panel', () => {
   });
 
   it('stays open when a new fare is handed in, with the new rows and total', () => {
-    const view = render(<FareBreakUpExpandedWidget fareDetails={fareOf('{"ticket_fare": 900.0, "payble_amount": 945.0}')} />);
+    const view = render(
+      <FareBreakUpExpandedWidget fareDetails={fareOf('{"ticket_fare": 900.0, "payble_amount": 945.0}')} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Fare Breakup' }));
     view.rerender(<FareBreakUpExpandedWidget fareDetails={fareOf('{"ticket_fare": 800.0, "payble_amount": 840.0}')} />);
     expect(total()).toBe('840.0');
@@ -282,7 +353,8 @@ describe('the fare panel', () => {
 });
 
 describe('the GST form', () => {
-  const bodySent = async () => JSON.parse((await sentTo(standIn, 'bookTicketApi')).at(-1)?.body ?? '{}') as Record<string, unknown>;
+  const bodySent = async () =>
+    JSON.parse((await sentTo(standIn, 'bookTicketApi')).at(-1)?.body ?? '{}') as Record<string, unknown>;
 
   it('starts with the company details, and Apply sends what was typed, with its toast and title', async () => {
     await openSummary({ mobile: SAMPLE_GST_MOBILE });
@@ -298,7 +370,10 @@ describe('the GST form', () => {
     await confirmBooking();
     await screen.findByText('Payment Gateway', {}, { timeout: 10_000 });
     expect(await sentTo(standIn, 'bookTicketApi')).toHaveLength(1);
-    expect((await bodySent()).passenger_gst_details).toEqual({ gst_id: '36AABCT1332L1ZV', registration_name: 'Asha Traders' });
+    expect((await bodySent()).passenger_gst_details).toEqual({
+      gst_id: '36AABCT1332L1ZV',
+      registration_name: 'Asha Traders',
+    });
   });
 
   it('Apply with an empty name says so, keeps the title, and the booking sends no GST', async () => {
@@ -312,7 +387,11 @@ describe('the GST form', () => {
   });
 
   it.each<[string, boolean, string[] | null]>([
-    ['ticked, edited, unticked and ticked again sends the company details', true, ['36AABCT1332L1ZV', 'Tarvello Test Traders']],
+    [
+      'ticked, edited, unticked and ticked again sends the company details',
+      true,
+      ['36AABCT1332L1ZV', 'Tarvello Test Traders'],
+    ],
     ['unticked after an apply sends nothing', false, null],
   ])('%s', async (_, tickAgain, expected) => {
     const { model, body } = await openSummary({ mobile: SAMPLE_GST_MOBILE });
@@ -325,7 +404,14 @@ describe('the GST form', () => {
     expect(screen.getByRole('checkbox', { name: 'GST Details?' })).not.toBeChecked();
     if (tickAgain) fireEvent.press(box());
     const sent = model.paymentDetails.checkoutBookingBody(body).get('passenger_gst_details');
-    expect(sent).toEqual(expected === null ? new Map() : new Map([['gst_id', expected[0]], ['registration_name', expected[1]]]));
+    expect(sent).toEqual(
+      expected === null
+        ? new Map()
+        : new Map([
+            ['gst_id', expected[0]],
+            ['registration_name', expected[1]],
+          ]),
+    );
   });
 });
 
@@ -353,7 +439,13 @@ describe('booking', () => {
     expect(sent.rawQuery).toBe(
       `reservation_id=${reservationId}&origin_id=${originId}&destination_id=${destinationId}&boarding_at=${checkout.service.boarding.id}&drop_off=${checkout.service.dropping.id}&no_of_seats=${seatNos.length}&referral_code=&pay_gay_type=1&native_app_type=6&device_id=`,
     );
-    expect(keysOf(sent.body)).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
+    expect(keysOf(sent.body)).toEqual([
+      'seat_details',
+      'contact_detail',
+      'coupon_details',
+      'passenger_gst_details',
+      'offer_coupon_details',
+    ]);
     expect(events()).toContain('PaymentDetailsPage_DialogContinueButton');
     // Replaced, not pushed over: the back key of the payment page never finds the summary.
     expect(routeStack()).toEqual(['/', 'page']);
@@ -375,25 +467,28 @@ describe('booking', () => {
   it.each<[string, boolean]>([
     ['without a cash coupon', false],
     ['with a cash coupon', true],
-  ])('a refused booking %s: the alert "Failed" with the reason, the note only with a coupon, and a fresh fare', async (_, coupon) => {
-    const { model } = await openSummary();
-    if (coupon) {
-      await act(async () => {
-        await model.paymentDetails.getCashCouponDetails('CASH100', AUDIT_COUPON_EMAIL);
-      });
-    }
-    const faresBefore = (await sentTo(standIn, 'fareBreakUpApi')).length;
-    await serveJson(standIn.current, 'bookTicketApi', { message: 'Seat 7 is no longer available.' }, 'once');
-    await confirmBooking();
+  ])(
+    'a refused booking %s: the alert "Failed" with the reason, the note only with a coupon, and a fresh fare',
+    async (_, coupon) => {
+      const { model } = await openSummary();
+      if (coupon) {
+        await act(async () => {
+          await model.paymentDetails.getCashCouponDetails('CASH100', AUDIT_COUPON_EMAIL);
+        });
+      }
+      const faresBefore = (await sentTo(standIn, 'fareBreakUpApi')).length;
+      await serveJson(standIn.current, 'bookTicketApi', { message: 'Seat 7 is no longer available.' }, 'once');
+      await confirmBooking();
 
-    expect(await screen.findByText('Failed')).toBeTruthy();
-    expect(screen.getByText('Seat 7 is no longer available.')).toBeTruthy();
-    await waitFor(async () => expect(await sentTo(standIn, 'fareBreakUpApi')).toHaveLength(faresBefore + 1));
-    expect(screen.queryByText(COUPON_NOT_APPLIED) !== null).toBe(coupon);
-    fireEvent.press(screen.getByText('OK'));
-    expect(topRouteName()).toBe('page');
-    expect(screen.getByText('CONTINUE BOOKING')).toBeTruthy();
-  });
+      expect(await screen.findByText('Failed')).toBeTruthy();
+      expect(screen.getByText('Seat 7 is no longer available.')).toBeTruthy();
+      await waitFor(async () => expect(await sentTo(standIn, 'fareBreakUpApi')).toHaveLength(faresBefore + 1));
+      expect(screen.queryByText(COUPON_NOT_APPLIED) !== null).toBe(coupon);
+      fireEvent.press(screen.getByText('OK'));
+      expect(topRouteName()).toBe('page');
+      expect(screen.getByText('CONTINUE BOOKING')).toBeTruthy();
+    },
+  );
 
   it('a payment type the service does not offer: the server refuses the booking, shown as "Failed" with its words', async () => {
     await openSummary({ payTypes: [{ pay_gay_type_id: '32-1-1-CREDIT_CARD', pay_gay_type_name: 'Credit Card' }] });
@@ -418,7 +513,9 @@ describe('booking', () => {
     fireEvent.press(screen.getByText('OK'));
     const card = screen.getByTestId('cash-coupon-card');
     expect(within(card).getByText(COUPON_NOT_APPLIED)).toBeTruthy();
-    const texts = within(card).getAllByText(/./).map((text) => String(text.props.children));
+    const texts = within(card)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children));
     expect(texts.indexOf(COUPON_NOT_APPLIED)).toBeLessThan(texts.indexOf('ADD COUPON'));
 
     await act(async () => model.paymentDetails.removeCashCoupon('CASH100'));
@@ -457,10 +554,18 @@ describe('booking', () => {
     await confirmBooking();
     await screen.findByText('Still no');
 
-    const [first, second] = (await sentTo(standIn, 'bookTicketApi')).map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
+    const [first, second] = (await sentTo(standIn, 'bookTicketApi')).map(
+      (entry) => JSON.parse(entry.body) as Record<string, unknown>,
+    );
     expect(first.privilege_card_details).toEqual({ card_number: 'PC-1' });
     expect(second).not.toHaveProperty('privilege_card_details');
-    expect(keysOf(JSON.stringify(second))).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
+    expect(keysOf(JSON.stringify(second))).toEqual([
+      'seat_details',
+      'contact_detail',
+      'coupon_details',
+      'passenger_gst_details',
+      'offer_coupon_details',
+    ]);
   });
 
   it('a second start while a booking is on its way is refused, and the cover stays for it whatever another request does', async () => {

@@ -1,15 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replacePage, useClosePage } from '../navigation/navigation';
 import type { FareDetails } from '../model/fare_break_up';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
+import { replacePage, useClosePage } from '../navigation/navigation';
 import { drawNow } from '../platform/draw_now';
 import { AppData } from '../providers/app_data';
 import { Accent, argbToCss, Grey } from '../providers/colors';
 import { encoded } from '../providers/encoded_url';
-import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import { followBooking } from '../scoped-models/booking_follow_up';
 import { bookingQuery, fareQuery as fareQueryOf, passengerInfoQuery } from '../scoped-models/checkout_queries';
@@ -18,26 +17,27 @@ import type { MainModel } from '../scoped-models/main';
 import type { PassengerInfo } from '../scoped-models/payment_details';
 import { storedCustomerToken } from '../scoped-models/stored_customer_record';
 import { routeTitle } from '../ui/boarding_dropping/route_title';
-import { bookingNextPage } from '../ui/payment_details/booking_next_page';
-import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
-import { GSTDetailsWidget } from '../ui/payment_details/gst_details';
-import { CashCouponSlot, OfferCouponSlot } from '../ui/payment_details/offer_slots';
-import { PaymentOptionsWidget } from '../ui/payment_details/payment_options';
-import { TravelDetailsExpanded } from '../ui/payment_details/travel_details_using';
 import { openTerms } from '../ui/more_options/info_pages';
-import { WalletRow } from '../ui/payment_details/wallet_row';
+import { bookingNextPage } from '../ui/payment_details/booking_next_page';
 import { CashCouponCard } from '../ui/payment_details/cash_coupon_card';
 import { CheckRow } from '../ui/payment_details/check_row';
-import { TickBoxForm } from '../ui/payment_details/tick_box_form';
 import { ExpandableTile } from '../ui/payment_details/expandable_tile';
+import { FareBreakUpExpandedWidget } from '../ui/payment_details/fare_break_up';
 import { FoldingForm } from '../ui/payment_details/folding_form';
+import { GSTDetailsWidget } from '../ui/payment_details/gst_details';
 import { OfferCouponWidget } from '../ui/payment_details/offer_coupons/offer_coupon_widget';
+import { CashCouponSlot, OfferCouponSlot } from '../ui/payment_details/offer_slots';
+import { PaymentOptionsWidget } from '../ui/payment_details/payment_options';
 import { SummaryCard } from '../ui/payment_details/summary_card';
+import { TickBoxForm } from '../ui/payment_details/tick_box_form';
+import { TravelDetailsExpanded } from '../ui/payment_details/travel_details_using';
+import { WalletRow } from '../ui/payment_details/wallet_row';
 import { BrandButton } from '../widgets/brand_button';
 import { BusyCover } from '../widgets/busy_cover';
 import { RadioMark } from '../widgets/radio_mark';
-import { useModel } from '../widgets/use_model';
 import { useCallScope, useCallsBusy, type ScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
+import { useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
 type Props = {
@@ -95,7 +95,11 @@ function checkInternetWalletBalance(model: MainModel, context: ScreenContext, ca
     if (connected) {
       void calls.run(() => model.walletModel.getCustomerBalanceApi(token));
     } else {
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => checkInternetWalletBalance(model, context, calls, token));
+      AppData.showInternetError(
+        context,
+        () => model.appDataModel.closeTheApp(),
+        () => checkInternetWalletBalance(model, context, calls, token),
+      );
     }
   });
 }
@@ -145,13 +149,24 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
       // The fare goes out first; nothing orders the replies.
       const fareLoad = calls.run(() => payment.postFareBreakup(seatNos, fareQuery, token));
       void calls.run(() =>
-        model.appDataModel.getDealsForReservationsData(encoded`reservation_ids=${schedule.reservationId ?? ''}&coupon_type=2`, token ?? 'null'),
+        model.appDataModel.getDealsForReservationsData(
+          encoded`reservation_ids=${schedule.reservationId ?? ''}&coupon_type=2`,
+          token ?? 'null',
+        ),
       );
       if (AppData.isWalletBooking && token !== null) checkInternetWalletBalance(model, context, walletCalls, token);
       const fareResult = await fareLoad;
       if (!open || fareResult === undefined) return;
-      setFareProblem(fareResult.ok ? null : fareResult.failure.kind === 'refused' ? fareResult.failure.detail : 'The fare could not be loaded.');
-      const info = await calls.run(() => payment.getPassengerInfoData(passengerInfoQuery(contactMobile(seatDetailsHash))));
+      setFareProblem(
+        fareResult.ok
+          ? null
+          : fareResult.failure.kind === 'refused'
+            ? fareResult.failure.detail
+            : 'The fare could not be loaded.',
+      );
+      const info = await calls.run(() =>
+        payment.getPassengerInfoData(passengerInfoQuery(contactMobile(seatDetailsHash))),
+      );
       if (!open || info === undefined) return;
       // The body is most of the opening's drawing: done here, it shows with the reply's frame.
       drawNow(() => {
@@ -167,9 +182,18 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   });
 
   const retryFare = useCallback(() => {
-    void calls.run(() => payment.postFareBreakup(seatNos, fareQuery)).then((result) => {
-      if (result !== undefined) setFareProblem(result.ok ? null : result.failure.kind === 'refused' ? result.failure.detail : 'The fare could not be loaded.');
-    });
+    void calls
+      .run(() => payment.postFareBreakup(seatNos, fareQuery))
+      .then((result) => {
+        if (result !== undefined)
+          setFareProblem(
+            result.ok
+              ? null
+              : result.failure.kind === 'refused'
+                ? result.failure.detail
+                : 'The fare could not be loaded.',
+          );
+      });
   }, [calls, fareQuery, payment, seatNos]);
 
   const _buildPaymentDetails = useCallback(async () => {
@@ -206,9 +230,17 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   const _showConfirmationPopup = useCallback(() => {
     if (confirming.current) return;
     confirming.current = true;
-    void AppData.showConfirmationAlertDialog(context, 'Continue', 'Go Back', CONFIRM_TITLE, CONFIRM_MESSAGE, _closePopup, () => {
-      void _buildPaymentDetails();
-    }).then(() => {
+    void AppData.showConfirmationAlertDialog(
+      context,
+      'Continue',
+      'Go Back',
+      CONFIRM_TITLE,
+      CONFIRM_MESSAGE,
+      _closePopup,
+      () => {
+        void _buildPaymentDetails();
+      },
+    ).then(() => {
       confirming.current = false;
     });
   }, [_buildPaymentDetails, _closePopup, context]);
@@ -228,7 +260,12 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
   // leave the bar as it is.
   const appBar = useMemo(() => <CustomAppBar title={routeTitle(schedule)} onBack={goBack} />, [goBack, schedule]);
 
-  const showWallet = AppData.isWalletBooking && authToken !== undefined && authToken !== null && authToken !== '' && walletFailure === null;
+  const showWallet =
+    AppData.isWalletBooking &&
+    authToken !== undefined &&
+    authToken !== null &&
+    authToken !== '' &&
+    walletFailure === null;
 
   return (
     <View style={styles.screen}>
@@ -236,9 +273,29 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
       <View style={styles.body}>
         {isLoading ? null : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <TravelDetailsExpanded schedule={schedule} bpStage={bpStage} dpStage={dpStage} model={model} seatDetailsHash={seatDetailsHash} />
-            <OfferCouponSlot model={model} resId={schedule.reservationId ?? ''} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} calls={calls} />
-            <CashCouponSlot model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} note={couponMessage} calls={calls} />
+            <TravelDetailsExpanded
+              schedule={schedule}
+              bpStage={bpStage}
+              dpStage={dpStage}
+              model={model}
+              seatDetailsHash={seatDetailsHash}
+            />
+            <OfferCouponSlot
+              model={model}
+              resId={schedule.reservationId ?? ''}
+              seatNos={seatNos}
+              fareQuery={fareQuery}
+              authToken={authToken}
+              calls={calls}
+            />
+            <CashCouponSlot
+              model={model}
+              seatNos={seatNos}
+              fareQuery={fareQuery}
+              authToken={authToken}
+              note={couponMessage}
+              calls={calls}
+            />
             {showWallet ? <WalletRow model={model} /> : null}
             <GSTDetailsWidget passengerInfo={passengerInfo} model={model} />
             <FareBreakUpExpandedWidget fareDetails={shownFare} />
@@ -256,7 +313,12 @@ export function PaymentDetailsPage({ model, seatNos, schedule, bpStage, dpStage,
               </Text>
             </Text>
             {shownFare !== null ? (
-              <BrandButton model={model} style={styles.button} contentStyle={styles.buttonContent} onPress={_buildContinueButton}>
+              <BrandButton
+                model={model}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                onPress={_buildContinueButton}
+              >
                 {payableAmount > 0 ? 'CONTINUE BOOKING' : 'CONFIRM BOOKING'}
               </BrandButton>
             ) : null}

@@ -7,6 +7,7 @@ import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
+
 import { PaymentFailurePage } from './payment_failure';
 
 beforeEach(() => emulateBackKey());

@@ -7,8 +7,9 @@ import { DATA_ADDRESS_PREFIX } from '../platform/data_address';
 import { MainModel } from '../scoped-models/main';
 import { emulateBackKey, pressBack } from '../testing/back_key';
 import { routeStack } from '../testing/page_stack';
-import { withStandIn } from '../testing/stand_in';
 import { ScreenRoot, topRouteName } from '../testing/screen_root';
+import { withStandIn } from '../testing/stand_in';
+
 import { PaymentGatewayPage } from './payment_gateway';
 
 const RESULT = 'http://127.0.0.1:8080/api/payment_result';
@@ -23,12 +24,7 @@ beforeEach(() => {
 
 /** The payment page in place of the summary, over the results and Home, as the booking opens it. */
 async function openPaymentPage(model: MainModel, html = PROVIDER_PAGE): Promise<void> {
-  render(
-    <ScreenRoot
-      screen={() => <Text>Home</Text>}
-      routes={{ '/available_routes': () => <Text>Results</Text> }}
-    />,
-  );
+  render(<ScreenRoot screen={() => <Text>Home</Text>} routes={{ '/available_routes': () => <Text>Results</Text> }} />);
   await waitFor(() => expect(topRouteName()).toBe('/'));
   act(() => {
     void pushPage(() => <Text>Payment summary</Text>);
@@ -49,7 +45,15 @@ function goTo(...addresses: string[]): void {
   const report = webView().props.onNavigationStateChange as (event: WebViewNavigation) => void;
   act(() => {
     for (const url of addresses) {
-      report({ url, title: '', loading: false, canGoBack: true, canGoForward: false, lockIdentifier: 0, navigationType: 'other' });
+      report({
+        url,
+        title: '',
+        loading: false,
+        canGoBack: true,
+        canGoForward: false,
+        lockIdentifier: 0,
+        navigationType: 'other',
+      });
     }
   });
 }
@@ -104,7 +108,12 @@ describe('PaymentGatewayPage', () => {
 
   it('puts the ticket page in its place on a success address, and nothing later opens another page', async () => {
     await openPaymentPage(modelWithTicket('TTT900001'));
-    goTo('https://pay.example.com/checkout', `${RESULT}?status=0&pnr_number=TTT900001`, `${RESULT}?status=1`, `${RESULT}?ticket_failure`);
+    goTo(
+      'https://pay.example.com/checkout',
+      `${RESULT}?status=0&pnr_number=TTT900001`,
+      `${RESULT}?status=1`,
+      `${RESULT}?ticket_failure`,
+    );
     expect(await screen.findByText('PNR Number: TTT900001')).toBeTruthy();
     expect(screen.queryByText('Booking Failed')).toBeNull();
     // The summary and the payment page are both gone: the ticket page sits right over Home.

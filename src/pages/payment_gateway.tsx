@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
-import { onDemandPage } from '../navigation/on_demand';
 import { openOverHome, replacePage } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import type { MainModel } from '../scoped-models/main';
 import type { PaymentOutcome } from '../scoped-models/payment_outcome';
 import { WatchedPaymentView } from '../ui/payment_gateway/watched_payment_view';

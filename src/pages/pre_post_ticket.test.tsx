@@ -1,15 +1,22 @@
 // @dates (run again at fixed days, TEST_TODAY): pre/post-pone and the open ticket, on a seeded ticket whose day counts from today.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { serve, utf8Wire } from '../testing/hostile_replies';
 import { openOver } from '../testing/outage';
-import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import {
+  clearOverlays,
+  expectNoCrash,
+  settleScreen,
+  withFreshAppState,
+  withoutUnhandledRejections,
+} from '../testing/screen_checks';
 import { holdReplies, serveJson, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
+
 import { PRE_POST_UNREADABLE, PrePostTicketPage } from './pre_post_ticket';
 
 const standIn = withStandIn();
@@ -103,10 +110,30 @@ describe('the choice and its terms', () => {
 
 describe('the reply', () => {
   it.each([
-    ['result values', '{"pnr_number":"AB12","seat_number":4,"net_amount":250}', 'Success', 'Ticket Number: AB12\nSeat Number: 4\nNet Amount: 250'],
-    ['an unknown key and a null', '{"pnr_number":"AB12","refund_mode":null}', 'Success', 'Ticket Number: AB12\nrefund_mode: null'],
-    ['a real amount', '{"refund_amount":100.0,"cancelled_fare":150.5}', 'Success', 'Refund Amount: 100.0\nCancelled Fare: 150.5'],
-    ['a refusal with code', '{"code":409,"message":"This ticket is already open."}', 'Error', 'This ticket is already open.'],
+    [
+      'result values',
+      '{"pnr_number":"AB12","seat_number":4,"net_amount":250}',
+      'Success',
+      'Ticket Number: AB12\nSeat Number: 4\nNet Amount: 250',
+    ],
+    [
+      'an unknown key and a null',
+      '{"pnr_number":"AB12","refund_mode":null}',
+      'Success',
+      'Ticket Number: AB12\nrefund_mode: null',
+    ],
+    [
+      'a real amount',
+      '{"refund_amount":100.0,"cancelled_fare":150.5}',
+      'Success',
+      'Refund Amount: 100.0\nCancelled Fare: 150.5',
+    ],
+    [
+      'a refusal with code',
+      '{"code":409,"message":"This ticket is already open."}',
+      'Error',
+      'This ticket is already open.',
+    ],
     ['a refusal without code', '{"message":"Service not available"}', 'Error', 'Service not available'],
     ['no known key and no message', '{"status":"queued"}', 'Error', ''],
   ])('shows %s', async (_case, text, title, message) => {
@@ -174,7 +201,9 @@ describe('hostile terms', () => {
   it('runs no script of the terms and follows none of their script links', async () => {
     const openURL = jest.mocked(Linking.openURL);
     openURL.mockReset();
-    const openTab = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+    const openTab = jest
+      .spyOn(WebBrowser, 'openBrowserAsync')
+      .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
     AppData.strPrePostPone = [
       '<p>Rules</p>',
       '<script>globalThis.termsScriptRan = true</script>',

@@ -5,16 +5,16 @@ import { openOrPrePostText } from '../model/open_or_pre_post_result';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import type { PrePostOpenType } from '../scoped-models/update_ticket';
 import { BrandButton } from '../widgets/brand_button';
 import { BusySpinner } from '../widgets/busy_spinner';
 import { RadioMark } from '../widgets/radio_mark';
+import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { ServerHtml } from '../widgets/server_html';
 import { useBrandColors, useModel } from '../widgets/use_model';
-import { useScreenCalls } from '../widgets/screen_calls';
 
 export type PrePostTicketPageProps = {
   readonly model: MainModel;
@@ -101,9 +101,7 @@ export function PrePostTicketPage({ model, pnrNumber }: PrePostTicketPageProps) 
       >
         Submit
       </BrandButton>
-      {loading ? (
-        <BusySpinner testID="pre-post-busy" color={brand.bg} />
-      ) : null}
+      {loading ? <BusySpinner testID="pre-post-busy" color={brand.bg} /> : null}
     </View>
   );
 }

@@ -1,14 +1,14 @@
-import MaterialIcons from '../widgets/material_icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onDemandPage } from '../navigation/on_demand';
 import { pushPage } from '../navigation/navigation';
+import { onDemandPage } from '../navigation/on_demand';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { useStoredCustomerRecord } from '../ui/profile/stored_record';
+import MaterialIcons from '../widgets/material_icons';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 const ChangePasswordPage = onDemandPage('ChangePasswordPage');
@@ -77,7 +77,14 @@ export function ProfilePage({ model }: { model: MainModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  card: { margin: 12, padding: 12, borderRadius: 4, backgroundColor: '#ffffff', borderWidth: 1, borderColor: argbToCss(Grey.g300) },
+  card: {
+    margin: 12,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: argbToCss(Grey.g300),
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   heading: { fontSize: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },

@@ -11,16 +11,19 @@ import { AppData } from '../providers/app_data';
 import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';
 import { recordFigure } from '../testing/bench_figures';
-import { isFree, scheduleFor, seatsDrawn, seatsWhere, tapSeat } from '../testing/seat_map';
 import { ScreenRoot } from '../testing/screen_root';
+import { isFree, scheduleFor, seatsDrawn, seatsWhere, tapSeat } from '../testing/seat_map';
 import { settle, withStandIn } from '../testing/stand_in';
 import { ListItemWidget } from '../ui/available_routes/schedule_list_item';
+
 import { ServiceDetailsPage } from './service_details';
 
 // Every drawn seat cell and the strip sit in Profilers of their own, so a test sees which redrew.
 const mockRenders: string[] = [];
 jest.mock('../ui/service_details/seat_item', () => {
-  const actual = jest.requireActual<typeof import('../ui/service_details/seat_item')>('../ui/service_details/seat_item');
+  const actual = jest.requireActual<typeof import('../ui/service_details/seat_item')>(
+    '../ui/service_details/seat_item',
+  );
   const React = jest.requireActual<typeof import('react')>('react');
   const Inner = actual.SeatItem.type;
   const Counted = React.memo(function CountedSeatItem(props: ComponentProps<typeof actual.SeatItem>) {
@@ -33,7 +36,9 @@ jest.mock('../ui/service_details/seat_item', () => {
   return { ...actual, SeatItem: Counted };
 });
 jest.mock('../ui/service_details/coach_bottom', () => {
-  const actual = jest.requireActual<typeof import('../ui/service_details/coach_bottom')>('../ui/service_details/coach_bottom');
+  const actual = jest.requireActual<typeof import('../ui/service_details/coach_bottom')>(
+    '../ui/service_details/coach_bottom',
+  );
   const React = jest.requireActual<typeof import('react')>('react');
   const Inner = actual.CoachBottom.type;
   const Counted = React.memo(function CountedCoachBottom(props: ComponentProps<typeof actual.CoachBottom>) {
@@ -60,7 +65,9 @@ type Commits = { count: number };
 async function countedSeatMap(): Promise<{ model: MainModel; page: Commits }> {
   const model = new MainModel();
   const page: Commits = { count: 0 };
-  model.availableRoutesModel.setSelectedSchedule(scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId));
+  model.availableRoutesModel.setSelectedSchedule(
+    scheduleFor(standIn.info, standIn.info.example.noUpperDeckReservationId),
+  );
   render(<ScreenRoot screen={() => <Text>Results</Text>} />);
   await act(async () => {
     void pushPage(() => (
@@ -129,7 +136,12 @@ describe('the results list', () => {
   it.each(otherParts)('of 500 services redraws nothing for a notification about the %s', async (name, change) => {
     await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+    await model.availableRoutesModel.getSchedules(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      standIn.info.example.date,
+      true,
+    );
     const list: Commits = { count: 0 };
     render(
       <ScreenRoot

@@ -10,7 +10,16 @@ import { hideToast } from '../providers/toast_host';
 import { MainModel } from '../scoped-models/main';
 import { installBackKey } from '../testing/page_stack';
 import { topRouteName } from '../testing/screen_root';
-import { isFree, openSeatMap, press, scheduleFor, SEAT_CELL, seatsDrawn, seatsWhere, tapSeat } from '../testing/seat_map';
+import {
+  isFree,
+  openSeatMap,
+  press,
+  scheduleFor,
+  SEAT_CELL,
+  seatsDrawn,
+  seatsWhere,
+  tapSeat,
+} from '../testing/seat_map';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 
 const standIn = withStandIn();
@@ -60,7 +69,10 @@ describe('the header and side tabs', () => {
     expect(screen.getByText('Non A/C Seater (2+1)')).toBeTruthy();
     expect(screen.getByLabelText('Cancellation Policies')).toBeTruthy();
     // Dark grey at half strength behind the status bar, with dark icons over it.
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'dark-content', backgroundColor: 'rgba(68, 68, 68, 0.502)' });
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'dark-content',
+      backgroundColor: 'rgba(68, 68, 68, 0.502)',
+    });
   });
 
   it('offers no Amenities tab for a service without amenities', async () => {

@@ -2,12 +2,11 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useClosePage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
+import { useClosePage } from '../navigation/navigation';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss } from '../providers/colors';
-import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import type { DeckKey, SeatRecord } from '../scoped-models/seat_layout';
 import { CoachBottom } from '../ui/service_details/coach_bottom';
@@ -17,6 +16,7 @@ import { PoliciesDialog } from '../ui/service_details/policies_dialog';
 import { HEADER_EXPANDED, SeatMapHeader } from '../ui/service_details/seat_map_header';
 import { SideTab } from '../ui/service_details/side_tab';
 import { useCallScope, type ScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext, type ScreenContext } from '../widgets/screen_context';
 import { useBrandColors, useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
@@ -67,7 +67,11 @@ function apiCall(model: MainModel, context: ScreenContext, calls: ScreenCalls, s
     }
     model.serviceDetailsModel.resetSeatData();
     void calls.run(() =>
-      model.serviceDetailsModel.fetchServiceLayout(schedule.originId ?? '', schedule.destId ?? '', schedule.reservationId ?? ''),
+      model.serviceDetailsModel.fetchServiceLayout(
+        schedule.originId ?? '',
+        schedule.destId ?? '',
+        schedule.reservationId ?? '',
+      ),
     );
   };
   void load();
@@ -159,13 +163,7 @@ export function ServiceDetailsPage({ model }: Props) {
 }
 
 /** Watches the selection on its own, so a pick redraws the strip and not the page around it. */
-function SelectionStrip({
-  model,
-  schedule,
-}: {
-  model: MainModel;
-  schedule: Schedule | null;
-}) {
+function SelectionStrip({ model, schedule }: { model: MainModel; schedule: Schedule | null }) {
   const selectedSeats = useModel(model, selectPicked);
   return <CoachBottom selectedSeats={selectedSeats} model={model} schedule={schedule} />;
 }

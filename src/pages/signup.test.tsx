@@ -9,6 +9,7 @@ import { openOverHomeTab, pressText, requestsTo, sentUser, typeInto } from '../t
 import { installBackKey, routeStack } from '../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
+
 import { SignupPage } from './signup';
 
 const standIn = withStandIn();
@@ -61,7 +62,11 @@ it('an empty submit shows all six messages at once, sends nothing and still repo
     expect(screen.getByText(message)).toBeTruthy();
   }
   expect(await signUps()).toEqual([]);
-  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual(['SignupPage_SubmitButton']);
+  expect(
+    recordedEvents()
+      .filter((e) => e.kind === 'event')
+      .map((e) => e.name),
+  ).toEqual(['SignupPage_SubmitButton']);
 });
 
 it('a valid form untouched in date and gender sends 15-06-2010 and "M"; OK on "Success" puts Login in its place', async () => {
@@ -135,19 +140,22 @@ it('names and passwords with quotes, "&", "+", "#" and other scripts reach the s
 it.each([
   ['e-mail address', { email: SAMPLE_CUSTOMER.email }, 'Email has already been taken'],
   ['mobile number', { mobile: SAMPLE_CUSTOMER.mobileNumber }, 'Mobile number has already been taken'],
-] as [string, Partial<Form>, string][])('an account that exists by its %s: the server’s words, no alert, the form as typed', async (_case, change, message) => {
-  await openSignup();
-  fill({ ...NEW_CUSTOMER, ...change });
-  await pressText('SIGNUP', 1, 200);
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(screen.queryByText('Success')).toBeNull();
-  expect(screen.getByLabelText('Email Address').props.value).toBe(change.email ?? NEW_CUSTOMER.email);
-  expect(routeStack()).toEqual(['/', 'page']);
-  expect(screen.queryByTestId('account-busy')).toBeNull();
-  // A second try goes out again: the refusal left nothing locked.
-  await pressText('SIGNUP', 1, 200);
-  expect(await signUps()).toHaveLength(2);
-});
+] as [string, Partial<Form>, string][])(
+  'an account that exists by its %s: the server’s words, no alert, the form as typed',
+  async (_case, change, message) => {
+    await openSignup();
+    fill({ ...NEW_CUSTOMER, ...change });
+    await pressText('SIGNUP', 1, 200);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(screen.getByLabelText('Email Address').props.value).toBe(change.email ?? NEW_CUSTOMER.email);
+    expect(routeStack()).toEqual(['/', 'page']);
+    expect(screen.queryByTestId('account-busy')).toBeNull();
+    // A second try goes out again: the refusal left nothing locked.
+    await pressText('SIGNUP', 1, 200);
+    expect(await signUps()).toHaveLength(2);
+  },
+);
 
 it('the confirmation’s next key opens the picker; Cancel and the back key leave the day as it was', async () => {
   await openSignup();
@@ -181,6 +189,10 @@ it('"Login Here" puts the log-in page in place of the sign-up page', async () =>
   await pressText('LOGIN HERE');
   await screen.findByLabelText('Username', {}, { timeout: 10_000 });
   expect(routeStack()).toEqual(['/', 'page']);
-  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual(['SignupPage_LoginButton']);
+  expect(
+    recordedEvents()
+      .filter((e) => e.kind === 'event')
+      .map((e) => e.name),
+  ).toEqual(['SignupPage_LoginButton']);
   await settleScreen();
 });

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountScreen } from '../ui/login/account_screen';
 import { LoginHereBand } from '../ui/signup/login_here_band';
 import { replaceWithLogin, useSignUpSubmit } from '../ui/signup/sign_up_submit';
 import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
-import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
-
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 /** Sign-up in one request: the six fields, date of birth and gender; success leads to the log-in page. */
 export function SignupPage({ model }: { model: MainModel }) {

@@ -10,8 +10,9 @@ import { AUDIT_OTP } from '../testing/audited_secrets';
 import { routeStack } from '../testing/page_stack';
 import { clearOverlays, withFreshAppState } from '../testing/screen_checks';
 import { serveJson, withStandIn } from '../testing/stand_in';
-import { SignupWithOTPPage } from './signup_with_otp';
 import { NO_USABLE_REPLY } from '../ui/signup/failure_text';
+
+import { SignupWithOTPPage } from './signup_with_otp';
 
 const standIn = withStandIn();
 withFreshAppState();
@@ -70,14 +71,24 @@ it('the form appears only once the number has a key; the sign-up carries the key
     'otp_key',
     'otp',
   ]);
-  expect(user).toMatchObject({ mobile_number: NEW_MOBILE, dob: '15-06-2010', gender: 'M', otp_key: 'signup-1-10', otp: AUDIT_OTP });
+  expect(user).toMatchObject({
+    mobile_number: NEW_MOBILE,
+    dob: '15-06-2010',
+    gender: 'M',
+    otp_key: 'signup-1-10',
+    otp: AUDIT_OTP,
+  });
   expect(await standIn.current.control.violations()).toEqual([]);
 
   await pressText('OK');
   await screen.findByLabelText('Username', {}, { timeout: 10_000 });
   expect(routeStack()).toEqual(['/', 'page']);
   // Every tap is reported, the second of a double tap too; it sends nothing.
-  expect(recordedEvents().filter((e) => e.kind === 'event').map((e) => e.name)).toEqual([
+  expect(
+    recordedEvents()
+      .filter((e) => e.kind === 'event')
+      .map((e) => e.name),
+  ).toEqual([
     'SignupWithOTPPage_GenerateOTPButton',
     'SignupWithOTPPage_GenerateOTPButton',
     'SignupWithOTPPage_SubmitButton',
@@ -157,5 +168,7 @@ it('before the operator metadata (a length of 0) any number passes both checks',
   typeInto('Mobile Number', '12');
   await pressText('GENERATE OTP', 1, 200);
   await screen.findByLabelText('First Name');
-  expect((await requestsTo(standIn.current, 'validateMobileNumberApi')).map((entry) => entry.query)).toEqual([[['mobile_number', '12']]]);
+  expect((await requestsTo(standIn.current, 'validateMobileNumberApi')).map((entry) => entry.query)).toEqual([
+    [['mobile_number', '12']],
+  ]);
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppData } from '../providers/app_data';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { AccountField } from '../ui/login/account_field';
 import { AccountScreen } from '../ui/login/account_screen';
@@ -12,9 +11,9 @@ import { LoginHereBand } from '../ui/signup/login_here_band';
 import { replaceWithLogin, useSignUpSubmit } from '../ui/signup/sign_up_submit';
 import { longEnough, SIGNUP_MOBILE_LENGTH } from '../ui/signup/signup_checks';
 import { SignupForm, type SignupFormValues } from '../ui/signup/signup_form';
-import { useBrandColors } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
-
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors } from '../widgets/use_model';
 
 /**
  * Sign-up that confirms the mobile number first: the server sends a one-time password and a key;
@@ -80,7 +79,8 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
   };
 
   // The number as it stands now, edited or not since the password was sent.
-  const _submitSignUpForm = (values: SignupFormValues) => submitSignUp(values, { mobileNumber: mobile, otp: { key: otpKey, otp } });
+  const _submitSignUpForm = (values: SignupFormValues) =>
+    submitSignUp(values, { mobileNumber: mobile, otp: { key: otpKey, otp } });
 
   const stageTwo = otpKey !== '';
   return (
@@ -115,7 +115,12 @@ export function SignupWithOTPPage({ model }: { model: MainModel }) {
               onSubmitEditing={() => AppData.fieldFocusChange(context, otpNode, firstNameNode)}
               inputRef={otpNode}
             />
-            <SignupForm brandColor={bg} firstNameRef={firstNameNode} beforeChecks={beforeChecks} onValid={_submitSignUpForm} />
+            <SignupForm
+              brandColor={bg}
+              firstNameRef={firstNameNode}
+              beforeChecks={beforeChecks}
+              onValid={_submitSignUpForm}
+            />
           </>
         ) : (
           <View style={styles.generate}>{AppData.buildRaisedButton('Generate OTP', _generateOTP)}</View>

@@ -7,9 +7,17 @@ import type { StandInInfo } from '../../server/types';
 import { MyApp } from '../main/main';
 import { MainModel } from '../scoped-models/main';
 import { backOnFirstScreen, openOver, openSeatMap } from '../testing/outage';
-import { clearOverlays, expectNoCrash, gone, pressByLabel, settleScreen, withFreshAppState } from '../testing/screen_checks';
+import {
+  clearOverlays,
+  expectNoCrash,
+  gone,
+  pressByLabel,
+  settleScreen,
+  withFreshAppState,
+} from '../testing/screen_checks';
 import { scheduleFor, SEAT_CELL } from '../testing/seat_map';
 import { holdReplies, withStandIn } from '../testing/stand_in';
+
 import { AvailableRoutesPage } from './available_routes';
 
 jest.mock('../platform/close_app', () => ({ closeApp: jest.fn(), onAppClosed: () => () => {} }));
@@ -32,7 +40,12 @@ afterEach(() => {
 
 function searchedModel(): MainModel {
   const model = new MainModel();
-  model.homeModel.setSearchDetails(info.example.originName, info.example.originId, info.example.destinationName, info.example.destinationId);
+  model.homeModel.setSearchDetails(
+    info.example.originName,
+    info.example.originId,
+    info.example.destinationName,
+    info.example.destinationId,
+  );
   model.homeModel.getTravelDate = info.example.date;
   return model;
 }

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../navigation/navigation';
 import type { Schedule } from '../model/schedule';
 import type { Stage } from '../model/stage';
+import { pushPage } from '../navigation/navigation';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
@@ -13,6 +13,7 @@ import { stageTitle } from '../ui/boarding_dropping/stage_title';
 import { listWindow } from '../widgets/list_window';
 import { RadioMark } from '../widgets/radio_mark';
 import { useBrandColors } from '../widgets/use_model';
+
 import { PassengerDetailsPage } from './passenger_details';
 
 /** The tabs both lists share: a list moves the traveller to the other tab when a choice is made. */

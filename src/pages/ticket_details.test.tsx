@@ -7,10 +7,11 @@ import { Text } from 'react-native';
 import { navigationRef, pushPage } from '../navigation/navigation';
 import { MainModel } from '../scoped-models/main';
 import { installBackKey, routeStack } from '../testing/page_stack';
-import { ScreenRoot } from '../testing/screen_root';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
+import { ScreenRoot } from '../testing/screen_root';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS } from '../testing/ticket_calls';
+
 import { TicketDetailsPage } from './ticket_details';
 
 const standIn = withStandIn();
@@ -52,7 +53,9 @@ describe('the ticket page', () => {
     expect(screen.getByText(/ - Vikram Rao$/)).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(screen.getByText('Book Another Ticket')).toBeTruthy();
-    expect((await onlyRequest(standIn.current, 'ticketDetailsApi')).rawQuery).toBe(`ticket_number=${SEEDED_TICKETS.future}`);
+    expect((await onlyRequest(standIn.current, 'ticketDetailsApi')).rawQuery).toBe(
+      `ticket_number=${SEEDED_TICKETS.future}`,
+    );
   });
 
   it('the back key and the back arrow give a fresh Home alone, never the payment page', async () => {
@@ -91,7 +94,13 @@ describe('the ticket page', () => {
     await serveJson(
       standIn.current,
       'ticketDetailsApi',
-      { ticket_number: 'TTT5', ticket_status: 'Booked', travel_date: '2030-01-06', origin: 'Hyderabad', total_fare: 950.0 },
+      {
+        ticket_number: 'TTT5',
+        ticket_status: 'Booked',
+        travel_date: '2030-01-06',
+        origin: 'Hyderabad',
+        total_fare: 950.0,
+      },
       'once',
     );
     await openTicket('TTT5');
@@ -104,7 +113,11 @@ describe('the ticket page', () => {
 
   it.each([
     ['a refusal shows its message', { code: 404, message: 'No such ticket' }, 'No such ticket'],
-    ['a message that mentions the status is still no ticket', { message: 'ticket_status unknown' }, 'ticket_status unknown'],
+    [
+      'a message that mentions the status is still no ticket',
+      { message: 'ticket_status unknown' },
+      'ticket_status unknown',
+    ],
   ])('%s, and no button', async (_case, reply, shown) => {
     await serveJson(standIn.current, 'ticketDetailsApi', reply, 'once');
     await openTicket('TTT404');

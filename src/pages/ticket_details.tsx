@@ -6,9 +6,9 @@ import { argbToCss, Grey } from '../providers/colors';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { BookAnotherTicketWidget } from '../ui/ticket_details/book_another_ticket';
-import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useTicketLoad } from '../ui/ticket_details/ticket_load';
 import { TicketLoading } from '../ui/ticket_details/ticket_loading';
+import { TicketSections } from '../ui/ticket_details/ticket_sections';
 import { useScreenCalls } from '../widgets/screen_calls';
 import { useOnOpen } from '../widgets/use_on_open';
 

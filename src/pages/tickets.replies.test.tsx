@@ -3,12 +3,13 @@
 // may crash, leave a spinner turning or leave a rejection unhandled.
 import * as fc from 'fast-check';
 
-import { MODIFY_TICKET_TITLES } from '../ui/modify_ticket/modify_ticket_actions';
 import { checkDrawnPages, type DrawnPage } from '../testing/drawn_pages';
 import { anyJson, anyNumber, anyText, listOf, objectOf, replyOf, type Plain } from '../testing/hostile_replies';
 import { withFreshAppState } from '../testing/screen_checks';
 import { withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS } from '../testing/ticket_calls';
+import { MODIFY_TICKET_TITLES } from '../ui/modify_ticket/modify_ticket_actions';
+
 import { CancelTicketPage } from './cancel_ticket';
 import { CancelTicketDetailsPage } from './cancel_ticket_details';
 import { ModifyTicketPage } from './modify_ticket';
@@ -21,7 +22,10 @@ withFreshAppState();
 jest.setTimeout(240_000);
 
 const idValue = fc.oneof(fc.integer({ min: 0, max: 9999 }), anyText);
-const code = fc.oneof({ weight: 2, arbitrary: fc.constantFrom<Plain>(200, '200') }, { weight: 1, arbitrary: fc.oneof(fc.constant<Plain>(404), anyNumber, anyText) });
+const code = fc.oneof(
+  { weight: 2, arbitrary: fc.constantFrom<Plain>(200, '200') },
+  { weight: 1, arbitrary: fc.oneof(fc.constant<Plain>(404), anyNumber, anyText) },
+);
 const passenger = objectOf({
   seat_number: idValue,
   name: anyText,
@@ -49,10 +53,18 @@ const ticketReply = replyOf(
   }),
 );
 const amounts = objectOf({ cancel_percent: anyNumber, cancelled_fare: anyNumber, refund_amount: anyNumber });
-const optionsReply = replyOf(objectOf({ Coupon: fc.oneof(anyNumber, anyText), 'Cash Refund': fc.oneof(anyNumber, anyText) }));
+const optionsReply = replyOf(
+  objectOf({ Coupon: fc.oneof(anyNumber, anyText), 'Cash Refund': fc.oneof(anyNumber, anyText) }),
+);
 const previewReply = replyOf(objectOf({ code, message: anyText, body: amounts }));
 const cancelReply = replyOf(fc.oneof(amounts, objectOf({ code, message: anyText })));
-const openReply = replyOf(fc.oneof(fc.constant<Plain>({}), objectOf({ pnr_number: idValue, net_amount: anyNumber }), objectOf({ code, message: anyText })));
+const openReply = replyOf(
+  fc.oneof(
+    fc.constant<Plain>({}),
+    objectOf({ pnr_number: idValue, net_amount: anyNumber }),
+    objectOf({ code, message: anyText }),
+  ),
+);
 const stagesReply = replyOf(objectOf({ result: listOf(fc.oneof(fc.tuple(anyText, idValue), anyJson), 300) }));
 const updateReply = replyOf(objectOf({ code, message: anyText }));
 
@@ -92,16 +104,14 @@ const PAGES: DrawnPage[] = [
     steps: [...LOOK_UP, { last: 'Cancel Ticket' }],
     mustTap: ['Cancel Ticket'],
   },
-  ...MODIFY_TICKET_TITLES.map(
-    (title): DrawnPage => ({
-      name: `the look-up of ${title}`,
-      replies: [['ticketDetailsApi', ticketReply]],
-      page: (model) => <ModifyTicketPage model={model} title={title} />,
-      shown: title,
-      steps: [...LOOK_UP, title.toUpperCase()],
-      mustTap: [title.toUpperCase()],
-    }),
-  ),
+  ...MODIFY_TICKET_TITLES.map((title): DrawnPage => ({
+    name: `the look-up of ${title}`,
+    replies: [['ticketDetailsApi', ticketReply]],
+    page: (model) => <ModifyTicketPage model={model} title={title} />,
+    shown: title,
+    steps: [...LOOK_UP, title.toUpperCase()],
+    mustTap: [title.toUpperCase()],
+  })),
   {
     name: 'the pre/post page',
     replies: [['openETicketApi', openReply]],
@@ -117,7 +127,14 @@ const PAGES: DrawnPage[] = [
       ['updateTicketApi', updateReply],
     ],
     page: (model) => (
-      <UpdateTicketPage model={model} reservationId="1" originId="3" mobile="9876543210" pnrNumber={SEEDED_TICKETS.future} boardingAt="1" />
+      <UpdateTicketPage
+        model={model}
+        reservationId="1"
+        originId="3"
+        mobile="9876543210"
+        pnrNumber={SEEDED_TICKETS.future}
+        boardingAt="1"
+      />
     ),
     shown: 'Update Ticket',
     steps: ['Boarding Point', ['Mobile Number', '9123456780'], { last: 'Update Ticket' }, 'OK'],

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { LogEntry } from '../../server/types';
 import { NOT_YOURS, WRONG_CUSTOMER } from '../../server/travellers_handlers';
+import type { LogEntry } from '../../server/types';
 import { recordedEvents } from '../platform/analytics';
 import { removeKey, setString } from '../platform/key_value_store';
 import { MainModel } from '../scoped-models/main';
@@ -18,6 +18,7 @@ import {
   NAME_MESSAGE,
   NO_CUSTOMER_ID_MESSAGE,
 } from '../ui/travellers_list/traveller_checks';
+
 import { NOT_LOGGED_IN, TravellersListPage } from './travellers_list';
 
 const standIn = withStandIn();
@@ -58,7 +59,8 @@ async function typeInto(label: string, text: string): Promise<void> {
   });
 }
 
-const toastText = () => screen.queryByTestId('toast-bubble') && within(screen.getByTestId('toast-bubble')).queryByText(/.+/)?.props.children;
+const toastText = () =>
+  screen.queryByTestId('toast-bubble') && within(screen.getByTestId('toast-bubble')).queryByText(/.+/)?.props.children;
 
 describe('the list', () => {
   it('draws one card per saved traveller with name, age and gender letter', async () => {
@@ -73,12 +75,22 @@ describe('the list', () => {
   it.each<[string, unknown, string | null, number]>([
     ['a refusal shows only its message', { code: 401, message: 'Session expired' }, 'Session expired', 0],
     ['"code" without a message shows the empty list', { code: 401 }, null, 0],
-    ['an age as text and a title of neither kind', {
-      travellers_list: [{ id: 1, name: 'Kim', age: null, title: 'Dr' }],
-      countries: [],
-      personal_details_configuration: {},
-    }, null, 1],
-    ['a reply it cannot read', { travellers_list: 'none' }, 'Your saved travellers could not be loaded. Please try again later.', 0],
+    [
+      'an age as text and a title of neither kind',
+      {
+        travellers_list: [{ id: 1, name: 'Kim', age: null, title: 'Dr' }],
+        countries: [],
+        personal_details_configuration: {},
+      },
+      null,
+      1,
+    ],
+    [
+      'a reply it cannot read',
+      { travellers_list: 'none' },
+      'Your saved travellers could not be loaded. Please try again later.',
+      0,
+    ],
   ])('%s', async (_label, reply, shown, count) => {
     await serveJson(standIn.current, 'travellersListApi', reply, 'once');
     await openPage();
@@ -178,7 +190,7 @@ describe('adding', () => {
     expect(await standIn.current.control.violations()).toEqual([]);
   });
 
-  it("a create the server refuses shows its message, and the list stays as it was", async () => {
+  it('a create the server refuses shows its message, and the list stays as it was', async () => {
     await openPage();
     await press(screen.getByText('ADD TRAVELLER'));
     // Only an empty name is the dialog's to refuse; blanks are the server's to judge.

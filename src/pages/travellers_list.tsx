@@ -1,4 +1,3 @@
-import MaterialIcons from '../widgets/material_icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { useClosePage } from '../navigation/navigation';
 import type { TravellersList } from '../podo/travellers_list';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { isLoggedIn, readStoredCustomerRecord, wholeCustomerId } from '../scoped-models/stored_customer_record';
@@ -14,7 +12,9 @@ import { DELETE_NOT_DONE } from '../scoped-models/travellers_list';
 import { genderLetter, NO_CUSTOMER_ID_MESSAGE } from '../ui/travellers_list/traveller_checks';
 import { TravellerDialog, type TravellerDialogArgs } from '../ui/travellers_list/traveller_dialog';
 import { listWindow } from '../widgets/list_window';
+import MaterialIcons from '../widgets/material_icons';
 import { useCallScope } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
@@ -54,7 +54,11 @@ export function TravellersListPage({ model }: { model: MainModel }) {
         if (!context.isMounted()) return;
         if (!connected) {
           setPhase('offline');
-          AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => retry.current(token));
+          AppData.showInternetError(
+            context,
+            () => model.appDataModel.closeTheApp(),
+            () => retry.current(token),
+          );
           return;
         }
         setPhase('loading');
@@ -96,7 +100,15 @@ export function TravellersListPage({ model }: { model: MainModel }) {
 
   const _addTravellerButton = useCallback(() => {
     void model.appDataModel.trackLogEvents(context, 'TravellersListPage_AddTravellerButton');
-    setDialog({ authToken: customer.token ?? '', customerId: customer.customerId, type: 'add', id: null, age: null, name: null, title: null });
+    setDialog({
+      authToken: customer.token ?? '',
+      customerId: customer.customerId,
+      type: 'add',
+      id: null,
+      age: null,
+      name: null,
+      title: null,
+    });
   }, [context, customer, model]);
 
   const onEdit = useCallback(
@@ -123,11 +135,14 @@ export function TravellersListPage({ model }: { model: MainModel }) {
       }
       if (deleting.current.has(id)) return;
       deleting.current.add(id);
-      void calls.run(() => model.travellersListModel.deleteTraveller(customer.token ?? '', id, customerId)).then((result) => {
-        deleting.current.delete(id);
-        // The model has taken the card away already when the server deleted it.
-        if (result?.ok === false) AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail : DELETE_NOT_DONE);
-      });
+      void calls
+        .run(() => model.travellersListModel.deleteTraveller(customer.token ?? '', id, customerId))
+        .then((result) => {
+          deleting.current.delete(id);
+          // The model has taken the card away already when the server deleted it.
+          if (result?.ok === false)
+            AppData.showToastMessage(result.failure.kind === 'refused' ? result.failure.detail : DELETE_NOT_DONE);
+        });
     },
     [calls, customer, model],
   );
@@ -180,7 +195,14 @@ export function TravellersListPage({ model }: { model: MainModel }) {
           {...TRAVELLERS_WINDOW}
           keyExtractor={(traveller, index) => `${traveller.id ?? 'none'}-${index}`}
           renderItem={({ item }) => (
-            <TravellerCard traveller={item} name={item.name} age={item.ageText} title={item.title} onEdit={onEdit} onDelete={onDelete} />
+            <TravellerCard
+              traveller={item}
+              name={item.name}
+              age={item.ageText}
+              title={item.title}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
           )}
         />
         <View style={styles.addButton}>{AppData.buildRaisedButton('Add Traveller', _addTravellerButton)}</View>
@@ -192,7 +214,9 @@ export function TravellersListPage({ model }: { model: MainModel }) {
     <View style={styles.page}>
       <CustomAppBar title="Traveller's List" onBack={() => close()} />
       <View style={styles.body}>{body}</View>
-      {dialog !== null ? <TravellerDialog {...dialog} model={model} context={context} calls={calls} onClose={closeDialog} /> : null}
+      {dialog !== null ? (
+        <TravellerDialog {...dialog} model={model} context={context} calls={calls} onClose={closeDialog} />
+      ) : null}
     </View>
   );
 }
@@ -222,10 +246,20 @@ const TravellerCard = memo(function TravellerCard({ traveller, name, age, title,
       </View>
       <View style={styles.cardRight}>
         <View style={styles.icons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Edit traveller" onPress={() => onEdit(traveller)} style={styles.icon}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit traveller"
+            onPress={() => onEdit(traveller)}
+            style={styles.icon}
+          >
             <MaterialIcons name="edit" size={20} color={argbToCss(Grey.g500)} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Delete traveller" onPress={() => onDelete(traveller)} style={styles.icon}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete traveller"
+            onPress={() => onDelete(traveller)}
+            style={styles.icon}
+          >
             <MaterialIcons name="delete" size={20} color={argbToCss(Grey.g500)} />
           </Pressable>
         </View>

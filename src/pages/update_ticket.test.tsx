@@ -7,6 +7,7 @@ import { openOver } from '../testing/outage';
 import { clearOverlays, expectNoCrash, settleScreen, withFreshAppState } from '../testing/screen_checks';
 import { holdReplies, withStandIn } from '../testing/stand_in';
 import { SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
+
 import { UPDATE_UNREADABLE, UpdateTicketPage, type UpdateTicketPageProps } from './update_ticket';
 
 const standIn = withStandIn();
@@ -66,7 +67,9 @@ async function updates(): Promise<(string | null)[]> {
 }
 
 async function boardingNames(ticket: TicketDetails): Promise<string[]> {
-  const points = valueOf(await new MainModel().updateTicketModel.getBoardingStages(ticket.reservationId, ticket.originId));
+  const points = valueOf(
+    await new MainModel().updateTicketModel.getBoardingStages(ticket.reservationId, ticket.originId),
+  );
   return points.map((point) => point.cityName ?? '');
 }
 
@@ -97,8 +100,12 @@ describe('the mobile number', () => {
     await openPage({ ...start, mobile: '919876543210' });
     expect(mobileField().props.value).toBe('919876543210');
     await pressUpdate();
-    expect(await updates()).toEqual([`pnr_number=${SEEDED_TICKETS.future}&phone_number=919876543210&boarding_at=${start.boardingAt}&country_code=91`]);
-    expect(within(await screen.findByTestId('dialog-Error')).getByText('Please enter a valid 10-digit mobile number.')).toBeTruthy();
+    expect(await updates()).toEqual([
+      `pnr_number=${SEEDED_TICKETS.future}&phone_number=919876543210&boarding_at=${start.boardingAt}&country_code=91`,
+    ]);
+    expect(
+      within(await screen.findByTestId('dialog-Error')).getByText('Please enter a valid 10-digit mobile number.'),
+    ).toBeTruthy();
 
     await typeMobile('9123456780');
     await typeMobile('91234567801');
@@ -107,7 +114,7 @@ describe('the mobile number', () => {
 });
 
 describe('the boarding points and the update', () => {
-  it('loads the points into the drop-down with the ticket\'s own chosen, and sends the one picked', async () => {
+  it("loads the points into the drop-down with the ticket's own chosen, and sends the one picked", async () => {
     const { start, ticket } = await seededStart();
     const names = await boardingNames(ticket);
     await standIn.current.control.clearLog();
@@ -117,9 +124,9 @@ describe('the boarding points and the update', () => {
     expect(log.filter((e) => e.member === 'boardingStagesApi').map((e) => e.rawQuery)).toEqual([
       `reservation_id=${start.reservationId}&city_id=${start.originId}`,
     ]);
-    const ownIndex = valueOf(await new MainModel().updateTicketModel.getBoardingStages(start.reservationId, start.originId)).findIndex(
-      (point) => point.cityId === start.boardingAt,
-    );
+    const ownIndex = valueOf(
+      await new MainModel().updateTicketModel.getBoardingStages(start.reservationId, start.originId),
+    ).findIndex((point) => point.cityId === start.boardingAt);
     expect(screen.getByLabelText('Boarding Point').props.accessibilityValue).toEqual({ text: names[ownIndex] });
 
     const choices = await openDropDown();
@@ -132,18 +139,22 @@ describe('the boarding points and the update', () => {
 
     await typeMobile('9123456780');
     await pressUpdate();
-    const points = valueOf(await new MainModel().updateTicketModel.getBoardingStages(start.reservationId, start.originId));
+    const points = valueOf(
+      await new MainModel().updateTicketModel.getBoardingStages(start.reservationId, start.originId),
+    );
     expect(await updates()).toEqual([
       `pnr_number=${SEEDED_TICKETS.future}&phone_number=9123456780&boarding_at=${points[otherIndex].cityId}&country_code=91`,
     ]);
-    expect(within(await screen.findByTestId('dialog-Success')).getByText('Ticket details updated successfully.')).toBeTruthy();
+    expect(
+      within(await screen.findByTestId('dialog-Success')).getByText('Ticket details updated successfully.'),
+    ).toBeTruthy();
     expect(await standIn.current.control.violations()).toEqual([]);
 
     const after = valueOf(await new MainModel().ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.future));
     expect(after.passengers[0]).toMatchObject({ mobile: '9123456780', boardingAt: points[otherIndex].cityId });
   });
 
-  it('sends the ticket\'s own boarding point when none is picked', async () => {
+  it("sends the ticket's own boarding point when none is picked", async () => {
     const { start } = await seededStart();
     await openPage(start);
     await pressUpdate();
@@ -187,7 +198,7 @@ describe('bad replies', () => {
     ['rows of the wrong shape', '{"result":["Ameerpet",[1031],{"a":1}]}'],
     ['a list for an object', '[["Ameerpet",1031]]'],
     ['no JSON', '<html>busy</html>'],
-  ])('leaves the drop-down empty for %s and still sends the ticket\'s own point', async (_case, text) => {
+  ])("leaves the drop-down empty for %s and still sends the ticket's own point", async (_case, text) => {
     const { start } = await seededStart();
     await serve(standIn.current, [['boardingStagesApi', utf8Wire(text)]]);
     await openPage(start);

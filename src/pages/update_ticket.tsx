@@ -1,4 +1,3 @@
-import MaterialIcons from '../widgets/material_icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,14 +5,15 @@ import type { City } from '../model/city';
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
-import { elevationShadow } from '../widgets/elevation_shadow';
 import { BrandButton } from '../widgets/brand_button';
 import { BusySpinner } from '../widgets/busy_spinner';
 import { ChoiceDropDown } from '../widgets/choice_drop_down';
+import { elevationShadow } from '../widgets/elevation_shadow';
+import MaterialIcons from '../widgets/material_icons';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 export type UpdateTicketPageProps = {
@@ -42,7 +42,14 @@ export function shownMobile(mobile: string): string {
 }
 
 /** Changes the ticket's mobile number and boarding point. */
-export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNumber, boardingAt }: UpdateTicketPageProps) {
+export function UpdateTicketPage({
+  model,
+  reservationId,
+  originId,
+  mobile,
+  pnrNumber,
+  boardingAt,
+}: UpdateTicketPageProps) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
   const { calls, busy: loading } = useScreenCalls();
@@ -60,12 +67,14 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
   }, [model]);
 
   useEffect(() => {
-    void calls.run(() => model.updateTicketModel.getBoardingStages(reservationId, originId)).then((result) => {
-      if (result === undefined) return;
-      // A reply without its list leaves the drop-down empty; the ticket's own point can still be sent.
-      if (!result.ok) debugLog(`Boarding points not loaded: ${result.failure.kind}`);
-      else setChoices(result.value);
-    });
+    void calls
+      .run(() => model.updateTicketModel.getBoardingStages(reservationId, originId))
+      .then((result) => {
+        if (result === undefined) return;
+        // A reply without its list leaves the drop-down empty; the ticket's own point can still be sent.
+        if (!result.ok) debugLog(`Boarding points not loaded: ${result.failure.kind}`);
+        else setChoices(result.value);
+      });
   }, [calls, model, reservationId, originId]);
 
   // A stored number longer than the limit is shown whole; only typing is held to the limit.
@@ -146,9 +155,7 @@ export function UpdateTicketPage({ model, reservationId, originId, mobile, pnrNu
           </BrandButton>
         </View>
       </ScrollView>
-      {loading ? (
-        <BusySpinner testID="update-ticket-busy" color={brand.bg} />
-      ) : null}
+      {loading ? <BusySpinner testID="update-ticket-busy" color={brand.bg} /> : null}
     </View>
   );
 }

@@ -10,11 +10,19 @@ import { setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { clearOverlays, expectNoCrash, settleList, settleScreen, withFreshAppState, withoutUnhandledRejections } from '../testing/screen_checks';
+import {
+  clearOverlays,
+  expectNoCrash,
+  settleList,
+  settleScreen,
+  withFreshAppState,
+  withoutUnhandledRejections,
+} from '../testing/screen_checks';
 import { ScreenRoot } from '../testing/screen_root';
 import { serveJson, withStandIn } from '../testing/stand_in';
 import { INVALID_AMOUNT_MESSAGE } from '../ui/wallet_page/amount_check';
 import { NO_PAYMENT_TYPES, SELECT_PAYMENT_MESSAGE } from '../ui/wallet_page/wallet_payment_type';
+
 import { WalletPage } from './wallet';
 
 const standIn = withStandIn();
@@ -77,7 +85,12 @@ describe('the wallet page', () => {
 
   it.each<[string, string, unknown, string]>([
     ['a refused balance', 'customerBalance', { code: 401, message: 'Session expired' }, 'Session expired'],
-    ['a refused history', 'customerAccountTransactions', { code: 500, message: 'History is resting' }, 'History is resting'],
+    [
+      'a refused history',
+      'customerAccountTransactions',
+      { code: 500, message: 'History is resting' },
+      'History is resting',
+    ],
   ])('%s shows only its message', async (_, member, reply, message) => {
     await serveJson(standIn.current, member as 'customerBalance', reply, 'once');
     await openWallet();
@@ -172,18 +185,30 @@ describe('adding money', () => {
     expect(sent.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=0500&pay_gay_type=2&device_id=`);
   });
 
-  it("a paid top-up returns to the wallet, which asks for the balance and history again", async () => {
+  it('a paid top-up returns to the wallet, which asks for the balance and history again', async () => {
     await choosePayment('500');
     await press(screen.getByRole('radio', { name: 'Credit Card' }));
     await press(screen.getByTestId('wallet-add-payment'));
     await screen.findByText('Payment Gateway');
     const [handOff] = await requestsOf('paymentProvider');
     const txnId = handOff.query.find(([name]) => name === 'txn_id')?.[1] ?? '';
-    await fetch(`${standIn.current.url}/__provider/confirm`, { method: 'POST', body: new URLSearchParams({ txn_id: txnId, outcome: 'pay' }), redirect: 'manual' });
+    await fetch(`${standIn.current.url}/__provider/confirm`, {
+      method: 'POST',
+      body: new URLSearchParams({ txn_id: txnId, outcome: 'pay' }),
+      redirect: 'manual',
+    });
 
     const report = screen.UNSAFE_getByType(WebView).props.onNavigationStateChange as (event: WebViewNavigation) => void;
     act(() => {
-      report({ url: `${standIn.current.url}/__operator/payment_result?status=0&wallet_txn=${txnId}`, title: '', loading: false, canGoBack: true, canGoForward: false, lockIdentifier: 0, navigationType: 'other' });
+      report({
+        url: `${standIn.current.url}/__operator/payment_result?status=0&wallet_txn=${txnId}`,
+        title: '',
+        loading: false,
+        canGoBack: true,
+        canGoForward: false,
+        lockIdentifier: 0,
+        navigationType: 'other',
+      });
     });
     await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 8000 });
     expect(screen.getByTestId('wallet-balance').props.children).toBe('750.5');
@@ -208,7 +233,8 @@ describe('adding money', () => {
     ['a refused top-up toasts its message and shows the choice again with the same selection', 'refused'],
     ['a provider that fails leaves the choice up, no spinner and no page', 'provider'],
   ])('%s', async (_, how) => {
-    if (how === 'refused') await serveJson(standIn.current, 'addMoneyToWallet', { message: 'Top-ups are paused' }, 'once');
+    if (how === 'refused')
+      await serveJson(standIn.current, 'addMoneyToWallet', { message: 'Top-ups are paused' }, 'once');
     else await standIn.current.control.setFault('paymentProvider', { kind: 'drop' }, 'once');
     await choosePayment('500');
     await press(screen.getByRole('radio', { name: 'Credit Card' }));

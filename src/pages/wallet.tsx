@@ -7,7 +7,6 @@ import { debugLog } from '../platform/debug_log';
 import type { CustomerAccountTransaction } from '../podo/amount_transactions';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import type { MainModel } from '../scoped-models/main';
 import { storedCustomerToken } from '../scoped-models/stored_customer_record';
 import { AddMoneyForm } from '../ui/wallet_page/add_money_form';
@@ -16,8 +15,9 @@ import { HistoryRow } from '../ui/wallet_page/history_row';
 import { BACK_FROM_PROVIDER, WalletPaymentType } from '../ui/wallet_page/wallet_payment_type';
 import { BrandTabs } from '../widgets/brand_tabs';
 import { listWindow } from '../widgets/list_window';
-import { useBrandColors, useModel } from '../widgets/use_model';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
+import { useBrandColors, useModel } from '../widgets/use_model';
 import { useOnOpen } from '../widgets/use_on_open';
 
 const selectFailure = (model: MainModel) => model.walletModel.walletFailureMessage;
@@ -57,14 +57,20 @@ export function WalletPage({ model }: { model: MainModel }) {
       const connected = await model.appDataModel.isInternetConnected();
       if (!context.isMounted()) return false;
       setOffline(!connected);
-      if (!connected) AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => void steps.current[step]());
+      if (!connected)
+        AppData.showInternetError(
+          context,
+          () => model.appDataModel.closeTheApp(),
+          () => void steps.current[step](),
+        );
       return connected;
     },
     [context, model],
   );
 
   const checkInternetAccountTransaction = useCallback(async (): Promise<void> => {
-    if (await online('history')) await calls.run(() => model.walletModel.getAccountTransactionsApi(token.current ?? ''));
+    if (await online('history'))
+      await calls.run(() => model.walletModel.getAccountTransactionsApi(token.current ?? ''));
   }, [calls, model, online]);
 
   // One step of the page from the balance to the history, so its spinner stays up between the two.
@@ -124,7 +130,13 @@ export function WalletPage({ model }: { model: MainModel }) {
   const renderTab = useCallback(
     (shown: Tab) =>
       shown.key === 'history' ? (
-        <FlatList style={styles.list} data={entries} keyExtractor={keyOfEntry} renderItem={renderEntry} {...HISTORY_WINDOW} />
+        <FlatList
+          style={styles.list}
+          data={entries}
+          keyExtractor={keyOfEntry}
+          renderItem={renderEntry}
+          {...HISTORY_WINDOW}
+        />
       ) : (
         <AddMoneyForm brand={brand.bg} onAddTapped={onAddTapped} onAmount={onAmount} />
       ),
@@ -143,7 +155,11 @@ export function WalletPage({ model }: { model: MainModel }) {
   } else {
     body = (
       <>
-        <BalanceHeader balance={balances?.body.balance ?? null} promotionalBalance={balances?.body.promotionalBalance ?? null} brand={brand.bg} />
+        <BalanceHeader
+          balance={balances?.body.balance ?? null}
+          promotionalBalance={balances?.body.promotionalBalance ?? null}
+          brand={brand.bg}
+        />
         <BrandTabs model={model} tabs={TABS} renderTab={renderTab} index={tab} onIndexChange={setTab} />
       </>
     );

@@ -4,15 +4,20 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, V
 import { debugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { argbToCss, Grey } from '../providers/colors';
-import { useScreenContext } from '../widgets/screen_context';
 import { CustomAppBar } from '../providers/screen_kit';
 import type { MainModel } from '../scoped-models/main';
 import { fieldStartText, readStoredCustomerRecord } from '../scoped-models/stored_customer_record';
 import { UnderlinedField } from '../ui/passenger_details/underlined_field';
-import { feedbackErrors, hasErrors, type FeedbackErrors, type FeedbackTexts } from '../ui/write_feedback/feedback_checks';
+import {
+  feedbackErrors,
+  hasErrors,
+  type FeedbackErrors,
+  type FeedbackTexts,
+} from '../ui/write_feedback/feedback_checks';
 import { BrandButton } from '../widgets/brand_button';
 import { ChoiceDropDown, type Choice } from '../widgets/choice_drop_down';
 import { useScreenCalls } from '../widgets/screen_calls';
+import { useScreenContext } from '../widgets/screen_context';
 import { useBrandColors } from '../widgets/use_model';
 
 export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please try again.';
@@ -20,7 +25,6 @@ export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please try ag
 const NO_CATEGORY_ID = 'Android App';
 const NO_ERRORS: FeedbackErrors = { username: null, email: null, mobile: null, comments: null };
 const FEEDBACK_LINES = { min: 3, max: 15 };
-
 
 /** A comment to the operator under one of its categories, signed with a name, e-mail and mobile number. */
 export function WriteFeedbackPage({ model }: { model: MainModel }) {
@@ -40,14 +44,26 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
     void model.appDataModel.trackCurrentScreen('WriteFeedbackPage', '_WriteFeedbackPageState');
     debugLog(`Feedback types: ${choices.map((choice) => `${choice.key}: ${choice.label}`).join(', ')}`);
     void readStoredCustomerRecord().then((stored) => {
-      if (context.isMounted()) setTexts({ username: fieldStartText(stored.firstName), email: fieldStartText(stored.email), mobile: fieldStartText(stored.mobileNumber), comments: '' });
+      if (context.isMounted())
+        setTexts({
+          username: fieldStartText(stored.firstName),
+          email: fieldStartText(stored.email),
+          mobile: fieldStartText(stored.mobileNumber),
+          comments: '',
+        });
     });
   }, [choices, context, model]);
 
   // Stable handlers, so typing in one field redraws that field alone.
   const { onUsername, onEmail, onMobile, onComments } = useMemo(() => {
-    const edit = (key: keyof FeedbackTexts) => (text: string) => setTexts((old) => (old === null ? old : { ...old, [key]: text }));
-    return { onUsername: edit('username'), onEmail: edit('email'), onMobile: edit('mobile'), onComments: edit('comments') };
+    const edit = (key: keyof FeedbackTexts) => (text: string) =>
+      setTexts((old) => (old === null ? old : { ...old, [key]: text }));
+    return {
+      onUsername: edit('username'),
+      onEmail: edit('email'),
+      onMobile: edit('mobile'),
+      onComments: edit('comments'),
+    };
   }, []);
 
   const _closePopup = useCallback(() => AppData.closeTopDialog(), []);
@@ -58,13 +74,23 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
     const found = feedbackErrors(texts);
     setErrors(found);
     if (hasErrors(found)) return;
-    const feedback = { mobileNumber: texts.mobile, name: texts.username, email: texts.email, deptId: selectedId, message: texts.comments };
+    const feedback = {
+      mobileNumber: texts.mobile,
+      name: texts.username,
+      email: texts.email,
+      deptId: selectedId,
+      message: texts.comments,
+    };
     void calls
       .run(() => model.writeFeedbackModel.postFeedback(feedback))
       .then((result) => {
         if (result === undefined) return;
         // The server's words go up as they come, whether it took the comment or not.
-        const message = result.ok ? result.value.message : result.failure.kind === 'refused' ? result.failure.detail : '';
+        const message = result.ok
+          ? result.value.message
+          : result.failure.kind === 'refused'
+            ? result.failure.detail
+            : '';
         if (message === '') AppData.showToastMessage(FEEDBACK_NOT_SENT);
         else AppData.showAlertDialog(context, 'Ok', 'Feedback', message, _closePopup);
       });
@@ -105,7 +131,12 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
           />
           <View style={styles.categoryRow}>
             <Text style={styles.caption}>Feedback On</Text>
-            <ChoiceDropDown accessibilityLabel="Feedback On" choices={choices} selectedKey={selectedId} onChoose={setSelectedId} />
+            <ChoiceDropDown
+              accessibilityLabel="Feedback On"
+              choices={choices}
+              selectedKey={selectedId}
+              onChoose={setSelectedId}
+            />
           </View>
           <View style={styles.divider} />
           <UnderlinedField
@@ -117,14 +148,24 @@ export function WriteFeedbackPage({ model }: { model: MainModel }) {
             lines={FEEDBACK_LINES}
             error={errors.comments}
           />
-          <BrandButton model={model} style={styles.submit} contentStyle={styles.submitContent} labelStyle={styles.submitLabel} onPress={_validateFeedbackForm}>
+          <BrandButton
+            model={model}
+            style={styles.submit}
+            contentStyle={styles.submitContent}
+            labelStyle={styles.submitLabel}
+            onPress={_validateFeedbackForm}
+          >
             Submit
           </BrandButton>
         </ScrollView>
       ) : null}
       {sending ? (
         // No barrier: the form stays usable while the comment is on its way.
-        <View style={[styles.spinner, { height: Math.max(0, height - 100) }]} pointerEvents="none" testID="feedback-sending">
+        <View
+          style={[styles.spinner, { height: Math.max(0, height - 100) }]}
+          pointerEvents="none"
+          testID="feedback-sending"
+        >
           <ActivityIndicator size="large" color={brand.bg} />
         </View>
       ) : null}

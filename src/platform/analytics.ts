@@ -50,13 +50,18 @@ function firstLine(text: string): string {
  * kind and where it happened: its message may quote whatever the failing code held.
  */
 export function recordError(error: unknown, context?: string): void {
-  const asError = reportable(error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error)));
+  const asError = reportable(
+    error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error)),
+  );
   const safeContext = context === undefined ? undefined : withoutSecrets(context);
   const where = safeContext === undefined ? '' : firstLine(safeContext);
   const name = where === '' ? asError.name : `${asError.name} (${where})`;
   record({ kind: 'error', name });
   // The watcher sees all that the crash reporter is handed, not just the kept name.
-  passToWatcher('crash-report', [`${asError.name}: ${asError.message}`, asError.stack ?? '', safeContext ?? ''].join('\n'));
+  passToWatcher(
+    'crash-report',
+    [`${asError.name}: ${asError.message}`, asError.stack ?? '', safeContext ?? ''].join('\n'),
+  );
   debugLog(`analytics: error recorded: ${name}`);
   try {
     sendError(asError, safeContext);

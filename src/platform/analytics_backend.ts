@@ -22,7 +22,9 @@ function firebase(): Firebase | null {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   } catch (error) {
-    debugLog(`analytics: Firebase is not available in this build (${error instanceof Error ? error.message : String(error)})`);
+    debugLog(
+      `analytics: Firebase is not available in this build (${error instanceof Error ? error.message : String(error)})`,
+    );
     loaded = null;
   }
   return loaded;

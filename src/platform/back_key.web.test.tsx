@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { closeAllDialogs, DialogHost, showCriticalUpdateAlert, showLogoutAlert } from '../providers/dialogs';
 import type { ScreenContext } from '../widgets/screen_context';
+
 import { addBackKeyListener, raiseBackKeyEntry, startBackKey } from './back_key';
 
 // The dialogs and screens listen through the module; here it is the browser's.
@@ -107,7 +108,13 @@ describe.each<[string, (b: Browser) => void]>([
     const screenBack = jest.fn(() => true);
     const stopScreen = addBackKeyListener(screenBack);
     act(() => showCriticalUpdateAlert(context, 'Update', 'Update Available', 'Please update', () => {}));
-    act(() => showLogoutAlert(context, () => {}, () => {}));
+    act(() =>
+      showLogoutAlert(
+        context,
+        () => {},
+        () => {},
+      ),
+    );
 
     press(browser);
     expect(screen.queryByTestId('dialog-Logout?')).toBeNull();

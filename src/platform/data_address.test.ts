@@ -11,7 +11,10 @@ describe('dataAddress', () => {
     ['a fragment mark', '<style>p{color:#FF0000}</style><a href="#top">Top</a><p>after</p>'],
     ['a percent sign and what looks like an escape', '<p>100% paid, 5%off, %41 stays %41</p>'],
     ['text outside US-ASCII', '<p>₹ 1,250 — Bengaluru → Hyderabad, naïve café 😀</p>'],
-    ['line breaks, quotes, ampersands and question marks', '<form action="/pay?x=1&y=2">\n\t<input value=\'a+b\'>\r\n</form>'],
+    [
+      'line breaks, quotes, ampersands and question marks',
+      '<form action="/pay?x=1&y=2">\n\t<input value=\'a+b\'>\r\n</form>',
+    ],
   ])('carries a page with %s unchanged, and nothing in it can end the data', (_name, page) => {
     const address = dataAddress(page);
     expect(address).toContain('data:text/html');
@@ -35,8 +38,16 @@ describe('dataAddress', () => {
 describe('withBaseAddress', () => {
   const base = 'https://pay.example.com/';
   it.each([
-    ['after the head tag with its attributes', '<HTML><Head lang="en"><title>x</title>', `<HTML><Head lang="en"><base href="${base}"><title>x</title>`],
-    ['after the doctype when there is no head tag', '<!DOCTYPE html>\n<form action="a">', `<!DOCTYPE html><base href="${base}">\n<form action="a">`],
+    [
+      'after the head tag with its attributes',
+      '<HTML><Head lang="en"><title>x</title>',
+      `<HTML><Head lang="en"><base href="${base}"><title>x</title>`,
+    ],
+    [
+      'after the doctype when there is no head tag',
+      '<!DOCTYPE html>\n<form action="a">',
+      `<!DOCTYPE html><base href="${base}">\n<form action="a">`,
+    ],
     ['in front of a bare fragment', '<form action="a"></form>', `<base href="${base}"><form action="a"></form>`],
     ['not at a header element', '<header>h</header>', `<base href="${base}"><header>h</header>`],
   ])('puts the base %s', (_name, page, expected) => {
@@ -44,7 +55,9 @@ describe('withBaseAddress', () => {
   });
 
   it('escapes an ampersand in the address', () => {
-    expect(withBaseAddress('<p>', 'https://pay.example.com/p?a=1&b=2')).toBe('<base href="https://pay.example.com/p?a=1&amp;b=2"><p>');
+    expect(withBaseAddress('<p>', 'https://pay.example.com/p?a=1&b=2')).toBe(
+      '<base href="https://pay.example.com/p?a=1&amp;b=2"><p>',
+    );
   });
 
   it.each([

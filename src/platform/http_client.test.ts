@@ -141,8 +141,18 @@ describe('sending requests', () => {
 
   it.each<[string, Record<string, string>, string, string]>([
     ['no label', {}, 'Content-Type', 'text/plain; charset=utf-8'],
-    ['a JSON label without charset', { 'Content-Type': 'application/json' }, 'Content-Type', 'application/json; charset=utf-8'],
-    ['a lower-case JSON label', { 'content-type': 'application/json' }, 'content-type', 'application/json; charset=utf-8'],
+    [
+      'a JSON label without charset',
+      { 'Content-Type': 'application/json' },
+      'Content-Type',
+      'application/json; charset=utf-8',
+    ],
+    [
+      'a lower-case JSON label',
+      { 'content-type': 'application/json' },
+      'content-type',
+      'application/json; charset=utf-8',
+    ],
     [
       'a label that has its charset',
       { 'Content-Type': 'application/json; charset=utf-8' },
@@ -221,7 +231,9 @@ describe('encodeComponent', () => {
   it('carries awkward values to the server unchanged, adding no key', async () => {
     const password = 'p&ss=w+rd #1 ?/é';
     const email = 'first last+tag@mail.in';
-    await httpGet(`${base}/api/validate_coupon_code.json?coupon_code=${encodeComponent(password)}&email_id=${encodeComponent(email)}`);
+    await httpGet(
+      `${base}/api/validate_coupon_code.json?coupon_code=${encodeComponent(password)}&email_id=${encodeComponent(email)}`,
+    );
     const query = new URL(lastRequest().url, 'http://127.0.0.1').searchParams;
     expect([...query.keys()]).toEqual(['coupon_code', 'email_id']);
     expect(query.get('coupon_code')).toBe(password);

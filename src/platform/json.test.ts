@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { propertyRuns } from '../testing/property_runs';
+
 import {
   JsonBigWhole,
   JsonDouble,
@@ -160,7 +161,10 @@ describe('parseJson', () => {
         try {
           // The sign of zero is left out here: a whole "-0" reads as 0 while an underflowing real
           // (-1e-999) stays -0.0, a difference the built-in reader cannot show. The table above checks both.
-          expected = { ok: true, value: JSON.parse(text, (_key, value: unknown) => (Object.is(value, -0) ? 0 : value)) };
+          expected = {
+            ok: true,
+            value: JSON.parse(text, (_key, value: unknown) => (Object.is(value, -0) ? 0 : value)),
+          };
         } catch {
           expected = { ok: false };
         }
@@ -168,7 +172,10 @@ describe('parseJson', () => {
         expect(actual.ok).toBe(expected.ok);
         if (actual.ok && expected.ok) expect(withoutZeroSign(toPlain(actual.value))).toEqual(expected.value);
       }),
-      propertyRuns({ numRuns: 2000, examples: [[`{"a":[-1.0000006866495981e-1031]}`], ['[9007199254740993, -12345678901234567890]']] }),
+      propertyRuns({
+        numRuns: 2000,
+        examples: [[`{"a":[-1.0000006866495981e-1031]}`], ['[9007199254740993, -12345678901234567890]']],
+      }),
     );
   });
 
@@ -184,7 +191,9 @@ describe('parseJson', () => {
     const result = parseJson(text);
     const list = result.ok && isJsonList(result.value) ? result.value : [];
     expect(list).toHaveLength(500);
-    expect(list.map((one) => textOf(jsonGet(one, 'id')))).toEqual(Array.from({ length: 500 }, (_, i) => String(100000 + i)));
+    expect(list.map((one) => textOf(jsonGet(one, 'id')))).toEqual(
+      Array.from({ length: 500 }, (_, i) => String(100000 + i)),
+    );
     expect(isJsonObject(list[499]) && [...list[499].keys()]).toEqual(['id', 'route_id', 'fares', 'boarding_stages']);
     expect(textOf(jsonGet(list[499], 'fares'))).toBe('[899, 999.5, 1099.25]');
   });
@@ -227,12 +236,22 @@ describe('textOf', () => {
 
 describe('stringifyJson', () => {
   it.each<[JsonValue, string]>([
-    [new Map<string, JsonValue>([['10', 1], ['2', new JsonDouble(2)], ['a', null]]), '{"10":1,"2":2.0,"a":null}'],
+    [
+      new Map<string, JsonValue>([
+        ['10', 1],
+        ['2', new JsonDouble(2)],
+        ['a', null],
+      ]),
+      '{"10":1,"2":2.0,"a":null}',
+    ],
     [['é', '"q"', 'line\nbreak', '\u0001', '🚌'], '["é","\\"q\\"","line\\nbreak","\\u0001","🚌"]'],
     [new Map<string, JsonValue>([['k"ey', [new JsonDouble(1e21), new JsonDouble(1e-7)]]]), '{"k\\"ey":[1e+21,1e-7]}'],
     ['', '""'],
     [new JsonDouble(Number.NaN), 'null'],
-    [parsed('{"id":9007199254740993,"seats":[-12345678901234567890]}'), '{"id":9007199254740993,"seats":[-12345678901234567890]}'],
+    [
+      parsed('{"id":9007199254740993,"seats":[-12345678901234567890]}'),
+      '{"id":9007199254740993,"seats":[-12345678901234567890]}',
+    ],
     [jsonFromPlain({ id: 9007199254740993n, small: 12n }), '{"id":9007199254740993,"small":12}'],
   ])('writes %p as %s', (value, expected) => {
     expect(stringifyJson(value)).toBe(expected);
@@ -268,7 +287,10 @@ describe('stringifyJson', () => {
         expect(textOf(back)).toBe(textOf(value));
         expect(stringifyJson(back)).toBe(stringifyJson(value));
       }),
-      propertyRuns({ numRuns: 500, examples: [[new Map<string, JsonValue>([['id', new JsonBigWhole('9007199254740993')]])]] }),
+      propertyRuns({
+        numRuns: 500,
+        examples: [[new Map<string, JsonValue>([['id', new JsonBigWhole('9007199254740993')]])]],
+      }),
     );
   });
 });
@@ -309,7 +331,12 @@ describe('jsonFromPlain', () => {
   });
 
   it('keeps a Map’s own order and an existing JsonDouble', () => {
-    const body = jsonFromPlain(new Map<string, unknown>([['10', new JsonDouble(5)], ['2', 1.25]]));
+    const body = jsonFromPlain(
+      new Map<string, unknown>([
+        ['10', new JsonDouble(5)],
+        ['2', 1.25],
+      ]),
+    );
     expect(stringifyJson(body)).toBe('{"10":5.0,"2":1.25}');
   });
 });

@@ -26,8 +26,11 @@ it.each([
   ['mailto:care@tarvello.example', [], [['mailto:care@tarvello.example']]],
   ['javascript:alert(1)', [], []],
   ['java\tscript:alert(1)', [], []],
-])('in the browser sends %j to new tabs without a handle back %j and to the launcher %j', async (href, tabs, launched) => {
-  await openLink(href);
-  expect(opened).toEqual(tabs);
-  expect(openURL.mock.calls).toEqual(launched);
-});
+])(
+  'in the browser sends %j to new tabs without a handle back %j and to the launcher %j',
+  async (href, tabs, launched) => {
+    await openLink(href);
+    expect(opened).toEqual(tabs);
+    expect(openURL.mock.calls).toEqual(launched);
+  },
+);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { propertyRuns } from '../testing/property_runs';
+
 import { clearRecordedEvents, recordedEvents, recordError } from './analytics';
 import { clearDebugLog, debugLog, debugLogLines } from './debug_log';
 import { httpGet } from './http_client';
@@ -90,10 +91,13 @@ describe('the app’s own secrets beside reply values', () => {
   it('masks values of any length and letter case without throwing', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.string({ unit: fc.constantFrom(...'abcXYZ019-_.*+?()[]{}|^$\\İé'), minLength: 4, maxLength: 40_000 }), {
-          minLength: 1,
-          maxLength: 6,
-        }),
+        fc.array(
+          fc.string({ unit: fc.constantFrom(...'abcXYZ019-_.*+?()[]{}|^$\\İé'), minLength: 4, maxLength: 40_000 }),
+          {
+            minLength: 1,
+            maxLength: 6,
+          },
+        ),
         fc.string({ maxLength: 200 }),
         (values, around) => {
           for (const value of values) keepOutOfLogs(value);
@@ -109,7 +113,11 @@ describe('the app’s own secrets beside reply values', () => {
 
   it.each([
     ['side by side', `${TOKEN}${TOKEN}`, `${SECRET_MARK}${SECRET_MARK}`],
-    ['one inside the other’s encoded form', `a ${encodeURIComponent(encodeURIComponent(PASSWORD))} b`, `a ${SECRET_MARK} b`],
+    [
+      'one inside the other’s encoded form',
+      `a ${encodeURIComponent(encodeURIComponent(PASSWORD))} b`,
+      `a ${SECRET_MARK} b`,
+    ],
     ['after a letter whose lower case is longer', `İ ${TOKEN.toUpperCase()} İ`, `İ ${SECRET_MARK} İ`],
   ])('marks each occurrence once, %s', (_label, text, masked) => {
     expect(withoutSecrets(text)).toBe(masked);
@@ -166,7 +174,9 @@ describe('the HTTP client', () => {
   });
 
   it('keeps the values of secret query keys out of the log when fetch quotes the whole address', async () => {
-    const outcome = await httpGet(`http://127.0.0.1:99999/api/x.json?operator_api_key=${encodeURIComponent('ZXCVB@777')}`);
+    const outcome = await httpGet(
+      `http://127.0.0.1:99999/api/x.json?operator_api_key=${encodeURIComponent('ZXCVB@777')}`,
+    );
 
     expect(outcome.ok).toBe(false);
     const written = debugLogLines().join('\n');

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { debugLogLines } from './debug_log';
 import { openStorePage } from './store_page';
 
-const { openStorePage: openStorePageInBrowser } = jest.requireActual<typeof import('./store_page.web')>('./store_page.web');
+const { openStorePage: openStorePageInBrowser } =
+  jest.requireActual<typeof import('./store_page.web')>('./store_page.web');
 
 const openURL = jest.mocked(Linking.openURL);
 

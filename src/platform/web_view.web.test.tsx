@@ -37,7 +37,12 @@ function framePosts(frame: HTMLIFrameElement, data: unknown, from: 'frame' | 'el
   const frameWindow = { name: 'frame' };
   Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => frameWindow });
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source: (from === 'frame' ? frameWindow : { name: 'other' }) as unknown as Window }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data,
+        source: (from === 'frame' ? frameWindow : { name: 'other' }) as unknown as Window,
+      }),
+    );
   });
 }
 

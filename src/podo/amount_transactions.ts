@@ -1,5 +1,6 @@
 // The history reply of the wallet, as records.
 import { JsonDouble, type JsonObject, type JsonValue } from '../platform/json';
+
 import { isoDateTime, isoDay, parseIsoDateTime, type DateTimeValue } from './iso_date_time';
 import {
   absent,
@@ -106,7 +107,11 @@ export class AmountTransactionsPodo {
   static fromJson(json: JsonObject): AmountTransactionsPodo | null {
     return readStrictly(
       () =>
-        new AmountTransactionsPodo(optionalInteger(json.get('code')), optionalFlag(json.get('success')), Body.fromJson(requiredObject(json.get('body')))),
+        new AmountTransactionsPodo(
+          optionalInteger(json.get('code')),
+          optionalFlag(json.get('success')),
+          Body.fromJson(requiredObject(json.get('body'))),
+        ),
     );
   }
 

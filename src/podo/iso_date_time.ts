@@ -5,13 +5,23 @@ import { format } from 'date-fns';
 /** A moment of the history; `utc` when the text named a zone, so it goes back with a Z. */
 export type DateTimeValue = { readonly instant: Date; readonly utc: boolean };
 
-const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-type Fields = { year: number; month: number; day: number; hour: number; minute: number; second: number; millis: number; zone: string | undefined };
+type Fields = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millis: number;
+  zone: string | undefined;
+};
 
 const fieldOf = (part: string | undefined): number => (part === undefined ? 0 : Number(part));
 
@@ -48,7 +58,18 @@ function digitsAt(text: string, from: number, count: number): number {
  */
 function commonFields(text: string): Fields | null {
   const isDay = text.length === 10;
-  if (!isDay && !(text.length === 24 && text[10] === 'T' && text[13] === ':' && text[16] === ':' && text[19] === '.' && text[23] === 'Z')) return null;
+  if (
+    !isDay &&
+    !(
+      text.length === 24 &&
+      text[10] === 'T' &&
+      text[13] === ':' &&
+      text[16] === ':' &&
+      text[19] === '.' &&
+      text[23] === 'Z'
+    )
+  )
+    return null;
   if (text[4] !== '-' || text[7] !== '-') return null;
   // Plain variables, no lists: the bundle's array helpers would cost more than the reading.
   const year = digitsAt(text, 0, 4);
@@ -96,8 +117,24 @@ export function parseIsoDateTime(text: string): DateTimeValue | null {
 function parts(value: DateTimeValue) {
   const d = value.instant;
   return value.utc
-    ? { y: d.getUTCFullYear(), mo: d.getUTCMonth() + 1, da: d.getUTCDate(), h: d.getUTCHours(), mi: d.getUTCMinutes(), s: d.getUTCSeconds(), ms: d.getUTCMilliseconds() }
-    : { y: d.getFullYear(), mo: d.getMonth() + 1, da: d.getDate(), h: d.getHours(), mi: d.getMinutes(), s: d.getSeconds(), ms: d.getMilliseconds() };
+    ? {
+        y: d.getUTCFullYear(),
+        mo: d.getUTCMonth() + 1,
+        da: d.getUTCDate(),
+        h: d.getUTCHours(),
+        mi: d.getUTCMinutes(),
+        s: d.getUTCSeconds(),
+        ms: d.getUTCMilliseconds(),
+      }
+    : {
+        y: d.getFullYear(),
+        mo: d.getMonth() + 1,
+        da: d.getDate(),
+        h: d.getHours(),
+        mi: d.getMinutes(),
+        s: d.getSeconds(),
+        ms: d.getMilliseconds(),
+      };
 }
 
 /** "yyyy-MM-dd". */

@@ -3,7 +3,8 @@
 import { isJsonObject, jsonNumber, type JsonObject, type JsonValue } from '../platform/json';
 
 /** Absent: the key is missing or its value is null. */
-export const absent = (value: JsonValue | undefined): value is null | undefined => value === undefined || value === null;
+export const absent = (value: JsonValue | undefined): value is null | undefined =>
+  value === undefined || value === null;
 
 /** Thrown by the readers below and caught by the converter of the whole reply. */
 export class Refused extends Error {}

@@ -1,4 +1,5 @@
 import { jsonFromPlain } from '../platform/json';
+
 import { TravellersList } from './travellers_list';
 
 function travellerWithAge(age: unknown): TravellersList {

@@ -1,7 +1,7 @@
 // The saved-traveller records, read strictly from the list reply: a value of the wrong type fails
 // the whole reading rather than showing a card the server never meant.
-import { isJsonList, isJsonObject, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { ageOf } from '../model/age_text';
+import { isJsonList, isJsonObject, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 
 export type Reading<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -176,10 +176,14 @@ export class TravellersListPodo {
       if (!isJsonList(travellers)) throw new ShapeError('"travellers_list" is not a list');
       const countries = need(json.get('countries'), '"countries" is missing');
       if (!isJsonList(countries)) throw new ShapeError('"countries" is not a list');
-      const configuration = need(json.get('personal_details_configuration'), '"personal_details_configuration" is missing');
+      const configuration = need(
+        json.get('personal_details_configuration'),
+        '"personal_details_configuration" is missing',
+      );
       if (!isJsonObject(configuration)) throw new ShapeError('"personal_details_configuration" is not an object');
       const copied = new Map<string, string[]>();
-      for (const [key, value] of configuration) copied.set(key, textList(value, `"personal_details_configuration"."${key}"`));
+      for (const [key, value] of configuration)
+        copied.set(key, textList(value, `"personal_details_configuration"."${key}"`));
       return new TravellersListPodo(
         TravellersList.readAll(travellers),
         countries.map((entry) => textList(entry, 'an entry of "countries"')),

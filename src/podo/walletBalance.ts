@@ -1,6 +1,15 @@
 // The balance reply of the wallet, as a record.
 import { JsonDouble, textOf, type JsonObject, type JsonValue } from '../platform/json';
-import { optionalDecimal, optionalFlag, optionalInteger, optionalText, readStrictly, requiredDecimal, requiredObject } from './strict_fields';
+
+import {
+  optionalDecimal,
+  optionalFlag,
+  optionalInteger,
+  optionalText,
+  readStrictly,
+  requiredDecimal,
+  requiredObject,
+} from './strict_fields';
 
 /** An amount as decimal text: 150 shows as 150.0, 150.5 as 150.5. */
 export function decimalText(amount: number): string {
@@ -46,7 +55,11 @@ export class WalletBalancePodo {
   static fromJson(json: JsonObject): WalletBalancePodo | null {
     return readStrictly(
       () =>
-        new WalletBalancePodo(optionalInteger(json.get('code')), optionalFlag(json.get('success')), Body.fromJson(requiredObject(json.get('body')))),
+        new WalletBalancePodo(
+          optionalInteger(json.get('code')),
+          optionalFlag(json.get('success')),
+          Body.fromJson(requiredObject(json.get('body'))),
+        ),
     );
   }
 

@@ -2,9 +2,10 @@
 import * as fc from 'fast-check';
 
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../platform/json';
+import { propertyRuns } from '../testing/property_runs';
+
 import { AmountTransactionsPodo } from './amount_transactions';
 import { parseIsoDateTime } from './iso_date_time';
-import { propertyRuns } from '../testing/property_runs';
 import { decimalText, WalletBalancePodo } from './walletBalance';
 
 function json(text: string): JsonObject {
@@ -28,7 +29,14 @@ const ENTRY = {
 };
 
 const history = (entry: Record<string, unknown>, rest: Record<string, unknown> = {}) =>
-  json(JSON.stringify({ code: 200, success: true, body: { customer_account_transactions: [entry], message: 'ok' }, ...rest }));
+  json(
+    JSON.stringify({
+      code: 200,
+      success: true,
+      body: { customer_account_transactions: [entry], message: 'ok' },
+      ...rest,
+    }),
+  );
 
 describe('the history record', () => {
   it('reads every field and writes them back in order, dates in their own forms', () => {
@@ -73,10 +81,18 @@ describe('the history record', () => {
 
   it('takes absent optional fields as absent', () => {
     const record = AmountTransactionsPodo.fromJson(
-      json('{"body":{"customer_account_transactions":[{"created_at":"2026-03-05","transaction_date":"2026-03-05","balance_amount":0}]}}'),
+      json(
+        '{"body":{"customer_account_transactions":[{"created_at":"2026-03-05","transaction_date":"2026-03-05","balance_amount":0}]}}',
+      ),
     );
     const [entry] = record!.body.customerAccountTransactions;
-    expect([record!.code, record!.success, entry.amount, entry.transactionType, entry.description]).toEqual([null, null, null, null, null]);
+    expect([record!.code, record!.success, entry.amount, entry.transactionType, entry.description]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -136,7 +152,14 @@ describe('money and dates as texts', () => {
           expect(read(date)).toBe(read(`${date} 00:00`));
         },
       ),
-      propertyRuns({ numRuns: 1000, examples: [[99, 12, 31, 23, 59, 59, 500], [2026, 2, 30, 24, 0, 0, 0], [2026, 13, 1, 0, 0, 0, 0]] }),
+      propertyRuns({
+        numRuns: 1000,
+        examples: [
+          [99, 12, 31, 23, 59, 59, 500],
+          [2026, 2, 30, 24, 0, 0, 0],
+          [2026, 13, 1, 0, 0, 0, 0],
+        ],
+      }),
     );
   });
 
@@ -145,13 +168,15 @@ describe('money and dates as texts', () => {
     ['0050-06-01T10:00', [50, 5, 1, 10, 0, 0]],
   ])('%s without a zone is that time on the phone’s clock', (text, [year, month, day, hour, minute, second]) => {
     const date = parseIsoDateTime(text)?.instant;
-    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-    ]);
+    expect(
+      date && [
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ],
+    ).toEqual([year, month, day, hour, minute, second]);
   });
 });

@@ -68,45 +68,127 @@ function member(name: ApiMember): string {
 
 /** Each address is computed on its first read and then kept for the whole run. */
 export class ApiFactory {
-  static get angularMetaApi() { return member('angularMetaApi'); }
-  static get destPairsApi() { return member('destPairsApi'); }
-  static get dealsApi() { return member('dealsApi'); }
-  static get dealsForReservations() { return member('dealsForReservations'); }
-  static get availableRoutesApi() { return member('availableRoutesApi'); }
-  static get serviceDetailsApi() { return member('serviceDetailsApi'); }
-  static get fareBreakUpApi() { return member('fareBreakUpApi'); }
-  static get cashCouponApi() { return member('cashCouponApi'); }
-  static get passInfoApi() { return member('passInfoApi'); }
-  static get bookTicketApi() { return member('bookTicketApi'); }
-  static get myBidTicketsApi() { return member('myBidTicketsApi'); }
-  static get ticketDetailsApi() { return member('ticketDetailsApi'); }
-  static get canCancelApi() { return member('canCancelApi'); }
-  static get cancelPartialTicketApi() { return member('cancelPartialTicketApi'); }
-  static get cancelOptionsApi() { return member('cancelOptionsApi'); }
-  static get cancellationPoliciesApi() { return member('cancellationPoliciesApi'); }
-  static get openETicketApi() { return member('openETicketApi'); }
-  static get updateTicketApi() { return member('updateTicketApi'); }
-  static get boardingStagesApi() { return member('boardingStagesApi'); }
-  static get loginApi() { return member('loginApi'); }
-  static get loginWithOTP() { return member('loginWithOTP'); }
-  static get loginConfirmWithOTP() { return member('loginConfirmWithOTP'); }
-  static get signUpApi() { return member('signUpApi'); }
-  static get validateMobileNumberApi() { return member('validateMobileNumberApi'); }
-  static get forgotPasswordApi() { return member('forgotPasswordApi'); }
-  static get resetPaawordWithMobile() { return member('resetPaawordWithMobile'); }
-  static get myBookingsApi() { return member('myBookingsApi'); }
-  static get aboutUsApi() { return member('aboutUsApi'); }
-  static get contactUsApi() { return member('contactUsApi'); }
-  static get editProfileApi() { return member('editProfileApi'); }
-  static get changePasswordApi() { return member('changePasswordApi'); }
-  static get createPasswordApi() { return member('createPasswordApi'); }
-  static get customerBalance() { return member('customerBalance'); }
-  static get customerAccountTransactions() { return member('customerAccountTransactions'); }
-  static get addMoneyToWallet() { return member('addMoneyToWallet'); }
-  static get travellersListApi() { return member('travellersListApi'); }
-  static get addTravellerApi() { return member('addTravellerApi'); }
-  static get updateTravellerApi() { return member('updateTravellerApi'); }
-  static get deleteTravellerApi() { return member('deleteTravellerApi'); }
-  static get feedbackApi() { return member('feedbackApi'); }
-  static get tncApi() { return member('tncApi'); }
+  static get angularMetaApi() {
+    return member('angularMetaApi');
+  }
+  static get destPairsApi() {
+    return member('destPairsApi');
+  }
+  static get dealsApi() {
+    return member('dealsApi');
+  }
+  static get dealsForReservations() {
+    return member('dealsForReservations');
+  }
+  static get availableRoutesApi() {
+    return member('availableRoutesApi');
+  }
+  static get serviceDetailsApi() {
+    return member('serviceDetailsApi');
+  }
+  static get fareBreakUpApi() {
+    return member('fareBreakUpApi');
+  }
+  static get cashCouponApi() {
+    return member('cashCouponApi');
+  }
+  static get passInfoApi() {
+    return member('passInfoApi');
+  }
+  static get bookTicketApi() {
+    return member('bookTicketApi');
+  }
+  static get myBidTicketsApi() {
+    return member('myBidTicketsApi');
+  }
+  static get ticketDetailsApi() {
+    return member('ticketDetailsApi');
+  }
+  static get canCancelApi() {
+    return member('canCancelApi');
+  }
+  static get cancelPartialTicketApi() {
+    return member('cancelPartialTicketApi');
+  }
+  static get cancelOptionsApi() {
+    return member('cancelOptionsApi');
+  }
+  static get cancellationPoliciesApi() {
+    return member('cancellationPoliciesApi');
+  }
+  static get openETicketApi() {
+    return member('openETicketApi');
+  }
+  static get updateTicketApi() {
+    return member('updateTicketApi');
+  }
+  static get boardingStagesApi() {
+    return member('boardingStagesApi');
+  }
+  static get loginApi() {
+    return member('loginApi');
+  }
+  static get loginWithOTP() {
+    return member('loginWithOTP');
+  }
+  static get loginConfirmWithOTP() {
+    return member('loginConfirmWithOTP');
+  }
+  static get signUpApi() {
+    return member('signUpApi');
+  }
+  static get validateMobileNumberApi() {
+    return member('validateMobileNumberApi');
+  }
+  static get forgotPasswordApi() {
+    return member('forgotPasswordApi');
+  }
+  static get resetPaawordWithMobile() {
+    return member('resetPaawordWithMobile');
+  }
+  static get myBookingsApi() {
+    return member('myBookingsApi');
+  }
+  static get aboutUsApi() {
+    return member('aboutUsApi');
+  }
+  static get contactUsApi() {
+    return member('contactUsApi');
+  }
+  static get editProfileApi() {
+    return member('editProfileApi');
+  }
+  static get changePasswordApi() {
+    return member('changePasswordApi');
+  }
+  static get createPasswordApi() {
+    return member('createPasswordApi');
+  }
+  static get customerBalance() {
+    return member('customerBalance');
+  }
+  static get customerAccountTransactions() {
+    return member('customerAccountTransactions');
+  }
+  static get addMoneyToWallet() {
+    return member('addMoneyToWallet');
+  }
+  static get travellersListApi() {
+    return member('travellersListApi');
+  }
+  static get addTravellerApi() {
+    return member('addTravellerApi');
+  }
+  static get updateTravellerApi() {
+    return member('updateTravellerApi');
+  }
+  static get deleteTravellerApi() {
+    return member('deleteTravellerApi');
+  }
+  static get feedbackApi() {
+    return member('feedbackApi');
+  }
+  static get tncApi() {
+    return member('tncApi');
+  }
 }

@@ -54,10 +54,13 @@ describe('the booking server address setting', () => {
     expect(checkBaseUrl(raw)).toBe(base);
   });
 
-  it.each(['http://booking.example.com', 'ftp://127.0.0.1', 'not an address', 'http://127.0.0.1.example.com', 'http://127.evil.example'])(
-    'refuses %s, since passwords and tokens travel there',
-    (raw) => {
-      expect(() => checkBaseUrl(raw)).toThrow();
-    },
-  );
+  it.each([
+    'http://booking.example.com',
+    'ftp://127.0.0.1',
+    'not an address',
+    'http://127.0.0.1.example.com',
+    'http://127.evil.example',
+  ])('refuses %s, since passwords and tokens travel there', (raw) => {
+    expect(() => checkBaseUrl(raw)).toThrow();
+  });
 });

@@ -1,6 +1,7 @@
 import { feedbackCategoriesFrom, type FeedbackCategory } from '../model/feedback_category';
 import { debugLog } from '../platform/debug_log';
 import { keepOutOfLogs } from '../platform/secret_values';
+
 import { changeDateFormat } from './date_text';
 import type { AppSettings } from './settings';
 import { uiPort, type ScreenKitPort, type UiPort } from './ui_port';
@@ -120,7 +121,8 @@ export class AppData {
   static showAlertDialog: UiPort['showAlertDialog'] = (...args) => uiPort().showAlertDialog(...args);
   static showConfirmationAlertDialog: UiPort['showConfirmationAlertDialog'] = (...args) =>
     uiPort().showConfirmationAlertDialog(...args);
-  static showCriticalUpdateAlert: UiPort['showCriticalUpdateAlert'] = (...args) => uiPort().showCriticalUpdateAlert(...args);
+  static showCriticalUpdateAlert: UiPort['showCriticalUpdateAlert'] = (...args) =>
+    uiPort().showCriticalUpdateAlert(...args);
   static showInternetError: UiPort['showInternetError'] = (...args) => uiPort().showInternetError(...args);
   static showLogoutAlert: UiPort['showLogoutAlert'] = (...args) => uiPort().showLogoutAlert(...args);
   static showToastMessage: UiPort['showToastMessage'] = (...args) => uiPort().showToastMessage(...args);

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { BackHandler, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { emulateBackKey, pressBack } from '../testing/back_key';
-import { PaperProvider } from 'react-native-paper';
+import type { ScreenContext } from '../widgets/screen_context';
 
 import {
   closeAllDialogs,
@@ -16,7 +17,6 @@ import {
   showLogoutAlert,
   showToastMessage,
 } from './dialogs';
-import type { ScreenContext } from '../widgets/screen_context';
 import { hideToast, TOAST_DURATION_MS } from './toast_host';
 
 const GREEN = 'rgba(76, 175, 80, 1)';
@@ -112,30 +112,55 @@ function buttonLabels(title: string): string[] {
 describe('the look of each dialog', () => {
   it.each([
     { dialog: alert, message: 'Please enter a valid mobile number', buttons: [['OK', GREEN]] },
-    { dialog: confirmation, message: 'Do you want to cancel?', buttons: [['YES', GREEN], ['NO', RED]] },
+    {
+      dialog: confirmation,
+      message: 'Do you want to cancel?',
+      buttons: [
+        ['YES', GREEN],
+        ['NO', RED],
+      ],
+    },
     { dialog: forcedUpdate, message: 'Please update the app to continue.', buttons: [['UPDATE', GREEN]] },
     {
       dialog: internet,
       message: 'There may be a problem in your internet connection. Please try again!',
-      buttons: [['CANCEL', RED], ['RETRY', GREEN]],
+      buttons: [
+        ['CANCEL', RED],
+        ['RETRY', GREEN],
+      ],
     },
-    { dialog: logout, message: 'Are you sure you want to logout?', buttons: [['YES', GREEN], ['NO', RED]] },
-  ])('$dialog.name shows its title, message and buttons in order, in capitals and colour', ({ dialog, message, buttons }) => {
-    renderHost();
-    openCase(dialog);
+    {
+      dialog: logout,
+      message: 'Are you sure you want to logout?',
+      buttons: [
+        ['YES', GREEN],
+        ['NO', RED],
+      ],
+    },
+  ])(
+    '$dialog.name shows its title, message and buttons in order, in capitals and colour',
+    ({ dialog, message, buttons }) => {
+      renderHost();
+      openCase(dialog);
 
-    expect(screen.getByText(dialog.title)).toHaveStyle({
-      color: GREY_700,
-      fontSize: 20,
-      fontWeight: '600',
-      textAlign: 'center',
-    });
-    expect(screen.getByText(message)).toHaveStyle({ color: GREY_700, fontSize: 16, fontWeight: '400', lineHeight: 24 });
-    expect(buttonLabels(dialog.title)).toEqual(buttons.map(([label]) => label));
-    for (const [label, colour] of buttons) {
-      expect(screen.getByText(label)).toHaveStyle({ color: colour, fontSize: 14, fontWeight: '400' });
-    }
-  });
+      expect(screen.getByText(dialog.title)).toHaveStyle({
+        color: GREY_700,
+        fontSize: 20,
+        fontWeight: '600',
+        textAlign: 'center',
+      });
+      expect(screen.getByText(message)).toHaveStyle({
+        color: GREY_700,
+        fontSize: 16,
+        fontWeight: '400',
+        lineHeight: 24,
+      });
+      expect(buttonLabels(dialog.title)).toEqual(buttons.map(([label]) => label));
+      for (const [label, colour] of buttons) {
+        expect(screen.getByText(label)).toHaveStyle({ color: colour, fontSize: 14, fontWeight: '400' });
+      }
+    },
+  );
 
   it('shows a title and message unchanged while the label goes to capitals', () => {
     renderHost();
@@ -171,21 +196,24 @@ describe('closing rules', () => {
     { dialog: forcedUpdate, closes: false },
     { dialog: internet, closes: true },
     { dialog: logout, closes: true },
-  ])('the back key on the $dialog.name dialog closes it: $closes, and never reaches the screen', ({ dialog, closes }) => {
-    const screenBack = jest.fn(() => true);
-    BackHandler.addEventListener('hardwareBackPress', screenBack);
-    renderHost();
-    const actions = openCase(dialog);
+  ])(
+    'the back key on the $dialog.name dialog closes it: $closes, and never reaches the screen',
+    ({ dialog, closes }) => {
+      const screenBack = jest.fn(() => true);
+      BackHandler.addEventListener('hardwareBackPress', screenBack);
+      renderHost();
+      const actions = openCase(dialog);
 
-    act(() => {
-      pressBack();
-    });
+      act(() => {
+        pressBack();
+      });
 
-    expect(screen.queryByTestId(`dialog-${dialog.title}`) === null).toBe(closes);
-    expect(screenBack).not.toHaveBeenCalled();
-    expect(actions.first).not.toHaveBeenCalled();
-    expect(actions.second).not.toHaveBeenCalled();
-  });
+      expect(screen.queryByTestId(`dialog-${dialog.title}`) === null).toBe(closes);
+      expect(screenBack).not.toHaveBeenCalled();
+      expect(actions.first).not.toHaveBeenCalled();
+      expect(actions.second).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives the back key back to the screen once the last dialog has closed', () => {
     const screenBack = jest.fn(() => true);
@@ -256,17 +284,20 @@ describe('buttons', () => {
     { dialog: internet, label: 'RETRY', runs: 'second', closes: true },
     { dialog: logout, label: 'NO', runs: 'first', closes: false },
     { dialog: logout, label: 'YES', runs: 'second', closes: true },
-  ] as const)('$label on the $dialog.name dialog runs its action; closes the dialog: $closes', ({ dialog, label, runs, closes }) => {
-    renderHost();
-    const actions = openCase(dialog);
+  ] as const)(
+    '$label on the $dialog.name dialog runs its action; closes the dialog: $closes',
+    ({ dialog, label, runs, closes }) => {
+      renderHost();
+      const actions = openCase(dialog);
 
-    fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(screen.getByRole('button', { name: label }));
 
-    const other = runs === 'first' ? 'second' : 'first';
-    expect(actions[runs]).toHaveBeenCalledTimes(1);
-    expect(actions[other]).not.toHaveBeenCalled();
-    expect(screen.queryByTestId(`dialog-${dialog.title}`) === null).toBe(closes);
-  });
+      const other = runs === 'first' ? 'second' : 'first';
+      expect(actions[runs]).toHaveBeenCalledTimes(1);
+      expect(actions[other]).not.toHaveBeenCalled();
+      expect(screen.queryByTestId(`dialog-${dialog.title}`) === null).toBe(closes);
+    },
+  );
 
   it('leaves the forced-update dialog up however often its button is pressed', () => {
     renderHost();
@@ -333,11 +364,17 @@ describe('the confirmation result', () => {
   function openConfirmation(negative = jest.fn(), positive = jest.fn()) {
     let result: boolean | undefined | 'pending' = 'pending';
     act(() => {
-      void showConfirmationAlertDialog(rootContext, 'Yes', 'No', 'Exit', 'Do you want to exit?', negative, positive).then(
-        (value) => {
-          result = value;
-        },
-      );
+      void showConfirmationAlertDialog(
+        rootContext,
+        'Yes',
+        'No',
+        'Exit',
+        'Do you want to exit?',
+        negative,
+        positive,
+      ).then((value) => {
+        result = value;
+      });
     });
     return () => result;
   }
@@ -373,7 +410,10 @@ describe('the confirmation result', () => {
 
   it('completes when the positive action closes it', async () => {
     renderHost();
-    const result = openConfirmation(jest.fn(), jest.fn(() => closeTopDialog(true)));
+    const result = openConfirmation(
+      jest.fn(),
+      jest.fn(() => closeTopDialog(true)),
+    );
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'YES' }));
@@ -397,9 +437,9 @@ describe('a screen that has gone', () => {
   it('completes the confirmation at once without a value', async () => {
     const context = screenContext();
     context.leave();
-    await expect(showConfirmationAlertDialog(context, 'Yes', 'No', 'Exit', 'Exit?', jest.fn(), jest.fn())).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      showConfirmationAlertDialog(context, 'Yes', 'No', 'Exit', 'Exit?', jest.fn(), jest.fn()),
+    ).resolves.toBe(undefined);
   });
 });
 

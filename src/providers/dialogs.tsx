@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Portal, Surface, useTheme } from 'react-native-paper';
 
 import { addBackKeyListener } from '../platform/back_key';
+import type { ScreenContext } from '../widgets/screen_context';
+
 import { argbToCss, ButtonColors, Grey } from './colors';
 import {
   closeTopDialog as closeTop,
@@ -16,7 +18,6 @@ import {
   type DialogSpec,
   type OpenDialog,
 } from './dialog_store';
-import type { ScreenContext } from '../widgets/screen_context';
 import { showToast, ToastHost, useToastShown } from './toast_host';
 import type { UiPort } from './ui_port';
 
@@ -77,7 +78,13 @@ export const showConfirmationAlertDialog: UiPort['showConfirmationAlertDialog'] 
   });
 };
 
-export const showCriticalUpdateAlert: UiPort['showCriticalUpdateAlert'] = (context, buttonLabel, title, message, buttonAction) => {
+export const showCriticalUpdateAlert: UiPort['showCriticalUpdateAlert'] = (
+  context,
+  buttonLabel,
+  title,
+  message,
+  buttonAction,
+) => {
   // The store page opens over the app; when the user comes back the app must still be blocked.
   openFor(context, {
     title,
@@ -137,12 +144,7 @@ const DialogCard = memo(function DialogCard({ dialog, scrim, isTop }: DialogCard
         onPress={() => tapOutsideDialog(dialog.id)}
       />
       <View style={styles.centre}>
-        <Surface
-          elevation={3}
-          style={styles.card}
-          testID={`dialog-${dialog.title}`}
-          accessibilityRole="alert"
-        >
+        <Surface elevation={3} style={styles.card} testID={`dialog-${dialog.title}`} accessibilityRole="alert">
           <Text style={styles.title}>{dialog.title}</Text>
           <ScrollView style={styles.messageScroll}>
             <Text style={styles.message}>{dialog.message}</Text>

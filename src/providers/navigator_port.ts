@@ -1,12 +1,15 @@
 // Model parts open pages by name through this port, never by importing a screen: the UI
 // installs the openers at start-up (src/main/app_ports.ts).
-import type { NamedRoute } from '../navigation/navigation';
 import type { City } from '../model/city';
+import type { NamedRoute } from '../navigation/navigation';
 import type { CityChoice } from '../scoped-models/city_lists';
 
 /** The plain pages a model part may open, what each is given and what it hands back. */
 export type PageRequests = {
-  cities: { readonly args: { readonly cityList: readonly City[]; readonly headerName: string }; readonly answer: CityChoice };
+  cities: {
+    readonly args: { readonly cityList: readonly City[]; readonly headerName: string };
+    readonly answer: CityChoice;
+  };
 };
 
 export type PageName = keyof PageRequests;

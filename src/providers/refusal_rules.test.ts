@@ -1,4 +1,5 @@
 import { parseJson, type JsonObject, type JsonValue } from '../platform/json';
+
 import {
   accountBodyMessage,
   accountTopRefusal,
@@ -50,10 +51,13 @@ describe('objectReplyRefusal', () => {
 });
 
 describe('servicesList', () => {
-  it.each([['[]'], ['[{"number":"S1"}]'], ['[{"message":"a service may mention it"}, 3]']])('takes the list %s', (text) => {
-    const reply = json(text);
-    expect(servicesList(reply)).toEqual({ list: reply });
-  });
+  it.each([['[]'], ['[{"number":"S1"}]'], ['[{"message":"a service may mention it"}, 3]']])(
+    'takes the list %s',
+    (text) => {
+      const reply = json(text);
+      expect(servicesList(reply)).toEqual({ list: reply });
+    },
+  );
 
   it.each([
     ['{"message":"No services on this day"}', 'No services on this day'],
@@ -81,12 +85,14 @@ describe('messageRefusal', () => {
     expect(messageRefusal(object(text))).toBe(refusal);
   });
 
-  it.each([['{"payment_url":"https://p.in/pay"}'], ['{"message_id":"M1","payment_url":"x"}'], ['{"note":"message"}'], ['{}']])(
-    'takes %s',
-    (text) => {
-      expect(messageRefusal(object(text))).toBeNull();
-    },
-  );
+  it.each([
+    ['{"payment_url":"https://p.in/pay"}'],
+    ['{"message_id":"M1","payment_url":"x"}'],
+    ['{"note":"message"}'],
+    ['{}'],
+  ])('takes %s', (text) => {
+    expect(messageRefusal(object(text))).toBeNull();
+  });
 });
 
 describe('bookingRefusal', () => {
@@ -117,9 +123,12 @@ describe('the rules of the saved travellers', () => {
     expect(anyCodeRefusal(object(text))).toBe(refusal);
   });
 
-  it.each([['{"travellers":[]}'], ['{"message":"no code"}'], ['{"error":"no code"}']])('a list reply %s is no refusal', (text) => {
-    expect(anyCodeRefusal(object(text))).toBeNull();
-  });
+  it.each([['{"travellers":[]}'], ['{"message":"no code"}'], ['{"error":"no code"}']])(
+    'a list reply %s is no refusal',
+    (text) => {
+      expect(anyCodeRefusal(object(text))).toBeNull();
+    },
+  );
 
   it.each([
     ['{"code":422,"message":"Name is too long"}', 'Name is too long'],
@@ -129,12 +138,16 @@ describe('the rules of the saved travellers', () => {
     expect(codeAndMessageRefusal(json(text))).toBe(refusal);
   });
 
-  it.each([['{"code":422}'], ['{"message":"Updated"}'], ['{"traveller":{"id":4}}'], ['[{"code":1,"message":"in a list"}]'], ['"updated"'], ['null']])(
-    'an update reply %s is no refusal',
-    (text) => {
-      expect(codeAndMessageRefusal(json(text))).toBeNull();
-    },
-  );
+  it.each([
+    ['{"code":422}'],
+    ['{"message":"Updated"}'],
+    ['{"traveller":{"id":4}}'],
+    ['[{"code":1,"message":"in a list"}]'],
+    ['"updated"'],
+    ['null'],
+  ])('an update reply %s is no refusal', (text) => {
+    expect(codeAndMessageRefusal(json(text))).toBeNull();
+  });
 
   it.each([
     ['{"deletedRecord":1}', 1],
@@ -168,12 +181,15 @@ describe('codeNot200Refusal', () => {
     expect(codeNot200Refusal(object(text))).toBe(refusal);
   });
 
-  it.each([['{"code":200,"message":"Thank you"}'], ['{"code":"200","message":"Thank you"}'], ['{"message":"Thank you"}'], ['{"error":"no code"}'], ['{}']])(
-    'takes %s',
-    (text) => {
-      expect(codeNot200Refusal(object(text))).toBeNull();
-    },
-  );
+  it.each([
+    ['{"code":200,"message":"Thank you"}'],
+    ['{"code":"200","message":"Thank you"}'],
+    ['{"message":"Thank you"}'],
+    ['{"error":"no code"}'],
+    ['{}'],
+  ])('takes %s', (text) => {
+    expect(codeNot200Refusal(object(text))).toBeNull();
+  });
 });
 
 describe('the account rules', () => {
@@ -186,12 +202,14 @@ describe('the account rules', () => {
     expect(errorKeyRefusal(object(text))).toBe(refusal);
   });
 
-  it.each([['{"code":200,"message":"no error here"}'], ['{"message":"an error in the words only"}'], ['{"errors":["a key of another name"]}'], ['{}']])(
-    'no error key in %s',
-    (text) => {
-      expect(errorKeyRefusal(object(text))).toBeNull();
-    },
-  );
+  it.each([
+    ['{"code":200,"message":"no error here"}'],
+    ['{"message":"an error in the words only"}'],
+    ['{"errors":["a key of another name"]}'],
+    ['{}'],
+  ])('no error key in %s', (text) => {
+    expect(errorKeyRefusal(object(text))).toBeNull();
+  });
 
   it.each([
     ['{"error":{"message":"OTP mismatch"}}', 'OTP mismatch'],

@@ -3,7 +3,17 @@
 // The comment of each rule names the operations that judge their replies by it, so a change to a
 // rule shows at once which screens it reaches.
 
-import { isJsonList, isJsonObject, jsonGet, jsonNumber, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  isJsonList,
+  isJsonObject,
+  jsonGet,
+  jsonNumber,
+  textOf,
+  textOrEmpty,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
+
 import { failed, type ServerResult } from './server_result';
 
 /**
@@ -301,7 +311,11 @@ export function carriesResultKey(values: JsonObject, resultKeys: ReadonlySet<str
 }
 
 /** The values a done cancellation carries, at least one of them. */
-export const CANCELLATION_RESULT_KEYS: ReadonlySet<string> = new Set(['cancel_percent', 'cancelled_fare', 'refund_amount']);
+export const CANCELLATION_RESULT_KEYS: ReadonlySet<string> = new Set([
+  'cancel_percent',
+  'cancelled_fare',
+  'refund_amount',
+]);
 
 /**
  * The cancellation's test: any `code` at all, even 200, is a refusal, and so is a reply without a

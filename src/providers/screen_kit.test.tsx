@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { GLYPHS, MATERIAL_FAMILY } from '../widgets/material_glyphs';
+
 import { AppData } from './app_data';
 import {
   buildDefaultText,
@@ -37,11 +38,13 @@ describe('changeDateFormat', () => {
     ['MMM yyyy', 'Jan 2020'],
   ] as const;
 
-  it.each(patterns.flatMap(([pattern, expected]) => [
-    ['2020-01-31', pattern, expected],
-    ['2020-01-31 00:00:00.000', pattern, expected],
-    ['2020-01-31 23:59:59.999', pattern, expected],
-  ]))('%s with "%s" gives %s', (date, pattern, expected) => {
+  it.each(
+    patterns.flatMap(([pattern, expected]) => [
+      ['2020-01-31', pattern, expected],
+      ['2020-01-31 00:00:00.000', pattern, expected],
+      ['2020-01-31 23:59:59.999', pattern, expected],
+    ]),
+  )('%s with "%s" gives %s', (date, pattern, expected) => {
     expect(changeDateFormat(date, pattern)).toBe(expected);
   });
 
@@ -132,7 +135,9 @@ describe('app bar', () => {
     show(<CustomAppBar title="Payment Details" onBack={goBack} />);
     // The arrow's glyph is drawn once the icon font has loaded.
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(await within(back).findByText(String.fromCodePoint(GLYPHS['arrow-back']))).toHaveStyle({ fontFamily: MATERIAL_FAMILY });
+    expect(await within(back).findByText(String.fromCodePoint(GLYPHS['arrow-back']))).toHaveStyle({
+      fontFamily: MATERIAL_FAMILY,
+    });
 
     fireEvent.press(back);
 
@@ -143,8 +148,16 @@ describe('app bar', () => {
 
 describe('text styles', () => {
   it.each([
-    ['default text', () => show(buildDefaultText('Mobile Number')), { color: GREY_700, fontSize: 15, fontWeight: '400' }],
-    ['small text', () => show(buildSmallText('Mobile Number')), { color: 'rgba(0, 0, 0, 1)', fontSize: 12, fontWeight: '400' }],
+    [
+      'default text',
+      () => show(buildDefaultText('Mobile Number')),
+      { color: GREY_700, fontSize: 15, fontWeight: '400' },
+    ],
+    [
+      'small text',
+      () => show(buildSmallText('Mobile Number')),
+      { color: 'rgba(0, 0, 0, 1)', fontSize: 12, fontWeight: '400' },
+    ],
     [
       'default style',
       () => show(<Text style={defaultTextStyle()}>Mobile Number</Text>),

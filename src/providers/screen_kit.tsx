@@ -1,14 +1,15 @@
-import MaterialIcons from '../widgets/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { elevationShadow } from '../widgets/elevation_shadow';
+import MaterialIcons from '../widgets/material_icons';
+import { PlainButton } from '../widgets/plain_button';
+import type { ScreenContext } from '../widgets/screen_context';
+
 import { AppData } from './app_data';
 import { argbToCss, Grey } from './colors';
-import type { ScreenContext } from '../widgets/screen_context';
-import { elevationShadow } from '../widgets/elevation_shadow';
-import { PlainButton } from '../widgets/plain_button';
 
 const grey700 = argbToCss(Grey.g700);
 const BAR_HEIGHT = 56;
@@ -75,7 +76,13 @@ export function defaultHintTextStyle(): TextStyle {
 export function buildRaisedButton(label: string, action: () => void): ReactElement {
   // Read at build time: a screen built after the operator metadata arrives shows its colours.
   return (
-    <PlainButton look="filled" fill={argbToCss(AppData.bgColor)} labelColor={argbToCss(AppData.textColor)} labelStyle={styles.buttonLabel} onPress={action}>
+    <PlainButton
+      look="filled"
+      fill={argbToCss(AppData.bgColor)}
+      labelColor={argbToCss(AppData.textColor)}
+      labelStyle={styles.buttonLabel}
+      onPress={action}
+    >
       {label.toUpperCase()}
     </PlainButton>
   );
@@ -99,7 +106,6 @@ export function fieldFocusChange(
   current.current?.blur();
   next.current?.focus();
 }
-
 
 // Text, not drawing: it lives with the other date texts so model parts can use it too.
 export { changeDateFormat } from './date_text';

@@ -1,4 +1,5 @@
 import { jsonFromPlain } from '../platform/json';
+
 import { serverRefusal } from './refusal_rules';
 
 describe('serverRefusal', () => {

@@ -7,9 +7,7 @@ import type { RequestFailure } from './server_reply';
  * - unexpected-shape: JSON, but not the shape the operation reads
  */
 export type ServerFailure =
-  | RequestFailure
-  | { kind: 'refused'; detail: string }
-  | { kind: 'unexpected-shape'; detail: string };
+  RequestFailure | { kind: 'refused'; detail: string } | { kind: 'unexpected-shape'; detail: string };
 
 /** What every server operation resolves with: its typed value, or why there is none. Never rejects. */
 export type ServerResult<T> = { ok: true; value: T } | { ok: false; failure: ServerFailure };

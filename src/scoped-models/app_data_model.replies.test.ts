@@ -5,10 +5,11 @@ import { NO_RESERVATION_DEALS, ReservationDeals } from '../model/offer_deals';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, type JsonValue } from '../platform/json';
 import { getString } from '../platform/key_value_store';
+import { SECRET_MARK } from '../platform/secret_values';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
-import { SECRET_MARK } from '../platform/secret_values';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
+import { flagTrail } from '../testing/flag_trail';
 import {
   dealsReply,
   decodedPlain,
@@ -23,8 +24,8 @@ import {
   utf8Wire,
 } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
-import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -249,7 +250,9 @@ describe('getDealsForReservationsData with any reply', () => {
           const service = plain[example.reservationId];
           const promotions = isPlainObject(service) ? service['Promotion Coupons'] : undefined;
           expect(offers.isPrivilegeCard).toBe(plain['Privilege Card'] === true);
-          expect(offers.promotionCoupons).toHaveLength('Privilege Card' in plain && Array.isArray(promotions) ? promotions.filter(isPlainObject).length : 0);
+          expect(offers.promotionCoupons).toHaveLength(
+            'Privilege Card' in plain && Array.isArray(promotions) ? promotions.filter(isPlainObject).length : 0,
+          );
         } else {
           expect(deals).toBe(NO_RESERVATION_DEALS);
         }
@@ -257,9 +260,15 @@ describe('getDealsForReservationsData with any reply', () => {
       }),
       RUNS,
     );
-    const sent = (await standIn.current.control.requestLog()).filter((entry) => entry.member === 'dealsForReservations');
+    const sent = (await standIn.current.control.requestLog()).filter(
+      (entry) => entry.member === 'dealsForReservations',
+    );
     expect(sent.length).toBeGreaterThan(0);
-    expect(sent.every((entry) => entry.headers.some(([name, value]) => name === 'Auth_Token' && value === AUDIT_CUSTOMER_TOKEN))).toBe(true);
+    expect(
+      sent.every((entry) =>
+        entry.headers.some(([name, value]) => name === 'Auth_Token' && value === AUDIT_CUSTOMER_TOKEN),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -282,20 +291,24 @@ describe('replies the generated runs turned up', () => {
     ['destination pairs', 'destPairsApi'],
     ['operator metadata', 'angularMetaApi'],
     ['deals of a reservation', 'dealsForReservations'],
-  ] as const)('the %s reply that quotes the key and token back reaches the log without them', async (_label, member) => {
-    const quoted = `{"error": "operator_api_key ${AUDIT_OPERATOR_API_KEY} or Auth_Token ${AUDIT_CUSTOMER_TOKEN} refused", "name": "x", "result": [], "Promotion Coupons": []}`;
-    const body = member === 'angularMetaApi' ? `[${quoted}]` : quoted;
-    await serve(standIn.current, [[member, utf8Wire(body)]]);
-    clearDebugLog();
+  ] as const)(
+    'the %s reply that quotes the key and token back reaches the log without them',
+    async (_label, member) => {
+      const quoted = `{"error": "operator_api_key ${AUDIT_OPERATOR_API_KEY} or Auth_Token ${AUDIT_CUSTOMER_TOKEN} refused", "name": "x", "result": [], "Promotion Coupons": []}`;
+      const body = member === 'angularMetaApi' ? `[${quoted}]` : quoted;
+      await serve(standIn.current, [[member, utf8Wire(body)]]);
+      clearDebugLog();
 
-    const model = new MainModel();
-    if (member === 'destPairsApi') await model.appDataModel.getDestinationPairs();
-    else if (member === 'angularMetaApi') await model.appDataModel.getAngularMetaData();
-    else await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', AUDIT_CUSTOMER_TOKEN);
+      const model = new MainModel();
+      if (member === 'destPairsApi') await model.appDataModel.getDestinationPairs();
+      else if (member === 'angularMetaApi') await model.appDataModel.getAngularMetaData();
+      else
+        await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', AUDIT_CUSTOMER_TOKEN);
 
-    const written = debugLogLines().join('\n');
-    expect(written).toContain(`operator_api_key ${SECRET_MARK} or Auth_Token ${SECRET_MARK} refused`);
-    expect(written).not.toContain(AUDIT_OPERATOR_API_KEY);
-    expect(written).not.toContain(AUDIT_CUSTOMER_TOKEN);
-  });
+      const written = debugLogLines().join('\n');
+      expect(written).toContain(`operator_api_key ${SECRET_MARK} or Auth_Token ${SECRET_MARK} refused`);
+      expect(written).not.toContain(AUDIT_OPERATOR_API_KEY);
+      expect(written).not.toContain(AUDIT_CUSTOMER_TOKEN);
+    },
+  );
 });

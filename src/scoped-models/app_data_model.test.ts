@@ -1,9 +1,10 @@
 import type { Fault } from '../../server/types';
 import { NO_RESERVATION_DEALS } from '../model/offer_deals';
-import { AppData } from '../providers/app_data';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { isJsonList, jsonGet, textOf } from '../platform/json';
+import { AppData } from '../providers/app_data';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -78,7 +79,9 @@ describe('getAngularMetaData', () => {
 describe('the start-up loads begun ahead of the shell', () => {
   const STARTUP = ['angularMetaApi', 'destPairsApi', 'dealsApi'];
   const startupLog = async () =>
-    (await standIn.current.control.requestLog()).flatMap((entry) => (entry.member !== null && STARTUP.includes(entry.member) ? [entry.member] : []));
+    (await standIn.current.control.requestLog()).flatMap((entry) =>
+      entry.member !== null && STARTUP.includes(entry.member) ? [entry.member] : [],
+    );
 
   it('runs once however often it is begun; the first shell takes that run and a later one runs its own', async () => {
     const model = new MainModel();
@@ -196,7 +199,10 @@ describe('getDealsForReservationsData', () => {
   ])('a reply that is %s leaves no deals, not those of the summary before', async (_case, fault) => {
     const model = new MainModel();
     const { reservationId } = (await standIn.current.control.info()).example;
-    const earlier = await model.appDataModel.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
+    const earlier = await model.appDataModel.getDealsForReservationsData(
+      `reservation_ids=${reservationId}&coupon_type=2`,
+      't',
+    );
     expect(earlier.data.offersFor(reservationId).offerCoupons.length).toBeGreaterThan(0);
     await standIn.current.control.setFault('dealsForReservations', fault);
     const outcome = await model.appDataModel.getDealsForReservationsData('reservation_ids=1&coupon_type=2', 't');
@@ -207,7 +213,7 @@ describe('getDealsForReservationsData', () => {
     expect(model.appDataModel.isAppDataLoading).toBe(false);
   });
 
-  it('raises its own flag while it runs, never Home\'s barrier, and notifies both ways', async () => {
+  it("raises its own flag while it runs, never Home's barrier, and notifies both ways", async () => {
     const model = new MainModel();
     const { reservationId } = (await standIn.current.control.info()).example;
     const flags = () => [model.appDataModel.isReservationDealsLoading, model.appDataModel.isAppDataLoading];
@@ -215,7 +221,10 @@ describe('getDealsForReservationsData', () => {
     model.addListener(() => seen.push(flags()));
     const deals = await holdReplies(standIn.current, 'dealsForReservations');
 
-    const loading = model.appDataModel.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
+    const loading = model.appDataModel.getDealsForReservationsData(
+      `reservation_ids=${reservationId}&coupon_type=2`,
+      't',
+    );
     await deals.arrived();
     expect(flags()).toEqual([true, false]);
     await deals.release();
@@ -234,10 +243,20 @@ describe('getDealsForReservationsData', () => {
     const deals = await holdReplies(standIn.current, 'dealsForReservations');
     const older = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     await deals.arrived();
-    await serveJson(standIn.current, 'dealsForReservations', { 'Promotion Coupons': [], 'Privilege Card': false }, 'once');
+    await serveJson(
+      standIn.current,
+      'dealsForReservations',
+      { 'Promotion Coupons': [], 'Privilege Card': false },
+      'once',
+    );
     const newer = part.getDealsForReservationsData(`reservation_ids=${reservationId}&coupon_type=2`, 't');
     const newest = (await newer).data;
-    expect(newest.offersFor(reservationId)).toEqual({ isPrivilegeCard: false, offerCoupons: [], promotionCoupons: [], plinvora: [] });
+    expect(newest.offersFor(reservationId)).toEqual({
+      isPrivilegeCard: false,
+      offerCoupons: [],
+      promotionCoupons: [],
+      plinvora: [],
+    });
     expect(part.isReservationDealsLoading).toBe(true);
 
     await deals.release();

@@ -1,19 +1,20 @@
 import { NO_RESERVATION_DEALS, reservationDealsFromJson, type ReservationDeals } from '../model/offer_deals';
 import { updateOfferFrom, type UpdateOffer } from '../model/update_offer';
-import { ApiFactory } from '../providers/api_factory';
-import { AppData } from '../providers/app_data';
-import { closeApp, openPage } from '../providers/navigator_port';
-import type { ScreenContext } from '../widgets/screen_context';
-import { serverRefusal } from '../providers/refusal_rules';
-import { readJsonReply } from '../providers/server_reply';
-import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
 import { debugLog } from '../platform/debug_log';
 import { isJsonList, jsonGet, stringifyJson, type JsonValue } from '../platform/json';
 import { currentConnection } from '../platform/network_state';
+import { ApiFactory } from '../providers/api_factory';
+import { AppData } from '../providers/app_data';
+import { closeApp, openPage } from '../providers/navigator_port';
+import { serverRefusal } from '../providers/refusal_rules';
+import { readJsonReply } from '../providers/server_reply';
+import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+import type { ScreenContext } from '../widgets/screen_context';
+
 import { destinationCities, NO_CITY_CHOICE, sourceCities } from './city_lists';
 import { readLastSearch, storeLastSearch, type LastSearch } from './last_search_store';
-import { copyOperatorSettings } from './operator_metadata';
 import { ModelPart } from './model_part';
+import { copyOperatorSettings } from './operator_metadata';
 import type { CallTurn } from './request_pipeline';
 import { dropStartupRequests, METADATA_HEADERS, startupGet } from './startup_requests';
 
@@ -218,10 +219,16 @@ export class AppDataModel extends ModelPart {
    * that arrives after a newer request began stores nothing and leaves the flag to it.
    */
   getDealsForReservationsData(query: string, authToken: string): Promise<LoadOutcome<ReservationDeals>> {
-    return this.calls.run({ name: 'reservationDeals', args: query + authToken }, (turn) => this.readReservationDeals(turn, query, authToken));
+    return this.calls.run({ name: 'reservationDeals', args: query + authToken }, (turn) =>
+      this.readReservationDeals(turn, query, authToken),
+    );
   }
 
-  private async readReservationDeals(turn: CallTurn, query: string, authToken: string): Promise<LoadOutcome<ReservationDeals>> {
+  private async readReservationDeals(
+    turn: CallTurn,
+    query: string,
+    authToken: string,
+  ): Promise<LoadOutcome<ReservationDeals>> {
     // Each request is a new summary's: the offers of an earlier one are no answer for it, also
     // while this reply is on its way or when it never comes.
     this.reservationDeals = NO_RESERVATION_DEALS;
@@ -266,13 +273,21 @@ export class AppDataModel extends ModelPart {
 
   /** The choice as it stands now becomes the last search. */
   storeLastSearch(): Promise<void> {
-    return storeLastSearch({ sourceName: this.getSourceName, destName: this.getDestName, sourceId: this.sourceId, destId: this.destId });
+    return storeLastSearch({
+      sourceName: this.getSourceName,
+      destName: this.getDestName,
+      sourceId: this.sourceId,
+      destId: this.destId,
+    });
   }
 
   /** The picker opens over the top of the stack, whichever screen asks for it. */
   async openSourceCities(context: ScreenContext): Promise<void> {
     void context;
-    const choice = await openPage('cities', { cityList: sourceCities(this.destinationPairs), headerName: 'Select Source' });
+    const choice = await openPage('cities', {
+      cityList: sourceCities(this.destinationPairs),
+      headerName: 'Select Source',
+    });
     if (choice === undefined || choice.name === NO_CITY_CHOICE.name) return;
     this.setSourceNameAndId(choice.name, choice.id);
     // A new source always clears the destination, also when the same source is picked again.

@@ -2,11 +2,21 @@
 import * as fc from 'fast-check';
 
 import type { StandInInfo } from '../../server/types';
-import { decodedPlain, isPlainObject, notJsonText, onTheWire, serve, serviceListReply, storeAuditedToken, TOO_DEEP } from '../testing/hostile_replies';
+import { flagTrail } from '../testing/flag_trail';
+import {
+  decodedPlain,
+  isPlainObject,
+  notJsonText,
+  onTheWire,
+  serve,
+  serviceListReply,
+  storeAuditedToken,
+  TOO_DEEP,
+} from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
 import { settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
-import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -71,23 +81,27 @@ describe('getSchedules with any reply', () => {
 
   it('sorts whatever the services hold, by every key both ways, keeping every service', async () => {
     await fc.assert(
-      fc.asyncProperty(onTheWire(serviceListReply), fc.array(fc.constantFrom('dep', 'duration', 'fare'), { maxLength: 5 }), async ({ wire }, taps) => {
-        const model = new MainModel();
-        const routes = model.availableRoutesModel;
-        await serve(standIn.current, [['availableRoutesApi', wire]]);
-        await load(model, true);
-        const loaded = new Set(routes.allSchedules);
+      fc.asyncProperty(
+        onTheWire(serviceListReply),
+        fc.array(fc.constantFrom('dep', 'duration', 'fare'), { maxLength: 5 }),
+        async ({ wire }, taps) => {
+          const model = new MainModel();
+          const routes = model.availableRoutesModel;
+          await serve(standIn.current, [['availableRoutesApi', wire]]);
+          await load(model, true);
+          const loaded = new Set(routes.allSchedules);
 
-        for (const tap of taps) {
-          if (tap === 'dep') routes.depTimeClicked();
-          else if (tap === 'duration') routes.durationClicked();
-          else routes.fareClicked();
-        }
+          for (const tap of taps) {
+            if (tap === 'dep') routes.depTimeClicked();
+            else if (tap === 'duration') routes.durationClicked();
+            else routes.fareClicked();
+          }
 
-        expect(routes.allSchedules).toHaveLength(loaded.size);
-        expect(routes.allSchedules.every((schedule) => loaded.has(schedule))).toBe(true);
-        expect([routes.depTimeIcon, routes.durationIcon, routes.fareIcon].filter(Boolean)).toHaveLength(1);
-      }),
+          expect(routes.allSchedules).toHaveLength(loaded.size);
+          expect(routes.allSchedules.every((schedule) => loaded.has(schedule))).toBe(true);
+          expect([routes.depTimeIcon, routes.durationIcon, routes.fareIcon].filter(Boolean)).toHaveLength(1);
+        },
+      ),
       propertyRuns(),
     );
   });

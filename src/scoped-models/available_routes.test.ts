@@ -1,8 +1,9 @@
 // @dates (run again at fixed days, TEST_TODAY): the first and last bookable day and the paging between them count from today.
+import type { Schedule } from '../model/schedule';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { holdReplies, settle, withStandIn } from '../testing/stand_in';
 import { testDay, ymdOf } from '../testing/test_today';
-import type { Schedule } from '../model/schedule';
+
 import { MainModel } from './main';
 import { lowestFare } from './schedule_sort_keys';
 
@@ -11,7 +12,12 @@ const standIn = withStandIn();
 beforeEach(() => clearDebugLog());
 
 async function load(model: MainModel, date = standIn.info.example.date, firstLoad = true): Promise<void> {
-  await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, firstLoad);
+  await model.availableRoutesModel.getSchedules(
+    standIn.info.example.originId,
+    standIn.info.example.destinationId,
+    date,
+    firstLoad,
+  );
 }
 
 /** Makes the service list answer exactly this body text (until the stand-in is reset). */
@@ -204,7 +210,13 @@ describe('loading the services of a day', () => {
     expect(ids(model)[0]).toBe('ok');
     expect([...ids(model)].sort()).toEqual(['odd', 'odd2', 'ok']);
     expect(routes.storedSchedules.find((s) => s.reservationId === 'odd')?.amenitiesList).toEqual([]);
-    for (const click of ['durationClicked', 'durationClicked', 'fareClicked', 'fareClicked', 'depTimeClicked'] as const) {
+    for (const click of [
+      'durationClicked',
+      'durationClicked',
+      'fareClicked',
+      'fareClicked',
+      'depTimeClicked',
+    ] as const) {
       routes[click]();
       expect(ids(model)[0]).toBe('ok');
     }
@@ -273,14 +285,49 @@ describe('sorting', () => {
   beforeEach(() => replyWith(SORT_FIXTURE));
 
   it.each<[string, Clicks, string[][], { active: string; descending: boolean }]>([
-    ['departure ascending on the first load', [], [['c'], ['b'], ['d'], ['a', 'f'], ['e']], { active: 'depTime', descending: false }],
-    ['departure descending', ['depTimeClicked'], [['a', 'f'], ['d'], ['b'], ['c'], ['e']], { active: 'depTime', descending: true }],
-    ['duration ascending, as hours and minutes', ['durationClicked'], [['c'], ['a', 'd'], ['b'], ['f'], ['e']], { active: 'duration', descending: false }],
-    ['duration descending', ['durationClicked', 'durationClicked'], [['f'], ['b'], ['a', 'd'], ['c'], ['e']], { active: 'duration', descending: true }],
-    ['fare ascending, by the lowest fare as a number', ['fareClicked'], [['c'], ['a', 'd', 'f'], ['b'], ['e']], { active: 'fare', descending: false }],
-    ['fare descending', ['fareClicked', 'fareClicked'], [['b'], ['a', 'd', 'f'], ['c'], ['e']], { active: 'fare', descending: true }],
+    [
+      'departure ascending on the first load',
+      [],
+      [['c'], ['b'], ['d'], ['a', 'f'], ['e']],
+      { active: 'depTime', descending: false },
+    ],
+    [
+      'departure descending',
+      ['depTimeClicked'],
+      [['a', 'f'], ['d'], ['b'], ['c'], ['e']],
+      { active: 'depTime', descending: true },
+    ],
+    [
+      'duration ascending, as hours and minutes',
+      ['durationClicked'],
+      [['c'], ['a', 'd'], ['b'], ['f'], ['e']],
+      { active: 'duration', descending: false },
+    ],
+    [
+      'duration descending',
+      ['durationClicked', 'durationClicked'],
+      [['f'], ['b'], ['a', 'd'], ['c'], ['e']],
+      { active: 'duration', descending: true },
+    ],
+    [
+      'fare ascending, by the lowest fare as a number',
+      ['fareClicked'],
+      [['c'], ['a', 'd', 'f'], ['b'], ['e']],
+      { active: 'fare', descending: false },
+    ],
+    [
+      'fare descending',
+      ['fareClicked', 'fareClicked'],
+      [['b'], ['a', 'd', 'f'], ['c'], ['e']],
+      { active: 'fare', descending: true },
+    ],
     // Each key keeps its own direction: back on duration after fare, it turns the other way.
-    ['duration again after fare', ['durationClicked', 'fareClicked', 'durationClicked'], [['f'], ['b'], ['a', 'd'], ['c'], ['e']], { active: 'duration', descending: true }],
+    [
+      'duration again after fare',
+      ['durationClicked', 'fareClicked', 'durationClicked'],
+      [['f'], ['b'], ['a', 'd'], ['c'], ['e']],
+      { active: 'duration', descending: true },
+    ],
   ])('%s', async (_label, clicks, expected, flags) => {
     const model = new MainModel();
     await load(model);
@@ -290,7 +337,11 @@ describe('sorting', () => {
     expect(grouped(model, expected)).toEqual(expected);
     const active = { depTime: routes.getDepTimeIcon(), duration: routes.getDurationIcon(), fare: routes.getFareIcon() };
     expect(active).toEqual({ depTime: false, duration: false, fare: false, [flags.active]: true });
-    const direction = { depTime: routes.getDepTimeValue(), duration: routes.getDurationValue(), fare: routes.getFareValue() };
+    const direction = {
+      depTime: routes.getDepTimeValue(),
+      duration: routes.getDurationValue(),
+      fare: routes.getFareValue(),
+    };
     expect(direction[flags.active as keyof typeof direction]).toBe(flags.descending);
   });
 
@@ -325,7 +376,12 @@ describe('the active sort across loads', () => {
     expect([routes.fareIcon, routes.fareValue, routes.depTimeIcon]).toEqual([true, true, false]);
 
     await load(model, nextDay, true);
-    expect([routes.depTimeIcon, routes.depTimeValue, routes.fareIcon, routes.fareValue]).toEqual([true, false, false, true]);
+    expect([routes.depTimeIcon, routes.depTimeValue, routes.fareIcon, routes.fareValue]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -351,8 +407,16 @@ describe('the bookable window', () => {
 describe('what a load of the services resolves with', () => {
   it.each([
     ['the list', null, { ok: true }],
-    ['a reply that is no list, with its message', '{"message": "No buses on this day"}', { ok: false, failure: { kind: 'refused', detail: 'No buses on this day' } }],
-    ['a reply that is no list and says nothing', '{"code": 200}', { ok: false, failure: { kind: 'refused', detail: 'No services found.' } }],
+    [
+      'a reply that is no list, with its message',
+      '{"message": "No buses on this day"}',
+      { ok: false, failure: { kind: 'refused', detail: 'No buses on this day' } },
+    ],
+    [
+      'a reply that is no list and says nothing',
+      '{"code": 200}',
+      { ok: false, failure: { kind: 'refused', detail: 'No services found.' } },
+    ],
     ['a body that is no JSON', 'Service Unavailable', { ok: false, failure: { kind: 'not-json' } }],
   ] as const)('%s', async (_label, body, expected) => {
     if (body !== null) await replyWith(body);
@@ -398,5 +462,10 @@ describe('what a load of the services resolves with', () => {
 });
 
 function load2(model: MainModel, date: string) {
-  return model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, date, true);
+  return model.availableRoutesModel.getSchedules(
+    standIn.info.example.originId,
+    standIn.info.example.destinationId,
+    date,
+    true,
+  );
 }

@@ -9,6 +9,7 @@ import { encoded } from '../providers/encoded_url';
 import { servicesList } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
 import { departureMinutes, durationMinutes, lowestFare } from './schedule_sort_keys';
@@ -207,7 +208,12 @@ export class AvailableRoutesModel extends ModelPart {
     );
   }
 
-  private async requestRoutes(turn: CallTurn, sourceId: string, destId: string, journeyDate: string): Promise<ServerResult<RoutesReply>> {
+  private async requestRoutes(
+    turn: CallTurn,
+    sourceId: string,
+    destId: string,
+    journeyDate: string,
+  ): Promise<ServerResult<RoutesReply>> {
     this.getJourneyDate = journeyDate;
     let address: string;
     try {

@@ -1,9 +1,11 @@
 // What follows the answer to a booking, the same for a checkout and for an approved bid.
 import type { ServerResult } from '../providers/server_result';
+
 import type { BookingOutcome } from './hand_off';
 
 /** The page a booking that went through opens. */
-export type BookingNextPage = { readonly kind: 'ticket'; readonly ticketNumber: string } | { readonly kind: 'provider'; readonly html: string };
+export type BookingNextPage =
+  { readonly kind: 'ticket'; readonly ticketNumber: string } | { readonly kind: 'provider'; readonly html: string };
 
 export const BOOKING_REFUSED_TITLE = 'Failed';
 

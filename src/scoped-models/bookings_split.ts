@@ -1,5 +1,6 @@
 // The customer's bookings as the My Bookings tabs list them.
 import { parseDateTimeText } from '../providers/date_text';
+
 import type { BookingRecord } from './account_replies';
 
 export type BookingsByTab = {

@@ -4,6 +4,7 @@ import { utf8Wire, serve } from '../testing/hostile_replies';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { ScreenCalls } from '../widgets/screen_calls';
+
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -29,13 +30,23 @@ describe('the cancellation of seats', () => {
     expect(charges.map((entry) => entry.key)).toEqual(['cancel_percent', 'cancelled_fare', 'refund_amount']);
     const preview = await onlyRequest(standIn.current, 'canCancelApi');
     expect(preview.rawQuery).toBe(`ticket_number=${ticket.ticketNumber}&seat_number=${encodeURIComponent(seat)}`);
-    expect(preview.body).toBe(`{"ticket_number":"${ticket.ticketNumber}","seat_number":"${seat}","device_id":"","format":"json","api2":{}}`);
-    expect(preview.headers.filter(([name]) => name.toLowerCase() === 'content-type')).toEqual([['Content-Type', 'text/plain; charset=utf-8']]);
+    expect(preview.body).toBe(
+      `{"ticket_number":"${ticket.ticketNumber}","seat_number":"${seat}","device_id":"","format":"json","api2":{}}`,
+    );
+    expect(preview.headers.filter(([name]) => name.toLowerCase() === 'content-type')).toEqual([
+      ['Content-Type', 'text/plain; charset=utf-8'],
+    ]);
 
     const first = ticket.firstPassenger;
     if (first === null) throw new Error('the seeded ticket has passengers');
     const done = valueOf(
-      await part.getCancelTicket({ ticketNumber: ticket.ticketNumber, contact: first.email, travelDate: ticket.travelDate, seatNumbers: [seat], refundCode: options[1].refundCode }),
+      await part.getCancelTicket({
+        ticketNumber: ticket.ticketNumber,
+        contact: first.email,
+        travelDate: ticket.travelDate,
+        seatNumbers: [seat],
+        refundCode: options[1].refundCode,
+      }),
     );
     expect(done.slice(0, 3)).toEqual(charges);
     const cancel = await onlyRequest(standIn.current, 'cancelPartialTicketApi');
@@ -59,13 +70,29 @@ describe('the cancellation of seats', () => {
       ['seat_number', '5,3 A,U&1'],
     ]);
     // A ticket number the ticket reply gave as a number goes back as one.
-    expect(entry.body).toBe('{"ticket_number":9001,"seat_number":"5,3 A,U&1","device_id":"","format":"json","api2":{}}');
+    expect(entry.body).toBe(
+      '{"ticket_number":9001,"seat_number":"5,3 A,U&1","device_id":"","format":"json","api2":{}}',
+    );
     expect(entry.violation).toBeNull();
   });
 
   it.each([
-    ['code 200 as a number', '{"code":200,"body":{"cancel_percent":10,"refund_amount":450.0}}', [['cancel_percent', '10'], ['refund_amount', '450.0']]],
-    ['code 200 as a text', '{"code":"200","body":{"x":1,"refund_amount":0}}', [['x', '1'], ['refund_amount', '0']]],
+    [
+      'code 200 as a number',
+      '{"code":200,"body":{"cancel_percent":10,"refund_amount":450.0}}',
+      [
+        ['cancel_percent', '10'],
+        ['refund_amount', '450.0'],
+      ],
+    ],
+    [
+      'code 200 as a text',
+      '{"code":"200","body":{"x":1,"refund_amount":0}}',
+      [
+        ['x', '1'],
+        ['refund_amount', '0'],
+      ],
+    ],
     // A confirmation without a charge would ask YES to a cancellation nobody has seen the price of.
     ['code 200 without a body', '{"code":200,"message":"ok"}', 'ok'],
     ['code 200 with an empty body', '{"code":200,"body":{}}', ''],
@@ -76,13 +103,29 @@ describe('the cancellation of seats', () => {
   ])('judges a preview with %s', async (_case, text, expected) => {
     await serve(standIn.current, [['canCancelApi', utf8Wire(text)]]);
     const result = await new MainModel().cancelTicketModel.getCanCancellationDetails('T', ['1']);
-    if (typeof expected === 'string') expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: expected } });
+    if (typeof expected === 'string')
+      expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: expected } });
     else expect(valueOf(result).map((e) => [e.key, e.value])).toEqual(expected);
   });
 
   it.each([
-    ['result values', '{"cancel_percent":10,"cancelled_fare":500.0,"refund_amount":450}', [['cancel_percent', '10'], ['cancelled_fare', '500.0'], ['refund_amount', '450']]],
-    ['a refund amount alone, beside other values', '{"seat_numbers":"1","refund_amount":0}', [['seat_numbers', '1'], ['refund_amount', '0']]],
+    [
+      'result values',
+      '{"cancel_percent":10,"cancelled_fare":500.0,"refund_amount":450}',
+      [
+        ['cancel_percent', '10'],
+        ['cancelled_fare', '500.0'],
+        ['refund_amount', '450'],
+      ],
+    ],
+    [
+      'a refund amount alone, beside other values',
+      '{"seat_numbers":"1","refund_amount":0}',
+      [
+        ['seat_numbers', '1'],
+        ['refund_amount', '0'],
+      ],
+    ],
     ['a bare message', '{"message":"Seat already taken"}', 'Seat already taken'],
     ['an empty object', '{}', ''],
     ['unknown values only', '{"status":"ok","message":"queued"}', 'queued'],
@@ -92,8 +135,15 @@ describe('the cancellation of seats', () => {
     ['a refusal', '{"code":409,"message":"Seat 1 is already cancelled."}', 'Seat 1 is already cancelled.'],
   ])('judges a cancellation reply of %s', async (_case, text, expected) => {
     await serve(standIn.current, [['cancelPartialTicketApi', utf8Wire(text)]]);
-    const result = await new MainModel().cancelTicketModel.getCancelTicket({ ticketNumber: 'T', contact: 'c', travelDate: 'd', seatNumbers: ['1'], refundCode: '1' });
-    if (typeof expected === 'string') expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: expected } });
+    const result = await new MainModel().cancelTicketModel.getCancelTicket({
+      ticketNumber: 'T',
+      contact: 'c',
+      travelDate: 'd',
+      seatNumbers: ['1'],
+      refundCode: '1',
+    });
+    if (typeof expected === 'string')
+      expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: expected } });
     else expect(valueOf(result).map((e) => [e.key, e.value])).toEqual(expected);
   });
 
@@ -117,11 +167,16 @@ describe('the cancellation of seats', () => {
     await onlyRequest(standIn.current, 'cancelPartialTicketApi');
   });
 
-  it('refuses the seeded ticket that leaves too soon, with the server\'s message', async () => {
+  it("refuses the seeded ticket that leaves too soon, with the server's message", async () => {
     const model = new MainModel();
     const ticket = valueOf(await model.ticketDetailsModel.getTicketDetails(SEEDED_TICKETS.leavingSoon));
-    const result = await model.cancelTicketModel.getCanCancellationDetails(ticket.ticketNumberValue, [ticket.passengers[0].seatNumber]);
-    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: 'Cancellation is not allowed within 12 hours of departure.' } });
+    const result = await model.cancelTicketModel.getCanCancellationDetails(ticket.ticketNumberValue, [
+      ticket.passengers[0].seatNumber,
+    ]);
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'refused', detail: 'Cancellation is not allowed within 12 hours of departure.' },
+    });
     expect(model.cancelTicketModel.canCancelResponse.get('code')).toBe(417);
   });
 });
@@ -178,28 +233,57 @@ describe('refund options, policies and ticked seats', () => {
   });
 
   it.each<{ case: string; ticks: [string, boolean][]; seats: string[]; notices: number }>([
-    { case: 'ticks in tick order', ticks: [['5', true], ['3', true]], seats: ['5', '3'], notices: 2 },
-    { case: 'an untick takes the first entry of the seat off', ticks: [['5', true], ['3', true], ['5', true], ['5', false]], seats: ['3', '5'], notices: 4 },
-    { case: 'an untick of a seat never ticked changes nothing and tells no one', ticks: [['5', true], ['7', false]], seats: ['5'], notices: 1 },
-  ])('ticks and unticks seats through its operations and notifies each change: $case', async ({ ticks, seats, notices }) => {
-    const model = new MainModel();
-    const part = model.cancelTicketModel;
-    part.selectedCancelSeats(['9']);
-    let notified = 0;
-    model.addListener(() => (notified += 1));
-    part.clearCancelSeats();
-    await settle();
-    expect(part.getSelectedCancelSeats).toEqual([]);
-    expect(notified).toBe(1);
-    const list = part.getSelectedCancelSeats;
-    for (const [seat, ticked] of ticks) {
-      part.tickCancelSeat(seat, ticked);
+    {
+      case: 'ticks in tick order',
+      ticks: [
+        ['5', true],
+        ['3', true],
+      ],
+      seats: ['5', '3'],
+      notices: 2,
+    },
+    {
+      case: 'an untick takes the first entry of the seat off',
+      ticks: [
+        ['5', true],
+        ['3', true],
+        ['5', true],
+        ['5', false],
+      ],
+      seats: ['3', '5'],
+      notices: 4,
+    },
+    {
+      case: 'an untick of a seat never ticked changes nothing and tells no one',
+      ticks: [
+        ['5', true],
+        ['7', false],
+      ],
+      seats: ['5'],
+      notices: 1,
+    },
+  ])(
+    'ticks and unticks seats through its operations and notifies each change: $case',
+    async ({ ticks, seats, notices }) => {
+      const model = new MainModel();
+      const part = model.cancelTicketModel;
+      part.selectedCancelSeats(['9']);
+      let notified = 0;
+      model.addListener(() => (notified += 1));
+      part.clearCancelSeats();
       await settle();
-    }
-    expect(part.getSelectedCancelSeats).toBe(list);
-    expect(list).toEqual(seats);
-    expect(notified).toBe(1 + notices);
-  });
+      expect(part.getSelectedCancelSeats).toEqual([]);
+      expect(notified).toBe(1);
+      const list = part.getSelectedCancelSeats;
+      for (const [seat, ticked] of ticks) {
+        part.tickCancelSeat(seat, ticked);
+        await settle();
+      }
+      expect(part.getSelectedCancelSeats).toBe(list);
+      expect(list).toEqual(seats);
+      expect(notified).toBe(1 + notices);
+    },
+  );
 
   it('brings its flag down after a refusal too', async () => {
     const model = new MainModel();

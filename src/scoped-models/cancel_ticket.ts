@@ -5,6 +5,7 @@ import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
 import { isCancelledReply, isPreviewReply, refusedWithMessage } from '../providers/refusal_rules';
 import { succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 import { joinedSeats, joinedSeatsInQuery } from './seat_list';
 import { LIST_REPLY, OBJECT_REPLY, ticketCall } from './ticket_requests';
@@ -73,7 +74,10 @@ export class CancelTicketModel extends ModelPart {
    * 200 and at least one charge); otherwise its message. `ticketNumber` goes into the body in the form the ticket reply
    * gave it (`TicketDetails.ticketNumberValue`).
    */
-  getCanCancellationDetails(ticketNumber: string | number, seatNumbers: readonly string[]): Promise<ServerResult<ReplyEntry[]>> {
+  getCanCancellationDetails(
+    ticketNumber: string | number,
+    seatNumbers: readonly string[],
+  ): Promise<ServerResult<ReplyEntry[]>> {
     const body = new Map<string, JsonValue>([
       ['ticket_number', ticketNumber],
       ['seat_number', joinedSeats(seatNumbers)],
@@ -84,7 +88,10 @@ export class CancelTicketModel extends ModelPart {
     return ticketCall(this.calls, {
       label: 'Cancellation charges',
       busy: true,
-      address: ApiFactory.canCancelApi + encoded`ticket_number=${String(ticketNumber)}&seat_number=` + joinedSeatsInQuery(seatNumbers),
+      address:
+        ApiFactory.canCancelApi +
+        encoded`ticket_number=${String(ticketNumber)}&seat_number=` +
+        joinedSeatsInQuery(seatNumbers),
       body: stringifyJson(body),
       send: (turn, address) => turn.post(address, { body: stringifyJson(body) }),
       shape: OBJECT_REPLY,
@@ -92,7 +99,9 @@ export class CancelTicketModel extends ModelPart {
       store: (reply) => (this.canCancelResponse = reply),
       judge: (reply) => {
         const amounts = reply.get('body');
-        return isPreviewReply(reply) && isJsonObject(amounts) ? succeeded(replyEntries(amounts)) : refusedWithMessage(reply);
+        return isPreviewReply(reply) && isJsonObject(amounts)
+          ? succeeded(replyEntries(amounts))
+          : refusedWithMessage(reply);
       },
     });
   }

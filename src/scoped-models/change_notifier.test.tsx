@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useModel } from '../widgets/use_model';
+
 import { ChangeNotifier } from './change_notifier';
 import { MainModel } from './main';
 

@@ -1,7 +1,11 @@
 import { jsonFromPlain, stringifyJson, type JsonObject } from '../platform/json';
+
 import { completedBookingBody, emptySelectedOffers, type CheckoutChoices } from './checkout_body';
 
-const PASSENGERS = jsonFromPlain({ seat_details: [{ seat_number: 'L1' }], contact_detail: { mobile_number: '9' } }) as JsonObject;
+const PASSENGERS = jsonFromPlain({
+  seat_details: [{ seat_number: 'L1' }],
+  contact_detail: { mobile_number: '9' },
+}) as JsonObject;
 
 function offers(changes: Record<string, unknown>): JsonObject {
   const chosen = emptySelectedOffers();
@@ -10,7 +14,13 @@ function offers(changes: Record<string, unknown>): JsonObject {
 }
 
 function choices(change: Partial<CheckoutChoices>): CheckoutChoices {
-  return { couponEntries: [], gstChecked: false, gst: { gstId: '', registrationName: '' }, offers: emptySelectedOffers(), ...change };
+  return {
+    couponEntries: [],
+    gstChecked: false,
+    gst: { gstId: '', registrationName: '' },
+    offers: emptySelectedOffers(),
+    ...change,
+  };
 }
 
 const BASE = '"seat_details":[{"seat_number":"L1"}],"contact_detail":{"mobile_number":"9"}';
@@ -33,10 +43,17 @@ describe('the completed booking body', () => {
       { gstChecked: true, gst: { gstId: '36AA', registrationName: 'Firm' } },
       `{${BASE},"coupon_details":[],"passenger_gst_details":{"gst_id":"36AA","registration_name":"Firm"},"offer_coupon_details":[]}`,
     ],
-    ['GST ticked without a name', { gstChecked: true, gst: { gstId: '36AA', registrationName: '' } }, `{${BASE},"coupon_details":[],"passenger_gst_details":{},"offer_coupon_details":[]}`],
+    [
+      'GST ticked without a name',
+      { gstChecked: true, gst: { gstId: '36AA', registrationName: '' } },
+      `{${BASE},"coupon_details":[],"passenger_gst_details":{},"offer_coupon_details":[]}`,
+    ],
     [
       'an offer coupon and a cash coupon',
-      { offers: offers({ offer_coupon: 'TARVEL10' }), couponEntries: [jsonFromPlain({ coupon_code: 'CASH100', email: 'a@b.in' }) as JsonObject] },
+      {
+        offers: offers({ offer_coupon: 'TARVEL10' }),
+        couponEntries: [jsonFromPlain({ coupon_code: 'CASH100', email: 'a@b.in' }) as JsonObject],
+      },
       `{${BASE},"coupon_details":[{"coupon_code":"CASH100","email":"a@b.in"}],"passenger_gst_details":{},"offer_coupon_details":[{"coupon_code":"TARVEL10"}]}`,
     ],
   ])('with %s', (_, change, expected) => {

@@ -27,7 +27,11 @@ export function isCouponNotSelected(offers: JsonObject): 'true' | 'false' {
 
 const copyOf = (offers: JsonObject, key: string): JsonValue => offers.get(key) ?? null;
 
-export function fareRequestBody(seatNos: readonly string[], offers: JsonObject, couponEntries: readonly JsonObject[]): JsonObject {
+export function fareRequestBody(
+  seatNos: readonly string[],
+  offers: JsonObject,
+  couponEntries: readonly JsonObject[],
+): JsonObject {
   return new Map<string, JsonValue>([
     ['seat_numbers', [...seatNos]],
     ['no_of_seats', seatNos.length],

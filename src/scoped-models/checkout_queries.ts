@@ -20,7 +20,13 @@ export function cashCouponQuery(couponCode: string, email: string): string {
   return encoded`coupon_code=${couponCode}&email_id=${email}`;
 }
 
-export function bookingQuery(schedule: Schedule, boarding: Stage, dropping: Stage, seatCount: number, payType: string): string {
+export function bookingQuery(
+  schedule: Schedule,
+  boarding: Stage,
+  dropping: Stage,
+  seatCount: number,
+  payType: string,
+): string {
   return encoded`reservation_id=${schedule.reservationId ?? ''}&origin_id=${schedule.originId ?? ''}&destination_id=${schedule.destId ?? ''}&boarding_at=${boarding.id ?? ''}&drop_off=${dropping.id ?? ''}&no_of_seats=${seatCount}&referral_code=&pay_gay_type=${payType}&native_app_type=6&device_id=`;
 }
 

@@ -10,7 +10,12 @@ import { isJsonList, isJsonObject, jsonGet, textOrEmpty, type JsonObject, type J
 export type PassengerBody = JsonObject;
 
 /** One passenger row of the travel details: name, title, age and seat as texts. */
-export type TravellerRow = { readonly name: string; readonly sex: string; readonly age: string; readonly seatNumber: string };
+export type TravellerRow = {
+  readonly name: string;
+  readonly sex: string;
+  readonly age: string;
+  readonly seatNumber: string;
+};
 
 export function travellerRows(body: PassengerBody): TravellerRow[] {
   const seats = body.get('seat_details');
@@ -30,5 +35,7 @@ export function contactMobile(body: PassengerBody): string {
 
 /** The payment types as id and label pairs, in the server's order; entries that are no object are left out. */
 export function payTypeChoices(list: readonly JsonValue[]): City[] {
-  return list.filter(isJsonObject).map((entry) => new City(textOrEmpty(entry.get('pay_gay_type_id')), textOrEmpty(entry.get('pay_gay_type_name'))));
+  return list
+    .filter(isJsonObject)
+    .map((entry) => new City(textOrEmpty(entry.get('pay_gay_type_id')), textOrEmpty(entry.get('pay_gay_type_name'))));
 }

@@ -1,4 +1,5 @@
 import { jsonFromPlain, JsonDouble, type JsonValue } from '../platform/json';
+
 import { destinationCities, sourceCities } from './city_lists';
 
 const pair = (originId: unknown, originName: string, destId: unknown, destName: string): JsonValue =>
@@ -17,7 +18,13 @@ describe('city lists from the destination pairs', () => {
   });
 
   it.each([
-    ['1', [['2', 'B'], ['3', 'C']]],
+    [
+      '1',
+      [
+        ['2', 'B'],
+        ['3', 'C'],
+      ],
+    ],
     ['2', [['1', 'A']]],
     ['9', []],
   ])('offers the destinations of source %s in the server order', (sourceId, expected) => {
@@ -41,7 +48,7 @@ describe('city lists from the destination pairs', () => {
     ]);
   });
 
-  it('uses the app\'s text form for a real-number id', () => {
+  it("uses the app's text form for a real-number id", () => {
     const real = [jsonFromPlain({ origin: { id: new JsonDouble(4), name: 'D' }, destination: { id: 1, name: 'A' } })];
     expect(names(sourceCities(real))).toEqual([['4.0', 'D']]);
   });
@@ -61,7 +68,13 @@ describe('city lists from the destination pairs', () => {
   });
 
   it('skips pairs whose ends are no objects instead of offering a city named "null"', () => {
-    const broken = [jsonFromPlain({ origin: 'x' }), jsonFromPlain({}), 7, pair(1, 'A', 2, 'B'), jsonFromPlain({ origin: { id: 1, name: 'A' }, destination: null })];
+    const broken = [
+      jsonFromPlain({ origin: 'x' }),
+      jsonFromPlain({}),
+      7,
+      pair(1, 'A', 2, 'B'),
+      jsonFromPlain({ origin: { id: 1, name: 'A' }, destination: null }),
+    ];
     expect(names(sourceCities(broken))).toEqual([['1', 'A']]);
     expect(names(destinationCities(broken, '1'))).toEqual([['2', 'B']]);
   });

@@ -66,7 +66,10 @@ export function decodeCustomer(value: JsonValue | undefined): Customer | null {
  * The record's keys and texts in writing order. The password log-in always writes `CUSTOMER_ID`
  * ("null" without an id); the one-time-password log-in writes it only when the customer has one.
  */
-export function customerRecordEntries(customer: Customer, customerId: 'always' | 'when-known'): [CustomerRecordKey, string][] {
+export function customerRecordEntries(
+  customer: Customer,
+  customerId: 'always' | 'when-known',
+): [CustomerRecordKey, string][] {
   const entries: [CustomerRecordKey, string][] = [
     ['LOGIN_FIRST_NAME', customer.firstName],
     ['LOGIN_LAST_NAME', customer.lastName],

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 
 import { multipartFields } from '../../server/provider';
 import { isJsonObject, parseJson, type JsonObject } from '../platform/json';
+import { fareRefusal } from '../providers/refusal_rules';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { passengerBody, withCheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
@@ -27,8 +28,8 @@ import {
 } from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
 import { settle, withStandIn } from '../testing/stand_in';
+
 import { bookingQuery, fareQuery } from './checkout_queries';
-import { fareRefusal } from '../providers/refusal_rules';
 import { handOffFields } from './hand_off';
 import { MainModel } from './main';
 
@@ -51,17 +52,27 @@ const fieldValue: fc.Arbitrary<Plain> = fc.oneof(
   anyText,
   anyNumber,
   fc.constantFrom<Plain>(AUDIT_COUPON_EMAIL, `${AUDIT_CUSTOMER_TOKEN}`, null, true),
-  fc.dictionary(fc.constantFrom('name', 'email', 'phone'), fc.oneof(anyText, fc.constant<Plain>(AUDIT_COUPON_EMAIL)), { maxKeys: 3 }),
+  fc.dictionary(fc.constantFrom('name', 'email', 'phone'), fc.oneof(anyText, fc.constant<Plain>(AUDIT_COUPON_EMAIL)), {
+    maxKeys: 3,
+  }),
   fc.array(fc.oneof(anyText, anyNumber), { maxLength: 3 }),
 );
 
 function payableReply(providerUrl: string): fc.Arbitrary<Plain> {
   return fc
     .tuple(
-      fc.dictionary(fc.constantFrom('txn_id', 'amount', 'product_info', 'email', 'firstname', 'hash', 'udf', 'message'), fieldValue, { maxKeys: 6 }),
+      fc.dictionary(
+        fc.constantFrom('txn_id', 'amount', 'product_info', 'email', 'firstname', 'hash', 'udf', 'message'),
+        fieldValue,
+        { maxKeys: 6 },
+      ),
       fc.option(fc.oneof(anyText, anyNumber), { nil: undefined }),
     )
-    .map(([fields, pnr]) => ({ pay_gay_url: providerUrl, ...fields, ...(pnr === undefined ? {} : { pnr_number: pnr }) }));
+    .map(([fields, pnr]) => ({
+      pay_gay_url: providerUrl,
+      ...fields,
+      ...(pnr === undefined ? {} : { pnr_number: pnr }),
+    }));
 }
 
 // The provider's page: HTML as a web server sends it, or any of the ways bytes go wrong.
@@ -95,13 +106,19 @@ describe('the hand-off with any provider page', () => {
         expect(sent).toHaveLength(1);
         const contentType = sent[0].headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
         // A lone surrogate cannot travel as UTF-8: the form carries U+FFFD in its place.
-        const carried = handOffFields(decodedJson(reply) as JsonObject).map(([name, value]) => [utf8(name), utf8(value)]);
+        const carried = handOffFields(decodedJson(reply) as JsonObject).map(([name, value]) => [
+          utf8(name),
+          utf8(value),
+        ]);
         expect(multipartFields(contentType, Buffer.from(sent[0].body, 'utf8'))).toEqual(carried);
         if (page.text === null) {
           expect(result.ok).toBe(false);
           expect(payment.bookingOutcome).toBeNull();
         } else {
-          expect(result).toEqual({ ok: true, value: { kind: 'payment', html: page.text, ticketNumber: payment.pnrNumber } });
+          expect(result).toEqual({
+            ok: true,
+            value: { kind: 'payment', html: page.text, ticketNumber: payment.pnrNumber },
+          });
           expect(payment.pgHtmlBody).toBe(page.text);
         }
       }),
@@ -112,7 +129,13 @@ describe('the hand-off with any provider page', () => {
 
 const amount = fc.oneof(anyNumber, anyText);
 const fareReply = replyOf(
-  objectOf({ ticket_fare: amount, payble_amount: amount, ebooking_discount: amount, message: anyText, error: fc.oneof(objectOf({ message: anyText }), anyText) }),
+  objectOf({
+    ticket_fare: amount,
+    payble_amount: amount,
+    ebooking_discount: amount,
+    message: anyText,
+    error: fc.oneof(objectOf({ message: anyText }), anyText),
+  }),
 );
 
 describe('the offer check with any reply', () => {
@@ -123,7 +146,10 @@ describe('the offer check with any reply', () => {
         const trail = flagTrail(model, (main) => main.paymentDetails.isPaymentLoaing);
         await serve(standIn.current, [['fareBreakUpApi', wire]]);
 
-        const result = await model.paymentDetails.validateFareBreakUpWithOffers(service.freeSeats.slice(0, 2), fareQuery(service.schedule));
+        const result = await model.paymentDetails.validateFareBreakUpWithOffers(
+          service.freeSeats.slice(0, 2),
+          fareQuery(service.schedule),
+        );
         await settle();
 
         const payment = model.paymentDetails;
@@ -131,7 +157,8 @@ describe('the offer check with any reply', () => {
         expect(trail).toEqual([true, false]);
         const reply = decodedObject(wire.text);
         expect(result.ok).toBe(reply !== null && fareRefusal(reply) === null);
-        if (!result.ok && reply !== null && fareRefusal(reply) !== null) expect(result.failure).toEqual({ kind: 'refused', detail: fareRefusal(reply) });
+        if (!result.ok && reply !== null && fareRefusal(reply) !== null)
+          expect(result.failure).toEqual({ kind: 'refused', detail: fareRefusal(reply) });
         expect(payment.fareDetails).toBeNull();
         expect(payment.getFareDetails.size).toBe(0);
       }),
@@ -141,7 +168,10 @@ describe('the offer check with any reply', () => {
 });
 
 const optionsReply = replyOf(
-  fc.oneof(objectOf({ Coupon: fc.oneof(anyNumber, anyText), 'Cash Refund': fc.oneof(anyNumber, anyText) }), fc.array(anyJson, { maxLength: 3 })),
+  fc.oneof(
+    objectOf({ Coupon: fc.oneof(anyNumber, anyText), 'Cash Refund': fc.oneof(anyNumber, anyText) }),
+    fc.array(anyJson, { maxLength: 3 }),
+  ),
 );
 
 describe('the refund options with any reply', () => {

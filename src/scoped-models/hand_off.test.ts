@@ -1,4 +1,5 @@
 import { parseJson, type JsonObject } from '../platform/json';
+
 import { handOffFields, isSafeHandOffAddress, judgeBookingReply } from './hand_off';
 
 function reply(text: string): JsonObject {
@@ -10,7 +11,9 @@ function reply(text: string): JsonObject {
 describe('the hand-off form', () => {
   it('carries every key but the target in order, lists last, objects by member, nulls left out', () => {
     const fields = handOffFields(
-      reply('{"pay_gay_url":"https://p.in/pay","seats":["L1","L2"],"amount":945.0,"count":2,"ok":true,"gone":null,"udf":{"a":1,"b":{"c":"x"}},"pnr_number":"TTT1"}'),
+      reply(
+        '{"pay_gay_url":"https://p.in/pay","seats":["L1","L2"],"amount":945.0,"count":2,"ok":true,"gone":null,"udf":{"a":1,"b":{"c":"x"}},"pnr_number":"TTT1"}',
+      ),
     );
     expect(fields).toEqual([
       ['amount', '945.0'],
@@ -43,9 +46,26 @@ describe('a booking reply', () => {
     ['{"message":"Sold out"}', { kind: 'refused', message: 'Sold out' }],
     ['{"message":"ok","passenger_details":[],"ticket_number":"T9"}', { kind: 'booked', ticketNumber: 'T9' }],
     ['{"passenger_details":[{"name":"message"}],"ticket_number":7}', { kind: 'booked', ticketNumber: '7' }],
-    ['{"message":"Proceed","pay_gay_url":"https://p.in","pnr_number":"T8"}', { kind: 'payment', target: 'https://p.in', fields: [['message', 'Proceed'], ['pnr_number', 'T8']], ticketNumber: 'T8' }],
-    ['{"pay_gay_url":"https://p.in","note":"message"}', { kind: 'payment', target: 'https://p.in', fields: [['note', 'message']], ticketNumber: null }],
-    ['{"ticket_number":"T1"}', { kind: 'unreadable', detail: 'The booking reply has neither a ticket nor a payment address.' }],
+    [
+      '{"message":"Proceed","pay_gay_url":"https://p.in","pnr_number":"T8"}',
+      {
+        kind: 'payment',
+        target: 'https://p.in',
+        fields: [
+          ['message', 'Proceed'],
+          ['pnr_number', 'T8'],
+        ],
+        ticketNumber: 'T8',
+      },
+    ],
+    [
+      '{"pay_gay_url":"https://p.in","note":"message"}',
+      { kind: 'payment', target: 'https://p.in', fields: [['note', 'message']], ticketNumber: null },
+    ],
+    [
+      '{"ticket_number":"T1"}',
+      { kind: 'unreadable', detail: 'The booking reply has neither a ticket nor a payment address.' },
+    ],
   ])('%s is judged by its keys', (text, judged) => {
     expect(judgeBookingReply(reply(text))).toEqual(judged);
   });

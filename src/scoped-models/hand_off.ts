@@ -1,6 +1,6 @@
 // What a booking reply says, and the form that hands a payable booking to the payment provider.
-import { isJsonList, isJsonObject, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import type { FormField } from '../platform/form_post';
+import { isJsonList, isJsonObject, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
 import { bookingRefusal } from '../providers/refusal_rules';
 import { isSecureOrLocal } from '../providers/settings';
 

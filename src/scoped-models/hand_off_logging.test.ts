@@ -10,6 +10,7 @@ import { checkoutService, passengerBody, type CheckoutService } from '../testing
 import { storeAuditedToken } from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
 import { serveJson, withStandIn } from '../testing/stand_in';
+
 import { bookingQuery } from './checkout_queries';
 import { MainModel } from './main';
 
@@ -38,7 +39,9 @@ async function providerAnswers(): Promise<void> {
 
 // Field names of their own, so none is read as the reply's address, number or refusal.
 const manyFields = fc.dictionary(
-  fc.string({ unit: fc.constantFrom(...'abcdefghijklmnopqrstuvwxyz'), minLength: 3, maxLength: 12 }).map((name) => `f_${name}`),
+  fc
+    .string({ unit: fc.constantFrom(...'abcdefghijklmnopqrstuvwxyz'), minLength: 3, maxLength: 12 })
+    .map((name) => `f_${name}`),
   fc.string({ minLength: 4, maxLength: 5000 }),
   { minKeys: 70, maxKeys: 200 },
 );
@@ -56,7 +59,12 @@ describe('a hand-off reply of many long fields', () => {
     await fc.assert(
       fc.asyncProperty(manyFields, async (fields) => {
         clearDebugLog();
-        const reply = { ...fields, echoed_token: AUDIT_CUSTOMER_TOKEN, pay_gay_url: `${standIn.current.url}/__provider/pay`, pnr_number: 'TTT77' };
+        const reply = {
+          ...fields,
+          echoed_token: AUDIT_CUSTOMER_TOKEN,
+          pay_gay_url: `${standIn.current.url}/__provider/pay`,
+          pnr_number: 'TTT77',
+        };
         await serveJson(standIn.current, 'bookTicketApi', reply, 'once');
         await providerAnswers();
         const payment = new MainModel().paymentDetails;
@@ -68,7 +76,8 @@ describe('a hand-off reply of many long fields', () => {
         expect(result.ok && result.value.kind).toBe('payment');
         expect(leaksAfter()).toEqual([]);
         const written = debugLogLines().join('\n');
-        for (const value of Object.values(fields).filter((value) => value.length > 40)) expect(written).not.toContain(value);
+        for (const value of Object.values(fields).filter((value) => value.length > 40))
+          expect(written).not.toContain(value);
       }),
       propertyRuns({ numRuns: 4 }),
     );
@@ -78,14 +87,19 @@ describe('a hand-off reply of many long fields', () => {
     await fc.assert(
       fc.asyncProperty(manyFields, async (fields) => {
         clearDebugLog();
-        const reply = { ...fields, echoed_token: AUDIT_CUSTOMER_TOKEN, payment_url: `${standIn.current.url}/__provider/pay` };
+        const reply = {
+          ...fields,
+          echoed_token: AUDIT_CUSTOMER_TOKEN,
+          payment_url: `${standIn.current.url}/__provider/pay`,
+        };
         await serveJson(standIn.current, 'addMoneyToWallet', reply, 'once');
         await providerAnswers();
         const result = await new MainModel().walletModel.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1');
         expect(result.ok).toBe(true);
         expect(leaksAfter()).toEqual([]);
         const written = debugLogLines().join('\n');
-        for (const value of Object.values(fields).filter((value) => value.length > 40)) expect(written).not.toContain(value);
+        for (const value of Object.values(fields).filter((value) => value.length > 40))
+          expect(written).not.toContain(value);
       }),
       propertyRuns({ numRuns: 4 }),
     );
@@ -95,7 +109,11 @@ describe('a hand-off reply of many long fields', () => {
 describe('a token of thirty thousand characters', () => {
   it('is masked in every line after it, beside replies of many fields, and the log goes on', async () => {
     keepOutOfLogs(AUDIT_LONG_TOKEN);
-    const reply = { echoed: AUDIT_LONG_TOKEN, ...Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`f_${i}`, `value ${i} `.repeat(50)])), payment_url: `${standIn.current.url}/__provider/pay` };
+    const reply = {
+      echoed: AUDIT_LONG_TOKEN,
+      ...Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`f_${i}`, `value ${i} `.repeat(50)])),
+      payment_url: `${standIn.current.url}/__provider/pay`,
+    };
     await serveJson(standIn.current, 'addMoneyToWallet', reply, 'once');
     await providerAnswers();
     expect((await new MainModel().walletModel.addMoneyToWalletApi(AUDIT_CUSTOMER_TOKEN, '500', '1')).ok).toBe(true);

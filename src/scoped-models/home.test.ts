@@ -18,10 +18,26 @@ afterEach(() => {
 
 describe('HomeModel travel date', () => {
   it.each([
-    ['the last day of a year', new Date(2026, 11, 31, 23, 59), { travelDay: '01', travelWeek: 'Friday', travelMonth: 'January', getTravelDate: '2027-01-01' }],
-    ['the last day of February in a leap year', new Date(2028, 1, 29, 0, 0), { travelDay: '01', travelWeek: 'Wednesday', travelMonth: 'March', getTravelDate: '2028-03-01' }],
-    ['the 28th of February in a common year', new Date(2027, 1, 28, 12), { travelDay: '01', travelWeek: 'Monday', travelMonth: 'March', getTravelDate: '2027-03-01' }],
-    ['an ordinary day', new Date(2026, 4, 9, 8), { travelDay: '10', travelWeek: 'Sunday', travelMonth: 'May', getTravelDate: '2026-05-10' }],
+    [
+      'the last day of a year',
+      new Date(2026, 11, 31, 23, 59),
+      { travelDay: '01', travelWeek: 'Friday', travelMonth: 'January', getTravelDate: '2027-01-01' },
+    ],
+    [
+      'the last day of February in a leap year',
+      new Date(2028, 1, 29, 0, 0),
+      { travelDay: '01', travelWeek: 'Wednesday', travelMonth: 'March', getTravelDate: '2028-03-01' },
+    ],
+    [
+      'the 28th of February in a common year',
+      new Date(2027, 1, 28, 12),
+      { travelDay: '01', travelWeek: 'Monday', travelMonth: 'March', getTravelDate: '2027-03-01' },
+    ],
+    [
+      'an ordinary day',
+      new Date(2026, 4, 9, 8),
+      { travelDay: '10', travelWeek: 'Sunday', travelMonth: 'May', getTravelDate: '2026-05-10' },
+    ],
   ])('tomorrowDate on %s gives the next calendar day', (_label, now, expected) => {
     const model = at(now);
     model.homeModel.tomorrowDate();
@@ -93,7 +109,11 @@ describe('HomeModel.setSearchDetails', () => {
     model.homeModel.setSearchDetails('Hyderabad', '3', 'Chennai', '7');
     await Promise.resolve();
 
-    expect(model.homeModel).toMatchObject({ searchSourceName: 'Hyderabad', searchSourceId: '3', searchDestName: 'Chennai' });
+    expect(model.homeModel).toMatchObject({
+      searchSourceName: 'Hyderabad',
+      searchSourceId: '3',
+      searchDestName: 'Chennai',
+    });
     expect(model.appDataModel.destId).toBe('7');
     expect(deliveries).toBe(0);
   });

@@ -21,9 +21,10 @@ import {
   storeAuditedToken,
   type Plain,
 } from '../testing/hostile_replies';
-import { withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
+import { withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 
@@ -43,7 +44,10 @@ const withBoth = [TOKEN_QUOTE, ...PASSWORD_QUOTES, OTP_QUOTE];
 function replies(quotes: string[]) {
   const message = fc.oneof(anyText, fc.constantFrom(...quotes));
   const code = fc.oneof(fc.constantFrom<Plain>(200, '200', 401, '401', 500, '500'), anyNumber, anyText);
-  const token = fc.oneof({ weight: 3, arbitrary: fc.constant<Plain>(AUDIT_CUSTOMER_TOKEN) }, { weight: 1, arbitrary: anyJson });
+  const token = fc.oneof(
+    { weight: 3, arbitrary: fc.constant<Plain>(AUDIT_CUSTOMER_TOKEN) },
+    { weight: 1, arbitrary: anyJson },
+  );
   const customer = objectOf({
     id: fc.oneof(fc.integer({ min: 0, max: 99999 }), anyText),
     first_name: anyText,
@@ -56,16 +60,34 @@ function replies(quotes: string[]) {
     authentication_token: token,
   });
   const refusal = { code, message, error: objectOf({ message }) };
-  const booking = objectOf({ transaction_status: fc.constantFrom('Cancelled', 'Booked'), travel_date: anyText, pnr_number: anyText });
+  const booking = objectOf({
+    transaction_status: fc.constantFrom('Cancelled', 'Booked'),
+    travel_date: anyText,
+    pnr_number: anyText,
+  });
   return {
     login: replyOf(objectOf({ ...refusal, body: objectOf({ customer, message }) })),
-    keyed: (key: string) => replyOf(objectOf({ ...refusal, body: objectOf({ [key]: fc.oneof(anyText, message), message }) })),
+    keyed: (key: string) =>
+      replyOf(objectOf({ ...refusal, body: objectOf({ [key]: fc.oneof(anyText, message), message }) })),
     confirm: replyOf(
-      objectOf({ code, message, body: fc.oneof(customer.map((value) => JSON.stringify(value)), objectOf({ message }), anyText) }),
+      objectOf({
+        code,
+        message,
+        body: fc.oneof(
+          customer.map((value) => JSON.stringify(value)),
+          objectOf({ message }),
+          anyText,
+        ),
+      }),
     ),
     reset: replyOf(objectOf({ ...refusal, body: fc.oneof(anyText, objectOf({ message })) })),
     bookings: replyOf(
-      objectOf({ success: fc.oneof(fc.boolean(), anyJson), error: anyJson, message, body: objectOf({ transactions: listOf(booking), message }) }),
+      objectOf({
+        success: fc.oneof(fc.boolean(), anyJson),
+        error: anyJson,
+        message,
+        body: objectOf({ transactions: listOf(booking), message }),
+      }),
     ),
     about: replyOf(objectOf({ about_us: fc.oneof(anyText, message) })),
     contact: replyOf(listOf(objectOf({ name: anyText, address: message, contact_details: anyText }))),

@@ -12,6 +12,7 @@ import { AUDIT_CUSTOMER_TOKEN, AUDIT_OTP, AUDIT_PASSWORD } from '../testing/audi
 import { flagTrail } from '../testing/flag_trail';
 import { SAMPLE_CUSTOMER_RECORD, SAMPLE_SESSION_CUSTOMER } from '../testing/sample_record';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
+
 import { CUSTOMER_RECORD_KEYS } from './customer_record';
 import { MainModel } from './main';
 
@@ -64,7 +65,13 @@ const REQUESTS: [string, (m: MainModel) => Promise<unknown>, Sent][] = [
   [
     'one-time password',
     (m) => m.loginModel.getLoginWithOTP('98765 43+10'),
-    { method: 'GET', path: '/api2/login_with_otp.json', rawQuery: 'mobile_number=98765%2043%2B10', body: '', headers: [['platform', 'Android']] },
+    {
+      method: 'GET',
+      path: '/api2/login_with_otp.json',
+      rawQuery: 'mobile_number=98765%2043%2B10',
+      body: '',
+      headers: [['platform', 'Android']],
+    },
   ],
   [
     'one-time password confirmation',
@@ -97,12 +104,22 @@ const REQUESTS: [string, (m: MainModel) => Promise<unknown>, Sent][] = [
   [
     'forgotten password by e-mail',
     (m) => m.loginModel.getForgotPasswordResponse('asha.rao@example.com'),
-    { method: 'POST', path: '/api2/forgot_password.json', rawQuery: null, body: '{"user":{"email":"asha.rao@example.com","email_otp":true}}' },
+    {
+      method: 'POST',
+      path: '/api2/forgot_password.json',
+      rawQuery: null,
+      body: '{"user":{"email":"asha.rao@example.com","email_otp":true}}',
+    },
   ],
   [
     'forgotten password by mobile number',
     (m) => m.loginModel.getForgotPasswordResponse('9876543210'),
-    { method: 'POST', path: '/api2/forgot_password.json', rawQuery: null, body: '{"user":{"mobile_number":"9876543210","email_otp":true}}' },
+    {
+      method: 'POST',
+      path: '/api2/forgot_password.json',
+      rawQuery: null,
+      body: '{"user":{"mobile_number":"9876543210","email_otp":true}}',
+    },
   ],
   [
     'password reset',
@@ -135,8 +152,16 @@ const REQUESTS: [string, (m: MainModel) => Promise<unknown>, Sent][] = [
       ],
     },
   ],
-  ['About Us', (m) => m.loginModel.getAboutUsInfo(), { method: 'GET', path: '/api/about_us.json', rawQuery: null, body: '' }],
-  ['Contact Us', (m) => m.loginModel.getContactUsInfo(), { method: 'GET', path: '/api/contactus.json', rawQuery: null, body: '' }],
+  [
+    'About Us',
+    (m) => m.loginModel.getAboutUsInfo(),
+    { method: 'GET', path: '/api/about_us.json', rawQuery: null, body: '' },
+  ],
+  [
+    'Contact Us',
+    (m) => m.loginModel.getContactUsInfo(),
+    { method: 'GET', path: '/api/contactus.json', rawQuery: null, body: '' },
+  ],
 ];
 
 describe('requests', () => {
@@ -182,7 +207,10 @@ describe('the sample customer', () => {
     expect(second).not.toBe(first);
 
     const stale = await model.loginModel.getConifrmLoginOTP(AUDIT_OTP, first, SAMPLE_CUSTOMER.mobileNumber);
-    expect(stale).toEqual({ ok: false, failure: { kind: 'refused', detail: 'The OTP you entered is invalid or has expired.' } });
+    expect(stale).toEqual({
+      ok: false,
+      failure: { kind: 'refused', detail: 'The OTP you entered is invalid or has expired.' },
+    });
     const customer = value(await model.loginModel.getConifrmLoginOTP(AUDIT_OTP, second, SAMPLE_CUSTOMER.mobileNumber));
     expect(customer.id).toBe('4021');
     expect(customer.authenticationToken).toBe(AUDIT_CUSTOMER_TOKEN);
@@ -205,7 +233,9 @@ describe('the sample customer', () => {
 
   it('signs up with the one-time password of the number check, and the new account logs in', async () => {
     const otpKey = value(await model.loginModel.getValidateMobieNumber(NEW_MOBILE));
-    const message = value(await model.loginModel.getSignUpResponse({ ...signUpDetails, otp: { key: otpKey, otp: AUDIT_OTP } }));
+    const message = value(
+      await model.loginModel.getSignUpResponse({ ...signUpDetails, otp: { key: otpKey, otp: AUDIT_OTP } }),
+    );
     expect(message).toBe('You have registered successfully. Please log in.');
     expect(value(await model.loginModel.getLoginResponse('ravi@example.com', AUDIT_PASSWORD)).firstName).toBe('Ravi');
   });
@@ -214,7 +244,11 @@ describe('the sample customer', () => {
     expect(value(await model.loginModel.getMyBookingsResponse(AUDIT_CUSTOMER_TOKEN))).toEqual({ transactions: [] });
     expect(value(await model.loginModel.getAboutUsInfo()).aboutUs).toContain('Tarvello Tours &amp; Travels');
     const offices = value(await model.loginModel.getContactUsInfo());
-    expect(offices[0]).toEqual({ name: 'Head Office', address: '12 Station Road, Ameerpet, Hyderabad 500016', contactDetails: '040-2374 5566' });
+    expect(offices[0]).toEqual({
+      name: 'Head Office',
+      address: '12 Station Road, Ameerpet, Hyderabad 500016',
+      contactDetails: '040-2374 5566',
+    });
   });
 });
 
@@ -236,8 +270,16 @@ describe('the About Us text', () => {
 
 describe('refusals carry the server’s words', () => {
   it.each<[string, (m: MainModel) => Promise<ServerResult<unknown>>, string]>([
-    ['a wrong password', (m) => m.loginModel.getLoginResponse(SAMPLE_CUSTOMER.email, 'Tr&vel +#%pass'), 'Invalid email or password.'],
-    ['an unknown number', (m) => m.loginModel.getLoginWithOTP(NEW_MOBILE), 'This mobile number is not registered with us.'],
+    [
+      'a wrong password',
+      (m) => m.loginModel.getLoginResponse(SAMPLE_CUSTOMER.email, 'Tr&vel +#%pass'),
+      'Invalid email or password.',
+    ],
+    [
+      'an unknown number',
+      (m) => m.loginModel.getLoginWithOTP(NEW_MOBILE),
+      'This mobile number is not registered with us.',
+    ],
     ['no number at all', (m) => m.loginModel.getLoginWithOTP(''), 'mobile_number is required'],
     [
       'an OTP without a key',
@@ -249,15 +291,33 @@ describe('refusals carry the server’s words', () => {
       (m) => m.loginModel.getSignUpResponse({ ...signUpDetails, email: SAMPLE_CUSTOMER.email }),
       'Email has already been taken',
     ],
-    ['a registered number', (m) => m.loginModel.getValidateMobieNumber(SAMPLE_CUSTOMER.mobileNumber), 'This mobile number is already registered.'],
-    ['an unknown account', (m) => m.loginModel.getForgotPasswordResponse('nobody@example.com'), 'No account was found with these details.'],
+    [
+      'a registered number',
+      (m) => m.loginModel.getValidateMobieNumber(SAMPLE_CUSTOMER.mobileNumber),
+      'This mobile number is already registered.',
+    ],
+    [
+      'an unknown account',
+      (m) => m.loginModel.getForgotPasswordResponse('nobody@example.com'),
+      'No account was found with these details.',
+    ],
     [
       'a reset without a recovery',
       (m) =>
-        m.loginModel.getResetPasswordWithMobile({ key: 'k', newPassword: 'abcd1', confirmPassword: 'abcd1', otp: AUDIT_OTP, mobileNumber: SAMPLE_CUSTOMER.mobileNumber }),
+        m.loginModel.getResetPasswordWithMobile({
+          key: 'k',
+          newPassword: 'abcd1',
+          confirmPassword: 'abcd1',
+          otp: AUDIT_OTP,
+          mobileNumber: SAMPLE_CUSTOMER.mobileNumber,
+        }),
       'The OTP you entered is invalid or has expired.',
     ],
-    ['an unknown token', (m) => m.loginModel.getMyBookingsResponse('tok-unknown'), 'You need to sign in or sign up before continuing.'],
+    [
+      'an unknown token',
+      (m) => m.loginModel.getMyBookingsResponse('tok-unknown'),
+      'You need to sign in or sign up before continuing.',
+    ],
   ])('%s', async (_case, run, detail) => {
     expect(await run(model)).toEqual({ ok: false, failure: { kind: 'refused', detail } });
     expect(model.loginModel.isLoginLoading).toBe(false);
@@ -275,38 +335,64 @@ describe('refusals carry the server’s words', () => {
 const OPERATIONS: [EndpointMember, (m: MainModel) => Promise<ServerResult<unknown>>, (m: MainModel) => unknown][] = [
   ['loginApi', (m) => m.loginModel.getLoginResponse('a@b.in', 'pass1'), (m) => m.loginModel.loginResponse],
   ['loginWithOTP', (m) => m.loginModel.getLoginWithOTP('9876543210'), (m) => m.loginModel.loginWithOtpResponse],
-  ['loginConfirmWithOTP', (m) => m.loginModel.getConifrmLoginOTP('1234', 'k', '9876543210'), (m) => m.loginModel.loginConfirmOTPResponse],
+  [
+    'loginConfirmWithOTP',
+    (m) => m.loginModel.getConifrmLoginOTP('1234', 'k', '9876543210'),
+    (m) => m.loginModel.loginConfirmOTPResponse,
+  ],
   ['signUpApi', (m) => m.loginModel.getSignUpResponse(signUpDetails), (m) => m.loginModel.signUpResponse],
-  ['validateMobileNumberApi', (m) => m.loginModel.getValidateMobieNumber(NEW_MOBILE), (m) => m.loginModel.validateMobileResponse],
-  ['forgotPasswordApi', (m) => m.loginModel.getForgotPasswordResponse('a@b.in'), (m) => m.loginModel.forgotPasswordResponse],
+  [
+    'validateMobileNumberApi',
+    (m) => m.loginModel.getValidateMobieNumber(NEW_MOBILE),
+    (m) => m.loginModel.validateMobileResponse,
+  ],
+  [
+    'forgotPasswordApi',
+    (m) => m.loginModel.getForgotPasswordResponse('a@b.in'),
+    (m) => m.loginModel.forgotPasswordResponse,
+  ],
   [
     'resetPaawordWithMobile',
-    (m) => m.loginModel.getResetPasswordWithMobile({ key: 'k', newPassword: 'p', confirmPassword: 'p', otp: '1', mobileNumber: '1' }),
+    (m) =>
+      m.loginModel.getResetPasswordWithMobile({
+        key: 'k',
+        newPassword: 'p',
+        confirmPassword: 'p',
+        otp: '1',
+        mobileNumber: '1',
+      }),
     (m) => m.loginModel.resetPasswordResponse,
   ],
-  ['myBookingsApi', (m) => m.loginModel.getMyBookingsResponse(AUDIT_CUSTOMER_TOKEN), (m) => m.loginModel.myBookingsResponse],
+  [
+    'myBookingsApi',
+    (m) => m.loginModel.getMyBookingsResponse(AUDIT_CUSTOMER_TOKEN),
+    (m) => m.loginModel.myBookingsResponse,
+  ],
   ['aboutUsApi', (m) => m.loginModel.getAboutUsInfo(), (m) => m.loginModel.aboutUsResponse],
   ['contactUsApi', (m) => m.loginModel.getContactUsInfo(), (m) => m.loginModel.contactUsResponse],
 ];
 
 describe('replies that cannot be used', () => {
-  it.each(OPERATIONS)('%s: no JSON, a dropped socket or the wrong kind keep the last reply and lower the flag', async (member, run, field) => {
-    await run(model);
-    const kept = field(model);
-    const trail = flagTrail(model, (m) => m.loginModel.isLoginLoading);
-    for (const [fault, kind] of [
-      [{ kind: 'notJson' }, 'not-json'],
-      [{ kind: 'drop' }, 'connection'],
-      [{ kind: 'wrongShape' }, 'unexpected-shape'],
-    ] as const) {
-      await standIn.current.control.setFault(member, fault, 'once');
-      const result = await run(model);
-      expect(result.ok ? 'ok' : result.failure.kind).toBe(kind);
-      expect(field(model)).toBe(kept);
-    }
-    expect(trail.at(-1)).toBe(false);
-    expect(model.loginModel.isLoginLoading).toBe(false);
-  });
+  it.each(OPERATIONS)(
+    '%s: no JSON, a dropped socket or the wrong kind keep the last reply and lower the flag',
+    async (member, run, field) => {
+      await run(model);
+      const kept = field(model);
+      const trail = flagTrail(model, (m) => m.loginModel.isLoginLoading);
+      for (const [fault, kind] of [
+        [{ kind: 'notJson' }, 'not-json'],
+        [{ kind: 'drop' }, 'connection'],
+        [{ kind: 'wrongShape' }, 'unexpected-shape'],
+      ] as const) {
+        await standIn.current.control.setFault(member, fault, 'once');
+        const result = await run(model);
+        expect(result.ok ? 'ok' : result.failure.kind).toBe(kind);
+        expect(field(model)).toBe(kept);
+      }
+      expect(trail.at(-1)).toBe(false);
+      expect(model.loginModel.isLoginLoading).toBe(false);
+    },
+  );
 
   it('the flag stays up until the last of two calls is answered', async () => {
     const aboutUs = await holdReplies(standIn.current, 'aboutUsApi');
@@ -377,9 +463,17 @@ describe('code 200 as a number against "200" as a text', () => {
     ['forgotPasswordApi', { code: 422, body: { message: 'Bad input' } }, 'Bad input'],
     ['resetPaawordWithMobile', { code: 200, body: 'an error happened', error: { message: 'Expired' } }, 'Expired'],
     ['resetPaawordWithMobile', { code: '500', message: 'Mismatch' }, 'Mismatch'],
-    ['loginApi', { code: 200, message: 'Signed in successfully.', body: { customer: { first_name: 'Asha' } } }, AppStrings.loginNotCompleted],
+    [
+      'loginApi',
+      { code: 200, message: 'Signed in successfully.', body: { customer: { first_name: 'Asha' } } },
+      AppStrings.loginNotCompleted,
+    ],
     ['loginApi', { code: 200, message: 'Signed in successfully.' }, AppStrings.loginNotCompleted],
-    ['loginConfirmWithOTP', { code: 200, message: 'Signed in', body: JSON.stringify({ id: 7, first_name: 'Asha' }) }, AppStrings.otpLoginNotCompleted],
+    [
+      'loginConfirmWithOTP',
+      { code: 200, message: 'Signed in', body: JSON.stringify({ id: 7, first_name: 'Asha' }) },
+      AppStrings.otpLoginNotCompleted,
+    ],
   ])('%s answering %j is refused with %j', async (member, reply, detail) => {
     const run = OPERATIONS.find(([name]) => name === member)?.[1];
     if (run === undefined) throw new Error(member);
@@ -414,7 +508,12 @@ describe('the customer record', () => {
     await serveJson(
       standIn.current,
       'loginApi',
-      { code: 200, body: { customer: { first_name: null, email: 'x@y.in', mobile_number: 9876500000, age: 41, authentication_token: '' } } },
+      {
+        code: 200,
+        body: {
+          customer: { first_name: null, email: 'x@y.in', mobile_number: 9876500000, age: 41, authentication_token: '' },
+        },
+      },
       'once',
     );
     await model.loginModel.startSession(value(await model.loginModel.getLoginResponse('x@y.in', 'pw12')), 'always');
@@ -439,7 +538,10 @@ describe('the customer record', () => {
     const customer = JSON.stringify({ id, first_name: 'Mina', authentication_token: 'tok-otp-9' });
     await serveJson(standIn.current, 'loginConfirmWithOTP', { code: '200', body: customer }, 'once');
     const order = recordWrites();
-    await model.loginModel.startSession(value(await model.loginModel.getConifrmLoginOTP('1234', 'k', '9')), 'when-known');
+    await model.loginModel.startSession(
+      value(await model.loginModel.getConifrmLoginOTP('1234', 'k', '9')),
+      'when-known',
+    );
     expect(order()).toEqual(CUSTOMER_RECORD_KEYS.filter((key) => key !== 'CUSTOMER_ID' || expected !== null));
     expect(await getString('CUSTOMER_ID')).toBe(expected ?? 'left-from-before');
     expect(await getString('LOGIN_FIRST_NAME')).toBe('Mina');

@@ -1,6 +1,17 @@
 import { debugLog, redactUrl } from '../platform/debug_log';
 import type { HttpOutcome } from '../platform/http_client';
-import { isJsonList, isJsonObject, jsonFromPlain, jsonGet, parseJson, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  isJsonList,
+  isJsonObject,
+  jsonFromPlain,
+  jsonGet,
+  parseJson,
+  stringifyJson,
+  textOf,
+  textOrEmpty,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
 import { AppStrings } from '../providers/app_strings';
@@ -15,6 +26,7 @@ import {
 } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import {
   decodeAboutUs,
   decodeContactUs,
@@ -226,7 +238,8 @@ export class LoginModel extends ModelPart {
       expects: 'object',
       store: (reply) => (this.signUpResponse = reply),
       logLines: (reply) => [address, `Sign Up Response: ${textOf(reply)}`],
-      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(accountBodyMessage(reply)) : failed('refused', accountBodyMessage(reply))),
+      decode: (reply) =>
+        codeIsNumber(reply, 200) ? succeeded(accountBodyMessage(reply)) : failed('refused', accountBodyMessage(reply)),
     });
   }
 
@@ -241,7 +254,8 @@ export class LoginModel extends ModelPart {
       store: (reply) => (this.validateMobileResponse = reply),
       // The reply may quote the one-time password just sent, which nothing here knows yet.
       logLines: () => [redactUrl(address)],
-      decode: (reply) => (codeIsNumber(reply, 200) ? succeeded(otpKeyOf(reply)) : failed('refused', accountBodyMessage(reply))),
+      decode: (reply) =>
+        codeIsNumber(reply, 200) ? succeeded(otpKeyOf(reply)) : failed('refused', accountBodyMessage(reply)),
     });
   }
 
@@ -383,7 +397,10 @@ export class LoginModel extends ModelPart {
       const reply = await readJsonReply(call.send(turn));
       if (!reply.ok) return failedWith(reply.failure);
       if (call.expects === 'object' ? !isJsonObject(reply.value) : !isJsonList(reply.value)) {
-        return failed('unexpected-shape', call.expects === 'object' ? 'the reply is not an object' : 'the reply is not a list');
+        return failed(
+          'unexpected-shape',
+          call.expects === 'object' ? 'the reply is not an object' : 'the reply is not a list',
+        );
       }
       const value = reply.value as R;
       if (turn.isNewest()) call.store(value);

@@ -5,12 +5,13 @@ import * as fc from 'fast-check';
 import { sentTo, withCheckoutService } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import { anyNumber, anyText, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
+import { propertyRuns } from '../testing/property_runs';
 import { settle, withStandIn } from '../testing/stand_in';
+
 import { emptySelectedOffers } from './checkout_body';
 import { fareQuery } from './checkout_queries';
 import { MainModel } from './main';
 import { offerStatus } from './offer_choice';
-import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
@@ -38,9 +39,19 @@ describe('an offer check with any reply', () => {
         const payment = model.paymentDetails;
 
         const seatNos = service.freeSeats.slice(0, 1);
-        const result = await payment.checkOffer({ kind: 'offer_coupon', code: 'DUO50' }, seatNos, fareQuery(service.schedule), null);
+        const result = await payment.checkOffer(
+          { kind: 'offer_coupon', code: 'DUO50' },
+          seatNos,
+          fareQuery(service.schedule),
+          null,
+        );
         // The fare that follows has its own reply from the stand-in; wait for it to land.
-        for (let i = 0; i < 50 && (payment.isPaymentLoaing || (await sentTo(standIn, 'fareBreakUpApi')).length < 2); i++) await settle(10);
+        for (
+          let i = 0;
+          i < 50 && (payment.isPaymentLoaing || (await sentTo(standIn, 'fareBreakUpApi')).length < 2);
+          i++
+        )
+          await settle(10);
         await settle();
 
         expect(payment.isPaymentLoaing).toBe(false);

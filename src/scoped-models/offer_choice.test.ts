@@ -1,4 +1,5 @@
 import { jsonFromPlain, stringifyJson, type JsonObject } from '../platform/json';
+
 import { emptySelectedOffers, fareRequestBody } from './checkout_body';
 import { NO_OFFER_TEXT, offerStatus, offersAfterRefusal, selectedOffersFor, type OfferChoice } from './offer_choice';
 
@@ -14,14 +15,25 @@ const offerKeys = (body: JsonObject) => {
   };
 };
 
-const NONE: Record<string, unknown> = { offer_coupon: '', promo_coupon: '', previous_pnr_details: { previous_pnr: '' }, use_plinvora: false, priv_card_number: '', use_e_discount: 'false' };
+const NONE: Record<string, unknown> = {
+  offer_coupon: '',
+  promo_coupon: '',
+  previous_pnr_details: { previous_pnr: '' },
+  use_plinvora: false,
+  priv_card_number: '',
+  use_e_discount: 'false',
+};
 
 describe('a chosen offer in the fare request', () => {
   it.each<[string, OfferChoice, Record<string, unknown>]>([
     ['an offer coupon', { kind: 'offer_coupon', code: 'TARVEL10' }, { offer_coupon: 'TARVEL10' }],
     ['a promotion coupon', { kind: 'promotional_coupon', code: 'WKND12' }, { promo_coupon: 'WKND12' }],
     ['a Plinvora discount', { kind: 'plinvora', amount: '50' }, { use_plinvora: true }],
-    ['a privilege card of blanks, sent as typed', { kind: 'privilege_card', cardNumber: '  ' }, { priv_card_number: '  ' }],
+    [
+      'a privilege card of blanks, sent as typed',
+      { kind: 'privilege_card', cardNumber: '  ' },
+      { priv_card_number: '  ' },
+    ],
     [
       'a previous ticket, its mobile number as phone_number',
       { kind: 'previous_pnr', pnrNumber: 'TTT900001', mobileNumber: '9876543210' },
@@ -70,11 +82,26 @@ describe('the offer card status', () => {
     ['a promotion coupon', { promotional_coupon: 'WKND12' }, 'Promotional Coupon Applied!', true],
     ['Plinvora', { plinvora: '120' }, 'Plinvora Applied', true],
     ['a privilege card', { privilege_card: 'PC1' }, 'Privilege Card Applied', true],
-    ['a previous ticket', { quote_for_prev_pnr: { previous_pnr: 'TTT900001', phone_number: '9' } }, 'Previous PNR Details Added', true],
+    [
+      'a previous ticket',
+      { quote_for_prev_pnr: { previous_pnr: 'TTT900001', phone_number: '9' } },
+      'Previous PNR Details Added',
+      true,
+    ],
     ['an empty quote left by a refused previous ticket', { quote_for_prev_pnr: {} }, NO_OFFER_TEXT, false],
     ['a previous ticket of "null"', { quote_for_prev_pnr: { previous_pnr: 'null' } }, NO_OFFER_TEXT, false],
-    ['an offer coupon slot gone missing, which reads as chosen', { offer_coupon: undefined }, 'Offer Coupon Applied!', true],
-    ['two slots at once: the first in order wins', { privilege_card: 'PC1', promotional_coupon: 'WKND12' }, 'Promotional Coupon Applied!', true],
+    [
+      'an offer coupon slot gone missing, which reads as chosen',
+      { offer_coupon: undefined },
+      'Offer Coupon Applied!',
+      true,
+    ],
+    [
+      'two slots at once: the first in order wins',
+      { privilege_card: 'PC1', promotional_coupon: 'WKND12' },
+      'Promotional Coupon Applied!',
+      true,
+    ],
   ])('%s', (_, changes, text, applied) => {
     expect(offerStatus(offers(changes))).toEqual({ text, applied });
   });

@@ -1,6 +1,7 @@
 // The one offer of a booking as the traveller picks it, turned into the map the checkout stores
 // and sends, and the status the summary's offer card shows for a stored map.
 import { jsonGet, textOf, type JsonObject, type JsonValue } from '../platform/json';
+
 import { emptySelectedOffers } from './checkout_body';
 
 export type OfferChoice =

@@ -1,5 +1,6 @@
-import { AppData } from '../providers/app_data';
 import { JsonDouble, jsonFromPlain, type JsonValue } from '../platform/json';
+import { AppData } from '../providers/app_data';
+
 import { copyOperatorSettings } from './operator_metadata';
 
 const full = {
@@ -61,7 +62,11 @@ describe('copyOperatorSettings', () => {
   });
 
   it.each([
-    ['a colour that is no hexadecimal', { app_color_codes: { nav_bg_color: '#12', text_title_color: 'white' } }, 'app_color_codes.text_title_color'],
+    [
+      'a colour that is no hexadecimal',
+      { app_color_codes: { nav_bg_color: '#12', text_title_color: 'white' } },
+      'app_color_codes.text_title_color',
+    ],
     ['colour codes that are no object', { app_color_codes: '#123456' }, 'app_color_codes.nav_bg_color'],
     ['a seat limit as text', { maxseats_per_eticket: '6' }, 'maxseats_per_eticket'],
     ['a seat limit as a real number', { maxseats_per_eticket: new JsonDouble(6) }, 'maxseats_per_eticket'],
@@ -114,7 +119,8 @@ describe('AppData.resetOperatorSettings', () => {
     expect(copyOperatorSettings(element({}))).toEqual({ complete: true });
     // Every setting moved, so the comparison below covers each of them.
     const copied = settings();
-    for (const key of Object.keys(defaults) as (keyof typeof defaults)[]) expect([key, copied[key]]).not.toEqual([key, defaults[key]]);
+    for (const key of Object.keys(defaults) as (keyof typeof defaults)[])
+      expect([key, copied[key]]).not.toEqual([key, defaults[key]]);
     defaultList.push('left by an earlier case');
 
     AppData.resetOperatorSettings();

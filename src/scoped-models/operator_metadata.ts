@@ -1,5 +1,5 @@
-import { AppData } from '../providers/app_data';
 import { isJsonList, isJsonObject, jsonGet, type JsonValue } from '../platform/json';
+import { AppData } from '../providers/app_data';
 
 export type CopyOutcome = { complete: true } | { complete: false; stoppedAt: string };
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../platform/json';
+
 import { bookingBody, type PassengerBooking } from './booking_body';
 import { ModelPart } from './model_part';
 

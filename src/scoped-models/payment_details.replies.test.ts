@@ -4,8 +4,8 @@
 import * as fc from 'fast-check';
 
 import { AUDIT_COUPON_EMAIL } from '../testing/audited_secrets';
-import { amount, fareReply } from '../testing/checkout_replies';
 import { passengerBody, withCheckoutService } from '../testing/checkout_fixture';
+import { amount, fareReply } from '../testing/checkout_replies';
 import { flagTrail } from '../testing/flag_trail';
 import {
   anyJson,
@@ -21,10 +21,11 @@ import {
   wireOf,
   type Plain,
 } from '../testing/hostile_replies';
+import { propertyRuns } from '../testing/property_runs';
 import { settle, withStandIn } from '../testing/stand_in';
+
 import { bookingQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
 import { MainModel } from './main';
-import { propertyRuns } from '../testing/property_runs';
 
 const standIn = withStandIn();
 
@@ -74,7 +75,10 @@ describe('with any reply', () => {
         const trail = watch(model);
         await serve(standIn.current, [['fareBreakUpApi', wire]]);
 
-        const result = await model.paymentDetails.postFareBreakup(service.freeSeats.slice(0, 2), fareQuery(service.schedule));
+        const result = await model.paymentDetails.postFareBreakup(
+          service.freeSeats.slice(0, 2),
+          fareQuery(service.schedule),
+        );
         await settle();
 
         const payment = model.paymentDetails;
@@ -125,9 +129,7 @@ describe('with any reply', () => {
         async ({ wire }, providerWire) => {
           const model = new MainModel();
           const trail = watch(model);
-          await serve(standIn.current, [
-            ['bookTicketApi', wire],
-          ]);
+          await serve(standIn.current, [['bookTicketApi', wire]]);
           await standIn.current.control.setFault('paymentProvider', providerWire.fault, 'once');
 
           const result = await model.paymentDetails.postBookETicket(
@@ -152,40 +154,50 @@ describe('with any reply', () => {
 
   it('bids and passenger information fail as values, with the flag down', async () => {
     await fc.assert(
-      fc.asyncProperty(onTheWire(bidReply), onTheWire(replyOf(objectOf({ cust_comp_gst_code: anyText, cust_comp_name: anyText }))), async (bids, info) => {
-        const model = new MainModel();
-        const trail = watch(model);
-        await serve(standIn.current, [
-          ['myBidTicketsApi', bids.wire],
-          ['passInfoApi', info.wire],
-        ]);
+      fc.asyncProperty(
+        onTheWire(bidReply),
+        onTheWire(replyOf(objectOf({ cust_comp_gst_code: anyText, cust_comp_name: anyText }))),
+        async (bids, info) => {
+          const model = new MainModel();
+          const trail = watch(model);
+          await serve(standIn.current, [
+            ['myBidTicketsApi', bids.wire],
+            ['passInfoApi', info.wire],
+          ]);
 
-        const [bidResult, infoResult] = await Promise.all([
-          model.paymentDetails.getBidTickets(),
-          model.paymentDetails.getPassengerInfoData(passengerInfoQuery('9000000001')),
-        ]);
-        await settle();
+          const [bidResult, infoResult] = await Promise.all([
+            model.paymentDetails.getBidTickets(),
+            model.paymentDetails.getPassengerInfoData(passengerInfoQuery('9000000001')),
+          ]);
+          await settle();
 
-        expect(model.paymentDetails.isPaymentLoaing).toBe(false);
-        expect(trail.at(-1)).toBe(false);
-        if (bidResult.ok) {
-          const plain = decodedPlain(bids.wire.text);
-          const body = isPlainObject(plain) ? plain.body : undefined;
-          const sentBids = (key: string) => {
-            const list = isPlainObject(body) ? body[key] : undefined;
-            return Array.isArray(list) ? list.filter(isPlainObject).length : 0;
-          };
-          const { pending, approved, booked } = bidResult.value;
-          expect([pending.length, approved.length, booked.length]).toEqual([sentBids('Pending'), sentBids('Approved'), sentBids('Booked')]);
-          for (const bid of [...pending, ...approved, ...booked]) {
-            const { booking, ...shown } = bid;
-            const { body: bookingBody, ...sent } = booking;
-            expect([...Object.values(shown), ...Object.values(sent)].every((value) => typeof value === 'string')).toBe(true);
-            expect(bookingBody).toBeInstanceOf(Map);
+          expect(model.paymentDetails.isPaymentLoaing).toBe(false);
+          expect(trail.at(-1)).toBe(false);
+          if (bidResult.ok) {
+            const plain = decodedPlain(bids.wire.text);
+            const body = isPlainObject(plain) ? plain.body : undefined;
+            const sentBids = (key: string) => {
+              const list = isPlainObject(body) ? body[key] : undefined;
+              return Array.isArray(list) ? list.filter(isPlainObject).length : 0;
+            };
+            const { pending, approved, booked } = bidResult.value;
+            expect([pending.length, approved.length, booked.length]).toEqual([
+              sentBids('Pending'),
+              sentBids('Approved'),
+              sentBids('Booked'),
+            ]);
+            for (const bid of [...pending, ...approved, ...booked]) {
+              const { booking, ...shown } = bid;
+              const { body: bookingBody, ...sent } = booking;
+              expect(
+                [...Object.values(shown), ...Object.values(sent)].every((value) => typeof value === 'string'),
+              ).toBe(true);
+              expect(bookingBody).toBeInstanceOf(Map);
+            }
           }
-        }
-        if (infoResult.ok) expect(typeof infoResult.value.gstId).toBe('string');
-      }),
+          if (infoResult.ok) expect(typeof infoResult.value.gstId).toBe('string');
+        },
+      ),
       propertyRuns({ numRuns: 25 }),
     );
   });

@@ -1,17 +1,26 @@
-import type { Fault } from '../../server/types';
 import { SAMPLE_CUSTOMER_TOKEN, SAMPLE_GST_MOBILE } from '../../server/sample/checkout';
+import type { Fault } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { SECRET_MARK } from '../platform/secret_values';
 import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { removeKey } from '../platform/key_value_store';
+import { SECRET_MARK } from '../platform/secret_values';
 import { AUDIT_COUPON_EMAIL, AUDIT_CUSTOMER_TOKEN, AUDIT_MERCHANT_KEY } from '../testing/audited_secrets';
-import { checkoutService, freeSeatsOf, header, keysOf, passengerBody, sentTo, type CheckoutService } from '../testing/checkout_fixture';
+import {
+  checkoutService,
+  freeSeatsOf,
+  header,
+  keysOf,
+  passengerBody,
+  sentTo,
+  type CheckoutService,
+} from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import { storeAuditedToken } from '../testing/hostile_replies';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
+import { ScreenCalls } from '../widgets/screen_calls';
+
 import { emptySelectedOffers } from './checkout_body';
 import { bidBookingQuery, bookingQuery, cashCouponQuery, fareQuery, passengerInfoQuery } from './checkout_queries';
-import { ScreenCalls } from '../widgets/screen_calls';
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -53,7 +62,9 @@ describe('fare break-up', () => {
 
     const [sent] = await sentTo(standIn, 'fareBreakUpApi');
     const { reservationId, originId, destinationId } = standIn.info.example;
-    expect(sent.rawQuery).toBe(`res_id=${reservationId}&origin=${originId}&destination=${destinationId}&is_mobile_app=true&native_app_type=9&is_round_trip=false`);
+    expect(sent.rawQuery).toBe(
+      `res_id=${reservationId}&origin=${originId}&destination=${destinationId}&is_mobile_app=true&native_app_type=9&is_round_trip=false`,
+    );
     expect(header(sent, 'Auth_Token')).toBe(AUDIT_CUSTOMER_TOKEN);
     expect(header(sent, 'Content-Type')?.toLowerCase()).toBe('text/plain; charset=utf-8');
     expect(sent.body).toBe(
@@ -79,10 +90,19 @@ describe('fare break-up', () => {
     const fare = model.paymentDetails.fareDetails;
     expect(result.ok && result.value).toBe(fare);
     expect(fare?.rows.map((row) => row.title)).toEqual([
-      'Base Fare', 'Discount', 'Cash Coupon', 'Offer Discount', 'Prev PNR Discount', 'Plinvora Discount',
-      'Privilege Card Discount', 'GST', 'Transaction Charges', 'Convenience Charges',
+      'Base Fare',
+      'Discount',
+      'Cash Coupon',
+      'Offer Discount',
+      'Prev PNR Discount',
+      'Plinvora Discount',
+      'Privilege Card Discount',
+      'GST',
+      'Transaction Charges',
+      'Convenience Charges',
       // The logged-in customer's wallet holds a promotional balance and nothing from a pre/post-pone.
-      'Promotional Balance', 'Pre Post Balance',
+      'Promotional Balance',
+      'Pre Post Balance',
     ]);
     expect(model.paymentDetails.getFareDetails.has('payble_amount')).toBe(true);
     expect(fare?.payableAmount).toBeGreaterThan(0);
@@ -104,7 +124,9 @@ describe('fare break-up', () => {
     const body = JSON.parse((await sentTo(standIn, 'fareBreakUpApi'))[0].body) as Record<string, unknown>;
     expect(body.use_plinvora).toBe(plinvora);
     expect(body.use_e_discount).toBe(eDiscount);
-    expect(body.previous_pnr_details).toEqual('quote_for_prev_pnr' in chosen ? chosen.quote_for_prev_pnr : { previous_pnr: '' });
+    expect(body.previous_pnr_details).toEqual(
+      'quote_for_prev_pnr' in chosen ? chosen.quote_for_prev_pnr : { previous_pnr: '' },
+    );
   });
 
   it('sends the text "null" as the token when nobody is logged in', async () => {
@@ -116,14 +138,25 @@ describe('fare break-up', () => {
   it('keeps the ".0" of real amounts in the rows and the total', async () => {
     await standIn.current.control.setFault(
       'fareBreakUpApi',
-      { kind: 'raw', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from('{"ticket_fare": 900.0, "cc_charges": 12, "service_tax_amount": "45", "payble_amount": 945.0}').toString('base64') },
+      {
+        kind: 'raw',
+        contentType: 'application/json; charset=utf-8',
+        bodyBase64: Buffer.from(
+          '{"ticket_fare": 900.0, "cc_charges": 12, "service_tax_amount": "45", "payble_amount": 945.0}',
+        ).toString('base64'),
+      },
       'once',
     );
     const result = await part().postFareBreakup(seats(), fareQuery(service.schedule));
     expect(result.ok && result.value.payableText).toBe('945.0');
     expect(result.ok && result.value.payableAmount).toBe(945);
     const values = new Map(result.ok ? result.value.rows.map((row) => [row.title, row.value]) : []);
-    expect([values.get('Base Fare'), values.get('Convenience Charges'), values.get('GST'), values.get('Discount')]).toEqual(['900.0', '12', '45', 'null']);
+    expect([
+      values.get('Base Fare'),
+      values.get('Convenience Charges'),
+      values.get('GST'),
+      values.get('Discount'),
+    ]).toEqual(['900.0', '12', '45', 'null']);
   });
 
   it.each<[string, Fault, string, boolean]>([
@@ -223,7 +256,10 @@ describe('offer check', () => {
     const payment = part();
     payment.setSelectedOffers(offers({ promotional_coupon: 'NOPE' }));
     const result = await payment.validateFareBreakUpWithOffers(seats(), fareQuery(service.schedule));
-    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: 'The offer NOPE is not valid for this service.' } });
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'refused', detail: 'The offer NOPE is not valid for this service.' },
+    });
     expect(JSON.parse((await sentTo(standIn, 'fareBreakUpApi'))[0].body).promo_coupon).toBe('NOPE');
   });
 });
@@ -241,8 +277,12 @@ describe('cash coupons', () => {
     expect(sent.query.map(([key]) => key)).toEqual(['coupon_code', 'email_id']);
     expect(sent.headers.some(([name]) => /auth/i.test(name))).toBe(false);
     expect(result.ok && result.value.coupon.couponAmount).toBe(amount);
-    expect(payment.appliedCouponList.map((coupon) => [coupon.couponCode, coupon.couponAmount])).toEqual([[code, amount]]);
-    expect(payment.getCashCouponEmailandCode.map((entry) => Object.fromEntries(entry))).toEqual([{ coupon_code: code, email: AUDIT_COUPON_EMAIL }]);
+    expect(payment.appliedCouponList.map((coupon) => [coupon.couponCode, coupon.couponAmount])).toEqual([
+      [code, amount],
+    ]);
+    expect(payment.getCashCouponEmailandCode.map((entry) => Object.fromEntries(entry))).toEqual([
+      { coupon_code: code, email: AUDIT_COUPON_EMAIL },
+    ]);
   });
 
   it.each<[string, string, Fault | null, string, string]>([
@@ -301,7 +341,10 @@ describe('passenger information', () => {
     const [sent] = await sentTo(standIn, 'passInfoApi');
     expect(sent.rawQuery).toBe(`search_value=${SAMPLE_GST_MOBILE}`);
     expect(header(sent, 'Auth_Token')).toBe(AUDIT_CUSTOMER_TOKEN);
-    expect(result).toEqual({ ok: true, value: { gstId: '36AABCT1332L1ZV', registrationName: 'Tarvello Test Traders' } });
+    expect(result).toEqual({
+      ok: true,
+      value: { gstId: '36AABCT1332L1ZV', registrationName: 'Tarvello Test Traders' },
+    });
     expect(model.paymentDetails.passengerInfoResponse.get('cust_mobile')).toBe(SAMPLE_GST_MOBILE);
     expect(trail).toEqual([true, false]);
   });
@@ -348,7 +391,13 @@ describe('booking', () => {
       `reservation_id=${reservationId}&origin_id=${originId}&destination_id=${destinationId}&boarding_at=${service.boarding.id}&drop_off=${service.dropping.id}&no_of_seats=2&referral_code=&pay_gay_type=2&native_app_type=6&device_id=`,
     );
     expect(header(sent, 'Auth_Token')).toBe(AUDIT_CUSTOMER_TOKEN);
-    expect(keysOf(sent.body)).toEqual(['seat_details', 'contact_detail', 'coupon_details', 'passenger_gst_details', 'offer_coupon_details']);
+    expect(keysOf(sent.body)).toEqual([
+      'seat_details',
+      'contact_detail',
+      'coupon_details',
+      'passenger_gst_details',
+      'offer_coupon_details',
+    ]);
 
     expect(result.ok && result.value.kind).toBe('payment');
     const payment = model.paymentDetails;
@@ -362,11 +411,23 @@ describe('booking', () => {
 
     const [handOff] = await sentTo(standIn, 'paymentProvider');
     expect(handOff.query.map(([name]) => name)).toEqual([
-      'merchant_key', 'txn_id', 'amount', 'product_info', 'firstname', 'email', 'phone', 'pnr_number', 'hash', 'udf[seats]', 'udf[service]',
+      'merchant_key',
+      'txn_id',
+      'amount',
+      'product_info',
+      'firstname',
+      'email',
+      'phone',
+      'pnr_number',
+      'hash',
+      'udf[seats]',
+      'udf[service]',
     ]);
     expect(handOff.query[0][1]).toBe(AUDIT_MERCHANT_KEY);
     expect(handOff.query.find(([name]) => name === 'pnr_number')?.[1]).toBe(ticketNumber);
-    expect(header(handOff, 'content-type') ?? header(handOff, 'Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(header(handOff, 'content-type') ?? header(handOff, 'Content-Type')).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
     expect(handOff.headers.some(([name]) => /auth/i.test(name))).toBe(false);
 
     const free = await freeSeatsOf(standIn);
@@ -383,7 +444,9 @@ describe('booking', () => {
     expect(result.ok && result.value.kind === 'booked' && result.value.ticketNumber).toBe(payment.pnrNumber);
     expect(payment.pnrNumber).toMatch(/^TTT\d+$/);
     expect(payment.getPGHTMLBody()).toContain('passenger_details');
-    expect(JSON.parse((await sentTo(standIn, 'bookTicketApi'))[0].body).coupon_details).toEqual([{ coupon_code: 'FREERIDE', email: AUDIT_COUPON_EMAIL }]);
+    expect(JSON.parse((await sentTo(standIn, 'bookTicketApi'))[0].body).coupon_details).toEqual([
+      { coupon_code: 'FREERIDE', email: AUDIT_COUPON_EMAIL },
+    ]);
     expect(await sentTo(standIn, 'paymentProvider')).toEqual([]);
   });
 
@@ -395,7 +458,10 @@ describe('booking', () => {
 
     const result = await book(model, seatNos);
 
-    expect(result).toEqual({ ok: true, value: { kind: 'refused', message: `Seat ${seatNos[0]} is no longer available.` } });
+    expect(result).toEqual({
+      ok: true,
+      value: { kind: 'refused', message: `Seat ${seatNos[0]} is no longer available.` },
+    });
     expect(model.paymentDetails.pgHtmlBody).toBe('Failed');
     expect(model.paymentDetails.pnrNumber).toBe(before);
     expect(model.paymentDetails.isPaymentLoaing).toBe(false);
@@ -431,20 +497,35 @@ describe('booking', () => {
   const providerPage = `${'<html><body>'}Pay here, message included</body></html>`;
   it.each<[string, Record<string, unknown>, string]>([
     ['a top-level message alone', { message: 'Service departed' }, 'refused'],
-    ['form fields that say "message"', { message_for_customer: 'message', txn_note: 'no message', pnr_number: 'TTT42' }, 'payment'],
+    [
+      'form fields that say "message"',
+      { message_for_customer: 'message', txn_note: 'no message', pnr_number: 'TTT42' },
+      'payment',
+    ],
     ['a message beside the payment address', { message: 'Proceed to pay', pnr_number: 'TTT43' }, 'payment'],
-    ['passengers beside a message', { message: 'Booked', ticket_number: 'TTT44', passenger_details: [{ name: 'message' }] }, 'booked'],
+    [
+      'passengers beside a message',
+      { message: 'Booked', ticket_number: 'TTT44', passenger_details: [{ name: 'message' }] },
+      'booked',
+    ],
     ['neither passengers nor a payment address', { ticket_number: 'TTT45' }, 'failure'],
   ])('a reply with %s is %s', async (_, reply, outcome) => {
     const withUrl = 'pnr_number' in reply ? { pay_gay_url: `${standIn.current.url}/__provider/pay`, ...reply } : reply;
     await serveJson(standIn.current, 'bookTicketApi', withUrl, 'once');
     await standIn.current.control.setFault(
       'paymentProvider',
-      { kind: 'raw', contentType: 'text/html; charset=utf-8', bodyBase64: Buffer.from(providerPage).toString('base64') },
+      {
+        kind: 'raw',
+        contentType: 'text/html; charset=utf-8',
+        bodyBase64: Buffer.from(providerPage).toString('base64'),
+      },
       'once',
     );
     const payment = part();
-    const result = await payment.postBookETicket(bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'), passengerBody(seats()));
+    const result = await payment.postBookETicket(
+      bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'),
+      passengerBody(seats()),
+    );
 
     expect(result.ok ? result.value.kind : 'failure').toBe(outcome);
     if (outcome === 'payment') {
@@ -460,10 +541,21 @@ describe('booking', () => {
     ['no address at all', 'not an address'],
     ['another scheme on this machine', 'ftp://127.0.0.1/pay'],
   ])('a payment address of %s is not posted to, and the booking fails', async (_, address) => {
-    await serveJson(standIn.current, 'bookTicketApi', { pay_gay_url: address, pnr_number: 'TTT50', amount: 900 }, 'once');
+    await serveJson(
+      standIn.current,
+      'bookTicketApi',
+      { pay_gay_url: address, pnr_number: 'TTT50', amount: 900 },
+      'once',
+    );
     const payment = part();
-    const result = await payment.postBookETicket(bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'), passengerBody(seats()));
-    expect(result).toEqual({ ok: false, failure: { kind: 'unexpected-shape', detail: 'The payment page address is not secure.' } });
+    const result = await payment.postBookETicket(
+      bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'),
+      passengerBody(seats()),
+    );
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'unexpected-shape', detail: 'The payment page address is not secure.' },
+    });
     expect(payment.pgHtmlBody).toBe('');
     expect(await sentTo(standIn, 'paymentProvider')).toEqual([]);
   });
@@ -493,7 +585,10 @@ describe('booking', () => {
   ])('a booking reply of %s fails as %s', async (_, which, kind) => {
     await fault('bookTicketApi', which);
     const payment = part();
-    const result = await payment.postBookETicket(bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'), passengerBody(seats()));
+    const result = await payment.postBookETicket(
+      bookingQuery(service.schedule, service.boarding, service.dropping, 2, '2'),
+      passengerBody(seats()),
+    );
     expect(result.ok ? null : result.failure.kind).toBe(kind);
     expect(payment.isPaymentLoaing).toBe(false);
     expect(payment.bookingOutcome).toBeNull();
@@ -511,7 +606,7 @@ describe('booking', () => {
 });
 
 describe('bids', () => {
-  it('lists the customer\'s bids by state, with the token in the hyphenated header', async () => {
+  it("lists the customer's bids by state, with the token in the hyphenated header", async () => {
     const model = new MainModel();
     const trail = flagTrail(model, (main) => main.paymentDetails.isPaymentLoaing);
     const result = await model.paymentDetails.getBidTickets();
@@ -520,7 +615,9 @@ describe('bids', () => {
     const [sent] = await sentTo(standIn, 'myBidTicketsApi');
     expect(header(sent, 'Auth-Token')).toBe(AUDIT_CUSTOMER_TOKEN);
     expect(header(sent, 'Auth_Token')).toBeUndefined();
-    expect(result.ok && [result.value.pending.length, result.value.approved.length, result.value.booked.length]).toEqual([1, 1, 1]);
+    expect(
+      result.ok && [result.value.pending.length, result.value.approved.length, result.value.booked.length],
+    ).toEqual([1, 1, 1]);
     expect(trail.at(-1)).toBe(false);
   });
 
@@ -538,7 +635,11 @@ describe('bids', () => {
   });
 
   it.each<[string, unknown, [number, number, number]]>([
-    ['another code beside lists', { code: 500, message: 'Busy', body: { Pending: [{ bid_ticket_id: 1 }], Booked: [{}, {}] } }, [1, 0, 2]],
+    [
+      'another code beside lists',
+      { code: 500, message: 'Busy', body: { Pending: [{ bid_ticket_id: 1 }], Booked: [{}, {}] } },
+      [1, 0, 2],
+    ],
     ['code 200 as a text', { code: '200', body: { Approved: [{ bid_ticket_id: 2 }] } }, [0, 1, 0]],
     ['no code at all', { body: { Approved: [{}], Pending: [{}] } }, [1, 1, 0]],
     ['a bare message', { message: 'Please log in to see your bids.' }, [0, 0, 0]],
@@ -547,7 +648,9 @@ describe('bids', () => {
   ])('reads the lists of a reply with %s, whatever it says', async (_case, reply, [pending, approved, booked]) => {
     await serveJson(standIn.current, 'myBidTicketsApi', reply, 'once');
     const result = await part().getBidTickets();
-    expect(result.ok && [result.value.pending.length, result.value.approved.length, result.value.booked.length]).toEqual([pending, approved, booked]);
+    expect(
+      result.ok && [result.value.pending.length, result.value.approved.length, result.value.booked.length],
+    ).toEqual([pending, approved, booked]);
   });
 
   it('an approved bid books with the fixed payment type and moves to the booked list once paid', async () => {
@@ -561,7 +664,15 @@ describe('bids', () => {
     const [sent] = await sentTo(standIn, 'bookTicketApi');
     expect(sent.query.find(([key]) => key === 'pay_gay_type')?.[1]).toBe('32-1-1-CREDIT_CARD');
     expect(sent.query.find(([key]) => key === 'drop_off')?.[1]).toBe(booking.dropoffAt);
-    expect(keysOf(sent.body)).toEqual(['seat_details', 'contact_detail', 'remarks', 'total_amount', 'bid_amount', 'boarding_name', 'dropping_name']);
+    expect(keysOf(sent.body)).toEqual([
+      'seat_details',
+      'contact_detail',
+      'remarks',
+      'total_amount',
+      'bid_amount',
+      'boarding_name',
+      'dropping_name',
+    ]);
     expect(result.ok && result.value.kind).toBe('payment');
     const after = await payment.getBidTickets();
     expect(after.ok && after.value.booked.map((one) => one.booking.bidTicketId)).toContain(booking.bidTicketId);
@@ -607,7 +718,13 @@ describe('the debug log', () => {
     const lines = debugLogLines().join('\n');
     expect(lines).toContain('_fareBreakUp request');
     expect(lines).toContain('PGDATA: ');
-    for (const secret of [AUDIT_COUPON_EMAIL, AUDIT_MERCHANT_KEY, 'asha.secret@example.com', '9000000001', AUDIT_CUSTOMER_TOKEN]) {
+    for (const secret of [
+      AUDIT_COUPON_EMAIL,
+      AUDIT_MERCHANT_KEY,
+      'asha.secret@example.com',
+      '9000000001',
+      AUDIT_CUSTOMER_TOKEN,
+    ]) {
       expect(lines).not.toContain(secret);
     }
     expect(lines).toContain(SECRET_MARK);

@@ -19,13 +19,20 @@ import { AppData } from '../providers/app_data';
 import { couponAmount, fareRefusal, objectReplyRefusal, serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
-import { completedBookingBody, emptySelectedOffers, fareRequestBody, isCouponNotSelected, type GstDetails } from './checkout_body';
+
+import {
+  completedBookingBody,
+  emptySelectedOffers,
+  fareRequestBody,
+  isCouponNotSelected,
+  type GstDetails,
+} from './checkout_body';
 import { cashCouponQuery } from './checkout_queries';
 import type { PassengerBody } from './checkout_summary';
 import { isSafeHandOffAddress, judgeBookingReply, type BookingOutcome } from './hand_off';
 import { ModelPart } from './model_part';
-import type { Caller, CallTurn } from './request_pipeline';
 import { offersAfterRefusal, selectedOffersFor, type OfferChoice } from './offer_choice';
+import type { Caller, CallTurn } from './request_pipeline';
 import { storedCustomerToken } from './stored_customer_record';
 
 export type { BookingOutcome } from './hand_off';
@@ -112,7 +119,11 @@ export class PaymentDetails extends ModelPart {
    * newer fare load has started since. A refusal is stored too (the summary shows its message)
    * and comes back as a failure, as does a fare without a payable amount.
    */
-  postFareBreakup(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails>> {
+  postFareBreakup(
+    seatNos: readonly string[],
+    fareQuery: string,
+    authToken?: string | null,
+  ): Promise<ServerResult<FareDetails>> {
     return this.loadFare(seatNos, fareQuery, authToken, undefined);
   }
 
@@ -144,7 +155,11 @@ export class PaymentDetails extends ModelPart {
    * the fare rule does not refuse holds it, and resolves with the fare it carries, or null when it
    * carries no payable amount.
    */
-  validateFareBreakUpWithOffers(seatNos: readonly string[], fareQuery: string, authToken?: string | null): Promise<ServerResult<FareDetails | null>> {
+  validateFareBreakUpWithOffers(
+    seatNos: readonly string[],
+    fareQuery: string,
+    authToken?: string | null,
+  ): Promise<ServerResult<FareDetails | null>> {
     const body = this.fareBody(seatNos);
     return this.calls.run({ name: 'offerFare', args: fareQuery + body }, async (turn) => {
       const reply = await this.fareRequest(turn, body, fareQuery, '_validateOffer', authToken);
@@ -179,7 +194,8 @@ export class PaymentDetails extends ModelPart {
       if (result.ok) {
         this.setSelectedOffers(offers);
       } else {
-        if (result.failure.kind === 'refused' && turn.callerIsCurrent()) AppData.showToastMessage(result.failure.detail);
+        if (result.failure.kind === 'refused' && turn.callerIsCurrent())
+          AppData.showToastMessage(result.failure.detail);
         this.setSelectedOffers(offersAfterRefusal(choice));
       }
       void this.loadFare(seatNos, fareQuery, authToken, fareCaller ?? turn.caller);
@@ -201,7 +217,13 @@ export class PaymentDetails extends ModelPart {
     return stringifyJson(fareRequestBody(seatNos, this.getSelectedOffersHash, this.getCashCouponEmailandCode));
   }
 
-  private async fareRequest(turn: CallTurn, body: string, fareQuery: string, label: string, authToken?: string | null): Promise<ServerResult<JsonObject>> {
+  private async fareRequest(
+    turn: CallTurn,
+    body: string,
+    fareQuery: string,
+    label: string,
+    authToken?: string | null,
+  ): Promise<ServerResult<JsonObject>> {
     const tag = this.paymentDetailsTag;
     // Masked again before the body is written down: a long hand-off since may have pushed them
     // out of the few secrets the log keeps.
@@ -209,7 +231,8 @@ export class PaymentDetails extends ModelPart {
     const address = ApiFactory.fareBreakUpApi + fareQuery;
     debugLog(`${tag} apiUrl ${redactUrl(address)}`);
     debugLog(`${tag} ${label} request ${body}`);
-    const headers = authToken === undefined ? await this.tokenHeader('Auth_Token') : { Auth_Token: authToken ?? 'null' };
+    const headers =
+      authToken === undefined ? await this.tokenHeader('Auth_Token') : { Auth_Token: authToken ?? 'null' };
     const reply = await readJsonReply(turn.post(address, { headers, body }));
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', 'The fare break-up is not an object.');
@@ -228,10 +251,17 @@ export class PaymentDetails extends ModelPart {
     const code = couponCode.toUpperCase();
     keepOutOfLogs(email);
     const address = ApiFactory.cashCouponApi + cashCouponQuery(code, email);
-    return this.calls.run({ name: 'coupon', args: address, busy: false, quietStart: true }, (turn) => this.validateCoupon(turn, address, code, email));
+    return this.calls.run({ name: 'coupon', args: address, busy: false, quietStart: true }, (turn) =>
+      this.validateCoupon(turn, address, code, email),
+    );
   }
 
-  private async validateCoupon(turn: CallTurn, address: string, code: string, email: string): Promise<ServerResult<AppliedCoupon>> {
+  private async validateCoupon(
+    turn: CallTurn,
+    address: string,
+    code: string,
+    email: string,
+  ): Promise<ServerResult<AppliedCoupon>> {
     debugLog(redactUrl(address));
     const reply = await readJsonReply(turn.get(address));
     if (!reply.ok) return failedWith(reply.failure);
@@ -279,7 +309,9 @@ export class PaymentDetails extends ModelPart {
   removeCashCoupon(couponCode: string): void {
     const at = this.appliedCouponList.findIndex((coupon) => coupon.couponCode === couponCode);
     if (at >= 0) this.appliedCouponList.splice(at, 1);
-    const kept = this.getCashCouponEmailandCode.filter((entry) => ![...entry.values()].some((value) => textOf(value) === couponCode));
+    const kept = this.getCashCouponEmailandCode.filter(
+      (entry) => ![...entry.values()].some((value) => textOf(value) === couponCode),
+    );
     this.getCashCouponEmailandCode.splice(0, this.getCashCouponEmailandCode.length, ...kept);
     const last = kept[kept.length - 1];
     this.cashCouponEmailandCode =

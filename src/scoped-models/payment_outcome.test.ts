@@ -1,5 +1,6 @@
 import { dataAddress } from '../platform/data_address';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+
 import { outcomeOfAddress, PaymentAddressWatch } from './payment_outcome';
 
 const RESULT = 'http://127.0.0.1:8080/api/payment_result';
@@ -7,7 +8,11 @@ const RESULT = 'http://127.0.0.1:8080/api/payment_result';
 describe('outcomeOfAddress', () => {
   it.each([
     ['the page’s own data address as built', dataAddress('<a href="/r?status=0&pnr_number=1">status=1</a>'), null],
-    ['a data address reported with its text unescaped', 'data:text/html;charset=utf-8,<a href="/r?status=0&pnr_number=1">', null],
+    [
+      'a data address reported with its text unescaped',
+      'data:text/html;charset=utf-8,<a href="/r?status=0&pnr_number=1">',
+      null,
+    ],
     ['a data address without the charset parameter', 'data:text/html,%3Cp%3Estatus=1%3C/p%3E', null],
     ['the provider’s page', 'https://pay.example.com/checkout?order=77', null],
     ['the bank’s card check', 'https://bank.example.com/3ds?txn=9', null],

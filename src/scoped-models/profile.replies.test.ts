@@ -7,14 +7,29 @@ import type { JsonValue } from '../platform/json';
 import type { ServerResult } from '../providers/server_result';
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_NEW_PASSWORD as NEW_PASSWORD, AUDIT_PASSWORD } from '../testing/audited_secrets';
 import { flagTrail } from '../testing/flag_trail';
-import { anyNumber, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve, type Plain } from '../testing/hostile_replies';
-import { withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
+import {
+  anyNumber,
+  anyText,
+  decodedPlain,
+  isPlainObject,
+  objectOf,
+  onTheWire,
+  replyOf,
+  serve,
+  type Plain,
+} from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
+import { withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 
-const QUOTES = [`token ${AUDIT_CUSTOMER_TOKEN} revoked`, `Password ${AUDIT_PASSWORD} is wrong`, encodeURIComponent(NEW_PASSWORD)];
+const QUOTES = [
+  `token ${AUDIT_CUSTOMER_TOKEN} revoked`,
+  `Password ${AUDIT_PASSWORD} is wrong`,
+  encodeURIComponent(NEW_PASSWORD),
+];
 const message = fc.oneof(anyText, fc.constantFrom(...QUOTES));
 const code = fc.oneof(fc.constantFrom<Plain>(200, '200', 401, '422', 500), anyNumber, anyText);
 const customer = objectOf({
@@ -38,7 +53,11 @@ type Case = {
 const CASES: Case[] = [
   {
     member: 'editProfileApi',
-    run: (m) => m.profileDetailsModel.postEditProfile({ firstName: 'Asha', mobileNumber: '9876543210', dob: '15-06-1990' }, AUDIT_CUSTOMER_TOKEN),
+    run: (m) =>
+      m.profileDetailsModel.postEditProfile(
+        { firstName: 'Asha', mobileNumber: '9876543210', dob: '15-06-1990' },
+        AUDIT_CUSTOMER_TOKEN,
+      ),
     field: (m) => m.profileDetailsModel.editProfileResponse,
     okOnlyWhen: (plain) => !('error' in plain),
   },
@@ -54,9 +73,14 @@ const CASES: Case[] = [
   },
   {
     member: 'createPasswordApi',
-    run: (m) => m.profileDetailsModel.postResetPassword({ newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD }, AUDIT_CUSTOMER_TOKEN),
+    run: (m) =>
+      m.profileDetailsModel.postResetPassword(
+        { newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD },
+        AUDIT_CUSTOMER_TOKEN,
+      ),
     field: (m) => m.profileDetailsModel.createPasswordResponse,
-    okOnlyWhen: (plain) => !('error' in plain) && typeof plain.body === 'string' && (!('code' in plain) || String(plain.code) === '200'),
+    okOnlyWhen: (plain) =>
+      !('error' in plain) && typeof plain.body === 'string' && (!('code' in plain) || String(plain.code) === '200'),
   },
 ];
 

@@ -1,5 +1,15 @@
 import type { HttpOutcome } from '../platform/http_client';
-import { isJsonObject, jsonFromPlain, jsonGet, jsonNumber, stringifyJson, textOf, textOrEmpty, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  isJsonObject,
+  jsonFromPlain,
+  jsonGet,
+  jsonNumber,
+  stringifyJson,
+  textOf,
+  textOrEmpty,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
 import { setString } from '../platform/key_value_store';
 import { keepOutOfLogs } from '../platform/secret_values';
 import { ApiFactory } from '../providers/api_factory';
@@ -7,6 +17,7 @@ import { encoded } from '../providers/encoded_url';
 import { accountBodyMessage, codeTextIs, errorKeyRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
 

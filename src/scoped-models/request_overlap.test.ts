@@ -5,9 +5,10 @@ import type { EndpointMember } from '../../server/endpoints';
 import type { ServerResult } from '../providers/server_result';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { holdReplies, type HeldReplies } from '../testing/held_replies';
-import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { settle, withStandIn } from '../testing/stand_in';
+import { SEEDED_TICKETS } from '../testing/ticket_calls';
 import { ScreenCalls } from '../widgets/screen_calls';
+
 import { passengerInfoQuery } from './checkout_queries';
 import { MainModel } from './main';
 
@@ -26,7 +27,13 @@ type OverlapRow = {
 };
 
 const example = () => standIn.info.example;
-const feedback = (variant: Variant) => ({ mobileNumber: '9000000001', name: 'Asha', email: 'a@b.c', deptId: '1', message: `note ${variant}` });
+const feedback = (variant: Variant) => ({
+  mobileNumber: '9000000001',
+  name: 'Asha',
+  email: 'a@b.c',
+  deptId: '1',
+  message: `note ${variant}`,
+});
 
 const ROWS: readonly OverlapRow[] = [
   {
@@ -39,7 +46,11 @@ const ROWS: readonly OverlapRow[] = [
   {
     name: 'open or pre/post-pone',
     member: 'openETicketApi',
-    call: (m, v) => m.updateTicketModel.getOpenOrPreOrPostPoneTicket(v === 0 ? SEEDED_TICKETS.future : SEEDED_TICKETS.partlyCancelled, 'pre_post'),
+    call: (m, v) =>
+      m.updateTicketModel.getOpenOrPreOrPostPoneTicket(
+        v === 0 ? SEEDED_TICKETS.future : SEEDED_TICKETS.partlyCancelled,
+        'pre_post',
+      ),
     busy: (m) => m.updateTicketModel.isUpdateDetailsLoading,
     stored: (m) => m.updateTicketModel.openOrPrePostResponse,
   },
@@ -60,7 +71,11 @@ const ROWS: readonly OverlapRow[] = [
   {
     name: 'password change',
     member: 'changePasswordApi',
-    call: (m, v) => m.profileDetailsModel.postChangePassword({ oldPassword: 'old', password: `new${v}`, passwordConfirmation: `new${v}` }, AUDIT_CUSTOMER_TOKEN),
+    call: (m, v) =>
+      m.profileDetailsModel.postChangePassword(
+        { oldPassword: 'old', password: `new${v}`, passwordConfirmation: `new${v}` },
+        AUDIT_CUSTOMER_TOKEN,
+      ),
     busy: (m) => m.profileDetailsModel.isProfileLoading,
     stored: (m) => m.profileDetailsModel.changePasswordResponse,
   },
@@ -74,35 +89,47 @@ const ROWS: readonly OverlapRow[] = [
   {
     name: 'wallet history',
     member: 'customerAccountTransactions',
-    call: (m, v) => m.walletModel.getAccountTransactionsApi(v === 0 ? AUDIT_CUSTOMER_TOKEN : `${AUDIT_CUSTOMER_TOKEN}x`),
+    call: (m, v) =>
+      m.walletModel.getAccountTransactionsApi(v === 0 ? AUDIT_CUSTOMER_TOKEN : `${AUDIT_CUSTOMER_TOKEN}x`),
     busy: (m) => m.walletModel.isWalletLoading,
     stored: (m) => m.walletModel.accountTransactionHash,
   },
   {
     name: 'travellers',
     member: 'travellersListApi',
-    call: (m, v) => m.travellersListModel.postTravellersList(v === 0 ? AUDIT_CUSTOMER_TOKEN : `${AUDIT_CUSTOMER_TOKEN}x`),
+    call: (m, v) =>
+      m.travellersListModel.postTravellersList(v === 0 ? AUDIT_CUSTOMER_TOKEN : `${AUDIT_CUSTOMER_TOKEN}x`),
     busy: (m) => m.travellersListModel.isTravellersListLoading,
     stored: (m) => m.travellersListModel.postTravellersHash,
   },
   {
     name: 'services of a day',
     member: 'availableRoutesApi',
-    call: (m, v) => m.availableRoutesModel.getSchedules(example().originId, example().destinationId, example().date, v === 0),
+    call: (m, v) =>
+      m.availableRoutesModel.getSchedules(example().originId, example().destinationId, example().date, v === 0),
     busy: (m) => m.availableRoutesModel.isRoutesLoading,
     stored: (m) => m.availableRoutesModel.storedSchedules,
   },
   {
     name: 'seat layout',
     member: 'serviceDetailsApi',
-    call: (m, v) => m.serviceDetailsModel.loadServiceLayout(example().originId, example().destinationId, v === 0 ? example().reservationId : example().fullReservationId),
+    call: (m, v) =>
+      m.serviceDetailsModel.loadServiceLayout(
+        example().originId,
+        example().destinationId,
+        v === 0 ? example().reservationId : example().fullReservationId,
+      ),
     busy: (m) => m.serviceDetailsModel.isServiceDetailsLoading,
     stored: (m) => m.serviceDetailsModel.getServiceDetails,
   },
   {
     name: 'deals of a reservation',
     member: 'dealsForReservations',
-    call: (m, v) => m.appDataModel.getDealsForReservationsData(`reservation_ids=${example().reservationId}&coupon_type=2`, v === 0 ? 't' : 'u'),
+    call: (m, v) =>
+      m.appDataModel.getDealsForReservationsData(
+        `reservation_ids=${example().reservationId}&coupon_type=2`,
+        v === 0 ? 't' : 'u',
+      ),
     busy: (m) => m.appDataModel.isReservationDealsLoading,
     stored: (m) => m.appDataModel.reservationDeals,
   },
@@ -139,7 +166,10 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_, row) => {
   it('a double tap of one screen sends once; the second tap hears nothing, the first its own reply', async () => {
     const model = new MainModel();
     const screen = new ScreenCalls();
-    const [first, second] = await Promise.all([screen.run(() => row.call(model, 0)), screen.run(() => row.call(model, 0))]);
+    const [first, second] = await Promise.all([
+      screen.run(() => row.call(model, 0)),
+      screen.run(() => row.call(model, 0)),
+    ]);
     expect(first).toBeDefined();
     expect(second).toBeUndefined();
     expect(await sent(row.member)).toBe(1);

@@ -121,7 +121,8 @@ export class RequestPipeline {
     const caller = operation.caller !== undefined ? operation.caller : (ticket?.caller ?? null);
     const key = keyOf(operation.name, operation.args);
     // Only a caller can tap twice; calls without one (start-up, follow-ups, tests) each go out.
-    const repeat = caller === null ? undefined : this.running.find((call) => call.key === key && call.caller === caller);
+    const repeat =
+      caller === null ? undefined : this.running.find((call) => call.key === key && call.caller === caller);
     if (repeat !== undefined) {
       if (ticket !== null && ticket.caller === caller) ticket.dropped = true;
       return repeat.outcome as Promise<R>;

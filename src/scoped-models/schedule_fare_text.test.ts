@@ -1,6 +1,7 @@
 import { Schedule } from '../model/schedule';
 import { JsonDouble } from '../platform/json';
 import { AppData } from '../providers/app_data';
+
 import { fareBreakup } from './schedule_fare_text';
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 import type { Schedule } from '../model/schedule';
 import { jsonNumber, textOf } from '../platform/json';
 import { AppData } from '../providers/app_data';
+
 import { lowestFare } from './schedule_sort_keys';
 
 function roundHalfAwayFromZero(value: number): number {

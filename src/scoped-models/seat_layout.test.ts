@@ -1,4 +1,5 @@
 import { jsonFromPlain } from '../platform/json';
+
 import { buildSeatLayout } from './seat_layout';
 
 function only(type: string | null, extra: Record<string, unknown> = {}) {

@@ -7,11 +7,12 @@ import { isJsonList, isJsonObject, jsonGet, parseJson, textOf, type JsonValue } 
 import { SECRET_MARK } from '../platform/secret_values';
 import { AppData } from '../providers/app_data';
 import { AUDIT_OPERATOR_API_KEY } from '../testing/audited_secrets';
+import { flagTrail } from '../testing/flag_trail';
 import { onTheWire, RUNS, seatLayoutReply, serve, storeAuditedToken, utf8Wire } from '../testing/hostile_replies';
 import { settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
 import type { DeckKey } from './seat_layout';
-import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -140,7 +141,9 @@ describe('replies the generated runs turned up', () => {
     'a reservation id %s past what a JS number holds goes back into the seat-layout address digit for digit',
     async (id) => {
       const { originId, destinationId, date } = info.example;
-      await serve(standIn.current, [['availableRoutesApi', utf8Wire(`[{"reservation_id": ${id}, "number": "TRV 1"}]`)]]);
+      await serve(standIn.current, [
+        ['availableRoutesApi', utf8Wire(`[{"reservation_id": ${id}, "number": "TRV 1"}]`)],
+      ]);
       const model = new MainModel();
       await model.availableRoutesModel.getSchedules(originId, destinationId, date, true);
       const [schedule] = model.availableRoutesModel.allSchedules;
@@ -155,7 +158,9 @@ describe('replies the generated runs turned up', () => {
   );
 
   it('a refusal that quotes the operator key back reaches the log without it', async () => {
-    await serve(standIn.current, [['serviceDetailsApi', utf8Wire(`{"message": "invalid operator_api_key ${AUDIT_OPERATOR_API_KEY}"}`)]]);
+    await serve(standIn.current, [
+      ['serviceDetailsApi', utf8Wire(`{"message": "invalid operator_api_key ${AUDIT_OPERATOR_API_KEY}"}`)],
+    ]);
     clearDebugLog();
 
     const model = new MainModel();

@@ -1,10 +1,11 @@
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { jsonGet, textOf } from '../platform/json';
 import { AppData } from '../providers/app_data';
+import { flagTrail } from '../testing/flag_trail';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
 import type { DeckKey, DeckMap, SeatRecord } from './seat_layout';
-import { flagTrail } from '../testing/flag_trail';
 
 const standIn = withStandIn();
 
@@ -14,7 +15,11 @@ beforeEach(() => {
 });
 
 function load(model: MainModel, reservationId = standIn.info.example.reservationId) {
-  return model.serviceDetailsModel.fetchServiceLayout(standIn.info.example.originId, standIn.info.example.destinationId, reservationId);
+  return model.serviceDetailsModel.fetchServiceLayout(
+    standIn.info.example.originId,
+    standIn.info.example.destinationId,
+    reservationId,
+  );
 }
 
 /** Makes the next layout request answer exactly this body. */
@@ -238,20 +243,29 @@ describe('replies that hold no layout', () => {
   it.each([
     ['no coach_details', () => withoutCoach(layoutReply(ONE_DECK)), false],
     ['a coach_details that is no object', () => ({ ...layoutReply(ONE_DECK), coach_details: 'none' }), false],
-    ['a seat_details that is no list', () => ({ ...layoutReply(ONE_DECK), coach_details: { seat_details: 'none' } }), false],
+    [
+      'a seat_details that is no list',
+      () => ({ ...layoutReply(ONE_DECK), coach_details: { seat_details: 'none' } }),
+      false,
+    ],
     ['a coach_details without seat_details', () => ({ ...layoutReply(ONE_DECK), coach_details: {} }), true],
-  ])('after a reply with %s has no decks, and the other lists only from a reply holding a layout', async (_label, reply, listsKept) => {
-    await serveLayout(reply());
-    const model = new MainModel();
-    await load(model);
+  ])(
+    'after a reply with %s has no decks, and the other lists only from a reply holding a layout',
+    async (_label, reply, listsKept) => {
+      await serveLayout(reply());
+      const model = new MainModel();
+      await load(model);
 
-    const part = model.serviceDetailsModel;
-    expect(part.seatData).toBeNull();
-    const lengths = [part.getStageDetails, part.getPayGayTypes, part.getCancellationPolicies].map((list) => list.length);
-    expect(lengths).toEqual(listsKept ? [1, 1, 1] : [0, 0, 0]);
-    expect(part.getLegendColors.size).toBe(listsKept ? 1 : 0);
-    expect(part.isServiceDetailsLoading).toBe(false);
-  });
+      const part = model.serviceDetailsModel;
+      expect(part.seatData).toBeNull();
+      const lengths = [part.getStageDetails, part.getPayGayTypes, part.getCancellationPolicies].map(
+        (list) => list.length,
+      );
+      expect(lengths).toEqual(listsKept ? [1, 1, 1] : [0, 0, 0]);
+      expect(part.getLegendColors.size).toBe(listsKept ? 1 : 0);
+      expect(part.isServiceDetailsLoading).toBe(false);
+    },
+  );
 
   it('reads "message" deep inside a layout as part of the layout, not as a refusal', async () => {
     const reply = layoutReply(ONE_DECK);
@@ -328,7 +342,13 @@ describe('loads that overlap', () => {
 });
 
 describe('selectSeat', () => {
-  async function loaded(cells: unknown[] = ONE_DECK.concat([cell(5, 1, 'Seater', 'A'), cell(5, 2, 'Seater', 'B'), cell(5, 3, 'Seater', 'C')])) {
+  async function loaded(
+    cells: unknown[] = ONE_DECK.concat([
+      cell(5, 1, 'Seater', 'A'),
+      cell(5, 2, 'Seater', 'B'),
+      cell(5, 3, 'Seater', 'C'),
+    ]),
+  ) {
     await serveLayout(layoutReply(cells));
     const model = new MainModel();
     await load(model);
@@ -400,7 +420,12 @@ describe('selectSeat', () => {
   });
 
   it('un-picks every entry with the same number', async () => {
-    const model = await loaded([...ONE_DECK, cell(6, 1, 'Seater', 'T'), cell(7, 1, 'Seater', 'T'), cell(7, 2, 'Seater', 'Q')]);
+    const model = await loaded([
+      ...ONE_DECK,
+      cell(6, 1, 'Seater', 'T'),
+      cell(7, 1, 'Seater', 'T'),
+      cell(7, 2, 'Seater', 'Q'),
+    ]);
     const sameNumber = [...(model.serviceDetailsModel.seatData?.coach.values() ?? [])]
       .flat()
       .filter((seat) => textOf(seat.number) === 'T');
@@ -428,12 +453,24 @@ describe('selectSeat', () => {
 
 describe('what a layout load resolves with', () => {
   const loadResult = (model: MainModel, reservationId = standIn.info.example.reservationId) =>
-    model.serviceDetailsModel.loadServiceLayout(standIn.info.example.originId, standIn.info.example.destinationId, reservationId);
+    model.serviceDetailsModel.loadServiceLayout(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      reservationId,
+    );
 
   it.each([
     ['a layout', () => layoutReply(ONE_DECK), { ok: true }],
-    ['a refusal', () => ({ code: 404, message: 'This service is no longer available.' }), { ok: false, failure: { kind: 'refused', detail: 'This service is no longer available.' } }],
-    ['no coach_details', () => withoutCoach(layoutReply(ONE_DECK)), { ok: false, failure: { kind: 'unexpected-shape' } }],
+    [
+      'a refusal',
+      () => ({ code: 404, message: 'This service is no longer available.' }),
+      { ok: false, failure: { kind: 'refused', detail: 'This service is no longer available.' } },
+    ],
+    [
+      'no coach_details',
+      () => withoutCoach(layoutReply(ONE_DECK)),
+      { ok: false, failure: { kind: 'unexpected-shape' } },
+    ],
     ['a reply that is no object', () => [1, 2], { ok: false, failure: { kind: 'unexpected-shape' } }],
   ] as const)('tells %s apart', async (_label, reply, expected) => {
     await serveLayout(reply());
@@ -445,7 +482,9 @@ describe('what a layout load resolves with', () => {
       // The records the seat map draws are the ones the result carries.
       expect(model.serviceDetailsModel.seatDetails).toBe(result.value.cells);
       expect(model.serviceDetailsModel.stageListsFor('3').boarding.map((stage) => stage.name)).toEqual(['Ameerpet']);
-      expect(model.serviceDetailsModel.cancellationPolicyList).toEqual([{ timeLimitFrom: '0', timeLimitTo: '12', percent: '10' }]);
+      expect(model.serviceDetailsModel.cancellationPolicyList).toEqual([
+        { timeLimitFrom: '0', timeLimitTo: '12', percent: '10' },
+      ]);
       expect(model.serviceDetailsModel.seatColors.selected).toBe('#4CAF50');
     } else if (result.failure.kind === 'refused') {
       expect(model.serviceDetailsModel.layoutMessage).toBe(result.failure.detail);

@@ -9,9 +9,10 @@ import { encoded } from '../providers/encoded_url';
 import { serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
-import { splitStages, type StageLists } from './stage_lists';
 import { buildSeatLayout, seatNumberText, type DeckKey, type SeatLayoutMap, type SeatRecord } from './seat_layout';
+import { splitStages, type StageLists } from './stage_lists';
 
 // Read from a legend once, however often the coach and the legend dialog redraw; a new legend
 // (every load) is a new map, so a screen sees new colours exactly when the legend changed.
@@ -143,7 +144,11 @@ export class ServiceDetailsModel extends ModelPart {
    * Loads and decodes the layout of one service. A reply that arrives after a newer load began
    * is decoded for the caller but stored nowhere: the newer load owns the fields and the flag.
    */
-  loadServiceLayout(originId: string, destinationId: string, reservationId: string): Promise<ServerResult<ServiceLayout>> {
+  loadServiceLayout(
+    originId: string,
+    destinationId: string,
+    reservationId: string,
+  ): Promise<ServerResult<ServiceLayout>> {
     const address =
       ApiFactory.serviceDetailsApi +
       encoded`${reservationId}.json?origin_id=${originId}&destination_id=${destinationId}&is_round_trip=null&device_id=&operator_api_key=${AppData.operatorApiKey}`;

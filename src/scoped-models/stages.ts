@@ -1,4 +1,5 @@
 import type { Stage } from '../model/stage';
+
 import { ModelPart } from './model_part';
 
 /**

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { AppData } from '../providers/app_data';
 import { holdReplies, settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
 import { dropStartupRequests, startStartupRequests } from './startup_requests';
 
@@ -16,12 +17,20 @@ async function startupLog(): Promise<string[]> {
 /** What the home shell does once drawn: the metadata, then the pairs and the deals together. */
 async function shellLoads(model: MainModel): Promise<boolean[]> {
   const metaData = await model.appDataModel.loadAngularMetaData();
-  const [pairs, deals] = await Promise.all([model.appDataModel.getDestinationPairs(), model.appDataModel.getDealsData()]);
+  const [pairs, deals] = await Promise.all([
+    model.appDataModel.getDestinationPairs(),
+    model.appDataModel.getDealsData(),
+  ]);
   return [metaData.ok, pairs.ok, deals.ok];
 }
 
 function offline(): void {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false, isInternetReachable: false, details: null } as unknown as NetInfoState);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
+    type: 'none',
+    isConnected: false,
+    isInternetReachable: false,
+    details: null,
+  } as unknown as NetInfoState);
 }
 
 beforeEach(() => AppData.resetOperatorSettings());

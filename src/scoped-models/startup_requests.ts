@@ -1,6 +1,7 @@
 import { httpGet, type HttpHeaders, type HttpOutcome } from '../platform/http_client';
 import { connectionNow, currentConnection, type ConnectionType } from '../platform/network_state';
 import { ApiFactory } from '../providers/api_factory';
+
 import type { CallTurn } from './request_pipeline';
 
 // The home shell asks for the operator metadata, then for the city pairs and the deals. It can ask

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { plantStoredValues } from '../testing/account';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { SAMPLE_CUSTOMER_RECORD, SAMPLE_SESSION_CUSTOMER } from '../testing/sample_record';
+
 import { clearCustomerRecord, storeCustomerRecord } from './customer_record';
 import {
   fieldStartText,
@@ -57,14 +58,20 @@ describe('the stored customer record', () => {
       loggedIn: true,
     },
     {
-      case: 'partial: the customer\'s texts without a token',
+      case: "partial: the customer's texts without a token",
       stored: { LOGIN_EMAIL: 'asha.rao@example.com', LOGIN_AGE: '36' },
       record: { ...NOTHING, email: 'asha.rao@example.com', age: '36' },
       loggedIn: false,
     },
     {
       case: 'garbage: the texts "null", blank and odd stand as stored; an empty token still counts',
-      stored: { LOGIN_AUTH_TOKEN: '', LOGIN_FIRST_NAME: 'null', LOGIN_EMAIL: '   ', LOGIN_AGE: '1e3', CUSTOMER_ID: 'null' },
+      stored: {
+        LOGIN_AUTH_TOKEN: '',
+        LOGIN_FIRST_NAME: 'null',
+        LOGIN_EMAIL: '   ',
+        LOGIN_AGE: '1e3',
+        CUSTOMER_ID: 'null',
+      },
       record: { ...NOTHING, token: '', firstName: 'null', email: '   ', age: '1e3', customerId: 'null' },
       loggedIn: true,
     },

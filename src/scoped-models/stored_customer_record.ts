@@ -2,6 +2,7 @@
 // and model part that needs the customer asks here, so "nobody is logged in" means one thing
 // everywhere: no LOGIN_AUTH_TOKEN. The layer check lets no other module read the store.
 import { getString } from '../platform/key_value_store';
+
 import { CUSTOMER_RECORD_KEYS, type CustomerRecordKey } from './customer_record';
 
 /**

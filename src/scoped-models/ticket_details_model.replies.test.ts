@@ -16,9 +16,10 @@ import {
   type Plain,
   decodedJson,
 } from '../testing/hostile_replies';
-import { withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
+import { withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 
@@ -52,8 +53,16 @@ const ticketReply = replyOf(
 const amounts = objectOf({ cancel_percent: anyNumber, cancelled_fare: anyNumber, refund_amount: anyNumber });
 const previewReply = replyOf(objectOf({ code, message: anyText, body: amounts }));
 const cancelReply = replyOf(fc.oneof(amounts, objectOf({ code, message: anyText })));
-const policiesReply = replyOf(listOf(objectOf({ time_limit_from: anyNumber, time_limit_to: anyNumber, percent: anyNumber })));
-const openReply = replyOf(fc.oneof(fc.constant<Plain>({}), objectOf({ pnr_number: idValue, net_amount: anyNumber }), objectOf({ code, message: anyText })));
+const policiesReply = replyOf(
+  listOf(objectOf({ time_limit_from: anyNumber, time_limit_to: anyNumber, percent: anyNumber })),
+);
+const openReply = replyOf(
+  fc.oneof(
+    fc.constant<Plain>({}),
+    objectOf({ pnr_number: idValue, net_amount: anyNumber }),
+    objectOf({ code, message: anyText }),
+  ),
+);
 const stagesReply = replyOf(objectOf({ result: listOf(fc.oneof(fc.tuple(anyText, idValue), anyJson), 300) }));
 const updateReply = replyOf(objectOf({ code, message: anyText }));
 
@@ -76,7 +85,14 @@ function listening(model: MainModel): () => number {
 }
 
 const CANCELLATION_RESULTS = ['cancel_percent', 'cancelled_fare', 'refund_amount'];
-const OPEN_RESULTS = ['pnr_number', 'seat_number', 'cancellation_percent', 'net_amount', 'refund_amount', 'cancelled_fare'];
+const OPEN_RESULTS = [
+  'pnr_number',
+  'seat_number',
+  'cancellation_percent',
+  'net_amount',
+  'refund_amount',
+  'cancelled_fare',
+];
 
 /** A reply without `code` is only done when it carries one of its operation's result values. */
 function carriesOneOf(reply: JsonObject, keys: readonly string[]): boolean {
@@ -114,39 +130,54 @@ describe('ticket look-ups with any reply', () => {
 describe('cancellation with any reply', () => {
   it('previews succeed only with code "200", cancellations only without a code and with a result value, policies only for a list', async () => {
     await fc.assert(
-      fc.asyncProperty(onTheWire(previewReply), onTheWire(cancelReply), onTheWire(policiesReply), async (preview, cancel, policies) => {
-        const model = new MainModel();
-        const part = model.cancelTicketModel;
-        const heard = listening(model);
-        await serve(standIn.current, [
-          ['canCancelApi', preview.wire],
-          ['cancelPartialTicketApi', cancel.wire],
-          ['cancellationPoliciesApi', policies.wire],
-        ]);
+      fc.asyncProperty(
+        onTheWire(previewReply),
+        onTheWire(cancelReply),
+        onTheWire(policiesReply),
+        async (preview, cancel, policies) => {
+          const model = new MainModel();
+          const part = model.cancelTicketModel;
+          const heard = listening(model);
+          await serve(standIn.current, [
+            ['canCancelApi', preview.wire],
+            ['cancelPartialTicketApi', cancel.wire],
+            ['cancellationPoliciesApi', policies.wire],
+          ]);
 
-        const previewed = await part.getCanCancellationDetails('T', ['1', '2']);
-        const cancelled = await part.getCancelTicket({ ticketNumber: 'T', contact: 'c', travelDate: 'd', seatNumbers: ['1'], refundCode: '1' });
-        const listed = await part.getCancellationPolices();
+          const previewed = await part.getCanCancellationDetails('T', ['1', '2']);
+          const cancelled = await part.getCancelTicket({
+            ticketNumber: 'T',
+            contact: 'c',
+            travelDate: 'd',
+            seatNumbers: ['1'],
+            refundCode: '1',
+          });
+          const listed = await part.getCancellationPolices();
 
-        expect(part.isCancelTicketLoading).toBe(false);
-        // Raised and lowered, for each of the three calls.
-        expect(heard()).toBeGreaterThanOrEqual(6);
-        const previewObject = asObject(preview.wire.text);
-        const charges = previewObject?.get('body');
-        expect(previewed.ok).toBe(
-          previewObject !== null &&
-            previewObject.has('code') &&
-            textOf(previewObject.get('code')) === '200' &&
-            isJsonObject(charges) &&
-            carriesOneOf(charges, CANCELLATION_RESULTS),
-        );
-        const cancelObject = asObject(cancel.wire.text);
-        expect(cancelled.ok).toBe(cancelObject !== null && !cancelObject.has('code') && carriesOneOf(cancelObject, CANCELLATION_RESULTS));
-        if (cancelled.ok && cancelObject !== null) expect(cancelled.value.map((e) => e.key)).toEqual([...cancelObject.keys()]);
-        const policyList = decoded(policies.wire.text);
-        expect(listed.ok).toBe(policyList !== undefined && isJsonList(policyList));
-        if (listed.ok && isJsonList(policyList)) expect(listed.value).toHaveLength(policyList.filter(isJsonObject).length);
-      }),
+          expect(part.isCancelTicketLoading).toBe(false);
+          // Raised and lowered, for each of the three calls.
+          expect(heard()).toBeGreaterThanOrEqual(6);
+          const previewObject = asObject(preview.wire.text);
+          const charges = previewObject?.get('body');
+          expect(previewed.ok).toBe(
+            previewObject !== null &&
+              previewObject.has('code') &&
+              textOf(previewObject.get('code')) === '200' &&
+              isJsonObject(charges) &&
+              carriesOneOf(charges, CANCELLATION_RESULTS),
+          );
+          const cancelObject = asObject(cancel.wire.text);
+          expect(cancelled.ok).toBe(
+            cancelObject !== null && !cancelObject.has('code') && carriesOneOf(cancelObject, CANCELLATION_RESULTS),
+          );
+          if (cancelled.ok && cancelObject !== null)
+            expect(cancelled.value.map((e) => e.key)).toEqual([...cancelObject.keys()]);
+          const policyList = decoded(policies.wire.text);
+          expect(listed.ok).toBe(policyList !== undefined && isJsonList(policyList));
+          if (listed.ok && isJsonList(policyList))
+            expect(listed.value).toHaveLength(policyList.filter(isJsonObject).length);
+        },
+      ),
       propertyRuns({ numRuns: 30 }),
     );
   });
@@ -155,35 +186,46 @@ describe('cancellation with any reply', () => {
 describe('update operations with any reply', () => {
   it('open, boarding points and update end with the flag down and judge as their tests say', async () => {
     await fc.assert(
-      fc.asyncProperty(onTheWire(openReply), onTheWire(stagesReply), onTheWire(updateReply), async (open, stages, update) => {
-        const model = new MainModel();
-        const part = model.updateTicketModel;
-        const heard = listening(model);
-        await serve(standIn.current, [
-          ['openETicketApi', open.wire],
-          ['boardingStagesApi', stages.wire],
-          ['updateTicketApi', update.wire],
-        ]);
+      fc.asyncProperty(
+        onTheWire(openReply),
+        onTheWire(stagesReply),
+        onTheWire(updateReply),
+        async (open, stages, update) => {
+          const model = new MainModel();
+          const part = model.updateTicketModel;
+          const heard = listening(model);
+          await serve(standIn.current, [
+            ['openETicketApi', open.wire],
+            ['boardingStagesApi', stages.wire],
+            ['updateTicketApi', update.wire],
+          ]);
 
-        const opened = await part.getOpenOrPreOrPostPoneTicket('T', 'open_ticket');
-        const points = await part.getBoardingStages('1', '3');
-        const updated = await part.getUpdateTicket('T', '9123456780', '1');
+          const opened = await part.getOpenOrPreOrPostPoneTicket('T', 'open_ticket');
+          const points = await part.getBoardingStages('1', '3');
+          const updated = await part.getUpdateTicket('T', '9123456780', '1');
 
-        expect(part.isUpdateDetailsLoading).toBe(false);
-        expect(heard()).toBeGreaterThanOrEqual(6);
-        const openObject = asObject(open.wire.text);
-        expect(opened.ok).toBe(openObject !== null && !openObject.has('code') && (openObject.size === 0 || carriesOneOf(openObject, OPEN_RESULTS)));
-        if (opened.ok) expect(opened.value.kind).toBe(openObject?.size === 0 ? 'ignored' : 'done');
-        const stagesObject = asObject(stages.wire.text);
-        const rows = stagesObject?.get('result');
-        if (points.ok && isJsonList(rows)) {
-          expect(points.value).toHaveLength(rows.filter((row) => isJsonList(row) && row.length >= 2).length);
-        } else {
-          expect(points.ok).toBe(false);
-        }
-        const updateObject = asObject(update.wire.text);
-        expect(updated.ok).toBe(updateObject !== null && updateObject.has('code') && textOf(updateObject.get('code')) === '200');
-      }),
+          expect(part.isUpdateDetailsLoading).toBe(false);
+          expect(heard()).toBeGreaterThanOrEqual(6);
+          const openObject = asObject(open.wire.text);
+          expect(opened.ok).toBe(
+            openObject !== null &&
+              !openObject.has('code') &&
+              (openObject.size === 0 || carriesOneOf(openObject, OPEN_RESULTS)),
+          );
+          if (opened.ok) expect(opened.value.kind).toBe(openObject?.size === 0 ? 'ignored' : 'done');
+          const stagesObject = asObject(stages.wire.text);
+          const rows = stagesObject?.get('result');
+          if (points.ok && isJsonList(rows)) {
+            expect(points.value).toHaveLength(rows.filter((row) => isJsonList(row) && row.length >= 2).length);
+          } else {
+            expect(points.ok).toBe(false);
+          }
+          const updateObject = asObject(update.wire.text);
+          expect(updated.ok).toBe(
+            updateObject !== null && updateObject.has('code') && textOf(updateObject.get('code')) === '200',
+          );
+        },
+      ),
       propertyRuns({ numRuns: 30 }),
     );
   });

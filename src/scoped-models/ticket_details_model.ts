@@ -1,10 +1,11 @@
-import type { JsonObject } from '../platform/json';
-import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_record';
 import type { TicketLookUp } from '../model/ticket_look_up';
+import { ticketDetailsFrom, type TicketDetails } from '../model/ticket_record';
+import type { JsonObject } from '../platform/json';
 import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
 import { isFoundTicketReply, isTicketReply, refusedWithMessage } from '../providers/refusal_rules';
 import { succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 import { OBJECT_REPLY, ticketCall } from './ticket_requests';
 

@@ -15,9 +15,10 @@ import {
   serve,
   type Plain,
 } from '../testing/hostile_replies';
-import { withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
 import { propertyRuns } from '../testing/property_runs';
+import { withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 
@@ -40,9 +41,13 @@ const listReply = replyOf(
   objectOf({
     travellers_list: listOf(traveller, 300),
     countries: listOf(fc.array(anyText, { maxLength: 3 }), 50),
-    personal_details_configuration: fc.dictionary(anyText.filter((key) => key !== '__proto__'), fc.array(anyText, { maxLength: 3 }), {
-      maxKeys: 3,
-    }),
+    personal_details_configuration: fc.dictionary(
+      anyText.filter((key) => key !== '__proto__'),
+      fc.array(anyText, { maxLength: 3 }),
+      {
+        maxKeys: 3,
+      },
+    ),
     code: fc.constantFrom(200, 401, '500'),
     message: anyText,
   }),

@@ -1,9 +1,10 @@
-import type { LogEntry } from '../../server/types';
 import { NOT_YOURS } from '../../server/travellers_handlers';
+import type { LogEntry } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { stringifyJson } from '../platform/json';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { serveJson, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
 import { DELETE_NOT_DONE } from './travellers_list';
 
@@ -36,10 +37,10 @@ async function loadedModel(token = TOKEN): Promise<MainModel> {
   return model;
 }
 
-const idsOf = (model: MainModel) => model.travellersListModel.travellersListPodo?.travellersList.map((t) => t.id) ?? null;
+const idsOf = (model: MainModel) =>
+  model.travellersListModel.travellersListPodo?.travellersList.map((t) => t.id) ?? null;
 
-const TRAVELLER_NULLS =
-  '"phone_number":null,"email":null,"address":null,"status":1,"customer_id":4021';
+const TRAVELLER_NULLS = '"phone_number":null,"email":null,"address":null,"status":1,"customer_id":4021';
 const TRAVELLER_TAIL =
   '"nationality":null,"id_card":null,"alternative_number":null,"state":null,"city":null,"comments":null,' +
   '"date_of_birth":null,"nationality_key":null,"state_key":null,"city_key":null,"id_card_details_hash":{},"current_state":null';
@@ -64,7 +65,11 @@ describe('the four requests as the server receives them', () => {
     const result = await model.travellersListModel.postAddTraveller(TOKEN, 'Zoë "Z" O\'Neil', 7, 'Ms');
     const [request] = await requestsOf('addTravellerApi');
     expect(request.rawQuery).toBe('query=create_traveller&device_id=');
-    const sent = JSON.parse(request.body) as { query: string; traveller: Record<string, unknown>; api: { traveller: unknown } };
+    const sent = JSON.parse(request.body) as {
+      query: string;
+      traveller: Record<string, unknown>;
+      api: { traveller: unknown };
+    };
     expect(sent.query).toBe('create_traveller');
     expect(sent.traveller).toMatchObject({ title: 'Ms', first_name: 'Zoë "Z" O\'Neil', age: 7 });
     expect(sent.api.traveller).toEqual(sent.traveller);
@@ -128,7 +133,12 @@ const listReply = (fields: Record<string, unknown> = {}) => ({
 describe('reading the list strictly', () => {
   it.each<[string, unknown, 'read' | 'refused' | 'unreadable', string | null]>([
     ['a full reply', listReply(), 'read', null],
-    ['empty lists', listReply({ travellers_list: [], countries: [], personal_details_configuration: {} }), 'read', null],
+    [
+      'empty lists',
+      listReply({ travellers_list: [], countries: [], personal_details_configuration: {} }),
+      'read',
+      null,
+    ],
     ['an age as text, kept as it came', listReply({ travellers_list: [traveller({ age: '30 yrs' })] }), 'read', null],
     ['a traveller without most keys', listReply({ travellers_list: [{ id: 7 }] }), 'read', null],
     ['a refusal with "code"', { code: 401, message: 'Session over' }, 'refused', 'Session over'],
@@ -141,7 +151,12 @@ describe('reading the list strictly', () => {
     ['a traveller that is a text', listReply({ travellers_list: ['Asha'] }), 'unreadable', null],
     ['no "countries"', { travellers_list: [], personal_details_configuration: {} }, 'unreadable', null],
     ['a country entry with a number', listReply({ countries: [['India', 91]] }), 'unreadable', null],
-    ['a configuration value that is a text', listReply({ personal_details_configuration: { title: 'Mr' } }), 'unreadable', null],
+    [
+      'a configuration value that is a text',
+      listReply({ personal_details_configuration: { title: 'Mr' } }),
+      'unreadable',
+      null,
+    ],
     ['the list as an object', listReply({ travellers_list: { 0: traveller() } }), 'unreadable', null],
     ['a list as the whole reply', [traveller()], 'unreadable', null],
   ])('%s', async (_label, body, outcome, message) => {
@@ -210,7 +225,11 @@ describe('the list edited in place', () => {
 describe('a delete removes the card only when the server says it deleted it', () => {
   it.each<[string, unknown, string | null]>([
     ['one record deleted', { deletedRecord: 1 }, null],
-    ['none deleted, with the reason', { deletedRecord: 0, message: 'Traveller is on a booking' }, 'Traveller is on a booking'],
+    [
+      'none deleted, with the reason',
+      { deletedRecord: 0, message: 'Traveller is on a booking' },
+      'Traveller is on a booking',
+    ],
     ['no "deletedRecord" at all', { message: 'Session over' }, 'Session over'],
     ['a count written as text', { deletedRecord: '1' }, DELETE_NOT_DONE],
     ['a negative count', { deletedRecord: -1 }, DELETE_NOT_DONE],

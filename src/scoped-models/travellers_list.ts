@@ -14,6 +14,7 @@ import { encoded } from '../providers/encoded_url';
 import { anyCodeRefusal, codeAndMessageRefusal, deletedRecords, serverRefusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
 
@@ -53,7 +54,13 @@ function travellerKeys(name: string, age: number | null, title: string, customer
 
 const REQUEST_TAIL = { device_id: '', action: 'travellers_list', controller: 'api', format: 'json' };
 
-export function updateTravellerBody(id: number, name: string, title: string, age: number, customerId: number): JsonValue {
+export function updateTravellerBody(
+  id: number,
+  name: string,
+  title: string,
+  age: number,
+  customerId: number,
+): JsonValue {
   const traveller = travellerKeys(name, age, title, customerId);
   // The server reads "id" as text here but as a number in the delete body.
   return jsonFromPlain({ traveller, query: 'update_traveller', id: String(id), ...REQUEST_TAIL, api: { traveller } });
@@ -125,7 +132,9 @@ export class TravellersListModel extends ModelPart {
    */
   postAddTraveller(token: string, name: string, age: number, title: string): Promise<ServerResult<number>> {
     const text = stringifyJson(createTravellerBody(name, age, title));
-    return this.calls.run({ name: 'add', args: token + text, busy: false }, (turn) => this.addTraveller(turn, token, text));
+    return this.calls.run({ name: 'add', args: token + text, busy: false }, (turn) =>
+      this.addTraveller(turn, token, text),
+    );
   }
 
   private async addTraveller(turn: CallTurn, token: string, text: string): Promise<ServerResult<number>> {
@@ -139,7 +148,10 @@ export class TravellersListModel extends ModelPart {
       return succeeded(0);
     }
     if (!isJsonList(reply.value)) {
-      return failed(serverRefusal(reply.value) !== null ? 'refused' : 'unexpected-shape', serverRefusal(reply.value) ?? 'the create reply is not a list');
+      return failed(
+        serverRefusal(reply.value) !== null ? 'refused' : 'unexpected-shape',
+        serverRefusal(reply.value) ?? 'the create reply is not a list',
+      );
     }
     if (turn.isNewest()) {
       this.postAddTravellersHash = reply.value;
@@ -172,7 +184,8 @@ export class TravellersListModel extends ModelPart {
   private updated(turn: CallTurn, reply: Awaited<ReturnType<typeof readJsonReply>>): ServerResult<JsonValue> {
     if (!reply.ok) return failedWith(reply.failure);
     const value = reply.value;
-    if (!isJsonList(value) && !isJsonObject(value)) return failed('unexpected-shape', 'the update reply is neither a list nor an object');
+    if (!isJsonList(value) && !isJsonObject(value))
+      return failed('unexpected-shape', 'the update reply is neither a list nor an object');
     if (turn.isNewest()) {
       if (isJsonList(value)) this.updateTravellerList = value;
       else this.updateTravellerHash = value;
@@ -190,7 +203,9 @@ export class TravellersListModel extends ModelPart {
    */
   deleteTraveller(token: string, id: number, customerId: number): Promise<ServerResult<number>> {
     const text = stringifyJson(deleteTravellerBody(id, customerId));
-    return this.calls.run({ name: 'delete', args: token + text, busy: false }, (turn) => this.deleteOne(turn, token, id, text));
+    return this.calls.run({ name: 'delete', args: token + text, busy: false }, (turn) =>
+      this.deleteOne(turn, token, id, text),
+    );
   }
 
   private async deleteOne(turn: CallTurn, token: string, id: number, text: string): Promise<ServerResult<number>> {

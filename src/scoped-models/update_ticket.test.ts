@@ -2,6 +2,7 @@ import { utf8Wire, serve } from '../testing/hostile_replies';
 import { withStandIn } from '../testing/stand_in';
 import { onlyRequest, SEEDED_TICKETS, valueOf } from '../testing/ticket_calls';
 import { ScreenCalls } from '../widgets/screen_calls';
+
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -28,19 +29,26 @@ describe('boarding points and the ticket update', () => {
     const message = valueOf(await part.getUpdateTicket(ticket.ticketNumber, '9123456780', other.cityId));
     expect(message).toBe('Ticket details updated successfully.');
     const update = await onlyRequest(standIn.current, 'updateTicketApi');
-    expect(update.rawQuery).toBe(`pnr_number=${ticket.ticketNumber}&phone_number=9123456780&boarding_at=${other.cityId}&country_code=91`);
+    expect(update.rawQuery).toBe(
+      `pnr_number=${ticket.ticketNumber}&phone_number=9123456780&boarding_at=${other.cityId}&country_code=91`,
+    );
     expect(await standIn.current.control.violations()).toEqual([]);
 
     const after = await seededTicket(model);
     expect(after.firstPassenger).toMatchObject({ mobile: '9123456780', boardingAt: other.cityId });
   });
 
-  it('encodes a typed mobile number and shows the server\'s refusal', async () => {
+  it("encodes a typed mobile number and shows the server's refusal", async () => {
     const result = await new MainModel().updateTicketModel.getUpdateTicket(SEEDED_TICKETS.future, '+91 98&x=1', '1');
     const entry = await onlyRequest(standIn.current, 'updateTicketApi');
-    expect(entry.rawQuery).toBe(`pnr_number=${SEEDED_TICKETS.future}&phone_number=%2B91%2098%26x%3D1&boarding_at=1&country_code=91`);
+    expect(entry.rawQuery).toBe(
+      `pnr_number=${SEEDED_TICKETS.future}&phone_number=%2B91%2098%26x%3D1&boarding_at=1&country_code=91`,
+    );
     expect(entry.violation).toBeNull();
-    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: 'Please enter a valid 10-digit mobile number.' } });
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'refused', detail: 'Please enter a valid 10-digit mobile number.' },
+    });
   });
 
   it.each([
@@ -51,12 +59,28 @@ describe('boarding points and the ticket update', () => {
   ])('judges an update reply with code %s, the message shown either way', async (_case, text, ok) => {
     await serve(standIn.current, [['updateTicketApi', utf8Wire(text)]]);
     const result = await new MainModel().updateTicketModel.getUpdateTicket('T', '9123456780', '1');
-    expect(result).toEqual(ok ? { ok: true, value: 'Done' } : { ok: false, failure: { kind: 'refused', detail: 'Done' } });
+    expect(result).toEqual(
+      ok ? { ok: true, value: 'Done' } : { ok: false, failure: { kind: 'refused', detail: 'Done' } },
+    );
   });
 
   it.each([
-    ['rows of name and id', '{"result":[["Ameerpet",1031],["Miyapur","1033"]]}', [['1031', 'Ameerpet'], ['1033', 'Miyapur']]],
-    ['odd rows among them', '{"result":[["A",1],["B"],"x",[null,2]]}', [['1', 'A'], ['2', '']]],
+    [
+      'rows of name and id',
+      '{"result":[["Ameerpet",1031],["Miyapur","1033"]]}',
+      [
+        ['1031', 'Ameerpet'],
+        ['1033', 'Miyapur'],
+      ],
+    ],
+    [
+      'odd rows among them',
+      '{"result":[["A",1],["B"],"x",[null,2]]}',
+      [
+        ['1', 'A'],
+        ['2', ''],
+      ],
+    ],
     ['an empty list', '{"result":[]}', []],
     ['a refusal', '{"code":404,"message":"No such service"}', 'refused'],
     ['no list', '{"result":{"A":1}}', 'unexpected-shape'],
@@ -71,7 +95,9 @@ describe('boarding points and the ticket update', () => {
 describe('open ticket and pre/post-pone', () => {
   it('opens the seeded ticket with the exact request and reads the result values in order', async () => {
     const model = new MainModel();
-    const outcome = valueOf(await model.updateTicketModel.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.future, 'open_ticket'));
+    const outcome = valueOf(
+      await model.updateTicketModel.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.future, 'open_ticket'),
+    );
     const entry = await onlyRequest(standIn.current, 'openETicketApi');
     expect(entry.rawQuery).toBe(`ticket_number=${SEEDED_TICKETS.future}&pre_post_open_type=open_ticket`);
     expect(outcome.kind === 'done' ? outcome.values.map((v) => v.key) : null).toEqual([
@@ -87,10 +113,44 @@ describe('open ticket and pre/post-pone', () => {
 
   it.each([
     ['an empty reply', '{}', { ok: true, value: { kind: 'ignored' } }],
-    ['a code, even 200', '{"code":200,"message":"Not now"}', { ok: false, failure: { kind: 'refused', detail: 'Not now' } }],
-    ['values', '{"pnr_number":"T","net_amount":100.0}', { ok: true, value: { kind: 'done', values: [{ key: 'pnr_number', value: 'T' }, { key: 'net_amount', value: '100.0' }] } }],
-    ['one result value beside an unknown one', '{"note":"x","seat_number":4}', { ok: true, value: { kind: 'done', values: [{ key: 'note', value: 'x' }, { key: 'seat_number', value: '4' }] } }],
-    ['a message without code', '{"message":"Service not available"}', { ok: false, failure: { kind: 'refused', detail: 'Service not available' } }],
+    [
+      'a code, even 200',
+      '{"code":200,"message":"Not now"}',
+      { ok: false, failure: { kind: 'refused', detail: 'Not now' } },
+    ],
+    [
+      'values',
+      '{"pnr_number":"T","net_amount":100.0}',
+      {
+        ok: true,
+        value: {
+          kind: 'done',
+          values: [
+            { key: 'pnr_number', value: 'T' },
+            { key: 'net_amount', value: '100.0' },
+          ],
+        },
+      },
+    ],
+    [
+      'one result value beside an unknown one',
+      '{"note":"x","seat_number":4}',
+      {
+        ok: true,
+        value: {
+          kind: 'done',
+          values: [
+            { key: 'note', value: 'x' },
+            { key: 'seat_number', value: '4' },
+          ],
+        },
+      },
+    ],
+    [
+      'a message without code',
+      '{"message":"Service not available"}',
+      { ok: false, failure: { kind: 'refused', detail: 'Service not available' } },
+    ],
     ['unknown values only', '{"status":"queued"}', { ok: false, failure: { kind: 'refused', detail: '' } }],
   ])('judges %s', async (_case, text, expected) => {
     await serve(standIn.current, [['openETicketApi', utf8Wire(text)]]);
@@ -109,8 +169,14 @@ describe('open ticket and pre/post-pone', () => {
     await onlyRequest(standIn.current, 'openETicketApi');
   });
 
-  it('refuses a cancelled ticket with the server\'s message', async () => {
-    const result = await new MainModel().updateTicketModel.getOpenOrPreOrPostPoneTicket(SEEDED_TICKETS.cancelled, 'open_ticket');
-    expect(result).toEqual({ ok: false, failure: { kind: 'refused', detail: 'A ticket that is cancelled cannot be changed.' } });
+  it("refuses a cancelled ticket with the server's message", async () => {
+    const result = await new MainModel().updateTicketModel.getOpenOrPreOrPostPoneTicket(
+      SEEDED_TICKETS.cancelled,
+      'open_ticket',
+    );
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'refused', detail: 'A ticket that is cancelled cannot be changed.' },
+    });
   });
 });

@@ -6,6 +6,7 @@ import { ApiFactory } from '../providers/api_factory';
 import { encoded } from '../providers/encoded_url';
 import { isCode200, isDoneReply, messageOf, refusedWithMessage, serverRefusal } from '../providers/refusal_rules';
 import { failed, succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 import { OBJECT_REPLY, ticketCall } from './ticket_requests';
 
@@ -22,7 +23,9 @@ function boardingCities(reply: JsonObject): ServerResult<City[]> {
   const rows = reply.get('result');
   if (!isJsonList(rows)) {
     const refusal = serverRefusal(reply);
-    return refusal !== null ? failed('refused', refusal) : failed('unexpected-shape', 'the reply has no list of boarding points');
+    return refusal !== null
+      ? failed('refused', refusal)
+      : failed('unexpected-shape', 'the reply has no list of boarding points');
   }
   const cities: City[] = [];
   for (const row of rows) {
@@ -47,7 +50,10 @@ export class UpdateTicketModel extends ModelPart {
    * and type by the same caller while one is on its way sends nothing; another ticket or type sends
    * its own request.
    */
-  getOpenOrPreOrPostPoneTicket(ticketNumber: string, type: PrePostOpenType): Promise<ServerResult<OpenOrPrePostOutcome>> {
+  getOpenOrPreOrPostPoneTicket(
+    ticketNumber: string,
+    type: PrePostOpenType,
+  ): Promise<ServerResult<OpenOrPrePostOutcome>> {
     return ticketCall(this.calls, {
       label: 'Open or pre/post-pone',
       busy: true,
@@ -86,7 +92,9 @@ export class UpdateTicketModel extends ModelPart {
       label: 'Ticket update',
       busy: true,
       // The country code is always India's; the number goes without a prefix.
-      address: ApiFactory.updateTicketApi + encoded`pnr_number=${ticketNumber}&phone_number=${phoneNumber}&boarding_at=${boardingId}&country_code=91`,
+      address:
+        ApiFactory.updateTicketApi +
+        encoded`pnr_number=${ticketNumber}&phone_number=${phoneNumber}&boarding_at=${boardingId}&country_code=91`,
       send: (turn, address) => turn.get(address),
       shape: OBJECT_REPLY,
       logAddress: false,

@@ -3,10 +3,20 @@
 import * as fc from 'fast-check';
 
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
-import { anyNumber, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
-import { settle, withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
+import {
+  anyNumber,
+  anyText,
+  decodedPlain,
+  isPlainObject,
+  objectOf,
+  onTheWire,
+  replyOf,
+  serve,
+} from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
+import { settle, withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 
@@ -15,7 +25,12 @@ const balanceReply = replyOf(
     code: fc.constantFrom(200, '200', 401),
     success: fc.oneof(fc.boolean(), anyText),
     message: anyText,
-    body: objectOf({ balance: fc.oneof(anyNumber, anyText), promotional_balance: anyNumber, pre_post_balance: anyNumber, message: anyText }),
+    body: objectOf({
+      balance: fc.oneof(anyNumber, anyText),
+      promotional_balance: anyNumber,
+      pre_post_balance: anyNumber,
+      message: anyText,
+    }),
   }),
 );
 

@@ -4,12 +4,13 @@ import { join } from 'node:path';
 
 import type { Fault } from '../../server/types';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { header, sentTo } from '../testing/checkout_fixture';
+import { AppData } from '../providers/app_data';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
+import { header, sentTo } from '../testing/checkout_fixture';
 import { flagTrail } from '../testing/flag_trail';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
-import { AppData } from '../providers/app_data';
 import { ScreenCalls } from '../widgets/screen_calls';
+
 import { MainModel } from './main';
 
 const standIn = withStandIn();
@@ -68,7 +69,12 @@ describe('the wallet balance', () => {
   });
 
   it('a whole-number promotional balance reads like a real one', async () => {
-    await serveJson(standIn.current, 'customerBalance', { code: 200, body: { balance: 150, promotional_balance: 0 } }, 'once');
+    await serveJson(
+      standIn.current,
+      'customerBalance',
+      { code: 200, body: { balance: 150, promotional_balance: 0 } },
+      'once',
+    );
     const wallet = new MainModel().walletModel;
     await wallet.getCustomerBalanceApi(AUDIT_CUSTOMER_TOKEN);
     expect(wallet.getWalletBalance).toBe('150.0');
@@ -145,7 +151,10 @@ describe('the wallet history', () => {
   it.each<[string, Fault | { json: unknown }]>([
     ['no JSON', { kind: 'notJson' }],
     ['an object for the list', { kind: 'wrongShape' }],
-    ['an entry without its balance', { json: { code: 200, body: { customer_account_transactions: [{ ...HISTORY_ENTRY, balance_amount: null }] } } }],
+    [
+      'an entry without its balance',
+      { json: { code: 200, body: { customer_account_transactions: [{ ...HISTORY_ENTRY, balance_amount: null }] } } },
+    ],
   ])('%s fails as a value, the flag down and the earlier history kept', async (_, which) => {
     const wallet = new MainModel().walletModel;
     await wallet.getAccountTransactionsApi(AUDIT_CUSTOMER_TOKEN);
@@ -168,7 +177,12 @@ describe('the wallet history', () => {
     const slow = await holdReplies(standIn.current, 'customerAccountTransactions');
     const older = wallet.getAccountTransactionsApi(AUDIT_CUSTOMER_TOKEN);
     await slow.arrived();
-    await serveJson(standIn.current, 'customerAccountTransactions', { code: 200, body: { customer_account_transactions: [HISTORY_ENTRY] } }, 'once');
+    await serveJson(
+      standIn.current,
+      'customerAccountTransactions',
+      { code: 200, body: { customer_account_transactions: [HISTORY_ENTRY] } },
+      'once',
+    );
     const newer = wallet.getAccountTransactionsApi(AUDIT_CUSTOMER_TOKEN);
 
     await newer;
@@ -190,7 +204,10 @@ describe('the history texts', () => {
   ])('a time with a zone shows in the local time of %s on the twelve-hour clock, no AM or PM', (timeZone, shown) => {
     const script = `import { historyDateText, parseIsoDateTime } from './src/podo/iso_date_time';
       process.stdout.write(historyDateText(parseIsoDateTime('2026-03-05T15:07:00Z')!.instant));`;
-    const out = execFileSync(join('node_modules', '.bin', 'tsx'), ['-e', script], { env: { ...process.env, TZ: timeZone }, encoding: 'utf8' });
+    const out = execFileSync(join('node_modules', '.bin', 'tsx'), ['-e', script], {
+      env: { ...process.env, TZ: timeZone },
+      encoding: 'utf8',
+    });
     expect(out).toBe(shown);
   });
 
@@ -209,14 +226,28 @@ describe('the history texts', () => {
   });
 
   it.each<[string, [string | undefined, string | undefined][]]>([
-    ['1:UPI,2:Cards', [['1', 'UPI'], ['2', 'Cards']]],
-    ['1:UPI, 2:Cards', [['1', 'UPI'], [' 2', 'Cards']]],
+    [
+      '1:UPI,2:Cards',
+      [
+        ['1', 'UPI'],
+        ['2', 'Cards'],
+      ],
+    ],
+    [
+      '1:UPI, 2:Cards',
+      [
+        ['1', 'UPI'],
+        [' 2', 'Cards'],
+      ],
+    ],
     ['1:UPI:extra', [['1', 'UPI']]],
     ['', []],
     ['UPI,2:Cards,,', [['2', 'Cards']]],
     [':', [['', '']]],
   ])('the payment types %j', (text, types) => {
-    expect(new MainModel().walletModel.setPaymentTypes(text).map((type) => [type.paymentId, type.paymentType])).toEqual(types);
+    expect(new MainModel().walletModel.setPaymentTypes(text).map((type) => [type.paymentId, type.paymentType])).toEqual(
+      types,
+    );
   });
 });
 
@@ -240,7 +271,15 @@ describe('the top-up', () => {
     expect(header(sent, 'Auth-Token')).toBe(AUDIT_CUSTOMER_TOKEN);
     const [handOff] = await sentTo(standIn, 'paymentProvider');
     // The reply's own `message_id` is a reference, not a refusal.
-    expect(handOff.query.map(([name]) => name)).toEqual(['merchant_key', 'txn_id', 'amount', 'product_info', 'pay_gay_type', 'message_id', 'hash']);
+    expect(handOff.query.map(([name]) => name)).toEqual([
+      'merchant_key',
+      'txn_id',
+      'amount',
+      'product_info',
+      'pay_gay_type',
+      'message_id',
+      'hash',
+    ]);
     expect(handOff.query.find(([name]) => name === 'amount')?.[1]).toBe('500');
     expect(header(handOff, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(result.ok && result.value.page).toContain('>Pay</button>');

@@ -1,17 +1,18 @@
-import { AmountTransactionsPodo } from '../podo/amount_transactions';
-import { historyDateText } from '../podo/iso_date_time';
-import { WalletBalancePodo, decimalText } from '../podo/walletBalance';
 import { PaymentTypes } from '../model/payment_types';
 import { debugLog, redactUrl } from '../platform/debug_log';
 import { keepFormOutOfLogs, type FormField } from '../platform/form_post';
 import { isJsonObject, stringifyJson, textOf, textOrEmpty, type JsonObject } from '../platform/json';
 import { keepOutOfLogs } from '../platform/secret_values';
+import { AmountTransactionsPodo } from '../podo/amount_transactions';
+import { historyDateText } from '../podo/iso_date_time';
+import { WalletBalancePodo, decimalText } from '../podo/walletBalance';
 import { ApiFactory } from '../providers/api_factory';
 import { AppData } from '../providers/app_data';
 import { encoded } from '../providers/encoded_url';
 import { messageRefusal, walletReplyAccepted } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import { isSafeHandOffAddress } from './hand_off';
 import { ModelPart } from './model_part';
 import type { CallTurn } from './request_pipeline';
@@ -108,7 +109,11 @@ export class WalletModel extends ModelPart {
   }
 
   /** The balance and the history read alike: the reply kept whole, its record once the code is 200. */
-  private loadAccountReply<R>(token: string, address: string, kind: AccountReplyKind<R>): Promise<ServerResult<JsonObject>> {
+  private loadAccountReply<R>(
+    token: string,
+    address: string,
+    kind: AccountReplyKind<R>,
+  ): Promise<ServerResult<JsonObject>> {
     keepOutOfLogs(token);
     return this.calls.run({ name: kind.name, args: address }, async (turn) => {
       const reply = await readJsonReply(turn.get(address, { 'Auth-Token': token }));
@@ -120,7 +125,11 @@ export class WalletModel extends ModelPart {
     });
   }
 
-  private storeAccountReply<R>(reply: Awaited<ReturnType<typeof readJsonReply>>, turn: CallTurn, kind: AccountReplyKind<R>): ServerResult<JsonObject> {
+  private storeAccountReply<R>(
+    reply: Awaited<ReturnType<typeof readJsonReply>>,
+    turn: CallTurn,
+    kind: AccountReplyKind<R>,
+  ): ServerResult<JsonObject> {
     if (!reply.ok) return failedWith(reply.failure);
     if (!isJsonObject(reply.value)) return failed('unexpected-shape', `The ${kind.name} reply is not an object.`);
     const stores = turn.isNewest();
@@ -145,7 +154,8 @@ export class WalletModel extends ModelPart {
    */
   addMoneyToWalletApi(token: string, amount: string, paymentId: string): Promise<ServerResult<TopUpHandOff>> {
     keepOutOfLogs(token);
-    const address = ApiFactory.addMoneyToWallet + encoded`auth_token=${token}&amount=${amount}&pay_gay_type=${paymentId}&device_id=`;
+    const address =
+      ApiFactory.addMoneyToWallet + encoded`auth_token=${token}&amount=${amount}&pay_gay_type=${paymentId}&device_id=`;
     return this.calls.run({ name: 'topUp', args: address }, (turn) => this.sendTopUp(turn, address, token));
   }
 
@@ -168,7 +178,8 @@ export class WalletModel extends ModelPart {
       return failed('refused', message);
     }
     const target = reply.value.get(PAYMENT_URL);
-    if (typeof target !== 'string' || target === '') return failed('unexpected-shape', 'The top-up reply has no payment address.');
+    if (typeof target !== 'string' || target === '')
+      return failed('unexpected-shape', 'The top-up reply has no payment address.');
     if (!isSafeHandOffAddress(target)) return failed('unexpected-shape', 'The payment page address is not secure.');
     debugLog(`MainModel ${redactUrl(target)}`);
     debugLog(`MainModel ${fields.map(([name]) => name).join(', ')}`);

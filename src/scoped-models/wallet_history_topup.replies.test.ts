@@ -6,15 +6,30 @@ import * as fc from 'fast-check';
 import { AppData } from '../providers/app_data';
 import { AUDIT_CUSTOMER_TOKEN } from '../testing/audited_secrets';
 import { sentTo } from '../testing/checkout_fixture';
-import { anyJson, anyNumber, anyText, decodedPlain, isPlainObject, listOf, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
-import { settle, withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
+import {
+  anyJson,
+  anyNumber,
+  anyText,
+  decodedPlain,
+  isPlainObject,
+  listOf,
+  objectOf,
+  onTheWire,
+  replyOf,
+  serve,
+} from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
+import { settle, withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 jest.setTimeout(90_000);
 
-const dateText = fc.oneof(fc.constantFrom('2026-03-05T15:07:00Z', '2026-03-05', '2026-03-05 15:07', '2026-02-30', '05-03-2026'), anyText);
+const dateText = fc.oneof(
+  fc.constantFrom('2026-03-05T15:07:00Z', '2026-03-05', '2026-03-05 15:07', '2026-02-30', '05-03-2026'),
+  anyText,
+);
 
 const historyReply = replyOf(
   objectOf({
@@ -56,7 +71,9 @@ it('a history leaves a record only from a code of 200, and the flag always down'
         expect(isPlainObject(decoded) && decoded.code === 200).toBe(true);
         for (const entry of wallet.amountTransactionsPodo.body.customerAccountTransactions) {
           expect(Number.isFinite(entry.balanceAmount)).toBe(true);
-          expect(wallet.convertDateFormat(entry.createdAt.instant)).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} (0[1-9]|1[0-2]):\d{2}$/);
+          expect(wallet.convertDateFormat(entry.createdAt.instant)).toMatch(
+            /^\d{2} [A-Z][a-z]{2} \d{4} (0[1-9]|1[0-2]):\d{2}$/,
+          );
         }
       }
       if (!result.ok) expect(wallet.walletFailureMessage).toBeNull();
@@ -69,7 +86,11 @@ it('a top-up posts a form only without a message key, toasts only with one, and 
   const toasts = jest.spyOn(AppData, 'showToastMessage').mockImplementation(() => {});
   const topUpReply = replyOf(
     objectOf({
-      payment_url: fc.oneof(fc.constant(`${standIn.current.url}/__provider/pay`), fc.constantFrom('', 'ftp://x', 'http://example.invalid/pay'), anyText),
+      payment_url: fc.oneof(
+        fc.constant(`${standIn.current.url}/__provider/pay`),
+        fc.constantFrom('', 'ftp://x', 'http://example.invalid/pay'),
+        anyText,
+      ),
       message: anyText,
       message_id: anyText,
       txn_id: anyText,

@@ -2,14 +2,26 @@
 // the flag always comes down, and only an object with a message to show counts as an answer.
 import * as fc from 'fast-check';
 
-import { anyJson, anyText, decodedPlain, isPlainObject, objectOf, onTheWire, replyOf, serve } from '../testing/hostile_replies';
-import { settle, withStandIn } from '../testing/stand_in';
-import { MainModel } from './main';
+import {
+  anyJson,
+  anyText,
+  decodedPlain,
+  isPlainObject,
+  objectOf,
+  onTheWire,
+  replyOf,
+  serve,
+} from '../testing/hostile_replies';
 import { propertyRuns } from '../testing/property_runs';
+import { settle, withStandIn } from '../testing/stand_in';
+
+import { MainModel } from './main';
 
 const standIn = withStandIn();
 
-const feedbackReply = replyOf(objectOf({ code: fc.oneof(fc.constantFrom(200, '200', 422), anyJson), message: fc.oneof(anyText, anyJson) }));
+const feedbackReply = replyOf(
+  objectOf({ code: fc.oneof(fc.constantFrom(200, '200', 422), anyJson), message: fc.oneof(anyText, anyJson) }),
+);
 
 const BODY = { mobileNumber: '9876543210', name: 'Asha', email: 'asha@example.com', deptId: '1', message: 'Fine trip' };
 

@@ -1,6 +1,7 @@
 import { FEEDBACK_THANKS } from '../../server/feedback_handlers';
 import { flagTrail } from '../testing/flag_trail';
 import { holdReplies, serveJson, settle, withStandIn } from '../testing/stand_in';
+
 import { MainModel } from './main';
 import type { FeedbackBody } from './write_feedback';
 
@@ -29,9 +30,21 @@ it('posts the five keys in order, each text as typed, and resolves with the serv
   expect(others).toEqual([]);
   expect(request.violation).toBeNull();
   expect(request.body).toBe(
-    JSON.stringify({ mobile_number: BODY.mobileNumber, name: BODY.name, email: BODY.email, dept_id: '2', message: BODY.message }),
+    JSON.stringify({
+      mobile_number: BODY.mobileNumber,
+      name: BODY.name,
+      email: BODY.email,
+      dept_id: '2',
+      message: BODY.message,
+    }),
   );
-  expect(Object.keys(JSON.parse(request.body) as object)).toEqual(['mobile_number', 'name', 'email', 'dept_id', 'message']);
+  expect(Object.keys(JSON.parse(request.body) as object)).toEqual([
+    'mobile_number',
+    'name',
+    'email',
+    'dept_id',
+    'message',
+  ]);
   expect(model.writeFeedbackModel.feedbackResponse.get('message')).toBe(FEEDBACK_THANKS);
   await settle();
   expect(seen[0]).toBe(true);
@@ -40,11 +53,27 @@ it('posts the five keys in order, each text as typed, and resolves with the serv
 });
 
 it.each<[string, unknown, unknown]>([
-  ['a code other than 200 is a refusal with its message', { code: 422, message: 'Comment too short' }, { kind: 'refused', detail: 'Comment too short' }],
-  ['a code as text is read the same way', { code: '500', message: 'Try later' }, { kind: 'refused', detail: 'Try later' }],
+  [
+    'a code other than 200 is a refusal with its message',
+    { code: 422, message: 'Comment too short' },
+    { kind: 'refused', detail: 'Comment too short' },
+  ],
+  [
+    'a code as text is read the same way',
+    { code: '500', message: 'Try later' },
+    { kind: 'refused', detail: 'Try later' },
+  ],
   ['a bare message is what the server has to say', { message: 'Noted' }, null],
-  ['code 200 without a message has nothing to show', { code: 200 }, { kind: 'unexpected-shape', detail: expect.any(String) }],
-  ['a list where the reply object belongs', [{ code: 200, message: 'Noted' }], { kind: 'unexpected-shape', detail: expect.any(String) }],
+  [
+    'code 200 without a message has nothing to show',
+    { code: 200 },
+    { kind: 'unexpected-shape', detail: expect.any(String) },
+  ],
+  [
+    'a list where the reply object belongs',
+    [{ code: 200, message: 'Noted' }],
+    { kind: 'unexpected-shape', detail: expect.any(String) },
+  ],
 ])('%s', async (_case, reply, failure) => {
   await serveJson(standIn.current, 'feedbackApi', reply, 'once');
   const model = new MainModel();

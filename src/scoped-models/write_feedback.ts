@@ -4,6 +4,7 @@ import { ApiFactory } from '../providers/api_factory';
 import { codeNot200Refusal } from '../providers/refusal_rules';
 import { readJsonReply } from '../providers/server_reply';
 import { failed, failedWith, succeeded, type ServerResult } from '../providers/server_result';
+
 import { ModelPart } from './model_part';
 
 /** What the form sends, each text as typed; `deptId` is the chosen category's id. */

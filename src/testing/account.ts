@@ -13,7 +13,8 @@ export { SAMPLE_CUSTOMER };
  */
 export async function logInSampleCustomer(model: MainModel): Promise<Customer> {
   const result = await model.loginModel.getLoginResponse(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
-  if (!result.ok) throw new Error(`The sample customer could not log in: ${result.failure.kind} ${result.failure.detail}`);
+  if (!result.ok)
+    throw new Error(`The sample customer could not log in: ${result.failure.kind} ${result.failure.detail}`);
   await model.loginModel.startSession(result.value, 'always');
   return result.value;
 }

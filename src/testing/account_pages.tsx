@@ -7,12 +7,17 @@ import { Text } from 'react-native';
 import type { StandIn } from '../../server/standin';
 import type { LogEntry } from '../../server/types';
 import { pushPage } from '../navigation/navigation';
+
 import { renderInPageStack } from './page_stack';
-import type { NamedScreens } from './screen_root';
 import { settleScreen } from './screen_checks';
+import type { NamedScreens } from './screen_root';
 
 /** Home underneath and the page pushed over it, as the log-in page and the panels open it. */
-export async function openOverHomeTab(build: () => ReactElement, shownLabel: string, named?: NamedScreens): Promise<void> {
+export async function openOverHomeTab(
+  build: () => ReactElement,
+  shownLabel: string,
+  named?: NamedScreens,
+): Promise<void> {
   renderInPageStack(() => <Text>Home tab</Text>, named);
   await screen.findByText('Home tab');
   act(() => {

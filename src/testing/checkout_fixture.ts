@@ -6,6 +6,7 @@ import { Schedule } from '../model/schedule';
 import { Stage } from '../model/stage';
 import type { JsonObject } from '../platform/json';
 import { bookingBody, passengerBooking } from '../scoped-models/booking_body';
+
 import { storeAuditedToken } from './hostile_replies';
 import type { StandInHandle } from './stand_in';
 
@@ -35,7 +36,9 @@ export async function freeSeatsOf(standIn: StandInHandle): Promise<string[]> {
 }
 
 function freeIn(layout: LayoutJson): string[] {
-  return layout.coach_details.seat_details.filter((cell) => cell.available && typeof cell.fare === 'number').map((cell) => cell.number);
+  return layout.coach_details.seat_details
+    .filter((cell) => cell.available && typeof cell.fare === 'number')
+    .map((cell) => cell.number);
 }
 
 async function layoutOf(standIn: StandInHandle): Promise<LayoutJson> {
@@ -54,11 +57,21 @@ export async function checkoutService(standIn: StandInHandle): Promise<CheckoutS
   const stages = layout.stage_details;
   await standIn.current.control.clearLog();
   return {
-    schedule: new Schedule({ reservationId, originId, destId: destinationId, origin: originName, destination: destinationName, travelDate: date }),
+    schedule: new Schedule({
+      reservationId,
+      originId,
+      destId: destinationId,
+      origin: originName,
+      destination: destinationName,
+      travelDate: date,
+    }),
     boarding: stage(stages[0]),
     dropping: stage(stages[stages.length - 1]),
     freeSeats: freeIn(layout),
-    payTypes: layout.pay_gay_type.map((type) => ({ pay_gay_type_id: String(type.pay_gay_type_id), pay_gay_type_name: type.pay_gay_type_name })),
+    payTypes: layout.pay_gay_type.map((type) => ({
+      pay_gay_type_id: String(type.pay_gay_type_id),
+      pay_gay_type_name: type.pay_gay_type_name,
+    })),
   };
 }
 
@@ -95,8 +108,14 @@ export function withCheckoutService(standIn: StandInHandle): CheckoutService {
   };
 }
 
-export function passengerBody(seatNos: readonly string[], email = 'asha.rao@example.com', mobile = '9000000001'): JsonObject {
-  const passengers = seatNos.map((_, i) => Object.assign(new Passenger(), { name: `Traveller ${i + 1}`, age: 30 + i, gender: i % 2 === 0 ? 'Mr' : 'Ms' }));
+export function passengerBody(
+  seatNos: readonly string[],
+  email = 'asha.rao@example.com',
+  mobile = '9000000001',
+): JsonObject {
+  const passengers = seatNos.map((_, i) =>
+    Object.assign(new Passenger(), { name: `Traveller ${i + 1}`, age: 30 + i, gender: i % 2 === 0 ? 'Mr' : 'Ms' }),
+  );
   return bookingBody(passengerBooking(seatNos, passengers, email, mobile));
 }
 

@@ -29,11 +29,19 @@ export const fareReply = replyOf(
 // A coupon's description is drawn as text or, for a promotion, as the server's HTML.
 const description = fc.oneof(
   anyText,
-  fc.constantFrom('<b>10% off</b> on <i>every</i> seat', '<a href="javascript:alert(1)">Tap</a>', '<script>document.write(1)</script><p>x</p>', '<img src=x onerror=alert(1)>'),
+  fc.constantFrom(
+    '<b>10% off</b> on <i>every</i> seat',
+    '<a href="javascript:alert(1)">Tap</a>',
+    '<script>document.write(1)</script><p>x</p>',
+    '<img src=x onerror=alert(1)>',
+  ),
 );
 const couponCode = fc.oneof(anyText, fc.constantFrom<Plain>('TARVEL10', 'WKND12', 'DUO50'));
 const dealCoupon = objectOf({ description, coupon_code: couponCode });
-const plinvora = objectOf({ discount_amount: fc.oneof(amount, fc.constant<Plain>('50')), used_points: fc.oneof(anyNumber, anyText) });
+const plinvora = objectOf({
+  discount_amount: fc.oneof(amount, fc.constant<Plain>('50')),
+  used_points: fc.oneof(anyNumber, anyText),
+});
 
 /**
  * The deals of the service `reservationId`, with coupons, Plinvora entries and the privilege card
@@ -57,7 +65,15 @@ const couponMessage = fc.oneof(anyText, fc.constant(`Coupon already used by ${AU
 
 export const cashCouponReply = replyOf(
   fc.oneof(
-    listOf(objectOf({ coupon_code: anyText, coupon_amount: fc.oneof(anyNumber, anyText), email: anyText, message: couponMessage }), 50),
+    listOf(
+      objectOf({
+        coupon_code: anyText,
+        coupon_amount: fc.oneof(anyNumber, anyText),
+        email: anyText,
+        message: couponMessage,
+      }),
+      50,
+    ),
     objectOf({ message: couponMessage, error: anyText }),
   ),
 );

@@ -62,7 +62,11 @@ describe('a page drawn from generated replies', () => {
   });
   afterAll(() => errors.mockRestore());
 
-  checkDrawnPages(standIn, [{ name: 'a page that keeps drawing', replies: [], page: () => <KeepsDrawing />, shown: /^Drawn / }], 3);
+  checkDrawnPages(
+    standIn,
+    [{ name: 'a page that keeps drawing', replies: [], page: () => <KeepsDrawing />, shown: /^Drawn / }],
+    3,
+  );
 
   it('is gone before the run turns to the server, so none of its updates lands outside act', () => {
     const outsideAct = errors.mock.calls.filter(([said]) => String(said).includes('not wrapped in act'));

@@ -13,6 +13,7 @@ import { setString } from '../platform/key_value_store';
 import { AppData } from '../providers/app_data';
 import { CUSTOMER_RECORD_KEYS } from '../scoped-models/customer_record';
 import { MainModel } from '../scoped-models/main';
+
 import { AUDIT_CUSTOMER_TOKEN } from './audited_secrets';
 import { anyText, onTheWire, serve, type Plain, type Wire } from './hostile_replies';
 import { renderInPageStack } from './page_stack';
@@ -66,7 +67,10 @@ async function take(step: Step): Promise<boolean> {
   }
   if ('within' in step) {
     const holder = screen.queryAllByTestId(step.within)[0];
-    return pressFound(holder === undefined ? undefined : within(holder).queryAllByText(step.press)[0], withinStep(step.within, step.press));
+    return pressFound(
+      holder === undefined ? undefined : within(holder).queryAllByText(step.press)[0],
+      withinStep(step.within, step.press),
+    );
   }
   if ('testId' in step) return pressFound(screen.queryAllByTestId(step.testId)[0], tapStep(step.testId));
   const field = screen.queryAllByLabelText(step[0])[0];
@@ -80,7 +84,11 @@ export const withinStep = (testId: string, text: string) => tapStep(`${testId} $
 export type Prepare = (model: MainModel) => void | Promise<void>;
 
 /** A run that failed once, kept to run first on every seed: one wire per reply of the page (null: the stand-in's own). */
-export type DrawnExample = { readonly wires: readonly (Wire | null)[]; readonly record: Record<string, string>; readonly prepare?: Prepare };
+export type DrawnExample = {
+  readonly wires: readonly (Wire | null)[];
+  readonly record: Record<string, string>;
+  readonly prepare?: Prepare;
+};
 
 export type DrawnPage = {
   readonly name: string;
@@ -110,7 +118,9 @@ export const customerRecord: fc.Arbitrary<Record<string, string>> = fc.record(
   Object.fromEntries(
     CUSTOMER_RECORD_KEYS.map((key) => [
       key,
-      key === 'LOGIN_AUTH_TOKEN' ? fc.constant(AUDIT_CUSTOMER_TOKEN) : fc.oneof(anyText, fc.constantFrom('null', '', '9876543210', '34', 'Female')),
+      key === 'LOGIN_AUTH_TOKEN'
+        ? fc.constant(AUDIT_CUSTOMER_TOKEN)
+        : fc.oneof(anyText, fc.constantFrom('null', '', '9876543210', '34', 'Female')),
     ]),
   ),
 );
@@ -165,7 +175,13 @@ export async function noSpinnerLeft(timeout = SCREEN_WAIT_MS): Promise<void> {
 const calledStep = (member: FaultTarget) => `called ${member}`;
 
 /** Draws the page after `wires` are armed, tries its taps, and checks the run. */
-async function drawOnce(standIn: StandInHandle, page: DrawnPage, wires: readonly (Wire | null)[], record: Record<string, string>, prepare: Prepare): Promise<void> {
+async function drawOnce(
+  standIn: StandInHandle,
+  page: DrawnPage,
+  wires: readonly (Wire | null)[],
+  record: Record<string, string>,
+  prepare: Prepare,
+): Promise<void> {
   startRun();
   await standIn.current.control.clearLog();
   await AsyncStorage.clear();
@@ -204,7 +220,8 @@ async function drawAndTry(page: DrawnPage, model: MainModel, prepare: Prepare): 
     void pushPage(() => page.page(model));
   });
   const shown = page.shown;
-  if (typeof shown === 'object' && 'testId' in shown) await screen.findAllByTestId(shown.testId, {}, { timeout: SCREEN_WAIT_MS });
+  if (typeof shown === 'object' && 'testId' in shown)
+    await screen.findAllByTestId(shown.testId, {}, { timeout: SCREEN_WAIT_MS });
   else await screen.findAllByText(shown, {}, { timeout: SCREEN_WAIT_MS });
   noteStep(`drawn ${page.name}`);
   await noSpinnerLeft();
@@ -230,21 +247,36 @@ export function checkDrawnPages(standIn: StandInHandle, pages: readonly DrawnPag
       const tally = new RunTally();
       // Now and then a call gets the stand-in's own answer, so the runs also get past the page's
       // first call to the ones behind it.
-      const wires = fc.tuple(...page.replies.map(([, reply]) =>
+      const wires = fc.tuple(
+        ...page.replies.map(([, reply]) =>
           fc.option('bytes' in reply ? reply.bytes : onTheWire(reply).map((sent) => sent.wire), { freq: 3 }),
-        ));
+        ),
+      );
       await fc.assert(
-        fc.asyncProperty(wires, customerRecord, page.prepare ?? fc.constant<Prepare>(() => {}), async (armed, record, prepare) => {
-          await drawOnce(standIn, page, armed, record, prepare);
-          tally.endRun();
-        }),
+        fc.asyncProperty(
+          wires,
+          customerRecord,
+          page.prepare ?? fc.constant<Prepare>(() => {}),
+          async (armed, record, prepare) => {
+            await drawOnce(standIn, page, armed, record, prepare);
+            tally.endRun();
+          },
+        ),
         propertyRuns({
           numRuns: page.numRuns ?? numRuns,
-          examples: (page.examples ?? []).map((kept): [(Wire | null)[], Record<string, string>, Prepare] => [[...kept.wires], kept.record, kept.prepare ?? (() => {})]),
+          examples: (page.examples ?? []).map((kept): [(Wire | null)[], Record<string, string>, Prepare] => [
+            [...kept.wires],
+            kept.record,
+            kept.prepare ?? (() => {}),
+          ]),
         }),
       );
       // Every generated reply must have met its call in some run, or the property tested nothing.
-      tally.expectEverySeen([`drawn ${page.name}`, ...page.replies.map(([member]) => calledStep(member)), ...(page.mustTap ?? []).map(tapStep)]);
+      tally.expectEverySeen([
+        `drawn ${page.name}`,
+        ...page.replies.map(([member]) => calledStep(member)),
+        ...(page.mustTap ?? []).map(tapStep),
+      ]);
     });
   });
 }

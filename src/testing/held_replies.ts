@@ -26,7 +26,11 @@ export type HeldReplies = {
  * that must see a spinner, a barrier or a cover looks while the reply waits, then releases it, so
  * no machine is too slow or too fast for the look. A reset between tests lets a forgotten one go.
  */
-export async function holdReplies(standIn: StandIn, member: FaultTarget, lifetime: FaultLifetime = 'once'): Promise<HeldReplies> {
+export async function holdReplies(
+  standIn: StandIn,
+  member: FaultTarget,
+  lifetime: FaultLifetime = 'once',
+): Promise<HeldReplies> {
   await standIn.control.setFault(member, { kind: 'hold' }, lifetime);
   let firstSeenAt: number | null = null;
   const arrived = async (count = 1) => {

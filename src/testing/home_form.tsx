@@ -10,9 +10,10 @@ import { clearDebugLog } from '../platform/debug_log';
 import { AppData } from '../providers/app_data';
 import { MainModel } from '../scoped-models/main';
 import { HomeLayoutPage } from '../ui/home/home_layout';
+
 import { installBackKey, renderInPageStack } from './page_stack';
-import { withStandIn } from './stand_in';
 import { clearOverlays, settleScreen } from './screen_checks';
+import { withStandIn } from './stand_in';
 
 export type HomeFormHarness = {
   readonly standIn: StandIn;

@@ -4,11 +4,12 @@
 // empty or huge; the body may be no JSON, empty, or bytes the named charset cannot read.
 import * as fc from 'fast-check';
 
-import type { StandIn } from '../../server/standin';
 import type { FaultTarget } from '../../server/faults';
+import type { StandIn } from '../../server/standin';
 import type { Fault } from '../../server/types';
 import { parseJson, type JsonValue } from '../platform/json';
 import { setString } from '../platform/key_value_store';
+
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 import { runBounds, type RunBounds } from './property_runs';
 
@@ -62,7 +63,9 @@ export function jsonText(value: Plain, latin1Only = false): string {
 
 function quoted(text: string, latin1Only: boolean): string {
   const json = JSON.stringify(text);
-  return latin1Only ? json.replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`) : json;
+  return latin1Only
+    ? json.replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`)
+    : json;
 }
 
 // ---- Leaves -------------------------------------------------------------------------------------
@@ -130,12 +133,7 @@ export const anyNumber: fc.Arbitrary<Plain> = fc.oneof(
 // A key "__proto__" would set the prototype of the plain object the reply is built in.
 const keyText = anyText.filter((key) => key !== '__proto__');
 
-const leaf: fc.Arbitrary<Plain> = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  anyNumber,
-  anyText,
-);
+const leaf: fc.Arbitrary<Plain> = fc.oneof(fc.constant(null), fc.boolean(), anyNumber, anyText);
 
 /** Any JSON value: leaves, and lists and objects nested a few levels. */
 export const anyJson: fc.Arbitrary<Plain> = fc.letrec<{ value: Plain }>((tie) => ({
@@ -178,7 +176,12 @@ export function listOf(element: fc.Arbitrary<Plain>, hugeLength = 2000): fc.Arbi
   return fc.oneof(
     { weight: 1, arbitrary: fc.constant<Plain>([]) },
     { weight: 5, arbitrary: fc.array(element, { minLength: 1, maxLength: 8 }) },
-    { weight: 2, arbitrary: fc.array(fc.oneof({ weight: 4, arbitrary: element }, { weight: 1, arbitrary: anyJson }), { maxLength: 8 }) },
+    {
+      weight: 2,
+      arbitrary: fc.array(fc.oneof({ weight: 4, arbitrary: element }, { weight: 1, arbitrary: anyJson }), {
+        maxLength: 8,
+      }),
+    },
     // Small elements only, or one reply would run to megabytes.
     {
       weight: 1,
@@ -202,12 +205,19 @@ const timeText = fc.oneof(
   fc.stringMatching(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/),
   fc.constantFrom('12:05 AM', '12:00 PM', '00:30 AM', '7:5 pm'),
 );
-const idValue = fc.oneof(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 }).map(String), fc.constant('TRV001'));
+const idValue = fc.oneof(
+  fc.integer({ min: 0, max: 99 }),
+  fc.integer({ min: 0, max: 99 }).map(String),
+  fc.constant('TRV001'),
+);
 
 // Counts, also whole numbers past what a JS number holds exactly.
 const countValue = fc.oneof(
   { weight: 4, arbitrary: fc.integer({ min: -2, max: 14 }) },
-  { weight: 1, arbitrary: fc.constantFrom('12345678901234567890', '9007199254740993', '6.0').map((text) => new NumberText(text)) },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('12345678901234567890', '9007199254740993', '6.0').map((text) => new NumberText(text)),
+  },
 );
 
 export const metadataElement = objectOf({
@@ -225,12 +235,20 @@ export const metadataElement = objectOf({
   feedback_type: listOf(objectOf({ id: idValue, name: anyText }), 500),
   pre_post_tnc: anyText,
   open_tic_tnc: anyText,
-  is_check_for_update: objectOf({ version: fc.constantFrom('1.0', '1.5', '2', '1.0.3', 'abc'), is_critical: fc.boolean() }),
+  is_check_for_update: objectOf({
+    version: fc.constantFrom('1.0', '1.5', '2', '1.0.3', 'abc'),
+    is_critical: fc.boolean(),
+  }),
 });
 
 export const metadataReply = replyOf(
   fc.oneof(
-    { weight: 4, arbitrary: fc.tuple(metadataElement, fc.array(anyJson, { maxLength: 2 })).map(([first, rest]) => [first, ...rest]) },
+    {
+      weight: 4,
+      arbitrary: fc
+        .tuple(metadataElement, fc.array(anyJson, { maxLength: 2 }))
+        .map(([first, rest]) => [first, ...rest]),
+    },
     { weight: 1, arbitrary: metadataElement },
     { weight: 1, arbitrary: fc.constant<Plain>([]) },
   ),
@@ -264,7 +282,10 @@ export const service = objectOf({
   duration: fc.oneof(fc.stringMatching(/^\d{1,2}:[0-5]\d$/), fc.constant('9'.repeat(400) + ':00')),
   bus_type: anyText,
   number: anyText,
-  fare_str: fc.oneof(fc.constantFrom('450', '450.5,399.5', '1200', '', 'NA,1,2'), fc.integer({ min: 0, max: 5000 }).map(String)),
+  fare_str: fc.oneof(
+    fc.constantFrom('450', '450.5,399.5', '1200', '', 'NA,1,2'),
+    fc.integer({ min: 0, max: 5000 }).map(String),
+  ),
   available_seats: fc.oneof(fc.integer({ min: -1, max: 40 }), fc.constantFrom('12', '0', 'NA')),
   reservation_id: idValue,
   amenities: listOf(anyText, 300),
@@ -272,7 +293,18 @@ export const service = objectOf({
 
 export const serviceListReply = replyOf(listOf(service, 1000));
 
-const cellTypes = fc.constantFrom('Seater', 'seat', 'UB', 'LB', 'Upper Berth', 'Gangway', 'Break', 'double', 'window single upper', 'Sleeper');
+const cellTypes = fc.constantFrom(
+  'Seater',
+  'seat',
+  'UB',
+  'LB',
+  'Upper Berth',
+  'Gangway',
+  'Break',
+  'double',
+  'window single upper',
+  'Sleeper',
+);
 export const seatCell = objectOf({
   col_id: fc.integer({ min: 0, max: 6 }),
   row_id: fc.integer({ min: 0, max: 8 }),
@@ -305,7 +337,13 @@ export const soundSeatCell: fc.Arbitrary<Plain> = fc.record({
 });
 
 const legendEntry = (label: string) => objectOf({ [label]: colourText });
-export const stageElement = objectOf({ id: idValue, name: anyText, landmark: anyText, time: timeText, city_id: idValue });
+export const stageElement = objectOf({
+  id: idValue,
+  name: anyText,
+  landmark: anyText,
+  time: timeText,
+  city_id: idValue,
+});
 const layoutExtras = {
   stage_details: listOf(stageElement),
   pay_gay_type: listOf(objectOf({ pay_gay_type_id: idValue, pay_gay_type_name: anyText })),
@@ -333,7 +371,10 @@ export const seatLayoutWithCells: fc.Arbitrary<Plain> = fc
 /** A layout of sound cells, some hostile ones among them; the rest as usual. */
 export const seatLayoutWithSoundCells: fc.Arbitrary<Plain> = fc
   .tuple(
-    fc.array(fc.oneof({ weight: 6, arbitrary: soundSeatCell }, { weight: 1, arbitrary: seatCell }), { minLength: 12, maxLength: 48 }),
+    fc.array(fc.oneof({ weight: 6, arbitrary: soundSeatCell }, { weight: 1, arbitrary: seatCell }), {
+      minLength: 12,
+      maxLength: 48,
+    }),
     objectOf(layoutExtras),
   )
   .map(([cells, extras]) => (isRecord(extras) ? { ...extras, coach_details: { seat_details: cells } } : extras));
@@ -345,7 +386,15 @@ const refusal = fc.oneof(
   fc.constant<Plain>({ error: 'Invalid reservation' }),
 );
 export const seatLayoutReply = replyOf(
-  fc.oneof({ weight: 6, arbitrary: seatLayout }, { weight: 1, arbitrary: fc.tuple(seatLayout, refusal).map(([layout, no]) => (isRecord(layout) && isRecord(no) ? { ...layout, ...no } : layout)) }),
+  fc.oneof(
+    { weight: 6, arbitrary: seatLayout },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(seatLayout, refusal)
+        .map(([layout, no]) => (isRecord(layout) && isRecord(no) ? { ...layout, ...no } : layout)),
+    },
+  ),
 );
 
 // ---- On the wire --------------------------------------------------------------------------------
@@ -382,13 +431,28 @@ export function wireOf(reply: Plain): fc.Arbitrary<Wire> {
   const broken: fc.Arbitrary<Wire>[] = [
     // A UTF-8 label over bytes that are not UTF-8.
     fc
-      .tuple(fc.nat(), fc.constantFrom([0xff], [0xc3, 0x28], [0xe2, 0x82], [0xed, 0xa0, 0x80], [0xf8, 0x88, 0x80, 0x80]))
+      .tuple(
+        fc.nat(),
+        fc.constantFrom([0xff], [0xc3, 0x28], [0xe2, 0x82], [0xed, 0xa0, 0x80], [0xf8, 0x88, 0x80, 0x80]),
+      )
       .map(([at, bad]) => {
         const bytes = Buffer.from(utf8, 'utf8');
         const cut = bytes.length === 0 ? 0 : at % bytes.length;
-        return raw(JSON_UTF8, Buffer.concat([bytes.subarray(0, cut), Buffer.from(bad), bytes.subarray(cut)]), null, 'invalid UTF-8');
+        return raw(
+          JSON_UTF8,
+          Buffer.concat([bytes.subarray(0, cut), Buffer.from(bad), bytes.subarray(cut)]),
+          null,
+          'invalid UTF-8',
+        );
       }),
-    fc.constant(raw('application/json; charset=us-ascii', Buffer.concat([Buffer.from(latin, 'latin1'), Buffer.from([0xe9])]), null, 'US-ASCII with a high byte')),
+    fc.constant(
+      raw(
+        'application/json; charset=us-ascii',
+        Buffer.concat([Buffer.from(latin, 'latin1'), Buffer.from([0xe9])]),
+        null,
+        'US-ASCII with a high byte',
+      ),
+    ),
     fc.constant(raw('application/json; charset=x-klingon', Buffer.from(utf8, 'utf8'), null, 'unknown charset')),
     fc.constant<Wire>({ fault: { kind: 'drop' }, text: null, label: 'socket closed' }),
   ];

@@ -5,15 +5,16 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'node:n
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage } from '../navigation/navigation';
 import { Schedule } from '../model/schedule';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { AvailableRoutesPage } from '../pages/available_routes';
 import { ServiceDetailsPage } from '../pages/service_details';
 import { AppData } from '../providers/app_data';
 import type { MainModel } from '../scoped-models/main';
+
 import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
-import { ScreenRoot } from './screen_root';
 import { settleScreen } from './screen_checks';
+import { ScreenRoot } from './screen_root';
 import { testDay, ymdOf } from './test_today';
 
 function listening(server: Server): Promise<number> {

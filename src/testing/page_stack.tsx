@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigationRef } from '../navigation/navigation';
+
 import { emulateBackKey, pressBack } from './back_key';
 import { ScreenRoot, type NamedScreens } from './screen_root';
 

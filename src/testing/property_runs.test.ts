@@ -6,7 +6,12 @@ describe('the seed of a run', () => {
   it.each<[string, Env, number | null, string]>([
     ['nothing asked', {}, FIXED_SEED, 'fixed'],
     ['a seed asked for', { PROPERTY_SEED: '-1234' }, -1234, 'asked for by PROPERTY_SEED'],
-    ['a seed asked for while exploring', { PROPERTY_SEED: '77', PROPERTY_EXPLORE: '1' }, 77, 'asked for by PROPERTY_SEED'],
+    [
+      'a seed asked for while exploring',
+      { PROPERTY_SEED: '77', PROPERTY_EXPLORE: '1' },
+      77,
+      'asked for by PROPERTY_SEED',
+    ],
     ['a seed that is no number', { PROPERTY_SEED: 'abc' }, FIXED_SEED, 'fixed'],
     ['exploring', { PROPERTY_EXPLORE: '1' }, null, 'fresh, for exploring'],
   ])('with %s', (_, env, seed, how) => {
@@ -37,17 +42,20 @@ describe('propertyRuns', () => {
     expect(propertyRuns({}, { PROPERTY_PATH: '3:0' })).toMatchObject({ path: '3:0', endOnFailure: true });
   });
 
-  it.each([[1], [-7], [FIXED_SEED]])('runs the fixed examples first, on top of the generated cases (seed %i)', (seed) => {
-    const seen: number[] = [];
-    fc.assert(
-      fc.property(fc.integer(), (n) => {
-        seen.push(n);
-      }),
-      propertyRuns({ numRuns: 3, examples: [[424242]] }, { PROPERTY_SEED: String(seed) }),
-    );
-    expect(seen[0]).toBe(424242);
-    expect(seen).toHaveLength(4);
-  });
+  it.each([[1], [-7], [FIXED_SEED]])(
+    'runs the fixed examples first, on top of the generated cases (seed %i)',
+    (seed) => {
+      const seen: number[] = [];
+      fc.assert(
+        fc.property(fc.integer(), (n) => {
+          seen.push(n);
+        }),
+        propertyRuns({ numRuns: 3, examples: [[424242]] }, { PROPERTY_SEED: String(seed) }),
+      );
+      expect(seen[0]).toBe(424242);
+      expect(seen).toHaveLength(4);
+    },
+  );
 
   it('names the seed, the path and a command that replays the smallest failing case', () => {
     const property = fc.property(fc.integer(), (n) => n < 1000);
@@ -82,9 +90,12 @@ describe('propertyRuns', () => {
     ["the traveller's seat", `-t 'the traveller'\\''s seat'`],
     ['a fare (in ₹) past 2^53.', String.raw`-t 'a fare \(in ₹\) past 2\^53\.'`],
   ])('writes the name %j so the shell and the pattern both read it whole', (name, option) => {
-    expect(replayCommand(1, '0', { file: 'a.test.ts', name })).toBe(`PROPERTY_SEED=1 PROPERTY_PATH='0' npx jest a.test.ts ${option}`);
+    expect(replayCommand(1, '0', { file: 'a.test.ts', name })).toBe(
+      `PROPERTY_SEED=1 PROPERTY_PATH='0' npx jest a.test.ts ${option}`,
+    );
     // The pattern Jest gets matches the name itself.
-    const pattern = /-t '(.*)'$/.exec(replayCommand(1, '0', { file: 'a.test.ts', name }))?.[1].replace(/'\\''/g, "'") ?? '';
+    const pattern =
+      /-t '(.*)'$/.exec(replayCommand(1, '0', { file: 'a.test.ts', name }))?.[1].replace(/'\\''/g, "'") ?? '';
     expect(new RegExp(pattern).test(name)).toBe(true);
   });
 });

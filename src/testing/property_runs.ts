@@ -105,7 +105,12 @@ export type PropertyRunOptions<Ts> = {
 };
 
 /** The parameters that do not depend on the property: this run's seed, the runs, a replay path. */
-export type RunBounds = { readonly seed: number; readonly numRuns: number; readonly path?: string; readonly endOnFailure?: boolean };
+export type RunBounds = {
+  readonly seed: number;
+  readonly numRuns: number;
+  readonly path?: string;
+  readonly endOnFailure?: boolean;
+};
 
 /** This run's seed and `numRuns` (scaled by PROPERTY_RUNS_SCALE), and the path to replay when one is asked for. */
 export function runBounds(numRuns = 50, env: Env = process.env): RunBounds {

@@ -6,6 +6,10 @@ import { fixedDayText, testToday, TEST_TODAY_VARIABLE, todayNote, ymdOf } from '
 
 export default function chooseSeedForTheRun(): void {
   const { seed, how } = chooseRunSeed();
-  console.log(`\nProperty tests: seed ${seed} (${how}). Replay a run with PROPERTY_SEED=${seed}; explore with npm run test:explore.`);
-  console.log(`Today: ${todayNote()}. Replay a run at this day with ${TEST_TODAY_VARIABLE}=${fixedDayText() ?? ymdOf(testToday())}.\n`);
+  console.log(
+    `\nProperty tests: seed ${seed} (${how}). Replay a run with PROPERTY_SEED=${seed}; explore with npm run test:explore.`,
+  );
+  console.log(
+    `Today: ${todayNote()}. Replay a run at this day with ${TEST_TODAY_VARIABLE}=${fixedDayText() ?? ymdOf(testToday())}.\n`,
+  );
 }

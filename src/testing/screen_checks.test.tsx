@@ -1,7 +1,16 @@
 import { render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { expectRunReached, noteStep, pressIfThere, pressThere, RunTally, runSteps, startRun, tapStep } from './screen_checks';
+import {
+  expectRunReached,
+  noteStep,
+  pressIfThere,
+  pressThere,
+  RunTally,
+  runSteps,
+  startRun,
+  tapStep,
+} from './screen_checks';
 
 function run(steps: readonly string[]): void {
   startRun();
@@ -72,6 +81,8 @@ describe('presses', () => {
     render(<Screen onPress={jest.fn()} />);
     startRun();
     await pressThere('Go on');
-    await expect(pressThere('Renamed')).rejects.toThrow(`Nothing labelled or reading Renamed to press.\nThe run went: ${tapStep('Go on')}`);
+    await expect(pressThere('Renamed')).rejects.toThrow(
+      `Nothing labelled or reading Renamed to press.\nThe run went: ${tapStep('Go on')}`,
+    );
   });
 });

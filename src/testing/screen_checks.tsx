@@ -6,6 +6,7 @@ import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { AppData } from '../providers/app_data';
 import { closeAllDialogs } from '../providers/dialogs';
 import { hideToast } from '../providers/toast_host';
+
 import { emulateBackKey } from './back_key';
 import { SCREEN_WAIT_MS } from './screen_wait';
 
@@ -68,7 +69,9 @@ export function expectRunReached(expected: readonly string[]): void {
   let at = 0;
   for (const step of steps) if (at < expected.length && step === expected[at]) at++;
   if (at < expected.length) {
-    throw new Error(`The run never got to "${expected[at]}" (expected, in order: ${expected.join(' → ')}).\nIt went: ${steps.join(' → ') || 'nowhere'}`);
+    throw new Error(
+      `The run never got to "${expected[at]}" (expected, in order: ${expected.join(' → ')}).\nIt went: ${steps.join(' → ') || 'nowhere'}`,
+    );
   }
 }
 
@@ -95,7 +98,9 @@ export class RunTally {
     const never = expected.filter((step) => this.timesSeen(step) === 0);
     if (never.length > 0) {
       const seen = [...this.counts].map(([step, times]) => `${step} (${times})`).join(', ');
-      throw new Error(`In ${this.runs} runs these steps never happened: ${never.join(', ')}.\nSeen: ${seen || 'nothing'}`);
+      throw new Error(
+        `In ${this.runs} runs these steps never happened: ${never.join(', ')}.\nSeen: ${seen || 'nothing'}`,
+      );
     }
   }
 }
@@ -132,7 +137,9 @@ export async function pressIfThere(labelOrText: string | RegExp): Promise<boolea
 export async function pressThere(labelOrText: string | RegExp): Promise<void> {
   const target = findPressable(labelOrText);
   if (target === undefined) {
-    throw new Error(`Nothing labelled or reading ${String(labelOrText)} to press.\nThe run went: ${steps.join(' → ') || 'nowhere'}`);
+    throw new Error(
+      `Nothing labelled or reading ${String(labelOrText)} to press.\nThe run went: ${steps.join(' → ') || 'nowhere'}`,
+    );
   }
   await pressElement(target, tapStep(labelOrText));
 }

@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, PlainPageScreen, type NamedRoute, type RootStackParamList } from '../navigation/navigation';
-import { appTheme } from '../widgets/app_theme';
 import { DialogHost } from '../providers/dialogs';
+import { appTheme } from '../widgets/app_theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

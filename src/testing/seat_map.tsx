@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 
 import type { StandInInfo } from '../../server/types';
 import { Schedule, type ScheduleFields } from '../model/schedule';
+import { navigationRef, pushPage } from '../navigation/navigation';
 import { ServiceDetailsPage } from '../pages/service_details';
 import type { MainModel } from '../scoped-models/main';
 import { seatNumberText, type SeatRecord } from '../scoped-models/seat_layout';
-import { navigationRef, pushPage } from '../navigation/navigation';
-import { SCREEN_WAIT_MS } from './screen_wait';
+
 import { ScreenRoot } from './screen_root';
+import { SCREEN_WAIT_MS } from './screen_wait';
 
 export function scheduleFor(info: StandInInfo, reservationId: string, fields: ScheduleFields = {}): Schedule {
   return new Schedule({

@@ -1,4 +1,5 @@
 import { passToWatcher, type ReportChannel } from '../platform/report_watcher';
+
 import { AUDIT_CUSTOMER_TOKEN, AUDIT_OPERATOR_API_KEY, namingSecrets, secretsIn } from './audited_secrets';
 import { takeLeaks } from './secrets_audit';
 

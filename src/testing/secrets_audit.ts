@@ -3,9 +3,15 @@
 // leak. jest.config.js runs installSecretsAudit() for every test file; a leak fails the test it
 // happened in (or the file, when it came after the last test).
 import { REPORT_WATCHER_GLOBAL, type ReportChannel, type ReportWatcher } from '../platform/report_watcher';
+
 import { AUDITED_SECRETS, namingSecrets, secretsIn } from './audited_secrets';
 
-export type Leak = { readonly test: string; readonly channel: ReportChannel; readonly text: string; readonly secrets: string[] };
+export type Leak = {
+  readonly test: string;
+  readonly channel: ReportChannel;
+  readonly text: string;
+  readonly secrets: string[];
+};
 
 // On the global rather than in this module, so a test that resets its module registry still
 // reports to the same audit.
@@ -49,7 +55,9 @@ export function takeLeaks(): Leak[] {
 function failOnLeaks(): void {
   const leaks = takeLeaks();
   if (leaks.length === 0) return;
-  const lines = leaks.map((leak) => `- [${leak.channel}] ${leak.secrets.join(', ')} in "${leak.text}" (during: ${leak.test})`);
+  const lines = leaks.map(
+    (leak) => `- [${leak.channel}] ${leak.secrets.join(', ')} in "${leak.text}" (during: ${leak.test})`,
+  );
   throw new Error(`Secrets reached the logs or reports:\n${lines.join('\n')}`);
 }
 

@@ -3,6 +3,7 @@ import type { EndpointMember } from '../../server/endpoints';
 import { startStandIn, type StandIn, type StandInOptions } from '../../server/standin';
 import type { FaultLifetime, StandInInfo } from '../../server/types';
 import { AppData } from '../providers/app_data';
+
 import { AUDIT_OPERATOR_API_KEY } from './audited_secrets';
 import { fixedNow } from './test_today';
 
@@ -21,7 +22,11 @@ export function withStandIn(options: StandInOptions = {}): StandInHandle {
   beforeAll(async () => {
     // The audited key, so the secrets audit of the run would see it wherever it leaked to.
     // The run's today (TEST_TODAY), as the shifted Date of the file also has it.
-    standIn = await startStandIn({ operatorApiKey: AUDIT_OPERATOR_API_KEY, today: fixedNow() ?? new Date(), ...options });
+    standIn = await startStandIn({
+      operatorApiKey: AUDIT_OPERATOR_API_KEY,
+      today: fixedNow() ?? new Date(),
+      ...options,
+    });
     standInInfo = await standIn.control.info();
     AppData.configure({ baseUrl: standIn.url, operatorApiKey: standInInfo.operatorApiKey });
   });
@@ -44,7 +49,12 @@ export function withStandIn(options: StandInOptions = {}): StandInHandle {
 }
 
 /** Makes the stand-in answer this endpoint with exactly this JSON body, the next time or every time. */
-export async function serveJson(standIn: StandIn, member: EndpointMember, body: unknown, lifetime: FaultLifetime): Promise<void> {
+export async function serveJson(
+  standIn: StandIn,
+  member: EndpointMember,
+  body: unknown,
+  lifetime: FaultLifetime,
+): Promise<void> {
   await standIn.control.setFault(
     member,
     {

@@ -5,11 +5,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushPage } from '../navigation/navigation';
-import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { PaymentDetailsPage } from '../pages/payment_details';
+import { jsonFromPlain, type JsonObject } from '../platform/json';
 import { MainModel } from '../scoped-models/main';
-import { storeAuditedToken } from './hostile_replies';
+
 import { checkoutService, passengerBody, sentTo, type CheckoutService, type PlainPayType } from './checkout_fixture';
+import { storeAuditedToken } from './hostile_replies';
 import { clearOverlays, withFreshAppState } from './screen_checks';
 import { ScreenRoot, topRouteName } from './screen_root';
 import { withStandIn, type StandInHandle } from './stand_in';
@@ -74,7 +75,14 @@ export async function openSummary(
   await waitFor(() => expect(topRouteName()).toBe('/'));
   act(() => {
     void pushPage(() => (
-      <PaymentDetailsPage model={model} seatNos={seatNos} schedule={service.schedule} bpStage={service.boarding} dpStage={service.dropping} seatDetailsHash={body} />
+      <PaymentDetailsPage
+        model={model}
+        seatNos={seatNos}
+        schedule={service.schedule}
+        bpStage={service.boarding}
+        dpStage={service.dropping}
+        seatDetailsHash={body}
+      />
     ));
   });
   if (wait) await summaryOpened();
@@ -95,4 +103,5 @@ export async function fareBodies(standIn: StandInHandle): Promise<FareBody[]> {
 }
 
 /** The total the summary's fare panel shows, also while a page lies over the summary. */
-export const shownTotal = () => screen.getByTestId('fare-total', { includeHiddenElements: true }).props.children as string;
+export const shownTotal = () =>
+  screen.getByTestId('fare-total', { includeHiddenElements: true }).props.children as string;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ServerHtml } from '../widgets/server_html';
+
 import { settleScreen } from './screen_checks';
 
 describe('the phone as Jest stands it in', () => {

@@ -24,9 +24,12 @@ describe('TEST_TODAY', () => {
     expect(todayNote(env)).toMatch(/^the real date, \d{4}-\d{2}-\d{2}$/);
   });
 
-  it.each(['2027-02-29', '2027-13-01', '2027-04-31', '28-02-2027', '2027-02-28T24:00', 'tomorrow'])('refuses %s', (text) => {
-    expect(() => fixedNow({ [TEST_TODAY_VARIABLE]: text })).toThrow(TEST_TODAY_VARIABLE);
-  });
+  it.each(['2027-02-29', '2027-13-01', '2027-04-31', '28-02-2027', '2027-02-28T24:00', 'tomorrow'])(
+    'refuses %s',
+    (text) => {
+      expect(() => fixedNow({ [TEST_TODAY_VARIABLE]: text })).toThrow(TEST_TODAY_VARIABLE);
+    },
+  );
 
   it('counts days on from the fixed day across the month, the year and a leap day', () => {
     const env = { [TEST_TODAY_VARIABLE]: '2027-12-31' };

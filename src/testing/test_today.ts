@@ -22,12 +22,19 @@ export function fixedNow(env: Env = process.env): Date | null {
   const text = env[TEST_TODAY_VARIABLE];
   if (text === undefined || text === '') return null;
   const match = FORMAT.exec(text);
-  if (match === null) throw new Error(`${TEST_TODAY_VARIABLE}=${text}: give the day as yyyy-MM-dd, or yyyy-MM-ddTHH:mm`);
+  if (match === null)
+    throw new Error(`${TEST_TODAY_VARIABLE}=${text}: give the day as yyyy-MM-dd, or yyyy-MM-ddTHH:mm`);
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const hours = match[4] === undefined ? DEFAULT_TIME.hours : Number(match[4]);
   const minutes = match[5] === undefined ? DEFAULT_TIME.minutes : Number(match[5]);
   const instant = new Date(year, month - 1, day, hours, minutes);
-  if (instant.getFullYear() !== year || instant.getMonth() !== month - 1 || instant.getDate() !== day || hours > 23 || minutes > 59) {
+  if (
+    instant.getFullYear() !== year ||
+    instant.getMonth() !== month - 1 ||
+    instant.getDate() !== day ||
+    hours > 23 ||
+    minutes > 59
+  ) {
     throw new Error(`${TEST_TODAY_VARIABLE}=${text} is no day of the calendar`);
   }
   return instant;

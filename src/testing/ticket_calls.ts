@@ -45,7 +45,8 @@ export const TICKET_OPERATIONS: readonly TicketOperation[] = [
   {
     name: 'lookUpTicket',
     member: 'ticketDetailsApi',
-    call: (m) => m.ticketDetailsModel.lookUpTicket({ ticketNumber: 'TTT900001', contact: 'a@b.c', journeyDate: '05-01-2030' }),
+    call: (m) =>
+      m.ticketDetailsModel.lookUpTicket({ ticketNumber: 'TTT900001', contact: 'a@b.c', journeyDate: '05-01-2030' }),
     busy: (m) => m.ticketDetailsModel.isTDLoading,
     field: (m) => m.ticketDetailsModel.ticketDetailsHash,
     listReply: false,
@@ -70,7 +71,13 @@ export const TICKET_OPERATIONS: readonly TicketOperation[] = [
     name: 'getCancelTicket',
     member: 'cancelPartialTicketApi',
     call: (m) =>
-      m.cancelTicketModel.getCancelTicket({ ticketNumber: 'TTT900001', contact: 'a@b.c', travelDate: '2030-01-06', seatNumbers: ['1'], refundCode: '1' }),
+      m.cancelTicketModel.getCancelTicket({
+        ticketNumber: 'TTT900001',
+        contact: 'a@b.c',
+        travelDate: '2030-01-06',
+        seatNumbers: ['1'],
+        refundCode: '1',
+      }),
     busy: (m) => m.cancelTicketModel.isCancelTicketLoading,
     field: (m) => m.cancelTicketModel.cancelTicketResponse,
     listReply: false,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import type { MainModel } from '../scoped-models/main';
+
 import { PlainButton, type PlainButtonProps } from './plain_button';
 import { useBrandColors } from './use_model';
 

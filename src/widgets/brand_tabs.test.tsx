@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { MainModel } from '../scoped-models/main';
 import { settleScreen } from '../testing/screen_checks';
+
 import { BrandTabs, type BrandTab } from './brand_tabs';
 
 const TABS: readonly BrandTab[] = [
@@ -46,6 +47,8 @@ it('draws a new reply in the tab on screen first, and in the tabs beside it in a
   expect(order[0]).toEqual(['pending']);
   expect(order.flat().sort()).toEqual(['approved', 'booked', 'pending']);
   for (const tab of TABS) {
-    expect(screen.getByTestId(`body-${tab.key}`, { includeHiddenElements: true }).props.children).toBe(`${tab.title}: three lists`);
+    expect(screen.getByTestId(`body-${tab.key}`, { includeHiddenElements: true }).props.children).toBe(
+      `${tab.title}: three lists`,
+    );
   }
 });

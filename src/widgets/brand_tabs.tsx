@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { argbToCss, Grey } from '../providers/colors';
 import type { MainModel } from '../scoped-models/main';
+
 import { useBrandColors } from './use_model';
 
 export type BrandTab = { key: string; title: string };
@@ -46,7 +47,9 @@ export function BrandTabs<T extends BrandTab>({
 
   const shownKey = routes[index]?.key;
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: T }) => <SceneWhenShown shown={route.key === shownKey}>{renderTab(route)}</SceneWhenShown>,
+    ({ route }: SceneRendererProps & { route: T }) => (
+      <SceneWhenShown shown={route.key === shownKey}>{renderTab(route)}</SceneWhenShown>
+    ),
     [renderTab, shownKey],
   );
 

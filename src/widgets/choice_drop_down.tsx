@@ -1,8 +1,9 @@
-import MaterialIcons from './material_icons';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argbToCss, Grey } from '../providers/colors';
+
+import MaterialIcons from './material_icons';
 
 export type Choice = { readonly key: string; readonly label: string };
 
@@ -27,7 +28,17 @@ const grey = argbToCss(Grey.g700);
 
 /** A field showing the chosen entry; a tap lists every entry below it, a tap on one chooses it. */
 export const ChoiceDropDown = memo(function ChoiceDropDown(props: Props) {
-  const { accessibilityLabel, choices, selectedKey, onChoose, testID, choicesTestID, color = grey, style, fieldStyle } = props;
+  const {
+    accessibilityLabel,
+    choices,
+    selectedKey,
+    onChoose,
+    testID,
+    choicesTestID,
+    color = grey,
+    style,
+    fieldStyle,
+  } = props;
   const [open, setOpen] = useState(false);
   const selected = choices.find((choice) => choice.key === selectedKey);
   return (

@@ -7,7 +7,16 @@ import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { addBackKeyListener } from '../platform/back_key';
 import { argbToCss, Grey } from '../providers/colors';
 import { monthCells, type DayCell } from '../ui/calender/month_grid';
-import { clampDay, localDay, monthWithin, moveTo, sameLocalDay, yearsWithin, type LocalBounds } from './date_picker_days';
+
+import {
+  clampDay,
+  localDay,
+  monthWithin,
+  moveTo,
+  sameLocalDay,
+  yearsWithin,
+  type LocalBounds,
+} from './date_picker_days';
 
 export type DatePickerDialogProps = {
   /** The day selected when the dialog opens; a day outside the bounds opens on the nearest bound. */
@@ -37,7 +46,10 @@ const dayLabel = (date: Date) => format(date, 'd MMMM yyyy');
  * calendar days only. Opens over the screen; the screen keeps it mounted while it is open.
  */
 export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, accentColor }: DatePickerDialogProps) {
-  const bounds = useMemo<LocalBounds>(() => ({ first: localDay(firstDate), last: localDay(lastDate) }), [firstDate, lastDate]);
+  const bounds = useMemo<LocalBounds>(
+    () => ({ first: localDay(firstDate), last: localDay(lastDate) }),
+    [firstDate, lastDate],
+  );
   const [selected, setSelected] = useState(() => clampDay(initialDate, bounds));
   const [view, setView] = useState<PickerView>('day');
   const closed = useRef(false);
@@ -82,7 +94,14 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, ac
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => close(null)} style={styles.dialog} testID="date-picker">
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={() => close(null)}
+        style={styles.dialog}
+        testID="date-picker"
+      >
         <View style={[styles.header, { backgroundColor: accentColor }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Choose year" onPress={() => setView('year')}>
             <Text style={[styles.headerYear, view === 'year' && styles.headerActive]}>{String(year)}</Text>
@@ -115,20 +134,43 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose, ac
                 <IconButton
                   icon="chevron-left"
                   accessibilityLabel="Previous month"
-                  disabled={!monthWithin(new Date(year, month - 1, 1).getFullYear(), new Date(year, month - 1, 1).getMonth(), bounds)}
+                  disabled={
+                    !monthWithin(
+                      new Date(year, month - 1, 1).getFullYear(),
+                      new Date(year, month - 1, 1).getMonth(),
+                      bounds,
+                    )
+                  }
                   onPress={() => stepMonth(-1)}
                 />
-                <Pressable accessibilityRole="button" accessibilityLabel="Choose month" onPress={() => setView('month')}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Choose month"
+                  onPress={() => setView('month')}
+                >
                   <Text style={styles.monthTitle}>{format(selected, 'MMMM yyyy')}</Text>
                 </Pressable>
                 <IconButton
                   icon="chevron-right"
                   accessibilityLabel="Next month"
-                  disabled={!monthWithin(new Date(year, month + 1, 1).getFullYear(), new Date(year, month + 1, 1).getMonth(), bounds)}
+                  disabled={
+                    !monthWithin(
+                      new Date(year, month + 1, 1).getFullYear(),
+                      new Date(year, month + 1, 1).getMonth(),
+                      bounds,
+                    )
+                  }
                   onPress={() => stepMonth(1)}
                 />
               </View>
-              <DayGrid year={year} month={month} selected={selected} bounds={bounds} accentColor={accentColor} onPick={setSelected} />
+              <DayGrid
+                year={year}
+                month={month}
+                selected={selected}
+                bounds={bounds}
+                accentColor={accentColor}
+                onPick={setSelected}
+              />
             </>
           )}
         </View>
@@ -240,7 +282,16 @@ type ChoiceCellProps = {
   round?: boolean;
 };
 
-const ChoiceCell = memo(function ChoiceCell({ label, accessibilityLabel, selected, enabled, accentColor, onPress, style, round = false }: ChoiceCellProps) {
+const ChoiceCell = memo(function ChoiceCell({
+  label,
+  accessibilityLabel,
+  selected,
+  enabled,
+  accentColor,
+  onPress,
+  style,
+  round = false,
+}: ChoiceCellProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -258,7 +309,14 @@ const ChoiceCell = memo(function ChoiceCell({ label, accessibilityLabel, selecte
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 0, maxWidth: 360, alignSelf: 'center', width: '92%' },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 0,
+    maxWidth: 360,
+    alignSelf: 'center',
+    width: '92%',
+  },
   header: { paddingHorizontal: 20, paddingVertical: 14, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 16 },
   headerActive: { color: '#ffffff' },

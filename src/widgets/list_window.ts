@@ -7,7 +7,15 @@ import { Dimensions } from 'react-native';
  * each a short task of its own while the list scrolls. `rowHeight` is about one row's height
  * with its gaps.
  */
-export function listWindow(rowHeight: number): { initialNumToRender: number; maxToRenderPerBatch: number; windowSize: number } {
+export function listWindow(rowHeight: number): {
+  initialNumToRender: number;
+  maxToRenderPerBatch: number;
+  windowSize: number;
+} {
   const rowsPerScreen = Math.max(1, Math.ceil(Dimensions.get('window').height / rowHeight));
-  return { initialNumToRender: rowsPerScreen, maxToRenderPerBatch: Math.max(1, Math.ceil(rowsPerScreen / 2)), windowSize: 2 };
+  return {
+    initialNumToRender: rowsPerScreen,
+    maxToRenderPerBatch: Math.max(1, Math.ceil(rowsPerScreen / 2)),
+    windowSize: 2,
+  };
 }

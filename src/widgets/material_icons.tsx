@@ -1,6 +1,6 @@
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { GLYPHS, MATERIAL_FAMILY } from './material_glyphs';
 
 export type { MaterialIconName } from './material_glyphs';

@@ -1,7 +1,7 @@
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { GLYPHS, MATERIAL_FAMILY, type MaterialIconName } from './material_glyphs';
 
 export type { MaterialIconName } from './material_glyphs';

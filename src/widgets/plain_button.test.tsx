@@ -6,19 +6,22 @@ describe('PlainButton', () => {
   it.each([
     { look: 'filled' as const, fill: '#673AB7', background: '#673AB7' },
     { look: 'text' as const, fill: '#673AB7', background: 'transparent' },
-  ])('a $look button sits on $background with its label in the label colour and answers a tap', ({ look, fill, background }) => {
-    const onPress = jest.fn();
-    render(
-      <PlainButton look={look} fill={fill} labelColor="#FFEB3B" onPress={onPress}>
-        PAY NOW
-      </PlainButton>,
-    );
+  ])(
+    'a $look button sits on $background with its label in the label colour and answers a tap',
+    ({ look, fill, background }) => {
+      const onPress = jest.fn();
+      render(
+        <PlainButton look={look} fill={fill} labelColor="#FFEB3B" onPress={onPress}>
+          PAY NOW
+        </PlainButton>,
+      );
 
-    expect(screen.getByTestId('button-container')).toHaveStyle({ backgroundColor: background });
-    expect(screen.getByText('PAY NOW')).toHaveStyle({ color: '#FFEB3B' });
-    fireEvent.press(screen.getByRole('button', { name: 'PAY NOW' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+      expect(screen.getByTestId('button-container')).toHaveStyle({ backgroundColor: background });
+      expect(screen.getByText('PAY NOW')).toHaveStyle({ color: '#FFEB3B' });
+      fireEvent.press(screen.getByRole('button', { name: 'PAY NOW' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes no tap while busy, says so to a screen reader and shows a spinner; it answers again once free', () => {
     const onPress = jest.fn();
@@ -47,7 +50,14 @@ describe('PlainButton', () => {
 
   it('lays the caller style over its own, so a screen can square the corners', () => {
     render(
-      <PlainButton look="filled" fill="#000000" labelColor="#FFFFFF" onPress={() => {}} style={{ borderRadius: 4 }} testID="continue">
+      <PlainButton
+        look="filled"
+        fill="#000000"
+        labelColor="#FFFFFF"
+        onPress={() => {}}
+        style={{ borderRadius: 4 }}
+        testID="continue"
+      >
         CONTINUE
       </PlainButton>,
     );

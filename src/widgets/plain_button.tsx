@@ -1,5 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 export type PlainButtonProps = {
   /** "filled" sits on `fill`; "text" is the label alone. */
@@ -51,8 +60,13 @@ export const PlainButton = memo(function PlainButton({
       ]}
     >
       <View style={[styles.content, contentStyle]}>
-        {busy ? <ActivityIndicator size={16} color={labelColor} style={styles.spinner} testID={`${testID}-spinner`} /> : null}
-        <Text style={[styles.label, filled ? styles.filledLabel : styles.textLabel, { color: labelColor }, labelStyle]} testID={`${testID}-text`}>
+        {busy ? (
+          <ActivityIndicator size={16} color={labelColor} style={styles.spinner} testID={`${testID}-spinner`} />
+        ) : null}
+        <Text
+          style={[styles.label, filled ? styles.filledLabel : styles.textLabel, { color: labelColor }, labelStyle]}
+          testID={`${testID}-text`}
+        >
           {children}
         </Text>
       </View>
@@ -66,7 +80,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginLeft: 16, marginRight: -8 },
-  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, marginVertical: 10, textAlign: 'center' },
+  label: {
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    lineHeight: 20,
+    marginVertical: 10,
+    textAlign: 'center',
+  },
   filledLabel: { marginHorizontal: 24 },
   textLabel: { marginHorizontal: 12 },
 });

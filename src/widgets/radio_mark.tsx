@@ -17,7 +17,9 @@ export const RadioMark = memo(function RadioMark({ checked, color, uncheckedColo
   const ring = checked ? color : uncheckedColor;
   return (
     <View style={[styles.box, disabled && styles.disabled]}>
-      <View style={[styles.ring, { borderColor: ring }]}>{checked ? <View style={[styles.dot, { backgroundColor: ring }]} /> : null}</View>
+      <View style={[styles.ring, { borderColor: ring }]}>
+        {checked ? <View style={[styles.dot, { backgroundColor: ring }]} /> : null}
+      </View>
     </View>
   );
 });

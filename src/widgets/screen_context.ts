@@ -1,10 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import {
-  defaultAnalytics,
-  useInjectedValues,
-  type AnalyticsClient,
-} from '../inherited_widget/inject_inherited_widget';
+import { defaultAnalytics, useInjectedValues, type AnalyticsClient } from '../inherited_widget/inject_inherited_widget';
 
 /**
  * What a screen hands to the shared dialogs and model operations: whether it is still on

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking, Text } from 'react-native';
 
 import { linkTarget } from '../platform/link_rule';
 import { openLink } from '../platform/open_link';
+
 import { ServerHtml } from './server_html';
-import { drawsAsElements, htmlLines, MAX_HTML_CHARS, MAX_HTML_ELEMENTS, TEXT_BLOCK_CHARS, textBlocks } from './server_html_body';
+import {
+  drawsAsElements,
+  htmlLines,
+  MAX_HTML_CHARS,
+  MAX_HTML_ELEMENTS,
+  TEXT_BLOCK_CHARS,
+  textBlocks,
+} from './server_html_body';
 
 const openURL = jest.mocked(Linking.openURL);
 let openTab: jest.SpyInstance;
@@ -16,7 +24,9 @@ const probe = globalThis as Probe;
 beforeEach(() => {
   openURL.mockReset();
   openURL.mockResolvedValue(true);
-  openTab = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  openTab = jest
+    .spyOn(WebBrowser, 'openBrowserAsync')
+    .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
   delete probe.scriptRan;
 });
 
@@ -122,7 +132,9 @@ describe('server HTML', () => {
     const nodes: { props: Record<string, unknown> }[] = view.UNSAFE_root.findAll(() => true);
     const attributeNames: string[] = nodes.flatMap((node) => {
       const tnode = node.props.tnode;
-      return typeof tnode === 'object' && tnode !== null && 'attributes' in tnode ? Object.keys(tnode.attributes as object) : [];
+      return typeof tnode === 'object' && tnode !== null && 'attributes' in tnode
+        ? Object.keys(tnode.attributes as object)
+        : [];
     });
     expect(attributeNames).toContain('href');
     expect(attributeNames.filter((name) => /^on/i.test(name))).toEqual([]);
@@ -141,7 +153,8 @@ describe('server HTML', () => {
 });
 
 describe('deep server HTML', () => {
-  const nested = (levels: number, tag = 'div') => `${`<${tag}>`.repeat(levels)}<b>deepest words</b>${`</${tag}>`.repeat(levels)}<p>after it</p>`;
+  const nested = (levels: number, tag = 'div') =>
+    `${`<${tag}>`.repeat(levels)}<b>deepest words</b>${`</${tag}>`.repeat(levels)}<p>after it</p>`;
 
   it.each([
     ['1,500 levels of blocks', nested(1500)],
@@ -165,7 +178,10 @@ describe('large server HTML', () => {
   it.each([
     ['50,000 sibling paragraphs', `<p>first words</p>${'<p>row words</p>'.repeat(50_000)}<p>last words</p>`],
     ['250,000 inline elements', `<p>first words ${'lorem <b>ipsum</b> '.repeat(250_000)}last words</p>`],
-    ['a table of 20,000 rows', `<table><tr><td>first words</td></tr>${'<tr><td>a</td><td>b</td></tr>'.repeat(20_000)}<tr><td>last words</td></tr></table>`],
+    [
+      'a table of 20,000 rows',
+      `<table><tr><td>first words</td></tr>${'<tr><td>a</td><td>b</td></tr>'.repeat(20_000)}<tr><td>last words</td></tr></table>`,
+    ],
     ['3 MB of one paragraph', `<p>first words ${'lorem ipsum '.repeat(250_000)}last words</p>`],
   ])('draws %s as its text in a few blocks', async (_, html) => {
     render(<ServerHtml html={html} />);
@@ -188,8 +204,16 @@ describe('the text of server HTML', () => {
   it.each([
     ['paragraphs and breaks', '<p>One <b>bold</b>  word</p><p>Two<br>Three</p>', ['One bold word', 'Two', 'Three']],
     ['entities', '<p>Fares &amp; rules &lt;2024&gt; &#8377;500</p>', ['Fares & rules <2024> \u20b9500']],
-    ['no script, style or frame', '<p>Kept</p><script>var a = "<p>gone</p>"</script><style>p{}</style><iframe>gone</iframe>', ['Kept']],
-    ['table cells apart', '<table><tr><td>Seat</td><td>12</td></tr><tr><th>Fare</th><th>500</th></tr></table>', ['Seat 12', 'Fare 500']],
+    [
+      'no script, style or frame',
+      '<p>Kept</p><script>var a = "<p>gone</p>"</script><style>p{}</style><iframe>gone</iframe>',
+      ['Kept'],
+    ],
+    [
+      'table cells apart',
+      '<table><tr><td>Seat</td><td>12</td></tr><tr><th>Fare</th><th>500</th></tr></table>',
+      ['Seat 12', 'Fare 500'],
+    ],
     ['unclosed markup', '<div><p>open <b>bold', ['open bold']],
     ['plain text', 'Just words & < symbols >', ['Just words & < symbols >']],
   ])('reads %s', (_, html, lines) => {

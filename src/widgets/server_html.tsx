@@ -2,6 +2,7 @@ import { memo, Suspense } from 'react';
 import { useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { openLink } from '../platform/open_link';
+
 import { ServerHtmlBody } from './server_html_loader';
 
 export type ServerHtmlProps = {

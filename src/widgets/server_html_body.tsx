@@ -1,7 +1,11 @@
+import { Parser } from 'htmlparser2';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
-import { Parser } from 'htmlparser2';
+import RenderHTML, {
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 // Server HTML is drawn as components: nothing of it reaches a document of ours and no script of
 // it runs. These tags could only carry script or another page, so they are left out whole.
@@ -27,9 +31,40 @@ const SILENT_TAGS = new Set([...DROPPED_TAGS, 'style', 'template', 'head', 'titl
 
 // Tags that start a new line of text when drawn as markup.
 const BREAKING_TAGS = new Set([
-  'address', 'article', 'aside', 'blockquote', 'br', 'caption', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
-  'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'li', 'main', 'nav', 'ol', 'p', 'pre', 'section',
-  'table', 'tbody', 'thead', 'tfoot', 'tr', 'ul',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'caption',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'tbody',
+  'thead',
+  'tfoot',
+  'tr',
+  'ul',
 ]);
 
 const OPENING_TAG = /<[a-zA-Z]/g;
@@ -107,7 +142,9 @@ export function textBlocks(lines: readonly string[], blockChars = TEXT_BLOCK_CHA
   return blocks;
 }
 
-type DomNode = Parameters<NonNullable<DomVisitorCallbacks['onText']>>[0] | Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
+type DomNode =
+  | Parameters<NonNullable<DomVisitorCallbacks['onText']>>[0]
+  | Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
 type DomElement = Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
 type DomText = Parameters<NonNullable<DomVisitorCallbacks['onText']>>[0];
 
@@ -129,7 +166,8 @@ function flatten(element: DomElement): void {
   while (pending.length > 0) {
     const node = pending.pop();
     if (isText(node)) texts.push(node);
-    else if (isElement(node)) for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i] as DomNode);
+    else if (isElement(node))
+      for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i] as DomNode);
   }
   const [first] = texts;
   if (first === undefined) {

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { addDays, format, isValid, parse } from 'date-fns';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import MaterialIcons from '../../widgets/material_icons';
 import type { ScreenCalls } from '../../widgets/screen_calls';
+import { useScreenContext } from '../../widgets/screen_context';
 import { useModel } from '../../widgets/use_model';
 
 export const DATE_BAR_HEIGHT = 35;
@@ -35,7 +35,13 @@ const selectIsPreviousDate = (model: MainModel) => model.availableRoutesModel.is
 const selectIsFutureDate = (model: MainModel) => model.availableRoutesModel.isFutureDate;
 
 /** The results page's day bar: the shown day, with arrows to the day before and after within the window. */
-export const DateSelectionWidget = memo(function DateSelectionWidget({ model, calls, sourceId, destId, journeyDate }: Props) {
+export const DateSelectionWidget = memo(function DateSelectionWidget({
+  model,
+  calls,
+  sourceId,
+  destId,
+  journeyDate,
+}: Props) {
   const context = useScreenContext();
   const atFirstDay = useModel(model, selectIsPreviousDate);
   const atLastDay = useModel(model, selectIsFutureDate);
@@ -72,7 +78,9 @@ export const DateSelectionWidget = memo(function DateSelectionWidget({ model, ca
           <MaterialIcons name="chevron-left" size={24} color={grey700} />
         </Pressable>
       )}
-      <Text style={styles.date} testID="journey-date">{AppData.changeDateFormat(journeyDate, 'EEEE, dd MMMM')}</Text>
+      <Text style={styles.date} testID="journey-date">
+        {AppData.changeDateFormat(journeyDate, 'EEEE, dd MMMM')}
+      </Text>
       {atLastDay ? (
         <View style={styles.arrow} testID="date-bar-no-next" />
       ) : (

@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
 import { MainModel } from '../../scoped-models/main';
+import { clearOverlays, shownText } from '../../testing/screen_checks';
 import { ScreenRoot, topRouteName } from '../../testing/screen_root';
 import { serveJson, settle, withStandIn } from '../../testing/stand_in';
-import { clearOverlays, shownText } from '../../testing/screen_checks';
+
 import { ListItemWidget, SERVICE_FULL_TOAST } from './schedule_list_item';
 
 // The seat map has its own tests; here it only has to show that it was opened with the model.
@@ -56,7 +57,12 @@ const FIXTURE = [
 
 async function loadFixture(model: MainModel, services: unknown): Promise<void> {
   await serveJson(standIn.current, 'availableRoutesApi', services, 'sticky');
-  await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+  await model.availableRoutesModel.getSchedules(
+    standIn.info.example.originId,
+    standIn.info.example.destinationId,
+    standIn.info.example.date,
+    true,
+  );
 }
 
 /** Renders the list and lets the icon font finish loading, so no update lands outside act. */
@@ -121,7 +127,12 @@ describe('service card', () => {
   it('shows the server message centred, and no card, for a reply that is no list', async () => {
     const model = new MainModel();
     await standIn.current.control.setFault('availableRoutesApi', { kind: 'refuse', message: 'Bookings are closed.' });
-    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+    await model.availableRoutesModel.getSchedules(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      standIn.info.example.date,
+      true,
+    );
     await renderList(model);
 
     const message = screen.getByText('Bookings are closed.');
@@ -155,7 +166,12 @@ describe('list drawing', () => {
   it('draws only the rows of a shorter list that follows a longer one', async () => {
     await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+    await model.availableRoutesModel.getSchedules(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      standIn.info.example.date,
+      true,
+    );
     await renderList(model);
 
     await act(() => loadFixture(model, FIXTURE));
@@ -169,7 +185,12 @@ describe('list drawing', () => {
   it('mounts only the cards near the screen out of 500', async () => {
     await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+    await model.availableRoutesModel.getSchedules(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      standIn.info.example.date,
+      true,
+    );
     expect(model.availableRoutesModel.storedSchedules).toHaveLength(500);
     await renderList(model);
 
@@ -181,7 +202,12 @@ describe('list drawing', () => {
   it('redraws once for a sort and not at all for a notification about another part', async () => {
     await standIn.current.control.setManyServices(standIn.info.example.date, 500);
     const model = new MainModel();
-    await model.availableRoutesModel.getSchedules(standIn.info.example.originId, standIn.info.example.destinationId, standIn.info.example.date, true);
+    await model.availableRoutesModel.getSchedules(
+      standIn.info.example.originId,
+      standIn.info.example.destinationId,
+      standIn.info.example.date,
+      true,
+    );
     let commits = 0;
     render(
       <ScreenRoot
@@ -193,7 +219,8 @@ describe('list drawing', () => {
       />,
     );
     await act(() => settle());
-    const firstTimes = () => screen.getAllByTestId('service-card').map((card) => shownText(within(card).getAllByText(/ [AP]M$/)[0]));
+    const firstTimes = () =>
+      screen.getAllByTestId('service-card').map((card) => shownText(within(card).getAllByText(/ [AP]M$/)[0]));
 
     commits = 0;
     await act(async () => {
@@ -210,6 +237,8 @@ describe('list drawing', () => {
     expect(commits).toBeLessThanOrEqual(2);
     expect(firstTimes()).not.toEqual(before);
     const shownTimes = firstTimes();
-    expect(shownTimes).toEqual(model.availableRoutesModel.storedSchedules.slice(0, shownTimes.length).map((s) => s.depTime));
+    expect(shownTimes).toEqual(
+      model.availableRoutesModel.storedSchedules.slice(0, shownTimes.length).map((s) => s.depTime),
+    );
   });
 });

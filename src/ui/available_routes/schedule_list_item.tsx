@@ -1,17 +1,37 @@
-import MaterialIcons from '../../widgets/material_icons';
-import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { onDemandPage } from '../../navigation/on_demand';
-import { pushPage } from '../../navigation/navigation';
 import type { Schedule } from '../../model/schedule';
+import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { fareBreakup } from '../../scoped-models/schedule_fare_text';
 import { wholeNumber } from '../../scoped-models/schedule_sort_keys';
-import { useBrandColors, useModel } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import MaterialIcons from '../../widgets/material_icons';
+import { useBrandColors, useModel } from '../../widgets/use_model';
 
 const ServiceDetailsPage = onDemandPage('ServiceDetailsPage');
 
@@ -275,7 +295,9 @@ export const ListItemWidget = memo(function ListItemWidget({ model }: { model: M
   );
 
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <ScheduleRow model={model} row={item} currency={currency} fareStyle={fareStyle} onOpen={openService} />,
+    ({ item }) => (
+      <ScheduleRow model={model} row={item} currency={currency} fareStyle={fareStyle} onOpen={openService} />
+    ),
     [model, currency, fareStyle, openService],
   );
 

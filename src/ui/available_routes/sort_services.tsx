@@ -1,10 +1,10 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import MaterialIcons from '../../widgets/material_icons';
+import { useScreenContext } from '../../widgets/screen_context';
 import { useModel } from '../../widgets/use_model';
 
 export const SORT_BAR_HEIGHT = 35;
@@ -80,7 +80,13 @@ export const SortServicesWidget = memo(function SortServicesWidget({ model }: { 
   return (
     <View style={styles.bar} testID="sort-bar">
       <SortCell label="Departure" icon="departure-board" active={depIcon} descending={depValue} onPress={byDeparture} />
-      <SortCell label="Duration" icon="access-time" active={durationIcon} descending={durationValue} onPress={byDuration} />
+      <SortCell
+        label="Duration"
+        icon="access-time"
+        active={durationIcon}
+        descending={durationValue}
+        onPress={byDuration}
+      />
       {/* The rupee sign is part of the label for every operator, whatever its currency text. */}
       <SortCell label="₹  Fare" icon={null} active={fareIcon} descending={fareValue} onPress={byFare} />
     </View>

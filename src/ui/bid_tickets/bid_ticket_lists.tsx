@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { onDemandPage } from '../../navigation/on_demand';
-import { pushPage } from '../../navigation/navigation';
 import type { BidTicket } from '../../model/bid_ticket';
+import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { argbToCss, Grey } from '../../providers/colors';
 import { bidCardTexts } from '../../scoped-models/bid_summary';
 import type { MainModel } from '../../scoped-models/main';
@@ -24,7 +24,17 @@ function _buildLeftMenuHeader(text: string) {
   return <Text style={styles.value}>{text}</Text>;
 }
 
-const BidCard = memo(function BidCard({ bid, kind, model, index }: { bid: BidTicket; kind: Kind; model: MainModel; index: number }) {
+const BidCard = memo(function BidCard({
+  bid,
+  kind,
+  model,
+  index,
+}: {
+  bid: BidTicket;
+  kind: Kind;
+  model: MainModel;
+  index: number;
+}) {
   const texts = useMemo(() => bidCardTexts(bid), [bid]);
   const proceedToPaymentPage = useCallback(() => {
     void pushPage(() => <BidTicketConfirmationPage model={model} bidMap={bid} />);
@@ -49,7 +59,11 @@ const BidCard = memo(function BidCard({ bid, kind, model, index }: { bid: BidTic
   if (kind === 'pending') {
     // The card answers a tap with its ripple only; a pending bid has nothing to open.
     return (
-      <Pressable style={[styles.card, elevationShadow(2, 0.2, 2)]} android_ripple={{ color: 'rgba(0,0,0,0.08)' }} testID={testID}>
+      <Pressable
+        style={[styles.card, elevationShadow(2, 0.2, 2)]}
+        android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+        testID={testID}
+      >
         {rows}
       </Pressable>
     );
@@ -78,7 +92,15 @@ function BidList({ model, bidList, kind }: TabProps & { kind: Kind }) {
       </View>
     );
   }
-  return <FlatList data={bidList} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} {...WINDOW} />;
+  return (
+    <FlatList
+      data={bidList}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.list}
+      {...WINDOW}
+    />
+  );
 }
 
 export const PendingBidTicketsPage = memo(function PendingBidTicketsPage(props: TabProps) {

@@ -1,6 +1,7 @@
 import { Stage } from '../../model/stage';
 import { isJsonList, parseJson, type JsonValue } from '../../platform/json';
 import { splitStages } from '../../scoped-models/stage_lists';
+
 import { stageTitle } from './stage_title';
 
 function json(text: string): JsonValue[] {
@@ -30,10 +31,22 @@ describe('splitStages', () => {
   });
 
   it.each([
-    ['a numeric id becomes its decimal text', '{"id": 1031, "name": "Ameerpet", "landmark": "Metro", "time": "09:00 PM"}', ['Ameerpet', 'Metro', '09:00 PM', '1031']],
-    ['a missing id reads "null"', '{"name": "Ameerpet", "landmark": "Metro", "time": "09:00 PM"}', ['Ameerpet', 'Metro', '09:00 PM', 'null']],
+    [
+      'a numeric id becomes its decimal text',
+      '{"id": 1031, "name": "Ameerpet", "landmark": "Metro", "time": "09:00 PM"}',
+      ['Ameerpet', 'Metro', '09:00 PM', '1031'],
+    ],
+    [
+      'a missing id reads "null"',
+      '{"name": "Ameerpet", "landmark": "Metro", "time": "09:00 PM"}',
+      ['Ameerpet', 'Metro', '09:00 PM', 'null'],
+    ],
     ['missing texts stay missing', '{"id": "7"}', [undefined, undefined, undefined, '7']],
-    ['texts sent as numbers keep their text form', '{"id": 7, "name": 42, "time": null}', ['42', undefined, undefined, '7']],
+    [
+      'texts sent as numbers keep their text form',
+      '{"id": 7, "name": 42, "time": null}',
+      ['42', undefined, undefined, '7'],
+    ],
   ])('%s', (_case, element, expected) => {
     const { dropping } = splitStages(json(`[${element}]`), '3');
     expect(fields(dropping[0])).toEqual(expected);

@@ -19,8 +19,9 @@ import {
 
 import { debugLog } from '../../platform/debug_log';
 import { argbToCss } from '../../providers/colors';
-import { CalendarHeader } from './calendar_header';
 import { dateTimeText } from '../../providers/date_text';
+
+import { CalendarHeader } from './calendar_header';
 import {
   defaultDaysTextStyle,
   defaultInactiveDaysTextStyle,
@@ -133,7 +134,10 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   // The view follows the owner's selected day whenever the owner hands a different one; paging
   // and presses move only the shown month.
   const selectedTime = selectedDateTime?.getTime();
-  const [anchor, setAnchor] = useState(() => ({ time: selectedTime, shown: yearMonthOf(selectedDateTime ?? new Date()) }));
+  const [anchor, setAnchor] = useState(() => ({
+    time: selectedTime,
+    shown: yearMonthOf(selectedDateTime ?? new Date()),
+  }));
   let shown = anchor.shown;
   if (anchor.time !== selectedTime) {
     shown = yearMonthOf(selectedDateTime ?? new Date());
@@ -229,7 +233,12 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
         onLeftButtonPressed={pagePrevious}
         onRightButtonPressed={pageNext}
       />
-      <WeekdayRow showWeekdays={showWeekDays} weekdayFormat={weekDayFormat} weekdayMargin={weekDayMargin} locale={locale} />
+      <WeekdayRow
+        showWeekdays={showWeekDays}
+        weekdayFormat={weekDayFormat}
+        weekdayMargin={weekDayMargin}
+        locale={locale}
+      />
       <View style={styles.pagerBox} onLayout={onLayout}>
         <Animated.ScrollView
           ref={scroller}

@@ -1,8 +1,8 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 export type CalendarHeaderProps = {
   readonly headerTitle: string;
@@ -26,7 +26,12 @@ export const CalendarHeader = memo(function CalendarHeader({
   return (
     <View style={styles.bar}>
       {showHeaderButtons ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" onPress={onLeftButtonPressed} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={onLeftButtonPressed}
+          style={styles.button}
+        >
           <MaterialIcons name="chevron-left" size={24} color={grey700} />
         </Pressable>
       ) : (
@@ -36,7 +41,12 @@ export const CalendarHeader = memo(function CalendarHeader({
         {headerTitle}
       </Text>
       {showHeaderButtons ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={onRightButtonPressed} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={onRightButtonPressed}
+          style={styles.button}
+        >
           <MaterialIcons name="chevron-right" size={24} color={grey700} />
         </Pressable>
       ) : (

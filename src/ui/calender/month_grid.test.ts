@@ -1,7 +1,8 @@
 // @dates (run again at fixed days, TEST_TODAY): the month grid's days, today's look and the bounds.
+import { enUS } from 'date-fns/locale/en-US';
+
 import { builtInLook, monthCells, ownerLook, type DayCell, type MonthGridOptions } from './month_grid';
 import { weekdayNames, WeekdayFormat } from './week_day';
-import { enUS } from 'date-fns/locale/en-US';
 
 function grid(year: number, month: number, extra: Partial<MonthGridOptions> = {}): DayCell[] {
   return monthCells({
@@ -31,7 +32,7 @@ describe('month pages', () => {
     expect(dayText(cells[cells.length - 1])).toBe(last);
   });
 
-  it('marks the neighbouring months\' days and keeps every cell at local midnight', () => {
+  it("marks the neighbouring months' days and keeps every cell at local midnight", () => {
     const cells = grid(2021, 1);
     expect(cells.map((cell) => cell.kind)).toEqual(['previous', ...Array(28).fill('month'), ...Array(6).fill('next')]);
     expect(cells.every((cell) => cell.date.getHours() === 0 && cell.date.getMinutes() === 0)).toBe(true);
@@ -54,13 +55,17 @@ describe('month pages', () => {
     expect(weekdayNames(enUS, WeekdayFormat.weekdays)[6]).toBe('Saturday');
   });
 
-  it('counts a day inside the bounds by its midnight against the bounds\' exact instants', () => {
+  it("counts a day inside the bounds by its midnight against the bounds' exact instants", () => {
     const min = new Date(2026, 2, 9, 15, 30);
     const max = new Date(2026, 3, 9, 15, 30);
-    const inside = grid(2026, 2, { min, max }).filter((cell) => cell.inBounds).map(dayText);
+    const inside = grid(2026, 2, { min, max })
+      .filter((cell) => cell.inBounds)
+      .map(dayText);
     expect(inside[0]).toBe('3/10');
     expect(inside[inside.length - 1]).toBe('4/4');
-    const april = grid(2026, 3, { min, max }).filter((cell) => cell.inBounds && cell.kind === 'month').map(dayText);
+    const april = grid(2026, 3, { min, max })
+      .filter((cell) => cell.inBounds && cell.kind === 'month')
+      .map(dayText);
     expect(april[april.length - 1]).toBe('4/9');
   });
 });
@@ -85,7 +90,7 @@ describe('day looks', () => {
     expect([builtInLook(cell), ownerLook(cell)]).toEqual([builtIn, owner]);
   });
 
-  it('gives a neighbouring month\'s day the neighbour look under the owner\'s own style for it', () => {
+  it("gives a neighbouring month's day the neighbour look under the owner's own style for it", () => {
     const cells = grid(2026, 2, { now, min, max });
     const april2 = cells.find((cell) => cell.kind === 'next' && cell.date.getDate() === 2)!;
     const april4 = cells.find((cell) => cell.kind === 'next' && cell.date.getDate() === 4)!;

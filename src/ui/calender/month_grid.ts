@@ -105,7 +105,8 @@ export function builtInLook(cell: DayCell): BuiltInLook {
 }
 
 /** Which of the owner's styles is merged over the built-in look. */
-export type OwnerLook = 'weekend' | 'inactiveWeekend' | 'previous' | 'next' | 'selected' | 'today' | 'days' | 'inactive';
+export type OwnerLook =
+  'weekend' | 'inactiveWeekend' | 'previous' | 'next' | 'selected' | 'today' | 'days' | 'inactive';
 
 export function ownerLook(cell: DayCell): OwnerLook {
   if (cell.weekendColumn && cell.kind === 'month' && !cell.isSelected && !cell.isToday) {

@@ -48,7 +48,12 @@ export type WeekdayRowProps = {
 };
 
 /** A band of seven labels in the operator's colours, read each time the row is drawn. */
-export const WeekdayRow = memo(function WeekdayRow({ showWeekdays, weekdayFormat, weekdayMargin, locale }: WeekdayRowProps) {
+export const WeekdayRow = memo(function WeekdayRow({
+  showWeekdays,
+  weekdayFormat,
+  weekdayMargin,
+  locale,
+}: WeekdayRowProps) {
   if (!showWeekdays) return null;
   const background = argbToCss(AppData.bgColor);
   const color = argbToCss(AppData.textColor);

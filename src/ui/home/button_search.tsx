@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { preloadNextPages } from '../../navigation/on_demand';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { afterNextPaint } from '../../widgets/after_paint';
 import { BrandButton } from '../../widgets/brand_button';
+import { useScreenContext } from '../../widgets/screen_context';
 import { useModel } from '../../widgets/use_model';
+
 import { startSearch } from './search_start';
 
 const selectLoading = (model: MainModel) => model.appDataModel.isAppDataLoading;

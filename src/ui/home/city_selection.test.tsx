@@ -26,11 +26,35 @@ function cardNames() {
 describe('restoring the last search', () => {
   it.each([
     ['all four keys stored', CHENNAI_TO_TIRUPATI, { from: 'Chennai', to: 'Tirupati' }, ['7', '18'], true],
-    ['only the source stored', { PREFS_SOURCE_NAME: 'Chennai', PREFS_SOURCE_ID: '7' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
+    [
+      'only the source stored',
+      { PREFS_SOURCE_NAME: 'Chennai', PREFS_SOURCE_ID: '7' },
+      { from: 'Hyderabad', to: 'Bengaluru' },
+      ['3', '5'],
+      false,
+    ],
     ['nothing stored', {}, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
-    ['the names without their ids', { PREFS_SOURCE_NAME: 'Chennai', PREFS_DEST_NAME: 'Tirupati' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
-    ['an empty id', { ...CHENNAI_TO_TIRUPATI, PREFS_DEST_ID: '' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
-    ['a "null" id', { ...CHENNAI_TO_TIRUPATI, PREFS_SOURCE_ID: 'null' }, { from: 'Hyderabad', to: 'Bengaluru' }, ['3', '5'], false],
+    [
+      'the names without their ids',
+      { PREFS_SOURCE_NAME: 'Chennai', PREFS_DEST_NAME: 'Tirupati' },
+      { from: 'Hyderabad', to: 'Bengaluru' },
+      ['3', '5'],
+      false,
+    ],
+    [
+      'an empty id',
+      { ...CHENNAI_TO_TIRUPATI, PREFS_DEST_ID: '' },
+      { from: 'Hyderabad', to: 'Bengaluru' },
+      ['3', '5'],
+      false,
+    ],
+    [
+      'a "null" id',
+      { ...CHENNAI_TO_TIRUPATI, PREFS_SOURCE_ID: 'null' },
+      { from: 'Hyderabad', to: 'Bengaluru' },
+      ['3', '5'],
+      false,
+    ],
   ])('with %s, the card shows the right choice', async (_label, stored, shown, ids, restored) => {
     await storeSearch(stored);
     const model = await modelWithPairs();
@@ -60,7 +84,7 @@ describe('restoring the last search', () => {
 });
 
 describe('the From and To rows', () => {
-  it('offer the server\'s origins, each once, and clear the destination when a source is chosen', async () => {
+  it("offer the server's origins, each once, and clear the destination when a source is chosen", async () => {
     const model = await modelWithPairs();
     await renderHomeForm(model);
     await chooseCity('From', 'Hyderabad');
@@ -69,7 +93,17 @@ describe('the From and To rows', () => {
     await tap('From');
     expect(screen.getByText('Select Source')).toBeTruthy();
     const origins = screen.getAllByTestId('city-row').map((row) => within(row).getByText(/./).props.children);
-    expect(origins).toEqual(['Hyderabad', 'Bengaluru', 'Chennai', 'Vijayawada', 'Mumbai', 'Goa', 'Pune', 'Mangaluru', 'Kochi']);
+    expect(origins).toEqual([
+      'Hyderabad',
+      'Bengaluru',
+      'Chennai',
+      'Vijayawada',
+      'Mumbai',
+      'Goa',
+      'Pune',
+      'Mangaluru',
+      'Kochi',
+    ]);
     await tap('Hyderabad');
 
     expect(cardNames()).toEqual({ from: 'Hyderabad', to: 'Enter Destination' });

@@ -3,10 +3,10 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { debugLog } from '../../platform/debug_log';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
-import { useBrandColors, useModel } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import { useScreenContext } from '../../widgets/screen_context';
+import { useBrandColors, useModel } from '../../widgets/use_model';
 
 const arrows = require('../../../assets/images/arrow_icons.png');
 
@@ -95,7 +95,12 @@ const CityRow = memo(function CityRow({
   const name = useModel(model, select);
   const brand = useBrandColors(model).bg;
   return (
-    <Pressable accessibilityRole="button" accessibilityHint={`Choose the ${label} city`} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={`Choose the ${label} city`}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.nameLine}>
         <View style={[styles.dot, { backgroundColor: brand }]} />

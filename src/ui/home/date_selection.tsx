@@ -1,15 +1,16 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
-import type { MainModel } from '../../scoped-models/main';
 import { parseDateTimeText } from '../../providers/date_text';
-import { useModel } from '../../widgets/use_model';
-import { startSearch } from './search_start';
+import type { MainModel } from '../../scoped-models/main';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import { useScreenContext } from '../../widgets/screen_context';
+import { useModel } from '../../widgets/use_model';
+
+import { startSearch } from './search_start';
 
 const CustomCalenderWidget = onDemandPage('CustomCalenderWidget');
 

@@ -19,7 +19,6 @@ import { testDay, testToday, ymdOf as ymd } from '../../testing/test_today';
 
 const harness = withHomeForm();
 
-
 async function routeRequests(): Promise<string[]> {
   const log = await harness.standIn.control.requestLog();
   return log.filter((entry) => entry.member === 'availableRoutesApi').map((entry) => entry.path);
@@ -41,28 +40,78 @@ describe('the search start', () => {
   const destinationOnly: Arrange = (model) => model.appDataModel.setDestNameAndId('Bengaluru', '5');
 
   it.each([
-    { button: 'Search', state: 'nothing chosen', arrange: nothingChosen, toast: 'Please Select Source City', event: 'Home_SearchButton' },
-    { button: 'Search', state: 'only a source', arrange: sourceOnly, toast: 'Please Select Destination City', event: 'Home_SearchButton' },
-    { button: 'Search', state: 'only a destination', arrange: destinationOnly, toast: 'Please Select Source City', event: 'Home_SearchButton' },
-    { button: 'Today', state: 'nothing chosen', arrange: nothingChosen, toast: 'Please Select Source City', event: 'Home_TodayButton' },
-    { button: 'Today', state: 'only a source', arrange: sourceOnly, toast: 'Please Select Destination City', event: 'Home_TodayButton' },
-    { button: 'Tomorrow', state: 'nothing chosen', arrange: nothingChosen, toast: 'Please Select Source City', event: 'Home_TomorrowButton' },
-    { button: 'Tomorrow', state: 'only a source', arrange: sourceOnly, toast: 'Please Select Destination City', event: 'Home_TomorrowButton' },
-  ] as const)('$button with $state shows "$toast", logs $event and opens nothing', async ({ button, arrange, toast, event }) => {
-    await storeSearch({});
-    const model = await modelWithPairs();
-    arrange(model);
-    await renderHomeForm(model);
+    {
+      button: 'Search',
+      state: 'nothing chosen',
+      arrange: nothingChosen,
+      toast: 'Please Select Source City',
+      event: 'Home_SearchButton',
+    },
+    {
+      button: 'Search',
+      state: 'only a source',
+      arrange: sourceOnly,
+      toast: 'Please Select Destination City',
+      event: 'Home_SearchButton',
+    },
+    {
+      button: 'Search',
+      state: 'only a destination',
+      arrange: destinationOnly,
+      toast: 'Please Select Source City',
+      event: 'Home_SearchButton',
+    },
+    {
+      button: 'Today',
+      state: 'nothing chosen',
+      arrange: nothingChosen,
+      toast: 'Please Select Source City',
+      event: 'Home_TodayButton',
+    },
+    {
+      button: 'Today',
+      state: 'only a source',
+      arrange: sourceOnly,
+      toast: 'Please Select Destination City',
+      event: 'Home_TodayButton',
+    },
+    {
+      button: 'Tomorrow',
+      state: 'nothing chosen',
+      arrange: nothingChosen,
+      toast: 'Please Select Source City',
+      event: 'Home_TomorrowButton',
+    },
+    {
+      button: 'Tomorrow',
+      state: 'only a source',
+      arrange: sourceOnly,
+      toast: 'Please Select Destination City',
+      event: 'Home_TomorrowButton',
+    },
+  ] as const)(
+    '$button with $state shows "$toast", logs $event and opens nothing',
+    async ({ button, arrange, toast, event }) => {
+      await storeSearch({});
+      const model = await modelWithPairs();
+      arrange(model);
+      await renderHomeForm(model);
 
-    await tap(button);
+      await tap(button);
 
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(loggedEvents()).toEqual([event]);
-    expect(routeStack()).toEqual(['/']);
-    expect(await storedSearch()).toEqual({ PREFS_SOURCE_NAME: null, PREFS_DEST_NAME: null, PREFS_SOURCE_ID: null, PREFS_DEST_ID: null });
-    expect(model.homeModel.searchSourceName).toBeUndefined();
-    if (button !== 'Search') expect(highlighted(button)).toBe(true);
-  });
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(loggedEvents()).toEqual([event]);
+      expect(routeStack()).toEqual(['/']);
+      expect(await storedSearch()).toEqual({
+        PREFS_SOURCE_NAME: null,
+        PREFS_DEST_NAME: null,
+        PREFS_SOURCE_ID: null,
+        PREFS_DEST_ID: null,
+      });
+      expect(model.homeModel.searchSourceName).toBeUndefined();
+      if (button !== 'Search') expect(highlighted(button)).toBe(true);
+    },
+  );
 
   it('Search opens the results for the chosen route and day, then stores it as the last search', async () => {
     await storeSearch(CHENNAI_TO_TIRUPATI);
@@ -75,7 +124,9 @@ describe('the search start', () => {
 
     expect(routeStack()).toEqual(['/', 'page']);
     expect(loggedEvents()).toEqual(['Home_SearchButton']);
-    await waitFor(async () => expect(await routeRequests()).toEqual([`/api/available_routes/3/12/${ymd(testToday())}.json`]));
+    await waitFor(async () =>
+      expect(await routeRequests()).toEqual([`/api/available_routes/3/12/${ymd(testToday())}.json`]),
+    );
     expect(await storedSearch()).toEqual({
       PREFS_SOURCE_NAME: 'Hyderabad',
       PREFS_DEST_NAME: 'Vijayawada',
@@ -84,21 +135,24 @@ describe('the search start', () => {
     });
   });
 
-  it.each(['Today', 'Tomorrow'] as const)('%s opens the results but leaves the stored last search as it was', async (button) => {
-    await storeSearch(CHENNAI_TO_TIRUPATI);
-    const model = await modelWithPairs();
-    await renderHomeForm(model);
-    await chooseCity('From', 'Bengaluru');
-    await chooseCity('To', 'Mangaluru');
-    await tap(button);
+  it.each(['Today', 'Tomorrow'] as const)(
+    '%s opens the results but leaves the stored last search as it was',
+    async (button) => {
+      await storeSearch(CHENNAI_TO_TIRUPATI);
+      const model = await modelWithPairs();
+      await renderHomeForm(model);
+      await chooseCity('From', 'Bengaluru');
+      await chooseCity('To', 'Mangaluru');
+      await tap(button);
 
-    expect(routeStack()).toEqual(['/', 'page']);
-    const day = testDay(button === 'Today' ? 0 : 1);
-    await waitFor(async () => expect(await routeRequests()).toEqual([`/api/available_routes/5/27/${ymd(day)}.json`]));
-    await settleUi();
-    expect(await storedSearch()).toEqual(CHENNAI_TO_TIRUPATI);
-    expect(loggedEvents()).toEqual([`Home_${button}Button`]);
-  });
+      expect(routeStack()).toEqual(['/', 'page']);
+      const day = testDay(button === 'Today' ? 0 : 1);
+      await waitFor(async () => expect(await routeRequests()).toEqual([`/api/available_routes/5/27/${ymd(day)}.json`]));
+      await settleUi();
+      expect(await storedSearch()).toEqual(CHENNAI_TO_TIRUPATI);
+      expect(loggedEvents()).toEqual([`Home_${button}Button`]);
+    },
+  );
 });
 
 describe('the Search button', () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
 import { useModel } from '../../widgets/use_model';
+
 import { ButtonSearchWidet } from './button_search';
 import { BuildCitySelectionWidget } from './city_selection';
 import { DateSelectionWidget } from './date_selection';

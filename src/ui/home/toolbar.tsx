@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
-import { useBrandColors } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import { useScreenContext } from '../../widgets/screen_context';
+import { useBrandColors } from '../../widgets/use_model';
 import { openContactUs } from '../more_options/info_pages';
 
-const logo = require('../../../assets/images/logo.png');
 const help = require('../../../assets/images/help.png');
+const logo = require('../../../assets/images/logo.png');
 
 type Props = { title: string; model: MainModel };
 

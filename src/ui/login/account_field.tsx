@@ -1,10 +1,18 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useState, type ComponentProps, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+  type TextInputProps,
+} from 'react-native';
 
 import { TextEntry } from '../../platform/text_entry';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
+
 import { BusyBarrier, type BarrierShade } from './busy_barrier';
 
 type FormProps = {

@@ -8,7 +8,13 @@ const logo = require('../../../assets/images/login_logo.png');
 export function BigLogo() {
   return (
     <View style={styles.box}>
-      <Image source={logo} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors testID="login-logo" />
+      <Image
+        source={logo}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID="login-logo"
+      />
     </View>
   );
 }

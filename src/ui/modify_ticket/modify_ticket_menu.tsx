@@ -1,9 +1,10 @@
 // The entry the More menu uses for its "Modify Ticket" group: the rows to offer and what a tap opens.
-import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
 import { ticketActions } from '../more_options/menu_rows';
+
 import type { ModifyTicketTitle } from './modify_ticket_actions';
 
 const ModifyTicketPage = onDemandPage('ModifyTicketPage');

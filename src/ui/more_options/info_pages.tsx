@@ -1,7 +1,7 @@
 // What the More menu's information rows and the other ways in open: each page as a plain page
 // over the current one, with the shared model; nothing comes back.
-import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import type { MainModel } from '../../scoped-models/main';
 
 const AboutUsPage = onDemandPage('AboutUsPage');

@@ -1,8 +1,8 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,7 +27,13 @@ export function MenuDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingVertical: 14, paddingRight: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingVertical: 14,
+    paddingRight: 16,
+  },
   noIcon: { width: 20 },
   label: { flex: 1, fontSize: 15, fontWeight: '400', color: grey },
   divider: { height: 1, backgroundColor: argbToCss(Grey.g300), marginLeft: 40, marginRight: 20 },

@@ -1,8 +1,9 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
+
 import { MenuRowWidget } from './menu_row';
 import { TICKET_ACTION_ICONS, type TicketAction } from './menu_rows';
 
@@ -27,7 +28,13 @@ export const ModifyTicketGroup = memo(function ModifyTicketGroup({ actions, onOp
       </Pressable>
       {open
         ? actions.map((title) => (
-            <MenuRowWidget key={title} label={title} icon={TICKET_ACTION_ICONS[title]} indent={36} onPress={() => onOpen(title)} />
+            <MenuRowWidget
+              key={title}
+              label={title}
+              icon={TICKET_ACTION_ICONS[title]}
+              indent={36}
+              onPress={() => onOpen(title)}
+            />
           ))
         : null}
     </View>
@@ -35,6 +42,12 @@ export const ModifyTicketGroup = memo(function ModifyTicketGroup({ actions, onOp
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingVertical: 14, paddingHorizontal: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   title: { flex: 1, fontSize: 15, fontWeight: '400', color: grey },
 });

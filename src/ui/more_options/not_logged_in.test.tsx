@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 
-import { setString } from '../../platform/key_value_store';
-import { recordedEvents } from '../../platform/analytics';
-import { AppData } from '../../providers/app_data';
-import { MainModel } from '../../scoped-models/main';
 import { MoreOptionsPage } from '../../pages/more_options';
 import { MyBookingsPage } from '../../pages/my_bookings';
+import { recordedEvents } from '../../platform/analytics';
+import { setString } from '../../platform/key_value_store';
+import { AppData } from '../../providers/app_data';
+import { MainModel } from '../../scoped-models/main';
 import { AUDIT_CUSTOMER_TOKEN } from '../../testing/audited_secrets';
 import { renderInPageStack, routeStack } from '../../testing/page_stack';
 import { clearOverlays, settleScreen, withFreshAppState } from '../../testing/screen_checks';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors } from '../../widgets/use_model';
@@ -26,7 +26,11 @@ export function NotLoggedInWidget({ model, prompt = PROMPT }: Props) {
     <View style={styles.box} testID="not-logged-in">
       <Text style={styles.prompt}>{prompt}</Text>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={() => openSignUp(model)}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: bg }]}
+          onPress={() => openSignUp(model)}
+        >
           <Text style={[styles.label, { color: text }]}>Sign Up</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: bg }]} onPress={openLogin}>

@@ -1,8 +1,8 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 type Props = { firstName: string; email: string; mobileNumber: string; onPress: () => void };
 
@@ -11,7 +11,13 @@ const grey = argbToCss(Grey.g700);
 /** The logged-in customer at the top of the More menu; the texts exactly as stored. */
 export const ProfileRowWidget = memo(function ProfileRowWidget({ firstName, email, mobileNumber, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="My Profile" onPress={onPress} style={styles.row} testID="profile-row">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="My Profile"
+      onPress={onPress}
+      style={styles.row}
+      testID="profile-row"
+    >
       <MaterialIcons name="account-circle" size={50} color={argbToCss(Grey.g500)} />
       <View style={styles.texts}>
         <Text style={styles.title}>{firstName}</Text>

@@ -5,6 +5,7 @@ import { argbToCss, Grey } from '../../providers/colors';
 import type { BookingRecord } from '../../scoped-models/account_replies';
 import type { MainModel } from '../../scoped-models/main';
 import { listWindow } from '../../widgets/list_window';
+
 import { MyBookingsListItemWidget } from './my_bookings_listitem_widget';
 
 type Props = { model: MainModel; bookingsList: readonly BookingRecord[] };

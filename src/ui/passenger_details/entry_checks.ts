@@ -1,7 +1,7 @@
 // The checks of the passenger entry screen and its cards, apart from any drawing.
 
-import { holdsEmail } from '../../widgets/email_search';
 import { ageOf } from '../../model/age_text';
+import { holdsEmail } from '../../widgets/email_search';
 
 export const EMAIL_MESSAGE = 'Please enter a valid email id';
 export const NAME_MESSAGE = 'Please enter passenger name';

@@ -1,21 +1,16 @@
 import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { ageOf } from '../../model/age_text';
 import type { Passenger } from '../../model/passenger';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import { fieldStartText, readStoredCustomerRecord } from '../../scoped-models/stored_customer_record';
-import {
-  AGE_MAX_TYPED,
-  ageMessage,
-  nameMessage,
-  takesTypedText,
-  typingMaxLength,
-} from './entry_checks';
-import type { PassengerForm } from './passenger_form';
 import { RadioMark } from '../../widgets/radio_mark';
-import { ageOf } from '../../model/age_text';
+import { useScreenContext } from '../../widgets/screen_context';
+
+import { AGE_MAX_TYPED, ageMessage, nameMessage, takesTypedText, typingMaxLength } from './entry_checks';
+import type { PassengerForm } from './passenger_form';
 import { UnderlinedField } from './underlined_field';
 
 /** The form of the screen around the cards; each card's NAME and AGE are fields of it. */
@@ -34,7 +29,6 @@ type GenderChoice = 0 | 1;
 const grey700 = argbToCss(Grey.g700);
 
 const titleOf = (choice: GenderChoice) => (choice === 1 ? 'Ms' : 'Mr');
-
 
 /** The entry card of one passenger: seat number, NAME, AGE and Male or Female. */
 export const PassengerDetailsCard = memo(function PassengerDetailsCard({
@@ -148,8 +142,20 @@ export const PassengerDetailsCard = memo(function PassengerDetailsCard({
           />
         </View>
         <View style={styles.genders} accessibilityRole="radiogroup">
-          <GenderButton label="Male" checked={radioValue === 0} disabled={isLadiesSeat} color={brand} onPress={chooseMale} />
-          <GenderButton label="Female" checked={radioValue === 1} disabled={false} color={brand} onPress={chooseFemale} />
+          <GenderButton
+            label="Male"
+            checked={radioValue === 0}
+            disabled={isLadiesSeat}
+            color={brand}
+            onPress={chooseMale}
+          />
+          <GenderButton
+            label="Female"
+            checked={radioValue === 1}
+            disabled={false}
+            color={brand}
+            onPress={chooseFemale}
+          />
         </View>
       </View>
     </View>

@@ -55,7 +55,14 @@ export const UnderlinedField = memo(function UnderlinedField({
       <Text style={[styles.label, { color: focused || hasError ? accent : grey }]}>{label}</Text>
       <TextEntry
         ref={inputRef}
-        style={lines === undefined ? styles.input : [styles.input, { lineHeight: LINE_HEIGHT, minHeight: lines.min * LINE_HEIGHT, maxHeight: lines.max * LINE_HEIGHT }]}
+        style={
+          lines === undefined
+            ? styles.input
+            : [
+                styles.input,
+                { lineHeight: LINE_HEIGHT, minHeight: lines.min * LINE_HEIGHT, maxHeight: lines.max * LINE_HEIGHT },
+              ]
+        }
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}

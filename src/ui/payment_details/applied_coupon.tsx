@@ -1,10 +1,10 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CouponCodeModel } from '../../model/coupon_code';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
+import MaterialIcons from '../../widgets/material_icons';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useModel } from '../../widgets/use_model';
 
@@ -49,7 +49,13 @@ export const AppliedCoupon = memo(function AppliedCoupon({ model, seatNos, fareQ
   );
 });
 
-const CouponRow = memo(function CouponRow({ coupon, onRemove }: { coupon: CouponCodeModel; onRemove: (coupon: CouponCodeModel) => void }) {
+const CouponRow = memo(function CouponRow({
+  coupon,
+  onRemove,
+}: {
+  coupon: CouponCodeModel;
+  onRemove: (coupon: CouponCodeModel) => void;
+}) {
   return (
     <View style={styles.row} testID="applied-coupon-row">
       <Text style={styles.text}>{`Coupon Applied - ${coupon.couponAmount ?? ''}`}</Text>
@@ -67,7 +73,13 @@ const CouponRow = memo(function CouponRow({ coupon, onRemove }: { coupon: Coupon
 });
 
 const styles = StyleSheet.create({
-  row: { height: COUPON_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  row: {
+    height: COUPON_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   text: { fontSize: 15, color: argbToCss(Grey.g700) },
   remove: { padding: 8 },
 });

@@ -1,19 +1,20 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onDemandPage } from '../../navigation/on_demand';
-import { pushPage } from '../../navigation/navigation';
 import { couponTotal } from '../../model/coupon_code';
+import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { BrandButton } from '../../widgets/brand_button';
+import MaterialIcons from '../../widgets/material_icons';
+import type { ScreenCalls } from '../../widgets/screen_calls';
+import { useScreenContext } from '../../widgets/screen_context';
 import { useBrandColors, useModel } from '../../widgets/use_model';
+
 import { AppliedCoupon, COUPON_ROW_HEIGHT } from './applied_coupon';
 import { SummaryCard } from './summary_card';
-import type { ScreenCalls } from '../../widgets/screen_calls';
 
 const CashCouponPage = onDemandPage('CashCouponPage');
 
@@ -31,7 +32,14 @@ type Props = {
 const selectCouponCount = (model: MainModel) => model.paymentDetails.appliedCouponList.length;
 
 /** The summary's cash-coupon card: "Have Cash Coupon?", or the total with the rows that open under it and "Add Coupon". */
-export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, fareQuery, authToken, note, calls }: Props) {
+export const CashCouponCard = memo(function CashCouponCard({
+  model,
+  seatNos,
+  fareQuery,
+  authToken,
+  note,
+  calls,
+}: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model);
   const count = useModel(model, selectCouponCount);
@@ -45,7 +53,15 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
     if (opening.current) return;
     opening.current = true;
     void model.appDataModel.trackLogEvents(context, 'PaymentDetailsPage_HaveCashCouponButton');
-    void pushPage(() => <CashCouponPage model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} summaryCalls={calls} />).finally(() => {
+    void pushPage(() => (
+      <CashCouponPage
+        model={model}
+        seatNos={seatNos}
+        fareQuery={fareQuery}
+        authToken={authToken}
+        summaryCalls={calls}
+      />
+    )).finally(() => {
       opening.current = false;
     });
   }, [authToken, calls, context, fareQuery, model, seatNos]);
@@ -66,21 +82,37 @@ export const CashCouponCard = memo(function CashCouponCard({ model, seatNos, far
         <View style={styles.haveRow}>{AppData.buildFlatButton('Have Cash Coupon?', _openMultiCashCouponPage)}</View>
       ) : (
         <View style={styles.totalRow}>
-          <Pressable style={styles.total} onPress={_openMultiCashCouponPage} accessibilityRole="button" accessibilityLabel="Coupon Amount">
+          <Pressable
+            style={styles.total}
+            onPress={_openMultiCashCouponPage}
+            accessibilityRole="button"
+            accessibilityLabel="Coupon Amount"
+          >
             <Text style={styles.totalLabel}>Coupon Amount</Text>
             <Text style={styles.totalValue} testID="coupon-total">
               {couponTotal(coupons)}
             </Text>
           </Pressable>
-          <Pressable onPress={toggleRows} accessibilityRole="button" accessibilityLabel={open ? 'Hide coupons' : 'Show coupons'} style={styles.arrow}>
+          <Pressable
+            onPress={toggleRows}
+            accessibilityRole="button"
+            accessibilityLabel={open ? 'Hide coupons' : 'Show coupons'}
+            style={styles.arrow}
+          >
             <Animated.View style={{ transform: [{ rotate }] }}>
               <MaterialIcons name="keyboard-arrow-down" size={28} color={brand.bg} />
             </Animated.View>
           </Pressable>
         </View>
       )}
-      <View style={[styles.rows, { height: rowsHeight }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-        {open ? <AppliedCoupon model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} calls={calls} /> : null}
+      <View
+        style={[styles.rows, { height: rowsHeight }]}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        {open ? (
+          <AppliedCoupon model={model} seatNos={seatNos} fareQuery={fareQuery} authToken={authToken} calls={calls} />
+        ) : null}
       </View>
       {note !== '' ? (
         <Text style={styles.note} testID="coupon-note">

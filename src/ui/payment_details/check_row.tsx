@@ -1,8 +1,8 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 type Props = {
   label: string;
@@ -28,7 +28,11 @@ export const CheckRow = memo(function CheckRow({ label, checked, color, onChange
         onPress={() => onChange?.(!checked)}
         style={styles.box}
       >
-        <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? color : argbToCss(Grey.g700)} />
+        <MaterialIcons
+          name={checked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={checked ? color : argbToCss(Grey.g700)}
+        />
         <Text style={styles.label}>{label}</Text>
       </Pressable>
       {after}

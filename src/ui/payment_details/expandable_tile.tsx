@@ -1,8 +1,8 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 type Props = {
   /** Drawn in the head, always in view. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FareDetails } from '../../model/fare_break_up';
 import { argbToCss, Grey } from '../../providers/colors';
+
 import { ExpandableTile } from './expandable_tile';
 import { SummaryCard } from './summary_card';
 

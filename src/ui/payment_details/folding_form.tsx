@@ -18,7 +18,11 @@ type FoldingFormProps = {
 export function FoldingForm({ height, keepWhileClosed, children }: FoldingFormProps) {
   const open = height > 0;
   return (
-    <View style={[styles.form, { height }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+    <View
+      style={[styles.form, { height }]}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       {open || keepWhileClosed ? (
         <>
           <View style={styles.divider} />

@@ -2,10 +2,11 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import type { PassengerInfo } from '../../scoped-models/payment_details';
+import { useScreenContext } from '../../widgets/screen_context';
 import { useBrandColors } from '../../widgets/use_model';
+
 import { TickBoxForm } from './tick_box_form';
 
 type Props = {
@@ -27,7 +28,10 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
   // Taken once, as the card is first drawn; a later reply does not change what the fields hold.
   const [gstId, setGstId] = useState(() => passengerInfo?.gstId ?? '');
   const [regName, setRegName] = useState(() => passengerInfo?.registrationName ?? '');
-  const [errors, setErrors] = useState<{ gstId: string | null; regName: string | null }>({ gstId: null, regName: null });
+  const [errors, setErrors] = useState<{ gstId: string | null; regName: string | null }>({
+    gstId: null,
+    regName: null,
+  });
 
   useEffect(() => {
     model.paymentDetails.setIsGSTChecked(false);
@@ -75,7 +79,13 @@ export const GSTDetailsWidget = memo(function GSTDetailsWidget({ passengerInfo, 
       // Kept while closed once made, so what was typed is still there when the box is ticked again.
       keepWhileClosed
       first={{ label: 'GST ID', value: gstId, onChangeText: setGstId, error: errors.gstId }}
-      second={{ label: 'REG NAME', value: regName, onChangeText: setRegName, autoCapitalize: 'words', error: errors.regName }}
+      second={{
+        label: 'REG NAME',
+        value: regName,
+        onChangeText: setRegName,
+        autoCapitalize: 'words',
+        error: errors.regName,
+      }}
       onSubmitSecond={_applyGSTDetails}
       apply={{ look: 'flat', onPress: onApplyPressed }}
     />

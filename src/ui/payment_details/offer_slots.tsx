@@ -2,6 +2,7 @@
 import type { MainModel } from '../../scoped-models/main';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 import { useModel } from '../../widgets/use_model';
+
 import { CashCouponCard } from './cash_coupon_card';
 import { OfferCouponWidget } from './offer_coupons/offer_coupon_widget';
 

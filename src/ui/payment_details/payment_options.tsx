@@ -6,6 +6,7 @@ import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { RadioMark } from '../../widgets/radio_mark';
 import { useBrandColors } from '../../widgets/use_model';
+
 import { SummaryCard } from './summary_card';
 
 type Props = {

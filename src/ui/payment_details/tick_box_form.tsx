@@ -4,12 +4,16 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppData } from '../../providers/app_data';
 import { useScreenContext } from '../../widgets/screen_context';
 import { UnderlinedField } from '../passenger_details/underlined_field';
+
 import { CheckRow } from './check_row';
 import { FOLDING_FORM_HEIGHT, FoldingForm } from './folding_form';
 import { SummaryCard } from './summary_card';
 
 /** A field of the form; the form gives it the brand colour, its focus and what its return key does. */
-export type TickBoxField = Omit<ComponentProps<typeof UnderlinedField>, 'brandColor' | 'inputRef' | 'onSubmitEditing' | 'returnKeyType'>;
+export type TickBoxField = Omit<
+  ComponentProps<typeof UnderlinedField>,
+  'brandColor' | 'inputRef' | 'onSubmitEditing' | 'returnKeyType'
+>;
 
 type Props = {
   testID: string;
@@ -31,7 +35,17 @@ type Props = {
  * A summary card's tick box with its form: two fields, the second in a row with Apply. The return
  * key of the first goes on to the second.
  */
-export const TickBoxForm = memo(function TickBoxForm({ testID, label, color, onTick, keepWhileClosed, first, second, onSubmitSecond, apply }: Props) {
+export const TickBoxForm = memo(function TickBoxForm({
+  testID,
+  label,
+  color,
+  onTick,
+  keepWhileClosed,
+  first,
+  second,
+  onSubmitSecond,
+  apply,
+}: Props) {
   const context = useScreenContext();
   const [checked, setChecked] = useState(false);
   const [formHeight, setFormHeight] = useState(0);
@@ -64,9 +78,17 @@ export const TickBoxForm = memo(function TickBoxForm({ testID, label, color, onT
         />
         <View style={styles.secondRow}>
           <View style={styles.secondField}>
-            <UnderlinedField {...second} brandColor={color} returnKeyType="done" onSubmitEditing={onSubmitSecond} inputRef={secondRef} />
+            <UnderlinedField
+              {...second}
+              brandColor={color}
+              returnKeyType="done"
+              onSubmitEditing={onSubmitSecond}
+              inputRef={secondRef}
+            />
           </View>
-          {apply.look === 'flat' ? AppData.buildFlatButton('Apply', apply.onPress) : AppData.buildRaisedButton('Apply', apply.onPress)}
+          {apply.look === 'flat'
+            ? AppData.buildFlatButton('Apply', apply.onPress)
+            : AppData.buildRaisedButton('Apply', apply.onPress)}
         </View>
       </FoldingForm>
     </SummaryCard>

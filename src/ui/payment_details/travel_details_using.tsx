@@ -8,6 +8,7 @@ import { argbToCss, Grey } from '../../providers/colors';
 import { travellerRows, type PassengerBody } from '../../scoped-models/checkout_summary';
 import type { MainModel } from '../../scoped-models/main';
 import { useBrandColors, useModel } from '../../widgets/use_model';
+
 import { ExpandableTile } from './expandable_tile';
 import { SummaryCard } from './summary_card';
 
@@ -36,7 +37,7 @@ export const TravelDetailsExpanded = memo(function TravelDetailsExpanded({ sched
     <View>
       <Text style={styles.title}>Travel Details</Text>
       <View style={styles.rowItem}>
-        <Text style={styles.label}>Travel Date  </Text>
+        <Text style={styles.label}>Travel Date </Text>
         <Text style={styles.value}>{AppData.changeDateFormat(schedule.travelDate ?? '', 'EE, dd MMMM')}</Text>
       </View>
     </View>

@@ -1,14 +1,15 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { decimalText } from '../../podo/walletBalance';
 import { addBackKeyListener } from '../../platform/back_key';
+import { decimalText } from '../../podo/walletBalance';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
+import MaterialIcons from '../../widgets/material_icons';
 import { useBrandColors, useModel } from '../../widgets/use_model';
+
 import { CheckRow } from './check_row';
 import { SummaryCard } from './summary_card';
 
@@ -65,15 +66,31 @@ function WalletSheet({ model, onClose }: { model: MainModel; onClose: () => void
               <Text style={{ color: brand }}>close</Text>
             </Pressable>
           </View>
-          <BalanceBox icon="campaign" title={`Promotional: ${amountText(record?.body.promotionalBalance)}`} subtitle="Money earned from cashback and coupons" />
-          <BalanceBox icon="currency-rupee" title={`Non Promotional: ${amountText(record?.body.balance)}`} subtitle="Money added by you in Wallet" />
+          <BalanceBox
+            icon="campaign"
+            title={`Promotional: ${amountText(record?.body.promotionalBalance)}`}
+            subtitle="Money earned from cashback and coupons"
+          />
+          <BalanceBox
+            icon="currency-rupee"
+            title={`Non Promotional: ${amountText(record?.body.balance)}`}
+            subtitle="Money added by you in Wallet"
+          />
         </View>
       </View>
     </Portal>
   );
 }
 
-function BalanceBox({ icon, title, subtitle }: { icon: 'campaign' | 'currency-rupee'; title: string; subtitle: string }) {
+function BalanceBox({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: 'campaign' | 'currency-rupee';
+  title: string;
+  subtitle: string;
+}) {
   return (
     <View style={styles.box}>
       <MaterialIcons name={icon} size={24} color="#000000" />

@@ -1,4 +1,3 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +5,9 @@ import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth } from '../../m
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { sameLocalDay } from '../../widgets/date_picker_days';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
+import MaterialIcons from '../../widgets/material_icons';
 
 type Props = {
   value: Date;
@@ -25,7 +25,13 @@ const grey = argbToCss(Grey.g700);
  * The date of birth as a row with a calendar icon; a tap opens sign-up's date picker on the same
  * days a customer may choose there. Only a day other than the shown one changes anything.
  */
-export const DateOfBirthEntry = memo(function DateOfBirthEntry({ value, onChange, open, onOpenChange, brandColor }: Props) {
+export const DateOfBirthEntry = memo(function DateOfBirthEntry({
+  value,
+  onChange,
+  open,
+  onOpenChange,
+  brandColor,
+}: Props) {
   const openPicker = useCallback(() => {
     Keyboard.dismiss();
     onOpenChange(true);

@@ -1,7 +1,7 @@
 // What the two password pages share: the field checks and how a server's answer is shown.
 import { AppData } from '../../providers/app_data';
-import type { ScreenContext } from '../../widgets/screen_context';
 import type { ServerResult } from '../../providers/server_result';
+import type { ScreenContext } from '../../widgets/screen_context';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const SHORT_PASSWORD = 'Password should be min 8 characters';

@@ -1,10 +1,11 @@
 import { Keyboard } from 'react-native';
 
 import { useClosePage } from '../../navigation/navigation';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { ServerResult } from '../../providers/server_result';
 import type { ScreenCalls } from '../../widgets/screen_calls';
+import { useScreenContext } from '../../widgets/screen_context';
 import { useSingleFlight } from '../login/single_flight';
+
 import { showPasswordOutcome } from './password_outcome';
 
 /**

@@ -31,7 +31,15 @@ export const PREV_PNR_ADDED = 'Previous PNR Details Added';
  * "Quote For Previous PNR?": an earlier booking's ticket and mobile number as the booking's
  * offer, checked by the server like the others. Accepted, the offers page around it closes.
  */
-export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget({ model, calls, summaryCalls, _formData, fareQuery, authToken, seatNos }: Props) {
+export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget({
+  model,
+  calls,
+  summaryCalls,
+  _formData,
+  fareQuery,
+  authToken,
+  seatNos,
+}: Props) {
   const close = useClosePage();
   const brand = useBrandColors(model).bg;
   const [isPrevPNRAdded, setPrevPNRAdded] = useState(false);
@@ -70,7 +78,11 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
     // A second tap while the check runs changes nothing.
     if (payment.isOfferCheckInFlight) return;
     Keyboard.dismiss();
-    const choice = { kind: 'previous_pnr', pnrNumber: _formData.pnr_number, mobileNumber: _formData.mobile_number } as const;
+    const choice = {
+      kind: 'previous_pnr',
+      pnrNumber: _formData.pnr_number,
+      mobileNumber: _formData.mobile_number,
+    } as const;
     const result = await calls.run(() => payment.checkOffer(choice, seatNos, fareQuery, authToken, summaryCalls));
     if (result === undefined) return;
     debugLog(`VALUE: ${result.ok ? 'accepted' : result.failure.kind}`);
@@ -91,7 +103,13 @@ export const QuoteForPreviousPNRWidget = memo(function QuoteForPreviousPNRWidget
       onTick={_value1Changed}
       keepWhileClosed={false}
       first={{ label: 'PNR NUMBER', value: pnr, onChangeText: setPnr, autoCapitalize: 'characters', error: errors.pnr }}
-      second={{ label: 'MOBILE NUMBER', value: mobile, onChangeText: setMobile, keyboardType: 'number-pad', error: errors.mobile }}
+      second={{
+        label: 'MOBILE NUMBER',
+        value: mobile,
+        onChangeText: setMobile,
+        keyboardType: 'number-pad',
+        error: errors.mobile,
+      }}
       onSubmitSecond={apply}
       apply={{ look: 'raised', onPress: apply }}
     />

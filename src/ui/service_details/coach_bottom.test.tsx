@@ -8,6 +8,7 @@ import { DialogHost } from '../../providers/dialogs';
 import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import type { SeatRecord } from '../../scoped-models/seat_layout';
+
 import { CoachBottom, type ContinueAction } from './coach_bottom';
 
 function seat(number: string, fare: JsonValue | undefined): SeatRecord {

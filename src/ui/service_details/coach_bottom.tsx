@@ -2,17 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Schedule } from '../../model/schedule';
+import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
-import { onDemandPage } from '../../navigation/on_demand';
-import { pushPage } from '../../navigation/navigation';
 import type { MainModel } from '../../scoped-models/main';
 import { seatNumberText, totalFare, type SeatRecord } from '../../scoped-models/seat_layout';
 import { BrandButton } from '../../widgets/brand_button';
-import { useBrandColors } from '../../widgets/use_model';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+import { useScreenContext } from '../../widgets/screen_context';
+import { useBrandColors } from '../../widgets/use_model';
 
 const BoardingDroppingPage = onDemandPage('BoardingDroppingPage');
 
@@ -65,15 +65,12 @@ export const CoachBottom = memo(function CoachBottom({ selectedSeats, model, sch
         </Text>
         <Text numberOfLines={1} style={styles.line}>
           <Text style={styles.fareLabel}>Total Fare: </Text>
-          <Text style={{ color: brand.bg, fontSize: 14, fontWeight: '400' }}>{totalFare(selectedSeats).toFixed(2)}</Text>
+          <Text style={{ color: brand.bg, fontSize: 14, fontWeight: '400' }}>
+            {totalFare(selectedSeats).toFixed(2)}
+          </Text>
         </Text>
       </View>
-      <BrandButton
-        model={model}
-        style={styles.button}
-        labelStyle={styles.buttonLabel}
-        onPress={onContinuePress}
-      >
+      <BrandButton model={model} style={styles.button} labelStyle={styles.buttonLabel} onPress={onContinuePress}>
         Continue
       </BrandButton>
     </View>

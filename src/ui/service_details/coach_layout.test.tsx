@@ -5,8 +5,19 @@ import { AppData } from '../../providers/app_data';
 import { hideToast } from '../../providers/toast_host';
 import { MainModel } from '../../scoped-models/main';
 import { seatNumberText } from '../../scoped-models/seat_layout';
-import { isFree, openSeatMap, SEAT_CELL, press, scheduleFor, seatLabel, seatsDrawn, seatsWhere, tapSeat } from '../../testing/seat_map';
+import {
+  isFree,
+  openSeatMap,
+  SEAT_CELL,
+  press,
+  scheduleFor,
+  seatLabel,
+  seatsDrawn,
+  seatsWhere,
+  tapSeat,
+} from '../../testing/seat_map';
 import { holdReplies, serveJson, settle, withStandIn } from '../../testing/stand_in';
+
 import { LADIES_ONLY_NOTICE } from './coach_layout';
 
 // Each drawn cell sits in its own Profiler, so a test sees exactly which cells a tap redrew.
@@ -114,7 +125,13 @@ describe('what a screen reader says', () => {
       },
     });
     await opened(standIn.info.example.noUpperDeckReservationId);
-    for (const name of ['Seat A1, available', 'Seat A2, booked', 'Seat A3, available for ladies', 'Seat A4, booked for ladies', 'Seat A5, available for gents']) {
+    for (const name of [
+      'Seat A1, available',
+      'Seat A2, booked',
+      'Seat A3, available for ladies',
+      'Seat A4, booked for ladies',
+      'Seat A5, available for gents',
+    ]) {
       expect(screen.getByLabelText(name)).toBeTruthy();
     }
     await tapSeat('A1');
@@ -125,7 +142,10 @@ describe('what a screen reader says', () => {
 describe('picking', () => {
   it('gives the ladies-only notice on picking a ladies seat, not on letting it go', async () => {
     const model = await opened(standIn.info.example.noUpperDeckReservationId);
-    const [ladies] = seatsWhere(model, (seat) => isFree(seat) && seat.isLadiesSeat === true && seat.isGentsSeat !== true);
+    const [ladies] = seatsWhere(
+      model,
+      (seat) => isFree(seat) && seat.isLadiesSeat === true && seat.isGentsSeat !== true,
+    );
 
     await tapSeat(ladies);
     expect(screen.getByText(LADIES_ONLY_NOTICE)).toBeTruthy();

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { SeatColors } from '../../model/seat_legend';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
@@ -14,8 +15,8 @@ import {
 } from '../../scoped-models/seat_layout';
 import { useCallsBusy, type ScreenCalls } from '../../widgets/screen_calls';
 import { useBrandColors, useModel } from '../../widgets/use_model';
+
 import { Floor, FloorTabs, type FloorIndex } from './floor_tabs';
-import type { SeatColors } from '../../model/seat_legend';
 import { seatAccessibleName, SeatItem } from './seat_item';
 
 export type SeatSelectAction = (seat: SeatRecord, deckKey: DeckKey, index: number) => void;

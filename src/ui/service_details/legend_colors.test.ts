@@ -1,12 +1,12 @@
-import { jsonFromPlain, type JsonObject } from '../../platform/json';
 import { legendRows, seatColors } from '../../model/seat_legend';
+import { jsonFromPlain, type JsonObject } from '../../platform/json';
 
 const FULL = {
   Selected: { Selected: '#4CAF50' },
   Reserved_E_tic: { 'Reserved(E-tic)': '#757575' },
   Reserved_L: { 'Reserved(L)': '#f48fb1' },
   Available_G: { 'Available(G)': '#2196F3' },
-  'Available_L': { 'Available(L) ': '#E91E63' },
+  Available_L: { 'Available(L) ': '#E91E63' },
 };
 
 const legend = (plain: object) => jsonFromPlain(plain) as JsonObject;
@@ -58,6 +58,12 @@ describe('the legend dialog rows', () => {
   });
 
   it('still gives every row for an empty legend (while loading, after a refusal)', () => {
-    expect(legendRows(new Map()).map((row) => row.color)).toEqual(['#BDBDBD', '#000000', '#000000', '#000000', '#4b4b4b']);
+    expect(legendRows(new Map()).map((row) => row.color)).toEqual([
+      '#BDBDBD',
+      '#000000',
+      '#000000',
+      '#000000',
+      '#4b4b4b',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LegendRow } from '../../model/seat_legend';
+
 import { dialogTextStyle, InfoDialog } from './info_dialog';
 import { cssOfColorText } from './legend_colors';
 

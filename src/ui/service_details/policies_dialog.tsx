@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { debugLog } from '../../platform/debug_log';
 import type { CancellationPolicy } from '../../model/cancellation_policy';
+import { debugLog } from '../../platform/debug_log';
+
 import { dialogTextStyle, InfoDialog } from './info_dialog';
 
 type Props = {

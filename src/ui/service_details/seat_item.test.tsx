@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { SeatColors } from '../../model/seat_legend';
 import { jsonFromPlain, type JsonObject } from '../../platform/json';
 import { argbToCss } from '../../providers/colors';
 import type { SeatRecord } from '../../scoped-models/seat_layout';
-import type { SeatColors } from '../../model/seat_legend';
 import type { SeatFlags } from '../../scoped-models/seat_status';
+
 import { SeatItem, seatLook } from './seat_item';
 
 const COLORS: SeatColors = {
@@ -96,7 +97,10 @@ describe('one cell', () => {
     const picture = StyleSheet.flatten(screen.getByTestId('seat-picture').props.style);
     expect(picture).toMatchObject({ ...size, tintColor: argbToCss(0xff4caf50) });
     expect(StyleSheet.flatten(screen.getByTestId('seat-icon').props.style)).toMatchObject(size);
-    expect(StyleSheet.flatten(screen.getByText('L7').props.style)).toMatchObject({ fontSize: 10, color: argbToCss(numberColor) });
+    expect(StyleSheet.flatten(screen.getByText('L7').props.style)).toMatchObject({
+      fontSize: 10,
+      color: argbToCss(numberColor),
+    });
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { SeatColors } from '../../model/seat_legend';
 import { argbToCss, Grey } from '../../providers/colors';
 import { seatNumberText, seatRowNumber, type SeatRecord } from '../../scoped-models/seat_layout';
-import type { SeatColors } from '../../model/seat_legend';
 import { seatStatus, type SeatFlags, type SeatStatus } from '../../scoped-models/seat_status';
+
 import { cssOfColorText } from './legend_colors';
 
 const seatPicture = require('../../../assets/images/seat_ic.png');

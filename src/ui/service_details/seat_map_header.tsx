@@ -1,9 +1,9 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Schedule } from '../../model/schedule';
 import { AppData } from '../../providers/app_data';
+import MaterialIcons from '../../widgets/material_icons';
 import { routeTitle } from '../boarding_dropping/route_title';
 
 const banner = require('../../../assets/images/coach_banner.png');

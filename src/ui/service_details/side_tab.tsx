@@ -22,7 +22,11 @@ export const SideTab = memo(function SideTab({ side, words, height, brand, onPre
         accessibilityRole="button"
         accessibilityLabel={words.join(' ')}
         onPress={onPress}
-        style={[styles.tab, side === 'left' ? styles.roundRight : styles.roundLeft, { height, backgroundColor: brand.bg }]}
+        style={[
+          styles.tab,
+          side === 'left' ? styles.roundRight : styles.roundLeft,
+          { height, backgroundColor: brand.bg },
+        ]}
       >
         <Text style={[styles.label, { color: brand.text }]}>{verticalLabel(words)}</Text>
       </Pressable>

@@ -13,5 +13,11 @@ export function LoginHereBand({ onLogin }: { onLogin: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#F5F5F5', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  band: {
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
 });

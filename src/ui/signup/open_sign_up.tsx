@@ -1,5 +1,5 @@
-import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import { AppData } from '../../providers/app_data';
 import type { MainModel } from '../../scoped-models/main';
 

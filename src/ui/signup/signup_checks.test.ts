@@ -30,9 +30,19 @@ it.each<[string, Partial<SignupTexts>, keyof SignupTexts, string | null]>([
   ['no "@" at all', { email: 'asha.example.com' }, 'email', 'Please enter valid e-Mail address'],
   ['ten characters with a blank', { mobile: '98765 4321' }, 'mobile', null],
   ['nine characters', { mobile: '987654321' }, 'mobile', 'Please enter 10 digit mobile number'],
-  ['a password of seven', { password: 'sevench', confirmPassword: 'sevench' }, 'password', 'Password must be at least 8 characters'],
+  [
+    'a password of seven',
+    { password: 'sevench', confirmPassword: 'sevench' },
+    'password',
+    'Password must be at least 8 characters',
+  ],
   ['a password of eight', { password: 'eightchr', confirmPassword: 'eightchr' }, 'password', null],
-  ['a confirmation differing in case', { confirmPassword: 'EIGHTCHR' }, 'confirmPassword', 'Password and Confirm password do not match'],
+  [
+    'a confirmation differing in case',
+    { confirmPassword: 'EIGHTCHR' },
+    'confirmPassword',
+    'Password and Confirm password do not match',
+  ],
 ])('%s', (_case, change, field, message) => {
   const messages = signupMessages({ ...GOOD, ...change }, true);
   expect(messages[field]).toBe(message);

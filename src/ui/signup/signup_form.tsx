@@ -1,4 +1,3 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -6,11 +5,13 @@ import { dateOfBirthText, earliestDateOfBirth, latestDateOfBirth } from '../../m
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
-import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { sameLocalDay } from '../../widgets/date_picker_days';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
+import MaterialIcons from '../../widgets/material_icons';
 import { RadioMark } from '../../widgets/radio_mark';
+import { useScreenContext } from '../../widgets/screen_context';
 import { AccountField } from '../login/account_field';
+
 import { allPass, signupMessages, SIGNUP_MOBILE_LENGTH, type SignupMessages } from './signup_checks';
 
 /** What the form hands over once its checks pass; the page adds the number (and the OTP). */
@@ -127,7 +128,9 @@ export function SignupForm({ brandColor, mobileField, firstNameRef, beforeChecks
         brandColor={brandColor}
         keyboardType="email-address"
         returnKeyType="next"
-        onSubmitEditing={() => AppData.fieldFocusChange(context, emailNode, mobileField !== undefined ? mobileNode : passwordNode)}
+        onSubmitEditing={() =>
+          AppData.fieldFocusChange(context, emailNode, mobileField !== undefined ? mobileNode : passwordNode)
+        }
         error={messages.email}
         inputRef={emailNode}
       />
@@ -173,7 +176,12 @@ export function SignupForm({ brandColor, mobileField, firstNameRef, beforeChecks
       />
       <View style={styles.dob}>
         <Text style={styles.dobCaption}>Date of Birth</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Date of Birth" onPress={_openCalendar} style={styles.dobRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Date of Birth"
+          onPress={_openCalendar}
+          style={styles.dobRow}
+        >
           <MaterialIcons name="calendar-today" size={20} color={argbToCss(Grey.g500)} />
           <Text style={[AppData.defaultTextStyle(), styles.dobText]} testID="date-of-birth">
             {dateOfBirthText(dateOfBirth)}
@@ -200,9 +208,26 @@ export function SignupForm({ brandColor, mobileField, firstNameRef, beforeChecks
   );
 }
 
-function GenderChoice({ label, checked, color, onPress }: { label: string; checked: boolean; color: string; onPress: () => void }) {
+function GenderChoice({
+  label,
+  checked,
+  color,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  color: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked }} aria-checked={checked} onPress={onPress} style={styles.choice}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.choice}
+    >
       <RadioMark checked={checked} color={color} uncheckedColor={argbToCss(Grey.g700)} />
       <Text style={AppData.defaultTextStyle()}>{label}</Text>
     </Pressable>

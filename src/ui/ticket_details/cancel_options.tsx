@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TicketDetails } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { RefundOption, SeatCancellation } from '../../scoped-models/cancel_ticket';
 import type { MainModel } from '../../scoped-models/main';
-import type { ScreenCalls } from '../../widgets/screen_calls';
 import { BrandButton } from '../../widgets/brand_button';
 import { CustomDividerWidget } from '../../widgets/custom_divider';
-import { RadioMark } from '../../widgets/radio_mark';
-import { useBrandColors } from '../../widgets/use_model';
-import { cancelledText, confirmationText, refundTypeLabel } from './cancel_texts';
 import { once } from '../../widgets/once';
+import { RadioMark } from '../../widgets/radio_mark';
+import type { ScreenCalls } from '../../widgets/screen_calls';
+import { useScreenContext } from '../../widgets/screen_context';
+import { useBrandColors } from '../../widgets/use_model';
+
+import { cancelledText, confirmationText, refundTypeLabel } from './cancel_texts';
 import { isOnlineOrAsk } from './online_check';
 import { HeaderLabelText } from './ticket_texts';
 
@@ -36,7 +37,13 @@ type Step = 'idle' | 'checking' | 'previewing' | 'confirming' | 'cancelling';
 const closePopup = () => AppData.closeTopDialog();
 
 /** The refund types, and the cancellation of the ticked seats: charges, confirmation, result. */
-export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, calls, cancelOptions, ticketDetails, refreshPage }: Props) {
+export const CancelOptionsWidget = memo(function CancelOptionsWidget({
+  model,
+  calls,
+  cancelOptions,
+  ticketDetails,
+  refreshPage,
+}: Props) {
   const context = useScreenContext();
   const brand = useBrandColors(model).bg;
   const [radioValue, setRadioValue] = useState(-1);
@@ -93,7 +100,9 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
       return;
     }
     step.current = 'previewing';
-    const preview = await calls.run(() => model.cancelTicketModel.getCanCancellationDetails(ticketDetails.ticketNumberValue, seats));
+    const preview = await calls.run(() =>
+      model.cancelTicketModel.getCanCancellationDetails(ticketDetails.ticketNumberValue, seats),
+    );
     if (preview === undefined) return;
     if (!preview.ok) {
       step.current = 'idle';
@@ -146,7 +155,12 @@ export const CancelOptionsWidget = memo(function CancelOptionsWidget({ model, ca
           <CustomDividerWidget height={1} />
         </View>
       ))}
-      <BrandButton model={model} onPress={() => void cancelTicketWhenBtnPressed()} style={styles.button} labelStyle={styles.buttonLabel}>
+      <BrandButton
+        model={model}
+        onPress={() => void cancelTicketWhenBtnPressed()}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      >
         Cancel Ticket
       </BrandButton>
     </View>

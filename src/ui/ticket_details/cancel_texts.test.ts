@@ -21,7 +21,14 @@ describe('the cancellation texts', () => {
   it.each([
     ['no charges at all', [], ''],
     ['one unknown amount', entries([['gst', '12.5']]), 'Are you sure you want to cancel ticket(s): 7?\n\ngst: 12.5'],
-    ['an unknown amount after a known one', entries([['refund_amount', '450.0'], ['note', 'x']]), 'Are you sure you want to cancel ticket(s): 7?\n\nRefund Amount: 450.0\nnote:  x'],
+    [
+      'an unknown amount after a known one',
+      entries([
+        ['refund_amount', '450.0'],
+        ['note', 'x'],
+      ]),
+      'Are you sure you want to cancel ticket(s): 7?\n\nRefund Amount: 450.0\nnote:  x',
+    ],
   ])('the confirmation with %s', (_case, charges, text) => {
     expect(confirmationText('7', charges)).toBe(text);
   });

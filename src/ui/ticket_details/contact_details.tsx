@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { TicketDetails } from '../../model/ticket_record';
 import type { MainModel } from '../../scoped-models/main';
+
 import { HeaderLabelText, HeaderText, ticketStyles } from './ticket_texts';
 
 type Props = { ticketDetails: TicketDetails; model: MainModel };

@@ -1,6 +1,6 @@
 import { AppData } from '../../providers/app_data';
-import type { ScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
+import type { ScreenContext } from '../../widgets/screen_context';
 
 /**
  * True when the phone is online (and the screen still there). Otherwise asks "No Internet..!":

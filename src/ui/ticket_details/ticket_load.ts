@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 
 import type { TicketDetails } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
-import { useScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import type { ScreenCalls } from '../../widgets/screen_calls';
+import { useScreenContext } from '../../widgets/screen_context';
 
 /** Shown in place of a ticket when no load has brought one and the last gave no usable reply. */
 export const TICKET_NOT_LOADED = 'The ticket could not be loaded. Please check your connection and try again.';
@@ -42,7 +42,11 @@ export function useTicketLoad(
       const connected = await model.appDataModel.isInternetConnected();
       if (!context.isMounted()) return;
       if (!connected) {
-        AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => void attempt());
+        AppData.showInternetError(
+          context,
+          () => model.appDataModel.closeTheApp(),
+          () => void attempt(),
+        );
         return;
       }
       setState((s) => ({ ...s, checkingNetwork: false }));

@@ -1,4 +1,3 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import type { TicketDetails, TicketPassenger } from '../../model/ticket_record';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
+import MaterialIcons from '../../widgets/material_icons';
 import { useBrandColors } from '../../widgets/use_model';
+
 import { CancelledHeaderText, HeaderLabelText, HeaderText, LabelText, ticketStyles } from './ticket_texts';
 
 /** 1 shows the ticket; 2 also lets the traveller tick the seats to cancel. */
@@ -25,7 +26,12 @@ function isTickable(passenger: TicketPassenger, screenType: TicketScreenType): b
 }
 
 /** The passengers, the total fare and the boarding point's address; the tick boxes in cancel mode. */
-export const PassengerDetails = memo(function PassengerDetails({ ticketDetails, passengerList, screenType, model }: Props) {
+export const PassengerDetails = memo(function PassengerDetails({
+  ticketDetails,
+  passengerList,
+  screenType,
+  model,
+}: Props) {
   const [checkValues, setCheckValues] = useState<boolean[]>(() => passengerList.map(() => false));
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TicketDetails } from '../../model/ticket_record';
 import type { MainModel } from '../../scoped-models/main';
 import { elevationShadow } from '../../widgets/elevation_shadow';
+
 import { ContactDetails } from './contact_details';
 import { PassengerDetails, type TicketScreenType } from './ticket_passengers';
 import { TravelDetails } from './travel_details';
@@ -23,7 +24,12 @@ export function TicketSections({ ticket, screenType, model, children }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TravelDetails ticketDetails={ticket} model={model} />
         <ContactDetails ticketDetails={ticket} model={model} />
-        <PassengerDetails ticketDetails={ticket} passengerList={ticket.passengers} screenType={screenType} model={model} />
+        <PassengerDetails
+          ticketDetails={ticket}
+          passengerList={ticket.passengers}
+          screenType={screenType}
+          model={model}
+        />
         {children}
       </ScrollView>
     </View>

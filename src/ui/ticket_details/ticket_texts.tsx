@@ -8,7 +8,11 @@ import { useBrandColors } from '../../widgets/use_model';
 type TextProps = { children: ReactNode; style?: StyleProp<TextStyle> };
 
 /** A section heading, in the operator's brand colour. */
-export const HeaderLabelText = memo(function HeaderLabelText({ model, children, style }: TextProps & { model: MainModel }) {
+export const HeaderLabelText = memo(function HeaderLabelText({
+  model,
+  children,
+  style,
+}: TextProps & { model: MainModel }) {
   const brand = useBrandColors(model).bg;
   return <Text style={[styles.heading, { color: brand }, style]}>{children}</Text>;
 });

@@ -1,10 +1,11 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketDetails } from '../../model/ticket_record';
 import { argbToCss, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
+import MaterialIcons from '../../widgets/material_icons';
+
 import { HeaderLabelText, HeaderText, LabelText, ticketStyles } from './ticket_texts';
 
 const RED = argbToCss(0xfff44336);

@@ -7,12 +7,13 @@ import { addBackKeyListener } from '../../platform/back_key';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, ButtonColors, Grey } from '../../providers/colors';
-import type { ScreenContext } from '../../widgets/screen_context';
 import type { MainModel } from '../../scoped-models/main';
 import { wholeCustomerId } from '../../scoped-models/stored_customer_record';
 import type { ScreenCalls } from '../../widgets/screen_calls';
+import type { ScreenContext } from '../../widgets/screen_context';
 import { useBrandColors } from '../../widgets/use_model';
 import { UnderlinedField } from '../passenger_details/underlined_field';
+
 import {
   AGE_MAX_TYPED,
   ageMessage,
@@ -49,7 +50,11 @@ function reloadList(model: MainModel, context: ScreenContext, calls: ScreenCalls
   void (async () => {
     if (!(await model.appDataModel.isInternetConnected())) {
       if (!calls.isCurrent()) return;
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => reloadList(model, context, calls, token));
+      AppData.showInternetError(
+        context,
+        () => model.appDataModel.closeTheApp(),
+        () => reloadList(model, context, calls, token),
+      );
       return;
     }
     await calls.run(() => model.travellersListModel.postTravellersList(token));
@@ -59,14 +64,26 @@ function reloadList(model: MainModel, context: ScreenContext, calls: ScreenCalls
 type NewTraveller = { name: string; age: number; gender: string };
 
 /** Sends the create; offline, the customer may retry with the same request. */
-function sendCreate(model: MainModel, context: ScreenContext, calls: ScreenCalls, token: string, traveller: NewTraveller): void {
+function sendCreate(
+  model: MainModel,
+  context: ScreenContext,
+  calls: ScreenCalls,
+  token: string,
+  traveller: NewTraveller,
+): void {
   void (async () => {
     if (!(await model.appDataModel.isInternetConnected())) {
       if (!calls.isCurrent()) return;
-      AppData.showInternetError(context, () => model.appDataModel.closeTheApp(), () => sendCreate(model, context, calls, token, traveller));
+      AppData.showInternetError(
+        context,
+        () => model.appDataModel.closeTheApp(),
+        () => sendCreate(model, context, calls, token, traveller),
+      );
       return;
     }
-    const result = await calls.run(() => model.travellersListModel.postAddTraveller(token, traveller.name, traveller.age, traveller.gender));
+    const result = await calls.run(() =>
+      model.travellersListModel.postAddTraveller(token, traveller.name, traveller.age, traveller.gender),
+    );
     if (result === undefined) return;
     // A create the server did not take leaves the list as it was, and says why, as an update does.
     if (result.ok) reloadList(model, context, calls, token);
@@ -75,7 +92,19 @@ function sendCreate(model: MainModel, context: ScreenContext, calls: ScreenCalls
 }
 
 /** Adds a saved traveller or edits one: name, age and gender. */
-export function TravellerDialog({ model, context, calls, onClose, authToken, customerId, type, id, age, name, title }: Props) {
+export function TravellerDialog({
+  model,
+  context,
+  calls,
+  onClose,
+  authToken,
+  customerId,
+  type,
+  id,
+  age,
+  name,
+  title,
+}: Props) {
   const brand = useBrandColors(model).bg;
   const [nameText, setNameText] = useState(name ?? '');
   const [ageText, setAgeText] = useState(age === null ? '' : String(age));
@@ -164,7 +193,14 @@ export function TravellerDialog({ model, context, calls, onClose, authToken, cus
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} onDismiss={_cancelDialog} style={styles.dialog} testID="traveller-dialog">
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        onDismiss={_cancelDialog}
+        style={styles.dialog}
+        testID="traveller-dialog"
+      >
         <Dialog.Content>
           <UnderlinedField
             label="Name"
@@ -216,7 +252,13 @@ type GenderIconProps = { label: string; icon: 'human-male' | 'human-female'; sel
 
 function GenderIcon({ label, icon, selected, onPress }: GenderIconProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} aria-checked={selected} style={styles.gender}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      style={styles.gender}
+    >
       <MaterialCommunityIcons name={icon} size={40} color={argbToCss(selected ? ButtonColors.positive : Grey.g500)} />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
+
 import { AMOUNT_CHIPS, amountMessage } from './amount_check';
 
 type Props = {
@@ -51,7 +52,13 @@ export const AddMoneyForm = memo(function AddMoneyForm({ brand, onAddTapped, onA
             {message !== null ? <Text style={styles.error}>{message}</Text> : null}
           </View>
           {AMOUNT_CHIPS.map((chip) => (
-            <Pressable key={chip} accessibilityRole="button" onPress={() => setAmount(chip)} style={styles.chip} testID={`wallet-chip-${chip}`}>
+            <Pressable
+              key={chip}
+              accessibilityRole="button"
+              onPress={() => setAmount(chip)}
+              style={styles.chip}
+              testID={`wallet-chip-${chip}`}
+            >
               <Text style={styles.chipLabel}>{chip}</Text>
             </Pressable>
           ))}
@@ -71,7 +78,14 @@ const styles = StyleSheet.create({
   field: { flex: 1, marginRight: 8 },
   input: { borderBottomWidth: 1, borderBottomColor: argbToCss(Grey.g400), paddingVertical: 6 },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
-  chip: { borderWidth: 1, borderColor: argbToCss(Grey.g400), borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, marginLeft: 4 },
+  chip: {
+    borderWidth: 1,
+    borderColor: argbToCss(Grey.g400),
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginLeft: 4,
+  },
   chipLabel: { color: argbToCss(Grey.g700), fontSize: 13 },
   button: { alignSelf: 'stretch' },
 });

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decimalText } from '../../podo/walletBalance';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
 
 /** An amount the server sent as decimal text, or nothing at all for one it did not send. */
 export const amountText = (amount: number | null | undefined): string =>

@@ -1,10 +1,11 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerAccountTransaction } from '../../podo/amount_transactions';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
+import MaterialIcons from '../../widgets/material_icons';
+
 import { amountText } from './balance_header';
 
 type Props = {
@@ -45,7 +46,13 @@ export const HistoryRow = memo(function HistoryRow({ entry, date, debit, brand }
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: argbToCss(Grey.g300) },
   padded: { paddingHorizontal: 12, paddingVertical: 6 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   label: { flexDirection: 'row', alignItems: 'center' },
   recharge: { marginLeft: 8, color: argbToCss(Grey.g700), fontSize: 15 },
   amount: { fontSize: 15 },

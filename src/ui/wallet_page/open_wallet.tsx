@@ -1,5 +1,5 @@
-import { onDemandPage } from '../../navigation/on_demand';
 import { pushPage } from '../../navigation/navigation';
+import { onDemandPage } from '../../navigation/on_demand';
 import type { MainModel } from '../../scoped-models/main';
 
 const WalletPage = onDemandPage('WalletPage');

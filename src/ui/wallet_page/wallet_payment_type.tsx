@@ -1,18 +1,18 @@
-import MaterialIcons from '../../widgets/material_icons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, useClosePage } from '../../navigation/navigation';
+import { WalletTopUpGatewayPage } from '../../pages/wallet_top_up_gateway';
 import { debugLog } from '../../platform/debug_log';
 import { AppData } from '../../providers/app_data';
 import { argbToCss, Grey } from '../../providers/colors';
-import { useScreenContext } from '../../widgets/screen_context';
 import { CustomAppBar } from '../../providers/screen_kit';
 import type { MainModel } from '../../scoped-models/main';
-import { useBrandColors, useModel } from '../../widgets/use_model';
-import { useScreenCalls } from '../../widgets/screen_calls';
+import MaterialIcons from '../../widgets/material_icons';
 import { RadioMark } from '../../widgets/radio_mark';
-import { WalletTopUpGatewayPage } from '../../pages/wallet_top_up_gateway';
+import { useScreenCalls } from '../../widgets/screen_calls';
+import { useScreenContext } from '../../widgets/screen_context';
+import { useBrandColors, useModel } from '../../widgets/use_model';
 import { useStoredToken } from '../login/stored_token';
 
 export const SELECT_PAYMENT_MESSAGE = 'Please select the payment option';
@@ -113,7 +113,12 @@ export function WalletPaymentType({ model, amount }: Props) {
           <Pressable accessibilityRole="button" onPress={cancel} style={[styles.half, styles.cancel]}>
             <Text style={styles.cancelLabel}>CANCEL</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={add} style={[styles.half, { backgroundColor: brand.bg }]} testID="wallet-add-payment">
+          <Pressable
+            accessibilityRole="button"
+            onPress={add}
+            style={[styles.half, { backgroundColor: brand.bg }]}
+            testID="wallet-add-payment"
+          >
             <Text style={styles.addLabel}>ADD</Text>
             <MaterialIcons name="currency-rupee" size={14} color="#FFFFFF" />
             <Text style={styles.addLabel}>{amount}</Text>
@@ -136,7 +141,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   scroll: { flex: 1 },
-  band: { height: Dimensions.get('window').height / 6, backgroundColor: argbToCss(Grey.g300), justifyContent: 'center', padding: 12 },
+  band: {
+    height: Dimensions.get('window').height / 6,
+    backgroundColor: argbToCss(Grey.g300),
+    justifyContent: 'center',
+    padding: 12,
+  },
   summary: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,4 +1,12 @@
-import { COMMENTS_MESSAGE, EMAIL_MESSAGE, emailCheck, feedbackErrors, hasErrors, MOBILE_MESSAGE, USERNAME_MESSAGE } from './feedback_checks';
+import {
+  COMMENTS_MESSAGE,
+  EMAIL_MESSAGE,
+  emailCheck,
+  feedbackErrors,
+  hasErrors,
+  MOBILE_MESSAGE,
+  USERNAME_MESSAGE,
+} from './feedback_checks';
 
 describe('the e-mail check', () => {
   it.each([
@@ -23,7 +31,12 @@ describe('the e-mail check', () => {
 describe('the form', () => {
   it('gives every failing field its message at once', () => {
     const errors = feedbackErrors({ username: '', email: '', mobile: '', comments: '' });
-    expect(errors).toEqual({ username: USERNAME_MESSAGE, email: EMAIL_MESSAGE, mobile: MOBILE_MESSAGE, comments: COMMENTS_MESSAGE });
+    expect(errors).toEqual({
+      username: USERNAME_MESSAGE,
+      email: EMAIL_MESSAGE,
+      mobile: MOBILE_MESSAGE,
+      comments: COMMENTS_MESSAGE,
+    });
     expect(hasErrors(errors)).toBe(true);
   });
 
@@ -31,7 +44,11 @@ describe('the form', () => {
     ['a short mobile number, sent as typed', { username: 'Asha', email: 'a@b.in', mobile: '98', comments: 'Good' }, {}],
     ['letters in the mobile number', { username: 'Asha', email: 'a@b.in', mobile: 'call me', comments: 'Good' }, {}],
     ['a blank counts as a username', { username: ' ', email: 'a@b.in', mobile: '1', comments: 'x' }, {}],
-    ['only the comment missing', { username: 'Asha', email: 'a@b.in', mobile: '1', comments: '' }, { comments: COMMENTS_MESSAGE }],
+    [
+      'only the comment missing',
+      { username: 'Asha', email: 'a@b.in', mobile: '1', comments: '' },
+      { comments: COMMENTS_MESSAGE },
+    ],
   ])('%s', (_case, texts, failing) => {
     const errors = feedbackErrors(texts);
     expect(errors).toEqual({ username: null, email: null, mobile: null, comments: null, ...failing });

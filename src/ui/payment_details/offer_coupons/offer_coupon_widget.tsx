@@ -1,17 +1,17 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onDemandPage } from '../../../navigation/on_demand';
-import { pushPage } from '../../../navigation/navigation';
 import type { ReservationDeals } from '../../../model/offer_deals';
+import { pushPage } from '../../../navigation/navigation';
+import { onDemandPage } from '../../../navigation/on_demand';
 import { argbToCss, Grey } from '../../../providers/colors';
 import { emptySelectedOffers } from '../../../scoped-models/checkout_body';
 import type { MainModel } from '../../../scoped-models/main';
 import { offerStatus } from '../../../scoped-models/offer_choice';
 import { BrandButton } from '../../../widgets/brand_button';
+import type { ScreenCalls } from '../../../widgets/screen_calls';
 import { useBrandColors, useModel } from '../../../widgets/use_model';
 import { SummaryCard } from '../summary_card';
-import type { ScreenCalls } from '../../../widgets/screen_calls';
 
 const OfferCouponsPage = onDemandPage('OfferCouponsPage');
 
@@ -30,7 +30,10 @@ export const OFFER_HINT = 'Tap here to go to available offers';
 const selectOffers = (model: MainModel) => model.paymentDetails.getSelectedOffersHash;
 
 /** The summary's card that names the chosen offer, opens the offers and takes the offer off. */
-export const OfferCouponWidget = memo(function OfferCouponWidget({ calls, ...props }: OfferCouponWidgetProps & { readonly calls: ScreenCalls }) {
+export const OfferCouponWidget = memo(function OfferCouponWidget({
+  calls,
+  ...props
+}: OfferCouponWidgetProps & { readonly calls: ScreenCalls }) {
   const { model, seatNos, fareQuery, authToken } = props;
   const brand = useBrandColors(model);
   const offers = useModel(model, selectOffers);
