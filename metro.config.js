@@ -2,6 +2,8 @@
 // than when the importing module loads, so start-up runs only the code the first screen draws
 // with. (The bundle is the same size; `npm run bench` measures the start-up.)
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -12,8 +14,14 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 // Build-time settings are inlined into the transformed files, which Metro caches by content
 // alone: the test-entry switch must be part of the cache key, or a build for the browser tests
-// would reuse the files of a normal build (and the other way round).
-config.cacheVersion = `test-entry:${process.env.EXPO_PUBLIC_TEST_ENTRY ?? ''}`;
+// would reuse the files of a normal build (and the other way round). So must our Babel plugin,
+// which Metro's key leaves out: a change to the imports it rewrites would otherwise reach only
+// the files changed since.
+const importsPlugin = createHash('sha1')
+  .update(readFileSync(path.join(__dirname, 'scripts', 'babel_modular_imports.js')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = `test-entry:${process.env.EXPO_PUBLIC_TEST_ENTRY ?? ''}|imports:${importsPlugin}`;
 // In the browser the HTML renderer is bundled from its own source, as on the phone: its CommonJS
 // build loads react-native as a whole, which puts every react-native-web component into its
 // on-demand file, and those it shares with the pages into the common file the start page loads.

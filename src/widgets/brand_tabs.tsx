@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
@@ -45,7 +45,13 @@ export function BrandTabs<T extends BrandTab>({
   const routes = useMemo(() => [...tabs], [tabs]);
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
 
-  const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderTab(route), [renderTab]);
+  const shownKey = routes[index]?.key;
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: T }) => (
+      <SceneWhenShown shown={route.key === shownKey}>{renderTab(route)}</SceneWhenShown>
+    ),
+    [renderTab, shownKey],
+  );
 
   const options = useMemo(() => {
     const byKey: Record<string, TabDescriptor<T>> = {};
@@ -79,6 +85,16 @@ export function BrandTabs<T extends BrandTab>({
       style={styles.tabs}
     />
   );
+}
+
+/**
+ * A tab off screen takes a new body after the tab on screen has been drawn with its own: a reply
+ * that fills three long lists paints the one in view first, and the others follow in the time
+ * between frames.
+ */
+function SceneWhenShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const deferred = useDeferredValue(children);
+  return shown ? children : deferred;
 }
 
 const styles = StyleSheet.create({
