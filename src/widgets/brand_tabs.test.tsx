@@ -13,23 +13,32 @@ const TABS: readonly BrandTab[] = [
   { key: 'booked', title: 'Booked' },
 ];
 
-// Which tab bodies each commit drew, commit by commit.
-let commits = new Map<number, string[]>();
-const drawn = (id: string, _phase: string, _actual: number, _base: number, _start: number, commitTime: number) => {
-  commits.set(commitTime, [...(commits.get(commitTime) ?? []), id]);
+// Which tab bodies each commit drew, commit by commit: the tab bodies' profilers report first,
+// then the one around them all closes the commit (counted, not timed, so a busy machine that
+// runs two commits within one clock tick still tells them apart).
+let commits: string[][] = [];
+let drawnInCommit: string[] = [];
+const drawn = (id: string) => {
+  drawnInCommit.push(id);
+};
+const committed = () => {
+  if (drawnInCommit.length > 0) commits.push(drawnInCommit.sort());
+  drawnInCommit = [];
 };
 
 function Tabs({ model, reply }: { model: MainModel; reply: string }) {
   return (
-    <BrandTabs
-      model={model}
-      tabs={TABS}
-      renderTab={(tab) => (
-        <Profiler id={tab.key} onRender={drawn}>
-          <Text testID={`body-${tab.key}`}>{`${tab.title}: ${reply}`}</Text>
-        </Profiler>
-      )}
-    />
+    <Profiler id="tabs" onRender={committed}>
+      <BrandTabs
+        model={model}
+        tabs={TABS}
+        renderTab={(tab) => (
+          <Profiler id={tab.key} onRender={drawn}>
+            <Text testID={`body-${tab.key}`}>{`${tab.title}: ${reply}`}</Text>
+          </Profiler>
+        )}
+      />
+    </Profiler>
   );
 }
 
@@ -37,13 +46,14 @@ it('draws a new reply in the tab on screen first, and in the tabs beside it in a
   const model = new MainModel();
   const view = render(<Tabs model={model} reply="none" />);
   await settleScreen(20);
-  commits = new Map();
+  commits = [];
+  drawnInCommit = [];
   await act(async () => {
     view.rerender(<Tabs model={model} reply="three lists" />);
   });
   await settleScreen(20);
 
-  const order = [...commits.entries()].sort(([a], [b]) => a - b).map(([, ids]) => ids.sort());
+  const order = commits;
   expect(order[0]).toEqual(['pending']);
   expect(order.flat().sort()).toEqual(['approved', 'booked', 'pending']);
   for (const tab of TABS) {
