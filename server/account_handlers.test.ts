@@ -38,12 +38,8 @@ function ticket(ticketNumber: string, customerToken: string | null, status: Issu
   };
 }
 
-it('the bookings list holds the tickets booked with the caller’s token only', () => {
-  const operator = new SampleOperator(1, new Date(2030, 0, 1));
-  operator.tickets.add(ticket('TTT100001', SAMPLE_TOKEN, 'Booked'));
-  operator.tickets.add(ticket('TTT100002', null, 'Booked'));
-  operator.tickets.add(ticket('TTT100003', 'tok-someone-else', 'Booked'));
-  operator.tickets.add(ticket('TTT100004', SAMPLE_TOKEN, 'Cancelled'));
+/** The bookings list as the sample customer asks for it. */
+function sampleCustomersBookings(operator: SampleOperator): unknown {
   const ctx: CallContext = {
     operator,
     pathParams: {},
@@ -52,7 +48,16 @@ it('the bookings list holds the tickets booked with the caller’s token only', 
     body: '',
     origin: 'http://127.0.0.1',
   };
-  const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx);
+  return ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx);
+}
+
+it('the bookings list holds the tickets booked with the caller’s token only', () => {
+  const operator = new SampleOperator(1, new Date(2030, 0, 1));
+  operator.tickets.add(ticket('TTT100001', SAMPLE_TOKEN, 'Booked'));
+  operator.tickets.add(ticket('TTT100002', null, 'Booked'));
+  operator.tickets.add(ticket('TTT100003', 'tok-someone-else', 'Booked'));
+  operator.tickets.add(ticket('TTT100004', SAMPLE_TOKEN, 'Cancelled'));
+  const reply = sampleCustomersBookings(operator);
   expect(reply).toMatchObject({
     success: true,
     body: {
@@ -83,15 +88,7 @@ it('a booking names its boarding point as the service has it, and nothing for a 
     boardingStageId: String(boarding.id),
   });
   operator.tickets.add({ ...ticket('TTT100002', SAMPLE_TOKEN, 'Booked'), ...onExample, boardingStageId: '999999' });
-  const ctx: CallContext = {
-    operator,
-    pathParams: {},
-    query: [['limit', '50']],
-    headers: [['Auth-Token', SAMPLE_TOKEN]],
-    body: '',
-    origin: 'http://127.0.0.1',
-  };
-  expect(ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx)).toMatchObject({
+  expect(sampleCustomersBookings(operator)).toMatchObject({
     body: { transactions: [{ boarding_point: boarding.name }, { boarding_point: '' }] },
   });
   expect(boarding.name).not.toBe('');
@@ -136,15 +133,7 @@ it('the bookings list gives each ticket its own status: an unpaid one is pending
   ] as const) {
     operator.tickets.add(ticket(number, SAMPLE_TOKEN, status));
   }
-  const ctx: CallContext = {
-    operator,
-    pathParams: {},
-    query: [['limit', '50']],
-    headers: [['Auth-Token', SAMPLE_TOKEN]],
-    body: '',
-    origin: 'http://127.0.0.1',
-  };
-  const reply = ACCOUNT_HANDLERS.myBookingsApi?.reply(ctx) as {
+  const reply = sampleCustomersBookings(operator) as {
     body: { transactions: { transaction_status: string }[] };
   };
   expect(reply.body.transactions.map((booking) => booking.transaction_status)).toEqual([

@@ -70,7 +70,7 @@ export function servicesList(reply: JsonValue): { list: JsonValue[] } | { refusa
  * Used by: `WalletModel.addMoneyToWalletApi` and `bookingRefusal`.
  */
 export function messageRefusal(reply: JsonObject): string | null {
-  return reply.has('message') ? textOrEmpty(reply.get('message')) : null;
+  return reply.has('message') ? messageOf(reply) : null;
 }
 
 /**
@@ -272,7 +272,7 @@ export function isCode200(reply: JsonObject): boolean {
  * The server's own words for an after-sale refusal, fit to show; "" when it gave none.
  *
  * Used by: `refusedWithMessage` and `UpdateTicketModel.getUpdateTicket` (its done text);
- * `anyCodeRefusal`, `codeAndMessageRefusal`, `codeNot200Refusal` and `deletedRecords`.
+ * `messageRefusal`, `anyCodeRefusal`, `codeAndMessageRefusal`, `codeNot200Refusal` and `deletedRecords`.
  */
 export function messageOf(reply: JsonObject): string {
   return textOrEmpty(jsonGet(reply, 'message'));
