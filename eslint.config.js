@@ -26,6 +26,13 @@ const JSON_READERS = {
   message:
     "Screens draw typed values: the part's reader (in src/model or beside the part) reads the reply once and the part gives a typed field or getter (see ARCHITECTURE.md).",
 };
+// A full icon set brings its whole name table (thousands of names) into the bundle.
+const FULL_ICON_SETS = {
+  regex: '^@expo/vector-icons(/[A-Z]\\w*)?$',
+  caseSensitive: true,
+  message:
+    'Draw icons from the narrowed sets (widgets/material_icons, widgets/community_icons); add a missing glyph to its table.',
+};
 const PLATFORM_LIBRARIES = {
   regex:
     '^(@react-native-async-storage/.*|@react-native-community/netinfo|expo-secure-store|react-native-webview|expo-web-browser|@react-native-firebase/.*|expo-application|expo-screen-orientation|expo-linking)$',
@@ -128,7 +135,13 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ ...PLATFORM_LIBRARIES, allowTypeImports: true }, JSON_READERS] },
+        {
+          patterns: [
+            { ...PLATFORM_LIBRARIES, allowTypeImports: true },
+            JSON_READERS,
+            { ...FULL_ICON_SETS, allowTypeImports: true },
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',

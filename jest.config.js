@@ -19,6 +19,11 @@ module.exports = {
   ],
   // Picks and prints the seed of the property tests, and the day the run counts as today, once for the whole run.
   globalSetup: '<rootDir>/src/testing/property_seed_global.ts',
+  // The toolkit's icons come from the app's narrowed set, as in the bundles (metro.config.js).
+  moduleNameMapper: {
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/widgets/paper_icon_set.tsx',
+  },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   // The machine is shared: half its cores leave room for the other work on it, and a worker that
   // has to wait for a core still finishes its test within the time-out below.

@@ -22,6 +22,10 @@ const importsPlugin = createHash('sha1')
   .digest('hex')
   .slice(0, 12);
 config.cacheVersion = `test-entry:${process.env.EXPO_PUBLIC_TEST_ENTRY ?? ''}|imports:${importsPlugin}`;
+const TOOLKIT_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 // In the browser the HTML renderer is bundled from its own source, as on the phone: its CommonJS
 // build loads react-native as a whole, which puts every react-native-web component into its
 // on-demand file, and those it shares with the pages into the common file the start page loads.
@@ -31,11 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-render-html') {
     return resolve(context, 'react-native-render-html/src/index', platform);
   }
-  // The toolkit's icon set is read where its first icon is drawn, not when the toolkit loads.
-  if (
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
-    /react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
+  // The toolkit draws from the app's narrowed icon set rather than the full one (paper_icon_set.tsx).
+  // It names the full set twice, the second time through a package name Expo maps to the same set.
+  if (TOOLKIT_ICON_SETS.has(moduleName) && /react-native-paper[\\/]/.test(context.originModulePath)) {
     return resolve(context, path.join(__dirname, 'src/widgets/paper_icon_set.tsx'), platform);
   }
   return resolve(context, moduleName, platform);

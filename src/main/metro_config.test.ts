@@ -16,18 +16,18 @@ type MetroConfig = {
 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+const FULL_SET = '@expo/vector-icons/MaterialCommunityIcons';
+// Expo maps this older package name to the same full set.
+const OLD_NAME = 'react-native-vector-icons/MaterialCommunityIcons';
+const TOOLKIT = 'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx';
+const APP_SET = path.join(ROOT, 'src/widgets/paper_icon_set.tsx');
 
 describe('the toolkit’s icon set in the bundles', () => {
   it.each([
-    [
-      'the toolkit',
-      'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
-      path.join(ROOT, 'src/widgets/paper_icon_set.tsx'),
-    ],
-    ['the stand-in itself', 'src/widgets/paper_icon_set.tsx', ICON_SET],
-    ['an app screen', 'src/ui/travellers_list/traveller_dialog.tsx', ICON_SET],
-  ])('the bundler hands %s the right module', (_who, origin, expected) => {
+    ['the toolkit', TOOLKIT, FULL_SET, APP_SET],
+    ['the toolkit, by the older name', TOOLKIT, OLD_NAME, APP_SET],
+    ['an app module', 'src/widgets/paper_icon_set.tsx', FULL_SET, FULL_SET],
+  ])('the bundler hands %s the right module', (_who, origin, asked, expected) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own settings file
     const config = require('../../metro.config.js') as MetroConfig;
     const context = {
@@ -35,7 +35,7 @@ describe('the toolkit’s icon set in the bundles', () => {
       resolveRequest: (_: unknown, name: string) => ({ type: 'sourceFile', filePath: name }),
     };
     for (const platform of ['web', 'android', 'ios']) {
-      expect(config.resolver.resolveRequest(context, ICON_SET, platform).filePath).toBe(expected);
+      expect(config.resolver.resolveRequest(context, asked, platform).filePath).toBe(expected);
     }
   });
 });

@@ -1,10 +1,10 @@
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { glyphIcons } from './glyph_icons';
 import { GLYPHS, MATERIAL_FAMILY } from './material_glyphs';
 
 export type { MaterialIconName } from './material_glyphs';
 
-const MaterialIcons = createIconSet(GLYPHS, MATERIAL_FAMILY, materialIconsFont);
+const MaterialIcons = glyphIcons(GLYPHS, MATERIAL_FAMILY, materialIconsFont);
 
 export default MaterialIcons;

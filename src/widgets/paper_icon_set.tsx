@@ -1,16 +1,20 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the require below is what defers the set */
 import type { ComponentProps } from 'react';
 
-type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
+import { COMMUNITY_GLYPHS } from './community_glyphs';
+import CommunityIcons, { type CommunityIconName } from './community_icons';
 
-// The toolkit reads its icon set when it loads, at start-up, and the set's name table (some seven
-// thousand names) then costs the slow phone tens of milliseconds before the first screen, for
-// icons Home never draws. The bundler hands the toolkit this stand-in instead (metro.config.js):
-// the same set, read where the first toolkit icon is drawn.
-let iconSet: IconSet | undefined;
+// The toolkit draws its icons by name from the full Material Community set, whose name table would
+// put some 7,000 names into the bundle for the two the app hands the toolkit. The bundler
+// (metro.config.js) and Jest (jest.config.js) give the toolkit this set instead: the app's own,
+// narrowed to the glyphs it draws.
+type Props = Omit<ComponentProps<typeof CommunityIcons>, 'name'> & { name: string };
 
-export default function PaperIconSet(props: ComponentProps<IconSet>) {
-  iconSet ??= (require('@expo/vector-icons/MaterialCommunityIcons') as { default: IconSet }).default;
-  const Icons = iconSet;
-  return <Icons {...props} />;
+const reported = new Set<string>();
+
+export default function PaperIconSet({ name, ...props }: Props) {
+  if (!Object.hasOwn(COMMUNITY_GLYPHS, name) && !reported.has(name)) {
+    reported.add(name);
+    console.error(`The icon "${name}" is not in the app's icon set: add it to community_glyphs.ts`);
+  }
+  return <CommunityIcons name={name as CommunityIconName} {...props} />;
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { AppData } from '../../providers/app_data';
 import { argbToCss, ButtonColors, Grey } from '../../providers/colors';
 import type { MainModel } from '../../scoped-models/main';
 import { wholeCustomerId } from '../../scoped-models/stored_customer_record';
+import CommunityIcons from '../../widgets/community_icons';
 import type { ScreenCalls } from '../../widgets/screen_calls';
 import type { ScreenContext } from '../../widgets/screen_context';
 import { useBrandColors } from '../../widgets/use_model';
@@ -259,7 +259,7 @@ function GenderIcon({ label, icon, selected, onPress }: GenderIconProps) {
       aria-checked={selected}
       style={styles.gender}
     >
-      <MaterialCommunityIcons name={icon} size={40} color={argbToCss(selected ? ButtonColors.positive : Grey.g500)} />
+      <CommunityIcons name={icon} size={40} color={argbToCss(selected ? ButtonColors.positive : Grey.g500)} />
     </Pressable>
   );
 }
