@@ -13,6 +13,7 @@ import { measureJsonReader } from './json_reader';
 import { LONG_TASK_MS } from './list_probes';
 import { FEW_ITEMS as FEW, LIST_PAGES, measureListPage, type ListFigures } from './long_lists';
 import { measurePaymentSummary } from './payment_summary';
+import { measurePhoneParts } from './phone_parts';
 import { countRenders, type RenderFigures } from './render_counts';
 import { measureResults, type ResultsFigures } from './results_list';
 import { measureServerSpeed } from './server_speed';
@@ -159,7 +160,7 @@ async function main(): Promise<void> {
       console.log('Exporting the app with the test entry for the web…');
       await expoExport('web', REPO_ROOT, APP_TEST_ENTRY_DIST, { EXPO_PUBLIC_TEST_ENTRY: '1' });
     }
-    if (wanted('phone')) {
+    if (wanted('phone') || wanted('phone-parts')) {
       console.log('Exporting the app and the empty app for Android…');
       await expoExport('android', REPO_ROOT, APP_ANDROID);
       await expoExport('android', EMPTY_APP, EMPTY_ANDROID);
@@ -193,6 +194,24 @@ async function main(): Promise<void> {
       budget: '',
       met: true,
     });
+  }
+
+  if (wanted('phone-parts')) {
+    console.log('Exporting the app for Android without each of its libraries…');
+    const whole = await sizesOf(APP_ANDROID, await androidBundles(APP_ANDROID));
+    const empty = await sizesOf(EMPTY_ANDROID, await androidBundles(EMPTY_ANDROID));
+    const parts = await measurePhoneParts(whole.raw, BUILD_DIR);
+    report.phoneParts = parts.map((part) => ({ ...part, ratio: ratio(part.withoutBytes, empty.raw) }));
+    for (const part of parts) {
+      rows.push({
+        figure: `phone bundle without ${part.name}`,
+        app: kb(part.withoutBytes),
+        baseline: kb(empty.raw),
+        ratioOrCount: `${ratio(part.withoutBytes, empty.raw)}x (${kb(part.savedBytes)} less)`,
+        budget: '',
+        met: true,
+      });
+    }
   }
 
   const standIn = await startStandIn({ distDir: APP_DIST });
