@@ -1,11 +1,19 @@
 // The app's debug log. Lines are kept in a small ring so tests (and a support screen, one day)
 // can read what was written; the console only sees them in development builds.
 
-import { passToWatcher } from './report_watcher';
-import { withoutSecrets } from './secret_values';
+import { hasWatcher, passToWatcher } from './report_watcher';
+import { secretsNow, withoutSecrets, withoutSecretsAsOf, type SecretsAsOf } from './secret_values';
 
 const MAX_KEPT = 500;
-const kept: string[] = [];
+
+/**
+ * A line as kept: masked, or still as written with the secrets of that moment, masked the first
+ * time it is read. A line that goes nowhere at once (no watcher, no console) waits: a long reply
+ * quoted in a line would otherwise be searched for every secret before the screen that asked for
+ * it is drawn, and most lines are never read.
+ */
+type KeptLine = { text: string; secrets: SecretsAsOf | null };
+const kept: KeptLine[] = [];
 
 const SECRET_QUERY_KEYS = new Set([
   'operator_api_key',
@@ -18,19 +26,35 @@ const SECRET_QUERY_KEYS = new Set([
   'key',
 ]);
 
+const writesToConsole = (): boolean => __DEV__ && process.env.NODE_ENV !== 'test';
+
 export function debugLog(line: string): void {
+  if (!hasWatcher() && !writesToConsole()) {
+    keep({ text: line, secrets: secretsNow() });
+    return;
+  }
   // Whatever a line quotes (a reply, an error of the HTTP layer), the app's secrets stay out.
   const written = withoutSecrets(line);
   passToWatcher('debug-log', written);
-  kept.push(written);
-  if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
-  if (__DEV__ && process.env.NODE_ENV !== 'test') {
+  keep({ text: written, secrets: null });
+  if (writesToConsole()) {
     console.log(written);
   }
 }
 
+function keep(line: KeptLine): void {
+  kept.push(line);
+  if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
+}
+
 export function debugLogLines(): readonly string[] {
-  return kept;
+  return kept.map((line) => {
+    if (line.secrets !== null) {
+      line.text = withoutSecretsAsOf(line.text, line.secrets);
+      line.secrets = null;
+    }
+    return line.text;
+  });
 }
 
 export function clearDebugLog(): void {

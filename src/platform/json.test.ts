@@ -74,6 +74,82 @@ describe('parseJson', () => {
     expect(textOf(parsed(text))).toBe(expected);
   });
 
+  // Objects of a list mostly repeat the keys of the one before, place by place; every other key
+  // beside them must still read as written.
+  it.each([
+    [
+      'keys that differ from the ones before in a letter or their length',
+      '[{"type":1,"name":"a"},{"typo":2,"names":"b"},{"type":3,"name":"c"}]',
+      '[{type: 1, name: a}, {typo: 2, names: b}, {type: 3, name: c}]',
+    ],
+    [
+      'the same place at another depth',
+      '{"a":{"a":{"a":{"a":{"a":{"a":{"a":{"a":{"b":1,"a":{"c":2}}}}}}}}}}',
+      '{a: {a: {a: {a: {a: {a: {a: {a: {b: 1, a: {c: 2}}}}}}}}}}',
+    ],
+    [
+      'an empty key, and keys that move',
+      '[{"ab":1},{"ac":2},{"ab":3,"b":4},{"":5,"ab":6}]',
+      '[{ab: 1}, {ac: 2}, {ab: 3, b: 4}, {: 5, ab: 6}]',
+    ],
+    [
+      'an escaped key where a plain one stood',
+      '[{"k\\"ey":1},{"k\\"ey":2,"kxey":3}]',
+      '[{k"ey: 1}, {k"ey: 2, kxey: 3}]',
+    ],
+    ['line breaks between the strings', '[\n  {"a": "x",\n   "b": "y"},\n  {"a": "z"}\n]', '[{a: x, b: y}, {a: z}]'],
+  ])('reads %s', (_label, text, expected) => {
+    expect(textOf(parsed(text))).toBe(expected);
+  });
+
+  it('reads every key of an object longer than the places it remembers, in order', () => {
+    const keys = Array.from({ length: 70 }, (_, i) => `key${i % 7}_${i}`);
+    const text = JSON.stringify([0, 1].map((n) => Object.fromEntries(keys.map((key, i) => [key, i + n]))));
+    const list = parsed(text);
+    expect(isJsonList(list) && list.map((one) => isJsonObject(one) && [...one.keys()])).toEqual([keys, keys]);
+    expect(isJsonList(list) && jsonGet(list[1], 'key6_69')).toBe(70);
+  });
+
+  it('counts whole numbers up to 15 digits and hands longer ones to the digits they were written in', () => {
+    const value = parsed(
+      '[999999999999999,-999999999999999,1000000000000000,9007199254740991,9007199254740992,-9007199254740993,-0,0,7]',
+    );
+    expect(value).toEqual([
+      999999999999999,
+      -999999999999999,
+      1000000000000000,
+      9007199254740991,
+      new JsonBigWhole('9007199254740992'),
+      new JsonBigWhole('-9007199254740993'),
+      0,
+      0,
+      7,
+    ]);
+    expect(isJsonList(value) && Object.is(value[6], 0)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a control character in a string after plain ones',
+      '["a","b","c\u0001"]',
+      "Unexpected character '\\u0001' at position 11",
+    ],
+    ['a control character between values', '["a"\u0001]', "Unexpected character '\\u0001' at position 4"],
+    ['an unknown escape', '["plain","x\\q"]', "Unexpected character 'q' at position 12"],
+    ['a comma before the brace', '{"a":1,}', "Unexpected character '}' at position 7"],
+    ['no colon', '{"a" 1}', "Unexpected character '1' at position 5"],
+    ['a key with no value', '{"ab":1,"ab"}', "Unexpected character '}' at position 12"],
+    ['a comma before the bracket', '[1,]', "Unexpected character ']' at position 3"],
+    ['a minus alone', '-x', "Unexpected character 'x' at position 1"],
+    ['a point without digits', '1.e5', "Unexpected character 'e' at position 2"],
+    ['a leading zero', '[00]', "Unexpected character '0' at position 2"],
+    ['a word cut short', '{"a":tru}', "Unexpected character '}' at position 8"],
+    ['a string left open', '["a","a","a","b', 'Unexpected end of input'],
+    ['nesting too deep', `${'{"a":'.repeat(513)}1${'}'.repeat(513)}`, 'Nesting deeper than 512 at position 2560'],
+  ])('says where it stopped: %s', (_label, text, error) => {
+    expect(parseJson(text)).toEqual({ ok: false, error });
+  });
+
   it('keeps numeric-looking keys in the order the reply gave them', () => {
     const value = parsed('{"10":1,"2":2,"1":3,"b":4,"a":5}');
     expect(isJsonObject(value) && [...value.keys()]).toEqual(['10', '2', '1', 'b', 'a']);

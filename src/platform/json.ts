@@ -47,7 +47,12 @@ const UPPER_E = 0x45;
 class JsonSyntaxError extends Error {}
 
 // The characters a JSON string may not hold as they are.
-const CONTROL_CHARACTER = /[\u0000-\u001f]/;
+const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
+
+// Keys remembered by their place: the objects of a list name the same keys in the same order, so
+// the key at a given depth and place is most often the one the object before had there.
+const KEY_SLOTS = 256;
+const KEY_PLACES = 32;
 
 function isDigit(c: number): boolean {
   return c >= DIGIT_0 && c <= DIGIT_9;
@@ -67,11 +72,18 @@ function describe(text: string, pos: number): string {
   return `Unexpected character '${shown}' at position ${pos}`;
 }
 
+// Whitespace and the control characters all lie at or below the space; anything above needs no skipping.
+const SPACE = 0x20;
+
 class Reader {
   private pos = 0;
   private depth = 0;
   /** The next backslash at or after the last string read; the text's length when there is none. */
   private nextBackslash = -1;
+  /** The next control character at or after the last string read; the text's length when there is none. */
+  private nextControl = -1;
+  private readonly controlSearch = new RegExp(CONTROL_CHARACTER);
+  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS);
 
   constructor(private readonly text: string) {}
 
@@ -96,6 +108,14 @@ class Reader {
       pos++;
     }
     this.pos = pos;
+  }
+
+  /** The next character after any whitespace, with the position left on it. */
+  private nextCharacter(): number {
+    const c = this.text.charCodeAt(this.pos);
+    if (c > SPACE) return c;
+    this.skipWhitespace();
+    return this.text.charCodeAt(this.pos);
   }
 
   private readValue(): JsonValue {
@@ -141,26 +161,24 @@ class Reader {
     const text = this.text;
     const result: JsonObject = new Map();
     this.pos++;
-    this.skipWhitespace();
-    if (text.charCodeAt(this.pos) === CLOSE_BRACE) {
+    if (this.nextCharacter() === CLOSE_BRACE) {
       this.pos++;
       this.depth--;
       return result;
     }
-    for (;;) {
+    const slots = (this.depth % (KEY_SLOTS / KEY_PLACES)) * KEY_PLACES;
+    for (let place = 0; ; place++) {
       if (text.charCodeAt(this.pos) !== QUOTE) this.fail();
-      const key = this.readString();
-      this.skipWhitespace();
-      if (text.charCodeAt(this.pos) !== COLON) this.fail();
+      const key = this.readKey(slots + (place % KEY_PLACES));
+      if (this.nextCharacter() !== COLON) this.fail();
       this.pos++;
-      this.skipWhitespace();
+      this.nextCharacter();
       // A repeated key takes the last value; Map.set keeps the key where it first stood.
       result.set(key, this.readValue());
-      this.skipWhitespace();
-      const c = text.charCodeAt(this.pos);
+      const c = this.nextCharacter();
       if (c === COMMA) {
         this.pos++;
-        this.skipWhitespace();
+        this.nextCharacter();
       } else if (c === CLOSE_BRACE) {
         this.pos++;
         this.depth--;
@@ -173,22 +191,19 @@ class Reader {
 
   private readList(): JsonValue[] {
     this.enter();
-    const text = this.text;
     const result: JsonValue[] = [];
     this.pos++;
-    this.skipWhitespace();
-    if (text.charCodeAt(this.pos) === CLOSE_BRACKET) {
+    if (this.nextCharacter() === CLOSE_BRACKET) {
       this.pos++;
       this.depth--;
       return result;
     }
     for (;;) {
       result.push(this.readValue());
-      this.skipWhitespace();
-      const c = text.charCodeAt(this.pos);
+      const c = this.nextCharacter();
       if (c === COMMA) {
         this.pos++;
-        this.skipWhitespace();
+        this.nextCharacter();
       } else if (c === CLOSE_BRACKET) {
         this.pos++;
         this.depth--;
@@ -199,24 +214,49 @@ class Reader {
     }
   }
 
-  private readString(): string {
+  /**
+   * The end of the string that starts at the position when it holds no escape and no control
+   * character (most do), found by the engine's own search rather than one character at a time,
+   * which an interpreter, as on the phone, pays dearly for; -1 for any other.
+   */
+  private plainEnd(): number {
     const text = this.text;
-    // Most strings hold no escape and no control character: found by the engine's own search,
-    // not one character at a time (which an interpreter, as on the phone, pays dearly for).
     const from = this.pos + 1;
     const end = text.indexOf('"', from);
-    if (end >= 0) {
-      if (this.nextBackslash < from) {
-        const at = text.indexOf('\\', from);
-        this.nextBackslash = at < 0 ? text.length : at;
-      }
-      const plain = this.nextBackslash > end ? text.slice(from, end) : null;
-      if (plain !== null && !CONTROL_CHARACTER.test(plain)) {
-        this.pos = end + 1;
-        return plain;
-      }
+    if (end < 0) return -1;
+    if (this.nextBackslash < from) {
+      const at = text.indexOf('\\', from);
+      this.nextBackslash = at < 0 ? text.length : at;
     }
-    return this.readStringByCharacter();
+    if (this.nextBackslash < end) return -1;
+    if (this.nextControl < from) {
+      this.controlSearch.lastIndex = from;
+      const found = this.controlSearch.exec(text);
+      this.nextControl = found === null ? text.length : found.index;
+    }
+    return this.nextControl < end ? -1 : end;
+  }
+
+  private readString(): string {
+    const end = this.plainEnd();
+    if (end < 0) return this.readStringByCharacter();
+    const plain = this.text.slice(this.pos + 1, end);
+    this.pos = end + 1;
+    return plain;
+  }
+
+  /** A key: the one remembered in its slot when the text holds the same, saving a copy of it. */
+  private readKey(slot: number): string {
+    const end = this.plainEnd();
+    if (end < 0) return this.readStringByCharacter();
+    const text = this.text;
+    const from = this.pos + 1;
+    this.pos = end + 1;
+    const known = this.keys[slot];
+    if (known !== undefined && known.length === end - from && text.startsWith(known, from)) return known;
+    const key = text.slice(from, end);
+    this.keys[slot] = key;
+    return key;
   }
 
   private readStringByCharacter(): string {
@@ -303,17 +343,28 @@ class Reader {
     const start = this.pos;
     let pos = start;
     if (text.charCodeAt(pos) === MINUS) pos++;
-    const first = text.charCodeAt(pos);
-    if (first === DIGIT_0) {
-      pos++;
-    } else if (isDigit(first)) {
-      while (isDigit(text.charCodeAt(pos))) pos++;
+    const digitsFrom = pos;
+    let c = text.charCodeAt(pos);
+    // Up to 15 digits a whole number is counted up exactly; past that Number() reads the digits.
+    let whole = 0;
+    if (c === DIGIT_0) {
+      c = text.charCodeAt(++pos);
+    } else if (isDigit(c)) {
+      do {
+        whole = whole * 10 + (c - DIGIT_0);
+        c = text.charCodeAt(++pos);
+      } while (isDigit(c));
     } else {
       this.pos = pos;
       this.fail();
     }
+    if (c !== DOT && c !== LOWER_E && c !== UPPER_E && pos - digitsFrom <= 15) {
+      this.pos = pos;
+      // "-0" is a whole zero, as in the server's own languages.
+      return digitsFrom === start || whole === 0 ? whole : -whole;
+    }
     let real = false;
-    if (text.charCodeAt(pos) === DOT) {
+    if (c === DOT) {
       real = true;
       pos++;
       if (!isDigit(text.charCodeAt(pos))) {
@@ -340,8 +391,7 @@ class Reader {
     if (real) return new JsonDouble(value);
     // Past 2^53 a JS number no longer holds every whole number: keep the digits instead.
     if (!Number.isSafeInteger(value)) return new JsonBigWhole(written);
-    // "-0" is a whole zero, as in the server's own languages.
-    return value === 0 ? 0 : value;
+    return value;
   }
 }
 

@@ -9,6 +9,11 @@ export type ReportWatcher = (channel: ReportChannel, text: string) => void;
 /** The global the host sets. The test harnesses spell it out too (e2e/fixtures.ts): keep the name. */
 export const REPORT_WATCHER_GLOBAL = '__tarvelloReportWatcher';
 
+/** Whether the host has installed a watcher: without one, a text need not be made ready for it. */
+export function hasWatcher(): boolean {
+  return typeof (globalThis as Record<string, unknown>)[REPORT_WATCHER_GLOBAL] === 'function';
+}
+
 export function passToWatcher(channel: ReportChannel, text: string): void {
   const watcher: unknown = (globalThis as Record<string, unknown>)[REPORT_WATCHER_GLOBAL];
   if (typeof watcher !== 'function') return;

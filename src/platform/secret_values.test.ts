@@ -160,6 +160,36 @@ describe('the debug log and the crash reports', () => {
   });
 });
 
+describe('a line written while nothing watches', () => {
+  let installed: unknown;
+
+  // Without a watcher (a release build) nothing reads a line as it is written.
+  beforeEach(() => {
+    const holder = globalThis as Record<string, unknown>;
+    installed = holder[REPORT_WATCHER_GLOBAL];
+    delete holder[REPORT_WATCHER_GLOBAL];
+  });
+
+  afterEach(() => {
+    (globalThis as Record<string, unknown>)[REPORT_WATCHER_GLOBAL] = installed;
+  });
+
+  it('reads back masked as it was when written, whatever was registered since', () => {
+    const early = 'Reply-Field-Value-0001';
+    const later = 'Later-Secret-7788';
+    keepReplyValueOutOfLogs(early);
+    const line = `provider form ${early}, then ${later}`;
+    const whenWritten = withoutSecrets(line);
+    debugLog(line);
+    // The early value makes way for newer ones, and another secret is registered after the line.
+    for (let i = 0; i < 300; i += 1) keepReplyValueOutOfLogs(`Newer-Field-Value-${i}`);
+    keepOutOfLogs(later);
+    expect(withoutSecrets(line)).toBe(`provider form ${early}, then ${SECRET_MARK}`);
+    expect(debugLogLines()).toEqual([`provider form ${SECRET_MARK}, then ${later}`]);
+    expect(debugLogLines()).toEqual([whenWritten]);
+  });
+});
+
 describe('the HTTP client', () => {
   it('keeps a token out of the log when fetch refuses it as a header value and quotes it', async () => {
     // A token with a control character: fetch refuses the header and names the value it refused.

@@ -19,7 +19,7 @@ const MAX_REPLY_VALUES = 256;
 const own = new Set<string>();
 const fromReplies: string[] = [];
 // Every form of every kept value, folded to lower case, longest first; rebuilt on registration.
-let forms: string[] = [];
+let forms: readonly string[] = [];
 
 /** The forms a value takes in a text: as it is, percent-encoded once or twice, form-encoded, JSON-escaped. */
 function formsOf(value: string): string[] {
@@ -82,8 +82,22 @@ export function keepReplyValueOutOfLogs(value: string | null | undefined): void 
   rebuild();
 }
 
+/** The secrets registered at one moment, to mask a text later exactly as it would have been then. */
+export type SecretsAsOf = { readonly forms: readonly string[] };
+
+/** The secrets registered now. Registration makes a new list of forms, so this one stays as it is. */
+export function secretsNow(): SecretsAsOf {
+  return { forms };
+}
+
 /** The text with every registered secret, in any of its forms and letter cases, replaced by the mark. */
 export function withoutSecrets(text: string): string {
+  return withoutSecretsAsOf(text, { forms });
+}
+
+/** The text as `withoutSecrets` gave it at the moment `secrets` were taken. */
+export function withoutSecretsAsOf(text: string, secrets: SecretsAsOf): string {
+  const forms = secrets.forms;
   if (forms.length === 0 || text.length < MIN_LENGTH) return text;
   const lower = folded(text);
   const covered = new Uint8Array(text.length);

@@ -83,12 +83,9 @@ function commonFields(text: string): Fields | null {
   return { year, month, day, hour, minute, second, millis, zone: isDay ? undefined : 'Z' };
 }
 
-/** Reads "2024-03-05", "2024-03-05 15:07", "2024-03-05T15:07:09.123+05:30" and the like; null for anything else. */
-export function parseIsoDateTime(text: string): DateTimeValue | null {
-  const fields = commonFields(text) ?? patternFields(text);
-  if (fields === null) return null;
+/** The moment the fields name, in local time when they name no zone. */
+function instantOf(fields: Fields): Date {
   const { year, month, day, hour, minute, second, millis, zone } = fields;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   // A history holds thousands of these: the constructor and Date.UTC make a date in one step,
   // where the setters work it out four times. Both read the years 0 to 99 as 1900 to 1999, though,
   // which only the setters take as written.
@@ -99,7 +96,7 @@ export function parseIsoDateTime(text: string): DateTimeValue | null {
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, millis);
     }
-    return { instant: date, utc: false };
+    return date;
   }
   const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
   if (early) {
@@ -111,7 +108,35 @@ export function parseIsoDateTime(text: string): DateTimeValue | null {
     const offset = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0);
     date.setTime(date.getTime() - (zone.startsWith('-') ? -1 : 1) * offset * 60_000);
   }
-  return { instant: date, utc: true };
+  return date;
+}
+
+/**
+ * A moment as read: the text is checked at once, its Date made the first time it is asked for
+ * (a history of thousands draws a screenful) and kept, so every reader sees the same one.
+ */
+class ReadMoment implements DateTimeValue {
+  private made: Date | null = null;
+
+  constructor(private readonly fields: Fields) {}
+
+  get utc(): boolean {
+    return this.fields.zone !== undefined;
+  }
+
+  get instant(): Date {
+    if (this.made === null) this.made = instantOf(this.fields);
+    return this.made;
+  }
+}
+
+/** Reads "2024-03-05", "2024-03-05 15:07", "2024-03-05T15:07:09.123+05:30" and the like; null for anything else. */
+export function parseIsoDateTime(text: string): DateTimeValue | null {
+  const fields = commonFields(text) ?? patternFields(text);
+  if (fields === null) return null;
+  const { month, day, hour, minute, second } = fields;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  return new ReadMoment(fields);
 }
 
 function parts(value: DateTimeValue) {

@@ -52,6 +52,15 @@ describe('the history record', () => {
     );
   });
 
+  it('hands every reader of an entry the one date it made for it', () => {
+    const record = AmountTransactionsPodo.fromJson(history(ENTRY));
+    const [entry] = record!.body.customerAccountTransactions;
+    const first = entry.createdAt.instant;
+    expect(entry.createdAt.instant).toBe(first);
+    expect(first.toISOString()).toBe('2026-03-05T15:07:09.250Z');
+    expect([entry.createdAt.utc, entry.transactionDate.utc]).toEqual([true, false]);
+  });
+
   it('keeps a time without a zone as local time and writes it back without a Z', () => {
     const record = AmountTransactionsPodo.fromJson(history({ ...ENTRY, created_at: '2026-03-05 15:07' }));
     const [entry] = record!.body.customerAccountTransactions;
@@ -63,6 +72,9 @@ describe('the history record', () => {
     ['a missing creation date', { ...ENTRY, created_at: undefined }, {}],
     ['a creation date that is no date', { ...ENTRY, created_at: '5 March' }, {}],
     ['a creation date as a number', { ...ENTRY, created_at: 20260305 }, {}],
+    // Dates are checked as the reply is read, though each is made only when first asked for.
+    ['a transaction day in no month', { ...ENTRY, transaction_date: '2026-13-05' }, {}],
+    ['a creation time past the hour', { ...ENTRY, created_at: '2026-03-05T15:60:09.250Z' }, {}],
     ['a missing balance', { ...ENTRY, balance_amount: null }, {}],
     ['a balance as text', { ...ENTRY, balance_amount: '100.5' }, {}],
     ['an amount as text', { ...ENTRY, amount: '250' }, {}],
