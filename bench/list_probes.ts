@@ -149,14 +149,15 @@ export type RowCounts = {
 
 /**
  * The rows of the list on screen: the scrolling area that holds matches of `rowSelector` and lies
- * in the window (a tab's list beside it, off screen, is another list). `listSelector` names the
+ * the most in the window (a tab's list beside it, off screen or sliding out, is another list). `listSelector` names the
  * area when it is known; otherwise it is the rows' nearest scrolling ancestor.
  */
 export async function rowCounts(page: Page, rowSelector: string, listSelector?: string): Promise<RowCounts> {
   return page.evaluate(
     ([rows, named]) => {
-      const inWindow = (box: DOMRect) =>
-        box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+      // How much of the list's width lies in the window: while tabs slide, two lists share it.
+      const widthInWindow = (box: DOMRect) =>
+        box.height > 0 ? Math.max(0, Math.min(box.right, window.innerWidth) - Math.max(box.left, 0)) : 0;
       const scroller = (element: Element): Element | null => {
         if (named !== null) return element.closest(named);
         for (let at = element.parentElement; at !== null; at = at.parentElement) {
@@ -171,7 +172,10 @@ export async function rowCounts(page: Page, rowSelector: string, listSelector?: 
         if (list === null) continue;
         lists.set(list, [...(lists.get(list) ?? []), row]);
       }
-      const shown = [...lists.entries()].find(([list]) => inWindow(list.getBoundingClientRect()));
+      const shown = [...lists.entries()]
+        .map((entry) => ({ entry, width: widthInWindow(entry[0].getBoundingClientRect()) }))
+        .filter(({ width }) => width > 0)
+        .sort((a, b) => b.width - a.width)[0]?.entry;
       if (shown === undefined) return { mounted: 0, visible: 0, screen: 0 };
       const [list, cards] = shown;
       const area = list.getBoundingClientRect();
