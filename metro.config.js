@@ -1,16 +1,25 @@
 // Expo's defaults, with inline requires: a module is run where its import is first used rather
 // than when the importing module loads, so start-up runs only the code the first screen draws
-// with. (The bundle is the same size; `npm run bench` measures the start-up.)
+// with. (The phone's bundle is some 70 KB larger for it; `npm run bench` measures the start-up.)
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
+
+// Except in the records: they read a reply field by field, thousands of times for a long history,
+// and an inlined import is looked up in its module again at every use. Their imports are few and
+// light, and needed as soon as a record is read, so each record file binds them as it loads.
+const RECORDS = path.join(__dirname, 'src', 'podo');
+const recordFiles = readdirSync(RECORDS)
+  .filter((name) => /\.ts$/.test(name) && !name.includes('.test.'))
+  .map((name) => path.join(RECORDS, name));
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(recordFiles.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 // Build-time settings are inlined into the transformed files, which Metro caches by content
 // alone: the test-entry switch must be part of the cache key, or a build for the browser tests

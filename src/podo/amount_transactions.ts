@@ -14,14 +14,9 @@ import {
   requiredObject,
 } from './strict_fields';
 
-// The readers an entry takes, gathered as this module loads. The bundle looks an imported function
-// up in its module again at every use (inline requires), which for every field of thousands of
-// entries costs more than the reading; a property of this object is read directly.
-const read = { optionalText, optionalDecimal, requiredDecimal, requiredObject, parseIsoDateTime };
-
 function requiredDateTime(value: JsonValue | undefined): DateTimeValue {
   if (typeof value !== 'string') throw new Refused(absent(value) ? 'a date is missing' : 'a date is no text');
-  const parsed = read.parseIsoDateTime(value);
+  const parsed = parseIsoDateTime(value);
   if (parsed === null) throw new Refused('a date is no ISO 8601 date');
   return parsed;
 }
@@ -47,16 +42,16 @@ export class CustomerAccountTransaction {
   static fromJson(json: JsonObject): CustomerAccountTransaction {
     return new CustomerAccountTransaction(
       requiredDateTime(json.get('created_at')),
-      read.optionalText(json.get('transaction_number')),
-      read.optionalDecimal(json.get('amount')),
-      read.optionalText(json.get('wallet_type')),
+      optionalText(json.get('transaction_number')),
+      optionalDecimal(json.get('amount')),
+      optionalText(json.get('wallet_type')),
       json.get('expiry_date'),
-      read.optionalText(json.get('payment_transaction_type')),
-      read.optionalText(json.get('transaction_type')),
+      optionalText(json.get('payment_transaction_type')),
+      optionalText(json.get('transaction_type')),
       requiredDateTime(json.get('transaction_date')),
-      read.requiredDecimal(json.get('balance_amount')),
-      read.optionalText(json.get('description')),
-      read.optionalText(json.get('txn_status')),
+      requiredDecimal(json.get('balance_amount')),
+      optionalText(json.get('description')),
+      optionalText(json.get('txn_status')),
     );
   }
 
@@ -88,7 +83,7 @@ export class Body {
     const list = json.get('customer_account_transactions');
     if (!Array.isArray(list)) throw new Refused('the history is no list');
     return new Body(
-      list.map((entry) => CustomerAccountTransaction.fromJson(read.requiredObject(entry))),
+      list.map((entry) => CustomerAccountTransaction.fromJson(requiredObject(entry))),
       optionalText(json.get('message')),
     );
   }

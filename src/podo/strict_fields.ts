@@ -2,10 +2,6 @@
 // reply: a balance or history shown from a half-read record would be a wrong amount of money.
 import { isJsonObject, jsonNumber, type JsonObject, type JsonValue } from '../platform/json';
 
-// Gathered as this module loads, as the history's readers are (see amount_transactions.ts): these
-// run for every field of a long history.
-const jsonReaders = { jsonNumber, isJsonObject };
-
 /** Absent: the key is missing or its value is null. */
 export const absent = (value: JsonValue | undefined): value is null | undefined =>
   value === undefined || value === null;
@@ -21,7 +17,7 @@ export function requiredDecimal(value: JsonValue | undefined): number {
 
 export function optionalDecimal(value: JsonValue | undefined): number | null {
   if (absent(value)) return null;
-  const number = jsonReaders.jsonNumber(value);
+  const number = jsonNumber(value);
   if (number === null || !Number.isFinite(number)) throw new Refused('an amount is not a number');
   return number;
 }
@@ -45,7 +41,7 @@ export function optionalFlag(value: JsonValue | undefined): boolean | null {
 }
 
 export function requiredObject(value: JsonValue | undefined): JsonObject {
-  if (!jsonReaders.isJsonObject(value)) throw new Refused('the body is no object');
+  if (!isJsonObject(value)) throw new Refused('the body is no object');
   return value;
 }
 
