@@ -22,7 +22,7 @@ const REACT_PROVIDERS = {
 };
 // Types included: a screen that names the JSON types is a screen reading a reply.
 const JSON_READERS = {
-  regex: '^(\\.\\./)+platform/json$',
+  regex: '^(\\.\\./)+platform/json(_\\w+)?$',
   message:
     "Screens draw typed values: the part's reader (in src/model or beside the part) reads the reply once and the part gives a typed field or getter (see ARCHITECTURE.md).",
 };

@@ -6,13 +6,17 @@ const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-// Except in the records: they read a reply field by field, thousands of times for a long history,
-// and an inlined import is looked up in its module again at every use. Their imports are few and
-// light, and needed as soon as a record is read, so each record file binds them as it loads.
-const RECORDS = path.join(__dirname, 'src', 'podo');
-const recordFiles = readdirSync(RECORDS)
-  .filter((name) => /\.ts$/.test(name) && !name.includes('.test.'))
-  .map((name) => path.join(RECORDS, name));
+// Except in the JSON readers and the records: they read a reply value by value, thousands of times
+// for a long history, and an inlined import is looked up in its module again at every use. Their
+// imports are few and light, and needed as soon as a reply is read, so each binds them as it loads.
+const sourcesIn = (folder, pick) =>
+  readdirSync(folder)
+    .filter((name) => /\.ts$/.test(name) && !name.includes('.test.') && pick(name))
+    .map((name) => path.join(folder, name));
+const recordFiles = [
+  ...sourcesIn(path.join(__dirname, 'src', 'podo'), () => true),
+  ...sourcesIn(path.join(__dirname, 'src', 'platform'), (name) => /^json(_|\.)/.test(name)),
+];
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;

@@ -79,7 +79,7 @@ function readOptions(argv: readonly string[]): Options {
     openings: Number(value('--openings') ?? '15'),
     taps: Number(value('--taps') ?? '10'),
     // Openings of each list page with its long list and with ten items, taken in turns.
-    listPairs: Number(value('--list-pairs') ?? '5'),
+    listPairs: Number(value('--list-pairs') ?? '9'),
     listName: value('--list') ?? '',
     skipExport: argv.includes('--skip-export'),
     only: only === undefined ? null : new Set(only.split(',')),

@@ -39,3 +39,35 @@ describe('the toolkit’s icon set in the bundles', () => {
     }
   });
 });
+
+describe('inline requires', () => {
+  it('leave out the JSON readers and the records, which read a reply value by value, and nothing else', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own settings file
+    const config = require('../../metro.config.js') as {
+      transformer: {
+        getTransformOptions: (
+          entryPoints: readonly string[],
+          options: { dev: boolean; hot: boolean; platform: string },
+          dependenciesOf: (file: string) => Promise<string[]>,
+        ) => Promise<{ transform: { inlineRequires: { blockList: Record<string, true> } } }>;
+      };
+    };
+    const options = await config.transformer.getTransformOptions(
+      [path.join(ROOT, 'index.ts')],
+      { dev: false, hot: false, platform: 'android' },
+      async () => [],
+    );
+    const left = Object.keys(options.transform.inlineRequires.blockList).map((file) =>
+      path.relative(ROOT, file).split(path.sep).join('/'),
+    );
+    expect(left).toEqual(
+      expect.arrayContaining([
+        'src/platform/json.ts',
+        'src/platform/json_engine_read.ts',
+        'src/platform/json_values.ts',
+        'src/podo/amount_transactions.ts',
+      ]),
+    );
+    expect(left.filter((file) => !/^src\/(podo\/|platform\/json[._])/.test(file))).toEqual([]);
+  });
+});

@@ -3,29 +3,12 @@
 // front), and numbers keep the difference between a whole number and one written with a
 // fraction or exponent, because screens print them differently ("100" against "100.0").
 
-/** A JSON number that was written with a fraction or exponent (a "real"), kept apart from whole numbers. */
-export class JsonDouble {
-  constructor(readonly value: number) {}
-}
-/**
- * A whole number past 2^53, kept as the digits the server wrote: a JS number would change its
- * last digits, and an id such as 9007199254740993 must go back into an address as it came.
- */
-export class JsonBigWhole {
-  constructor(readonly text: string) {}
+import { readWithEngine } from './json_engine_read';
+import { JSON_MAX_DEPTH as MAX_DEPTH, JsonBigWhole, JsonDouble, type JsonObject, type JsonValue } from './json_values';
 
-  /** The nearest JS number, for a reader that compares or counts. */
-  get value(): number {
-    return Number(this.text);
-  }
-}
-export type JsonObject = Map<string, JsonValue>;
-export type JsonValue = null | boolean | number | JsonDouble | JsonBigWhole | string | JsonValue[] | JsonObject;
+export { JsonBigWhole, JsonDouble, type JsonObject, type JsonValue } from './json_values';
 
 export type JsonParseResult = { ok: true; value: JsonValue } | { ok: false; error: string };
-
-// Far beyond anything the server sends; it keeps a hostile reply from exhausting the stack.
-const MAX_DEPTH = 512;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -395,8 +378,18 @@ class Reader {
   }
 }
 
-/** Strict RFC 8259: whitespace around the one value is allowed, nothing else. Never throws. */
+/**
+ * Strict RFC 8259: whitespace around the one value is allowed, nothing else. Never throws.
+ * Most replies are read by the engine's parser (json_engine_read.ts); this reader answers for the
+ * rest, and for every text that is refused, with its message.
+ */
 export function parseJson(text: string): JsonParseResult {
+  const read = readWithEngine(text);
+  return read === undefined ? parseJsonByCharacter(text) : { ok: true, value: read };
+}
+
+/** The reader of our own, one character at a time: what parseJson answers whenever the engine's cannot vouch. */
+export function parseJsonByCharacter(text: string): JsonParseResult {
   try {
     return { ok: true, value: new Reader(text).readDocument() };
   } catch (error) {
