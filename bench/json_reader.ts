@@ -1,4 +1,9 @@
-// The app's JSON reader against the built-in one on a 500-service list, in the same run.
+// The app's JSON reader against the built-in one on a 500-service list, in the same run; and,
+// without the JIT, against our character reader alone (json_interpreted.ts).
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { parseJson } from '../src/platform/json';
 
 import { median, ratio } from './stats';
@@ -48,4 +53,26 @@ export function measureJsonReader(runs: number): JsonReaderFigures {
     builtInMs.push(timedMs(() => JSON.parse(text)));
   }
   return { bytes: text.length, ownMs, builtInMs, ratio: ratio(median(ownMs), median(builtInMs)) };
+}
+
+export type InterpretedReaderFigures = {
+  bytes: number;
+  /** parseJson, the engine's parser where it vouches: its first read and the median of nine more. */
+  firstMs: number;
+  appMs: number;
+  /** Our character reader alone, read after it each time. */
+  firstOwnMs: number;
+  ownMs: number;
+  ratio: number;
+};
+
+/** A wallet history of 2,000 entries read by a Node without its JIT, as the phone's interpreter reads. */
+export async function measureJsonReaderInterpreted(): Promise<InterpretedReaderFigures> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--jitless', '--import', 'tsx', path.join(__dirname, 'json_interpreted.ts')],
+    { cwd: path.resolve(__dirname, '..') },
+  );
+  const figures = JSON.parse(stdout.trim().split('\n').pop() ?? '') as Omit<InterpretedReaderFigures, 'ratio'>;
+  return { ...figures, ratio: ratio(figures.appMs, figures.ownMs) };
 }

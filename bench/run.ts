@@ -9,7 +9,7 @@ import { precompressStatic } from '../server/static_files';
 
 import { androidBundles, entryScripts, sizesOf, type BundleFigures } from './bundle_size';
 import { expoExport, REPO_ROOT } from './expo_export';
-import { measureJsonReader } from './json_reader';
+import { measureJsonReader, measureJsonReaderInterpreted } from './json_reader';
 import { LONG_TASK_MS } from './list_probes';
 import { FEW_ITEMS as FEW, LIST_PAGES, measureListPage, type ListFigures } from './long_lists';
 import { measurePaymentSummary } from './payment_summary';
@@ -478,6 +478,17 @@ async function main(): Promise<void> {
       ratioOrCount: `${json.ratio}x`,
       budget: `≤ ${BUDGET.jsonReaderRatio}x`,
       met: json.ratio <= BUDGET.jsonReaderRatio,
+    });
+    console.log('JSON reader without the JIT, on a wallet history of 2,000 entries…');
+    const interpreted = await measureJsonReaderInterpreted();
+    report.jsonInterpreted = interpreted;
+    rows.push({
+      figure: `JSON reader without the JIT (as on the phone): ${kb(interpreted.bytes)} wallet history, median`,
+      app: ms(interpreted.appMs),
+      baseline: `${ms(interpreted.ownMs)} (character reader alone)`,
+      ratioOrCount: `${interpreted.ratio}x`,
+      budget: '',
+      met: true,
     });
   }
 
