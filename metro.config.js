@@ -13,7 +13,7 @@ const sourcesIn = (folder, pick) =>
   readdirSync(folder)
     .filter((name) => /\.ts$/.test(name) && !name.includes('.test.') && pick(name))
     .map((name) => path.join(folder, name));
-const recordFiles = [
+const boundImportFiles = [
   ...sourcesIn(path.join(__dirname, 'src', 'podo'), () => true),
   ...sourcesIn(path.join(__dirname, 'src', 'platform'), (name) => /^json(_|\.)/.test(name)),
 ];
@@ -22,7 +22,7 @@ const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  const blockList = Object.fromEntries(recordFiles.map((file) => [file, true]));
+  const blockList = Object.fromEntries(boundImportFiles.map((file) => [file, true]));
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 // Build-time settings are inlined into the transformed files, which Metro caches by content

@@ -3,7 +3,7 @@
 // its median over further reads. Prints the figures as one line of JSON.
 import { parseJson, parseJsonByCharacter } from '../src/platform/json';
 
-import { median } from './stats';
+import { median, timedMs } from './stats';
 
 function walletHistory(count: number): string {
   const entry = (i: number) => ({
@@ -24,12 +24,6 @@ function walletHistory(count: number): string {
     success: true,
     body: { customer_account_transactions: Array.from({ length: count }, (_, i) => entry(i)) },
   });
-}
-
-function timedMs(work: () => unknown): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
 }
 
 const text = walletHistory(2000);

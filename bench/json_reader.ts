@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 import { parseJson } from '../src/platform/json';
 
-import { median, ratio } from './stats';
+import { median, ratio, timedMs } from './stats';
 
 export type JsonReaderFigures = { bytes: number; ownMs: number[]; builtInMs: number[]; ratio: number };
 
@@ -32,12 +32,6 @@ function serviceList(count: number): string {
     cancellation_policy: 'x'.repeat(120),
   });
   return JSON.stringify(Array.from({ length: count }, (_, i) => service(i)));
-}
-
-function timedMs(work: () => unknown): number {
-  const started = performance.now();
-  work();
-  return performance.now() - started;
 }
 
 export function measureJsonReader(runs: number): JsonReaderFigures {

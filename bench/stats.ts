@@ -14,3 +14,10 @@ export const p75 = (values: readonly number[]): number => quantile(values, 0.75)
 export function ratio(value: number, baseline: number): number {
   return Math.round((value / baseline) * 1000) / 1000;
 }
+
+/** How long one run of `work` takes, ms. */
+export function timedMs(work: () => unknown): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
+}
