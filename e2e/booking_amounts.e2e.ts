@@ -6,6 +6,7 @@ import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 
 import { plantOnce } from './account';
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 import { openSummary } from './journeys';
 
 type Choice = {
@@ -106,9 +107,9 @@ for (const choice of CHOICES) {
     await page.getByText('CONTINUE BOOKING', { exact: true }).click();
     await page.getByText('CONTINUE', { exact: true }).click();
     await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
-    const provider = page.frameLocator('[data-testid="payment-web-view"]');
+    const provider = providerPage(page);
     await expect(provider.getByText(/^Amount: /)).toHaveText(`Amount: ${total}`);
-    await provider.getByRole('button', { name: 'Pay', exact: true }).click();
+    await clickInFrame(provider.getByRole('button', { name: 'Pay', exact: true }));
 
     await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
     const fareRow = page.getByText('Total Fare', { exact: true }).locator('..');

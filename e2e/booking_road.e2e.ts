@@ -6,6 +6,7 @@ import type { StandIn } from '../server/standin';
 import type { LogEntry } from '../server/types';
 
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 import { openSummary } from './journeys';
 import { PAYMENT_FAILURE_TEXTS } from './payment_texts';
 
@@ -23,7 +24,6 @@ type TicketReply = {
 // Each flow starts from a fresh stand-in state, so they can share the workers.
 test.describe.configure({ mode: 'parallel' });
 
-const provider = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 const log = async (standIn: StandIn, member: string): Promise<LogEntry[]> =>
   (await standIn.control.requestLog()).filter((entry) => entry.member === member);
 const confirmation = (page: Page) => page.getByTestId('dialog-Confirm');
@@ -55,8 +55,8 @@ async function applyCashCoupon(page: Page, code: string): Promise<void> {
 /** The payment page with the provider's page drawn inside the app's frame; the ticket number it names. */
 async function providerShown(page: Page): Promise<string> {
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(provider(page).getByRole('heading', { name: 'Tarvello Pay' })).toBeVisible({ timeout: 10_000 });
-  const product = await provider(page)
+  await expect(providerPage(page).getByRole('heading', { name: 'Tarvello Pay' })).toBeVisible({ timeout: 10_000 });
+  const product = await providerPage(page)
     .getByText(/^Bus ticket /)
     .textContent();
   return (product ?? '').replace(/^Bus ticket /, '');
@@ -159,7 +159,7 @@ test('book and pay: GO BACK books nothing; the booking as sent; the provider’s
   // The hand-off went to the provider once, the provider's page is the one the app shows.
   expect(await log(standIn, 'paymentProvider')).toHaveLength(1);
 
-  await provider(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await clickInFrame(providerPage(page).getByRole('button', { name: 'Pay', exact: true }));
   await expectTicketPage(page, standIn, ticketNumber, seat);
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
   // The ticket's back key: a fresh Home with none of the road below it.
@@ -178,7 +178,7 @@ test('book and Fail: the failure page’s texts; Home is a fresh Home that asks 
   const before = await metadataLoads();
   expect(before).toBeGreaterThan(0);
 
-  await provider(page).getByRole('button', { name: 'Fail', exact: true }).click();
+  await clickInFrame(providerPage(page).getByRole('button', { name: 'Fail', exact: true }));
   await expect(page.getByText('Booking Failed', { exact: true })).toBeVisible({ timeout: 10_000 });
   for (const text of PAYMENT_FAILURE_TEXTS) await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
@@ -289,7 +289,7 @@ test('Pay, Pay again and Fail in one go: one confirmation, the buttons shut, the
   // last form submitted, so without the page's guard Fail would win.
   // The page's own turn, queued before ours, shuts the buttons; the frame is unreadable from
   // outside while its next page is on its way, so the page is read from inside.
-  const shut = await provider(page)
+  const shut = await providerPage(page)
     .getByRole('button', { name: 'Pay', exact: true })
     .evaluate(async (pay) => {
       const buttons = [...document.querySelectorAll('button')];

@@ -4,6 +4,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 
 const ESCAPE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Escape</title></head><body>
 <p id="escape-report">running</p>
@@ -53,10 +54,10 @@ test('a provider page that posts itself to the app’s own origin gets no more r
 }) => {
   await page.goto('/?open=payment_gateway');
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
-  const frame = page.frameLocator('[data-testid="payment-web-view"]');
+  const frame = providerPage(page);
   const openedAt = page.url();
   await standIn.control.setFault('paymentProvider', rawPage, 'once');
-  await frame.locator('#post-to-provider').click();
+  await clickInFrame(frame.locator('#post-to-provider'));
   await expectNoEscape(page, frame, openedAt);
   // The page the frame reached says nothing about the payment, so the payment page stays.
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();

@@ -11,6 +11,7 @@ import { requestsOf } from './account';
 import { travelDayOf } from './bookings';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 import { pickCalendarDay } from './journey_date';
 import { continueToSummary, freeSeat, isFree, isUpper, openSleeperSeatMap, type SeatLayout } from './journeys';
 
@@ -18,7 +19,6 @@ const EMAIL = 'asha.rao@example.com';
 
 const appBar = (page: Page, title: string) => page.getByTestId('app-bar').filter({ hasText: title });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-const provider = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 
 async function plantCustomer(context: BrowserContext): Promise<void> {
   await context.addInitScript((token) => {
@@ -220,10 +220,10 @@ test('wallet top-up: two taps of ADD push one provider page, and Pay lands on th
   await expect(page.getByTestId('wallet-payment-loading')).toBeVisible();
   await topUp.release();
 
-  await expect(provider(page).getByText('Amount: 500', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(providerPage(page).getByText('Amount: 500', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('payment-web-view')).toHaveCount(1);
   expect(await requestsOf(standIn, 'addMoneyToWallet')).toHaveLength(1);
-  await provider(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await clickInFrame(providerPage(page).getByRole('button', { name: 'Pay', exact: true }));
 
   await expect(page.getByTestId('wallet-balance')).toHaveText('750.5', { timeout: 10_000 });
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
@@ -277,7 +277,7 @@ test('a late booking reply of a left checkout takes nothing over: the new checko
   await confirmBooking(page);
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
   const product =
-    (await provider(page)
+    (await providerPage(page)
       .getByText(/^Bus ticket /)
       .textContent()) ?? '';
   const ticketNumber = product.replace(/^Bus ticket /, '');
@@ -288,7 +288,7 @@ test('a late booking reply of a left checkout takes nothing over: the new checko
   await expect
     .poll(async () => (await requestsOf(standIn, 'bookTicketApi')).every((entry) => entry.status === 200))
     .toBe(true);
-  await provider(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await clickInFrame(providerPage(page).getByRole('button', { name: 'Pay', exact: true }));
   await expect(page.getByText(`PNR Number: ${ticketNumber}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ticket-status')).toHaveText('Ticket Booked!');
   await expect(page.getByText('Ticket Pending!', { exact: true })).toHaveCount(0);

@@ -3,21 +3,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 import { PAYMENT_FAILURE_TEXTS } from './payment_texts';
-
-const frame = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 
 async function openPaymentPage(page: Page): Promise<void> {
   await page.goto('/?open=payment_gateway');
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
-  await expect(frame(page).locator('#amount')).toBeVisible();
+  await expect(providerPage(page).locator('#amount')).toBeVisible();
 }
 
 test('the provider’s page arrives whole, in a frame that cannot reach the app’s storage', async ({ page }) => {
   await openPaymentPage(page);
   // Neither "#" nor "%" cut the page, and text outside US-ASCII arrives as sent.
-  await expect(frame(page).locator('#amount')).toHaveText('Amount ₹ 1,250 — 100% of fare #7');
-  await expect(frame(page).locator('#storage')).toHaveText('storage closed');
+  await expect(providerPage(page).locator('#amount')).toHaveText('Amount ₹ 1,250 — 100% of fare #7');
+  await expect(providerPage(page).locator('#storage')).toHaveText('storage closed');
   await expect(page.getByTestId('payment-web-view-spinner')).toBeHidden();
 });
 
@@ -27,7 +26,7 @@ test('Fail gives the failure page with its texts; Home gives a fresh Home', asyn
   await openPaymentPage(page);
   await expect.poll(metadataLoads).toBe(1);
   // A relative link: it leads to the stand-in only through the base address.
-  await frame(page).locator('#fail').click();
+  await clickInFrame(providerPage(page).locator('#fail'));
 
   await expect(page.getByText('Booking Failed', { exact: true })).toBeVisible();
   for (const text of PAYMENT_FAILURE_TEXTS) {
@@ -55,7 +54,7 @@ test('Fail gives the failure page with its texts; Home gives a fresh Home', asyn
 
 test('Pay leaves the payment page for the ticket page', async ({ page }) => {
   await openPaymentPage(page);
-  await frame(page).locator('#pay').click();
+  await clickInFrame(providerPage(page).locator('#pay'));
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeHidden();
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
   await expect(page.getByText('Booking Failed', { exact: true })).toBeHidden();
@@ -69,7 +68,7 @@ for (const [button, outcome] of [
     page,
   }) => {
     await openPaymentPage(page);
-    await frame(page).locator(button).click();
+    await clickInFrame(providerPage(page).locator(button));
     await expect(page.getByText(outcome, { exact: true })).toBeVisible();
     await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
 
@@ -85,13 +84,13 @@ test('a page of the app’s origin whose address decides nothing keeps the payme
   page,
 }) => {
   await openPaymentPage(page);
-  await frame(page).locator('#elsewhere').click();
+  await clickInFrame(providerPage(page).locator('#elsewhere'));
   const elsewhere = () => page.frames().find((f) => f.url().endsWith('/__provider/elsewhere'));
   await expect.poll(() => elsewhere() !== undefined).toBe(true);
   await elsewhere()?.waitForLoadState('load');
   await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
   // Back inside the frame to the provider's page, whose address is its own origin's to read.
   await elsewhere()?.evaluate(() => window.history.back());
-  await frame(page).locator('#fail').click();
+  await clickInFrame(providerPage(page).locator('#fail'));
   await expect(page.getByText('Booking Failed', { exact: true })).toBeVisible();
 });

@@ -6,9 +6,9 @@ import { AUDIT_CUSTOMER_TOKEN } from '../src/testing/audited_secrets';
 
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 import { testToday } from './journey_date';
 
-const providerFrame = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
 const historyAmounts = (page: Page) => page.getByTestId('wallet-history-amount');
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The day of a history entry as the wallet writes it: "05 Mar 2026". */
@@ -50,10 +50,10 @@ test(
     await page.getByTestId('wallet-add-payment').click();
 
     await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
-    await expect(providerFrame(page).getByText('Amount: 1000', { exact: true })).toBeVisible();
+    await expect(providerPage(page).getByText('Amount: 1000', { exact: true })).toBeVisible();
     const [asked] = await requestsOf(standIn, 'addMoneyToWallet');
     expect(asked.rawQuery).toBe(`auth_token=${AUDIT_CUSTOMER_TOKEN}&amount=1000&pay_gay_type=2&device_id=`);
-    await providerFrame(page).getByRole('button', { name: 'Pay' }).click();
+    await clickInFrame(providerPage(page).getByRole('button', { name: 'Pay', exact: true }));
 
     await expect(page.getByTestId('wallet-balance')).toHaveText('1250.5');
     await expect(historyAmounts(page)).toHaveText(['1000.0', '-249.5', '500.0']);
@@ -107,7 +107,7 @@ test('Fail on the provider’s page credits nothing and the wallet shows the bal
   await page.getByText('ADD MONEY', { exact: true }).click();
   await page.getByRole('radio', { name: 'Credit Card' }).click();
   await page.getByTestId('wallet-add-payment').click();
-  await providerFrame(page).getByRole('button', { name: 'Fail' }).click();
+  await clickInFrame(providerPage(page).getByRole('button', { name: 'Fail', exact: true }));
 
   await expect(page.getByTestId('wallet-balance')).toHaveText('250.5');
   await expect(historyAmounts(page)).toHaveCount(2);

@@ -10,6 +10,7 @@ import { AUDIT_OTP } from '../src/testing/audited_secrets';
 import { field, fillSignup, logIn } from './account';
 import { DATED } from './dated';
 import { expect, test } from './fixtures';
+import { clickInFrame, providerPage } from './frame_clicks';
 import { pickCalendarDay, pickJourneyDate, testDay } from './journey_date';
 import { freeSeat, isFree, isUpper, openSleeperFromResults, type StageElement } from './journeys';
 import { plantLastSearch } from './last_search';
@@ -107,9 +108,9 @@ test(
     await page.getByText('CONTINUE BOOKING', { exact: true }).click();
     await page.getByText('CONTINUE', { exact: true }).click();
     await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible({ timeout: 10_000 });
-    const provider = page.frameLocator('[data-testid="payment-web-view"]');
+    const provider = providerPage(page);
     await expect(provider.getByText(/^Amount: /)).toHaveText(`Amount: ${Number(total)}`);
-    await provider.getByRole('button', { name: 'Pay' }).click();
+    await clickInFrame(provider.getByRole('button', { name: 'Pay', exact: true }));
 
     // The ticket just paid for.
     await expect(page.getByText('Ticket Details', { exact: true })).toBeVisible({ timeout: 10_000 });
