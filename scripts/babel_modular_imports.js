@@ -1,5 +1,6 @@
-// Rewrites named imports from two packages into imports of the files that define them:
+// Rewrites named imports from a few package indexes into imports of the files that define them:
 //   import { format } from 'date-fns'             -> import { format } from 'date-fns/format'
+//   import { enUS } from 'date-fns/locale'        -> import { enUS } from 'date-fns/locale/en-US'
 //   import { Button } from 'react-native-paper'   -> import Button from 'react-native-paper/src/components/Button/Button'
 // Metro bundles every module an import names and has no tree shaking, so an import from a
 // package's index brings every file the index re-exports: all 250 date functions and all of the
@@ -73,7 +74,22 @@ function paperFile(name) {
   return { source: `react-native-paper/${relative}`, imported: entry.imported };
 }
 
-const PACKAGES = { 'date-fns': dateFnsFile, 'react-native-paper': paperFile, ramda: ramdaFile };
+// The date functions fall back on the en-US locale of the package's CommonJS build, which is where
+// the imports written here lead. The same path written in a screen leads the bundler to the ES
+// build's copy instead, and the app carried the locale twice; a locale imported from the index
+// and rewritten here is the functions' own.
+function dateFnsLocaleFile(name) {
+  const file = name.replace(/([a-z])([A-Z])/g, '$1-$2');
+  if (!/^[A-Za-z-]+$/.test(file) || !fs.existsSync(path.join(DATE_FNS_DIR, 'locale', `${file}.js`))) return null;
+  return { source: `date-fns/locale/${file}`, imported: name };
+}
+
+const PACKAGES = {
+  'date-fns': dateFnsFile,
+  'date-fns/locale': dateFnsLocaleFile,
+  'react-native-paper': paperFile,
+  ramda: ramdaFile,
+};
 
 module.exports = function modularImports({ types: t }) {
   return {

@@ -1,5 +1,5 @@
 import { format, type Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { enUS } from 'date-fns/locale';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
