@@ -1,4 +1,4 @@
-// Clicks on the pages shown in the app's frames (the provider's page, the terms page).
+// Clicks on the pages the app shows in its frames, and the payment page's frame itself.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
